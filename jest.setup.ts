@@ -1,0 +1,10 @@
+// The app config that expo-constants reports in a running app; Linking.createURL needs it at import.
+jest.mock('expo-constants', () => {
+  const appConfig = require('./app.config').default;
+  const constants = { expoConfig: appConfig, executionEnvironment: 'bare', appOwnership: null };
+  return { __esModule: true, default: constants, ...constants, ExecutionEnvironment: { Bare: 'bare' } };
+});
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -1,0 +1,28 @@
+// Build-time settings. Expo inlines EXPO_PUBLIC_* variables at bundle time, so each one must be
+// read as a literal `process.env.NAME` expression.
+const env = {
+  apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+  apiTimeoutMs: process.env.EXPO_PUBLIC_API_TIMEOUT_MS,
+  adminWhatsApp: process.env.EXPO_PUBLIC_ADMIN_WHATSAPP,
+  adminWhatsAppDisplay: process.env.EXPO_PUBLIC_ADMIN_WHATSAPP_DISPLAY,
+  supportWhatsApp: process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP,
+  supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+};
+
+function positiveInt(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+export const settings = {
+  /** Backend base URL without a trailing slash; the local sandbox by default. */
+  apiBaseUrl: (env.apiBaseUrl || 'http://127.0.0.1:8080').replace(/\/+$/, ''),
+  /** Limit for one whole backend exchange. Only end-to-end test builds shorten it. */
+  apiTimeoutMs: positiveInt(env.apiTimeoutMs, 30_000),
+  /** Administrator's WhatsApp number, digits only in international form (for chat links). */
+  adminWhatsApp: env.adminWhatsApp || '6281234567890',
+  /** The same number as the agents read it. */
+  adminWhatsAppDisplay: env.adminWhatsAppDisplay || '0812-3456-7890',
+  supportWhatsApp: env.supportWhatsApp || '6281234567890',
+  supportEmail: env.supportEmail || 'support@zeltoka.id',
+};

@@ -1,0 +1,74 @@
+import { ApiConfig, type Headers } from '../config/ApiConfig';
+import { settings } from '../config/settings';
+import { ApiError } from '../models/ApiError';
+import type { JsonObject, JsonValue } from '../models/json';
+import { readJsonObject, sendRequest, toApiError, type FetchLike, type HttpAnswer } from './http';
+
+export interface ApiServiceOptions {
+  baseUrl?: string;
+  timeoutMs?: number;
+  fetchImpl?: FetchLike;
+}
+
+/** JSON client for the account, balance, deposit and transaction calls. Holds no state. */
+export class ApiService {
+  private static _instance: ApiService | undefined;
+
+  static get instance(): ApiService {
+    return (ApiService._instance ??= new ApiService());
+  }
+
+  private readonly baseUrl: string;
+  private readonly timeoutMs: number;
+  private readonly fetchImpl?: FetchLike;
+
+  constructor(options: ApiServiceOptions = {}) {
+    this.baseUrl = options.baseUrl ?? ApiConfig.baseUrl;
+    this.timeoutMs = options.timeoutMs ?? settings.apiTimeoutMs;
+    this.fetchImpl = options.fetchImpl;
+  }
+
+  get(endpoint: string, token: string): Promise<JsonObject> {
+    return this._send('GET', endpoint, ApiConfig.getAuthHeaders(token));
+  }
+
+  post(endpoint: string, body: Record<string, JsonValue>, headers?: Headers): Promise<JsonObject> {
+    return this._send('POST', endpoint, headers ?? ApiConfig.defaultHeaders, JSON.stringify(body));
+  }
+
+  postAuth(endpoint: string, body: Record<string, JsonValue>, token: string): Promise<JsonObject> {
+    return this.post(endpoint, body, ApiConfig.getAuthHeaders(token));
+  }
+
+  private async _send(
+    method: 'GET' | 'POST',
+    endpoint: string,
+    headers: Headers,
+    body?: string,
+  ): Promise<JsonObject> {
+    try {
+      const answer = await sendRequest(
+        { method, url: this.baseUrl + endpoint, headers, body, timeoutMs: this.timeoutMs },
+        this.fetchImpl,
+      );
+      return this._handleResponse(answer);
+    } catch (error) {
+      throw toApiError(error);
+    }
+  }
+
+  /** The shared answer rule: 2xx is the object, 401 the credentials text, 5xx the server text. */
+  private _handleResponse(answer: HttpAnswer): JsonObject {
+    const { status } = answer;
+    if (status >= 200 && status <= 299) return readJsonObject(answer);
+    if (status === 401) throw ApiError.unauthorized();
+    if (status >= 500) throw ApiError.server();
+    let message: JsonValue | undefined;
+    try {
+      message = readJsonObject(answer).message;
+    } catch {
+      // An unreadable error body only means that there is no message.
+    }
+    throw new ApiError(typeof message === 'string' ? message : `Error ${status}`, status);
+  }
+}

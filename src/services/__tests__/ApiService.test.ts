@@ -1,0 +1,165 @@
+/** @jest-environment ./jest/nodeEnvironment.js */
+import type http from 'node:http';
+
+import { ApiError } from '../../models/ApiError';
+import { refusedBaseUrl, realFetch, startLocalServer, type LocalServer } from '../../testing/localServer';
+import { ApiService } from '../ApiService';
+
+interface Reply {
+  status: number;
+  contentType?: string;
+  body?: string | Buffer;
+  delayMs?: number;
+}
+
+let server: LocalServer;
+let reply: Reply;
+
+beforeAll(async () => {
+  server = await startLocalServer((_req, res: http.ServerResponse) => {
+    const send = () => {
+      if (reply.contentType) res.setHeader('Content-Type', reply.contentType);
+      res.statusCode = reply.status;
+      res.end(reply.body ?? '');
+    };
+    if (reply.delayMs) setTimeout(send, reply.delayMs);
+    else send();
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+const api = (timeoutMs = 2_000) => new ApiService({ baseUrl: server.baseUrl, timeoutMs, fetchImpl: realFetch });
+
+async function failureOf(call: Promise<unknown>): Promise<ApiError> {
+  const error = await call.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(ApiError);
+  return error as ApiError;
+}
+
+describe('answer rule', () => {
+  it.each<[string, Reply, string, number | undefined]>([
+    ['400 with a message', { status: 400, contentType: 'application/json', body: '{"message":"Email sudah terdaftar"}' }, 'Email sudah terdaftar', 400],
+    ['400 with an HTML body', { status: 400, contentType: 'text/html', body: '<h1>Bad</h1>' }, 'Error 400', 400],
+    ['404 with a message of another type', { status: 404, contentType: 'application/json', body: '{"message":12}' }, 'Error 404', 404],
+    ['302 without body', { status: 302 }, 'Error 302', 302],
+    ['401 whatever its message', { status: 401, contentType: 'application/json', body: '{"message":"Token expired"}' }, 'Email atau password salah.', 401],
+    ['503', { status: 503, contentType: 'application/json', body: '{"message":"down"}' }, 'Server sedang bermasalah. Silakan coba lagi nanti.', undefined],
+    ['500 with HTML', { status: 500, contentType: 'text/html', body: 'oops' }, 'Server sedang bermasalah. Silakan coba lagi nanti.', undefined],
+  ])('%s', async (_name, answer, message, statusCode) => {
+    reply = answer;
+    const error = await failureOf(api().get('/api/x', 't'));
+    expect(error.message).toBe(message);
+    expect(error.statusCode).toBe(statusCode);
+  });
+
+  it('yields the object of a 2xx answer', async () => {
+    reply = { status: 201, contentType: 'application/json', body: '{"status":"201","data":{"a":[1]}}' };
+    await expect(api().post('/api/y', { b: 1 })).resolves.toEqual({ status: '201', data: { a: [1] } });
+  });
+
+  it.each<[string, string]>([
+    ['an empty body', ''],
+    ['a list', '[{"a":1}]'],
+    ['a bare value', '"ok"'],
+    ['broken JSON', '{"a":'],
+  ])('fails with the reader’s own text on %s', async (_name, body) => {
+    reply = { status: 200, contentType: 'application/json', body };
+    const error = await failureOf(api().get('/api/x', 't'));
+    expect(error.message).not.toBe('');
+    expect(error.message).not.toMatch(/Koneksi|Waktu|Server/);
+    expect(error.statusCode).toBeUndefined();
+  });
+});
+
+describe('character sets', () => {
+  const cafe = { utf8: Buffer.from('{"m":"café"}', 'utf8'), latin1: Buffer.from('{"m":"café"}', 'latin1') };
+
+  it.each<[string, string, Buffer, string]>([
+    ['application/json without charset as UTF-8', 'application/json', cafe.utf8, 'café'],
+    ['text/plain without charset as ISO-8859-1', 'text/plain', cafe.utf8, 'cafÃ©'],
+    ['a named ISO-8859-1 charset', 'application/json; charset=ISO-8859-1', cafe.latin1, 'café'],
+    ['an unknown charset as ISO-8859-1', 'application/json; charset=windows-1252', cafe.latin1, 'café'],
+    ['a quoted UTF-8 charset', 'application/json; charset="utf-8"', cafe.utf8, 'café'],
+  ])('reads %s', async (_name, contentType, body, expected) => {
+    reply = { status: 200, contentType, body };
+    await expect(api().get('/api/x', 't')).resolves.toEqual({ m: expected });
+  });
+
+  it.each<[string, string, Buffer]>([
+    ['invalid UTF-8', 'application/json; charset=utf-8', cafe.latin1],
+    ['a non-ASCII byte in US-ASCII', 'application/json; charset=us-ascii', cafe.utf8],
+  ])('fails on %s', async (_name, contentType, body) => {
+    reply = { status: 200, contentType, body };
+    const error = await failureOf(api().get('/api/x', 't'));
+    expect(error.statusCode).toBeUndefined();
+    expect(error.message).not.toBe('');
+  });
+});
+
+describe('requests', () => {
+  it('sends the bearer headers and keeps an endpoint’s own query string', async () => {
+    reply = { status: 200, contentType: 'application/json', body: '{}' };
+    await api().get('/api/tenant/deposit-history?page=2&size=20', 'tok');
+    const [request] = server.requests;
+    expect(request?.url).toBe('/api/tenant/deposit-history?page=2&size=20');
+    expect(request?.headers.authorization).toBe('Bearer tok');
+    expect(request?.headers.accept).toBe('application/json');
+    expect(request?.headers['content-type']).toBe('application/json');
+  });
+
+  it('posts the JSON body with the default headers when none are given', async () => {
+    reply = { status: 200, contentType: 'application/json', body: '{}' };
+    await api().post('/api/auth/login', { email: 'a@b.co', client: 'mobile' });
+    const [request] = server.requests;
+    expect(request?.method).toBe('POST');
+    expect(JSON.parse(request?.body ?? '')).toEqual({ email: 'a@b.co', client: 'mobile' });
+    expect(request?.headers.authorization).toBeUndefined();
+  });
+});
+
+describe('transport failures', () => {
+  it('reports a refused connection as a network failure', async () => {
+    const service = new ApiService({ baseUrl: await refusedBaseUrl(), fetchImpl: realFetch });
+    const error = await failureOf(service.get('/api/x', 't'));
+    expect(error.message).toBe('Koneksi internet bermasalah. Silakan coba lagi.');
+    expect(error.statusCode).toBeUndefined();
+  });
+
+  it('reports a 200 that comes after the limit as a time-out', async () => {
+    reply = { status: 200, contentType: 'application/json', body: '{}', delayMs: 600 };
+    const error = await failureOf(api(150).get('/api/x', 't'));
+    expect(error.message).toBe('Waktu koneksi habis. Silakan coba lagi.');
+  });
+
+  it('counts a body that trickles in past the limit as a time-out', async () => {
+    const slow = await startLocalServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"a":');
+      setTimeout(() => res.end('1}'), 600);
+    });
+    try {
+      const service = new ApiService({ baseUrl: slow.baseUrl, timeoutMs: 150, fetchImpl: realFetch });
+      const error = await failureOf(service.get('/api/x', 't'));
+      expect(error.message).toBe('Waktu koneksi habis. Silakan coba lagi.');
+    } finally {
+      await slow.close();
+    }
+  });
+
+  it('reports a connection dropped before the answer as a network failure', async () => {
+    const dropping = await startLocalServer((req) => req.socket.destroy());
+    try {
+      const service = new ApiService({ baseUrl: dropping.baseUrl, fetchImpl: realFetch });
+      const error = await failureOf(service.get('/api/x', 't'));
+      expect(error.message).toBe('Koneksi internet bermasalah. Silakan coba lagi.');
+    } finally {
+      await dropping.close();
+    }
+  });
+});

@@ -1,0 +1,124 @@
+import { ApiError, describeFailure } from '../models/ApiError';
+import { isJsonObject, type JsonObject } from '../models/json';
+
+/** The one road to the network: a fetch bounded by a time-out over the whole exchange. */
+
+export interface HttpRequest {
+  method: 'GET' | 'POST' | 'PUT';
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+  timeoutMs: number;
+}
+
+export interface HttpAnswer {
+  status: number;
+  contentType: string | null;
+  body: Uint8Array;
+}
+
+export type TransportFailure = 'timeout' | 'network';
+
+/** A failure of the exchange itself, before any answer could be read. */
+export class TransportError extends Error {
+  constructor(
+    readonly kind: TransportFailure,
+    cause?: unknown,
+  ) {
+    super(kind === 'timeout' ? 'timed out' : `network failure: ${describeFailure(cause)}`);
+    this.name = 'TransportError';
+  }
+}
+
+export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+
+export async function sendRequest(
+  request: HttpRequest,
+  fetchImpl: FetchLike = (url, init) => fetch(url, init),
+): Promise<HttpAnswer> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TransportError('timeout'));
+    }, request.timeoutMs);
+  });
+  const exchange = (async () => {
+    const response = await fetchImpl(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      signal: controller.signal,
+    });
+    const body = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, contentType: response.headers.get('content-type'), body };
+  })();
+  // Whatever the exchange does after the deadline must not surface as an unhandled rejection.
+  exchange.catch(() => undefined);
+  try {
+    return await Promise.race([exchange, expired]);
+  } catch (error) {
+    if (error instanceof TransportError) throw error;
+    if (controller.signal.aborted) throw new TransportError('timeout');
+    // fetch reports refused, broken and unresolvable connections as a TypeError on every platform
+    // (compared by name: the error may come from another realm).
+    if ((error as Error | undefined)?.name === 'TypeError') throw new TransportError('network', error);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const KNOWN_CHARSETS: Record<string, 'utf-8' | 'iso-8859-1' | 'us-ascii'> = {
+  'utf-8': 'utf-8',
+  utf8: 'utf-8',
+  'iso-8859-1': 'iso-8859-1',
+  latin1: 'iso-8859-1',
+  'us-ascii': 'us-ascii',
+  ascii: 'us-ascii',
+};
+
+/** The character set that an answer's Content-Type calls for. */
+export function charsetOf(contentType: string | null): 'utf-8' | 'iso-8859-1' | 'us-ascii' {
+  const [mediaType = '', ...params] = (contentType ?? '').split(';').map((p) => p.trim());
+  for (const param of params) {
+    const [name, value = ''] = param.split('=').map((p) => p.trim());
+    if (name?.toLowerCase() === 'charset') {
+      return KNOWN_CHARSETS[value.replace(/^"|"$/g, '').toLowerCase()] ?? 'iso-8859-1';
+    }
+  }
+  return mediaType.toLowerCase() === 'application/json' ? 'utf-8' : 'iso-8859-1';
+}
+
+/** Strict decoding: bytes that are invalid in the answer's character set are a failure. */
+export function decodeBody(answer: HttpAnswer): string {
+  const charset = charsetOf(answer.contentType);
+  if (charset === 'utf-8') return new TextDecoder('utf-8', { fatal: true }).decode(answer.body);
+  let text = '';
+  for (const byte of answer.body) {
+    if (charset === 'us-ascii' && byte > 0x7f) {
+      throw new Error(`Invalid US-ASCII byte 0x${byte.toString(16)}`);
+    }
+    text += String.fromCharCode(byte);
+  }
+  return text;
+}
+
+/** Decodes the body and parses it; anything but a JSON object is a failure. */
+export function readJsonObject(answer: HttpAnswer): JsonObject {
+  const value: unknown = JSON.parse(decodeBody(answer));
+  if (!isJsonObject(value)) {
+    throw new Error(`Expected a JSON object but got ${Array.isArray(value) ? 'a list' : typeof value}`);
+  }
+  return value;
+}
+
+/** Turns any failure of a backend call into the error that screens show. */
+export function toApiError(error: unknown): ApiError {
+  if (error instanceof ApiError) return error;
+  if (error instanceof TransportError) {
+    return error.kind === 'timeout' ? ApiError.timeout() : ApiError.network();
+  }
+  return new ApiError(describeFailure(error));
+}
