@@ -1,0 +1,53 @@
+import { randomBytes } from 'node:crypto';
+import { rmSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { DEMO_AGENT } from './seed.ts';
+import { createSandbox, DEFAULT_CORS_ORIGINS } from './server.ts';
+
+function numberSetting(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0) {
+    console.error(`${name} must be a whole number, got "${raw}"`);
+    process.exit(2);
+  }
+  return value;
+}
+
+const port = numberSetting('SANDBOX_PORT', 8080);
+const dbPath = process.env.SANDBOX_DB || fileURLToPath(new URL('../data/sandbox.db', import.meta.url));
+const adminKey = process.env.SANDBOX_ADMIN_KEY || randomBytes(18).toString('base64url');
+const corsOrigins = process.env.SANDBOX_CORS_ORIGINS
+  ? process.env.SANDBOX_CORS_ORIGINS.split(',').map((origin) => origin.trim()).filter(Boolean)
+  : DEFAULT_CORS_ORIGINS;
+const sessionTtlSeconds = numberSetting('SANDBOX_SESSION_TTL', 7 * 24 * 3600);
+
+if (process.env.SANDBOX_FRESH === '1' && dbPath !== ':memory:') {
+  for (const suffix of ['', '-wal', '-shm']) rmSync(dbPath + suffix, { force: true });
+}
+
+const app = createSandbox({
+  dbPath,
+  adminKey,
+  corsOrigins,
+  sessionTtlSeconds,
+  seed: process.env.SANDBOX_SEED !== '0',
+  logger: process.env.SANDBOX_LOG === '1',
+});
+
+const address = await app.listen({ host: '127.0.0.1', port });
+const url = new URL(address);
+console.log(`SANDBOX_READY http://127.0.0.1:${url.port}`);
+console.log(`SANDBOX_ADMIN_KEY ${adminKey}`);
+console.log(`SANDBOX_DEMO_LOGIN ${DEMO_AGENT.email} ${DEMO_AGENT.password}`);
+console.log(`SANDBOX_DB ${dbPath}`);
+
+let closing = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    if (closing) return;
+    closing = true;
+    void app.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,123 @@
+import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
+import { failure, send, type Ctx } from '../http.ts';
+
+export const APP_ID = 'brenvatu';
+
+export interface PublishVersion {
+  versionCode: number;
+  versionName: string;
+  mandatory: boolean;
+  changelog: string | null;
+  packageBytes: Buffer;
+}
+
+export const downloadPath = (versionCode: number) => `/api/public/app/download/${versionCode}`;
+
+export function publishVersion(ctx: Ctx, version: PublishVersion) {
+  const sha256 = createHash('sha256').update(version.packageBytes).digest('hex');
+  ctx.db
+    .prepare(
+      `INSERT OR REPLACE INTO app_versions (version_code, version_name, mandatory, changelog, sha256, file_size, package, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      version.versionCode,
+      version.versionName,
+      version.mandatory ? 1 : 0,
+      version.changelog,
+      sha256,
+      version.packageBytes.length,
+      version.packageBytes,
+      ctx.now(),
+    );
+  return {
+    versionCode: version.versionCode,
+    versionName: version.versionName,
+    mandatory: version.mandatory,
+    sha256,
+    fileSize: version.packageBytes.length,
+    downloadUrl: downloadPath(version.versionCode),
+  };
+}
+
+interface VersionRow {
+  version_code: number;
+  version_name: string;
+  mandatory: number;
+  changelog: string | null;
+  sha256: string;
+  file_size: number;
+}
+
+export function appVersionRoutes(app: FastifyInstance, ctx: Ctx) {
+  const { db } = ctx;
+
+  app.get<{ Querystring: { app?: string; versionCode: number } }>(
+    '/api/public/app/version',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            app: { type: 'string', maxLength: 60 },
+            versionCode: { type: 'integer', minimum: 0, maximum: 2100000000, default: 0 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { app: appId, versionCode } = request.query;
+      if (appId !== undefined && appId !== APP_ID) throw failure(404, 'Aplikasi tidak dikenal');
+      const latest = db
+        .prepare('SELECT * FROM app_versions ORDER BY version_code DESC LIMIT 1')
+        .get() as VersionRow | undefined;
+      if (!latest || latest.version_code <= versionCode) {
+        return send(reply, 200, {
+          status: 200,
+          message: 'Aplikasi sudah versi terbaru',
+          data: { updateAvailable: false, latestVersionCode: latest?.version_code ?? versionCode },
+        });
+      }
+      // Skipping past a mandatory build does not make it optional.
+      const mandatory = db
+        .prepare('SELECT 1 FROM app_versions WHERE version_code > ? AND mandatory = 1 LIMIT 1')
+        .get(versionCode);
+      return send(reply, 200, {
+        status: 200,
+        message: 'Versi baru tersedia',
+        data: {
+          updateAvailable: true,
+          latestVersionCode: latest.version_code,
+          latestVersionName: latest.version_name,
+          mandatory: mandatory !== undefined,
+          changelog: latest.changelog,
+          downloadUrl: downloadPath(latest.version_code),
+          fileSize: latest.file_size,
+          sha256: latest.sha256,
+        },
+      });
+    },
+  );
+
+  app.get<{ Params: { versionCode: number } }>(
+    '/api/public/app/download/:versionCode',
+    {
+      schema: {
+        params: { type: 'object', properties: { versionCode: { type: 'integer', minimum: 0 } } },
+      },
+    },
+    async (request, reply) => {
+      const row = db
+        .prepare('SELECT version_name, sha256, package FROM app_versions WHERE version_code = ?')
+        .get(request.params.versionCode) as { version_name: string; sha256: string; package: Buffer } | undefined;
+      if (!row) throw failure(404, 'Paket aplikasi tidak ditemukan');
+      return reply
+        .code(200)
+        .type('application/vnd.android.package-archive')
+        .header('Content-Disposition', `attachment; filename="zeltoka-${row.version_name}.apk"`)
+        .header('X-Checksum-SHA256', row.sha256)
+        .send(row.package);
+    },
+  );
+}

@@ -1,0 +1,121 @@
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { openDatabase } from './db.ts';
+import { faultHook, FaultStore } from './faults.ts';
+import { ApiFailure, frameworkMessage, validationMessage, type Ctx } from './http.ts';
+import { adminRoutes } from './routes/admin.ts';
+import { appVersionRoutes } from './routes/appVersion.ts';
+import { authRoutes } from './routes/auth.ts';
+import { balanceRoutes } from './routes/balance.ts';
+import { catalogueRoutes } from './routes/catalogue.ts';
+import { pinRoutes } from './routes/pin.ts';
+import { purchaseRoutes } from './routes/purchase.ts';
+import { transactionRoutes } from './routes/transactions.ts';
+import { DEFAULT_SCRYPT_COST } from './security.ts';
+import { seedDemoAgent, seedReferenceData } from './seed.ts';
+
+export interface SandboxOptions {
+  /** SQLite file, or ":memory:". */
+  dbPath?: string;
+  /** Value of the X-Sandbox-Key header for /sandbox operations; random when absent. */
+  adminKey?: string;
+  sessionTtlSeconds?: number;
+  resetTtlSeconds?: number;
+  depositTtlSeconds?: number;
+  /** Browser origins allowed to call the API. */
+  corsOrigins?: string[];
+  /** Create the demo agent (the catalogue and bank accounts are always there). */
+  seed?: boolean;
+  /** Clock in epoch milliseconds. */
+  now?: () => number;
+  /** scrypt cost for new hashes; tests lower it for speed. */
+  hashCost?: number;
+  logger?: boolean;
+}
+
+export const DEFAULT_CORS_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+const ALLOWED_HEADERS = 'Content-Type, Accept, Authorization, X-Transaction-Pin, X-Sandbox-Key';
+const ALLOWED_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
+
+function corsHook(origins: Set<string>) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const origin = request.headers.origin;
+    const allowed = typeof origin === 'string' && origins.has(origin);
+    if (allowed) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Access-Control-Expose-Headers', 'Content-Length, Content-Disposition, X-Checksum-SHA256');
+    }
+    reply.header('Vary', 'Origin');
+    if (request.method !== 'OPTIONS') return;
+    // Preflight: answered here for every path; without the allow headers the browser refuses.
+    if (allowed) {
+      reply.header('Access-Control-Allow-Methods', ALLOWED_METHODS);
+      reply.header('Access-Control-Allow-Headers', ALLOWED_HEADERS);
+      reply.header('Access-Control-Max-Age', '600');
+    }
+    return reply.code(allowed ? 204 : 403).send();
+  };
+}
+
+export type Sandbox = FastifyInstance & { sandbox: Ctx };
+
+export function createSandbox(options: SandboxOptions = {}): Sandbox {
+  const now = options.now ?? Date.now;
+  const ctx: Ctx = {
+    db: openDatabase(options.dbPath ?? ':memory:'),
+    now,
+    faults: new FaultStore(),
+    config: {
+      adminKey: options.adminKey ?? randomBytes(18).toString('base64url'),
+      corsOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
+      sessionTtlMs: (options.sessionTtlSeconds ?? 7 * 24 * 3600) * 1000,
+      resetTtlMs: (options.resetTtlSeconds ?? 3600) * 1000,
+      depositTtlMs: (options.depositTtlSeconds ?? 24 * 3600) * 1000,
+      hashCost: options.hashCost ?? DEFAULT_SCRYPT_COST,
+    },
+  };
+  seedReferenceData(ctx.db);
+  if (options.seed ?? true) seedDemoAgent(ctx.db, now(), ctx.config.hashCost);
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // Schema violations become one Indonesian sentence; the error handler sends it as "message".
+    schemaErrorFormatter: (errors) => new Error(validationMessage(errors)),
+  });
+
+  app.decorateRequest('user', null);
+  app.decorate('sandbox', ctx);
+
+  app.setErrorHandler((error: FastifyError | ApiFailure, request, reply) => {
+    if (error instanceof ApiFailure) return reply.code(error.statusCode).send(error.body);
+    if (error.validation) return reply.code(400).send({ status: 400, message: error.message });
+    const statusCode = error.statusCode ?? 500;
+    if (statusCode >= 400 && statusCode < 500) {
+      return reply.code(statusCode).send({ status: statusCode, message: frameworkMessage(error.code, statusCode) });
+    }
+    request.log.error(error);
+    return reply.code(500).send({ status: 500, message: 'Terjadi kesalahan pada server' });
+  });
+
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send({ status: 404, message: 'Alamat API tidak ditemukan' }),
+  );
+
+  app.addHook('onRequest', corsHook(new Set(ctx.config.corsOrigins)));
+  app.addHook('onRequest', faultHook(ctx.faults));
+  app.addHook('onClose', async () => {
+    ctx.db.close();
+  });
+
+  authRoutes(app, ctx);
+  catalogueRoutes(app, ctx);
+  pinRoutes(app, ctx);
+  purchaseRoutes(app, ctx);
+  balanceRoutes(app, ctx);
+  transactionRoutes(app, ctx);
+  appVersionRoutes(app, ctx);
+  adminRoutes(app, ctx);
+
+  return app as unknown as Sandbox;
+}
