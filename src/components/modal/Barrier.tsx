@@ -1,0 +1,28 @@
+import { Animated, Pressable, StyleSheet } from 'react-native';
+
+import { useAppearance } from './useAppearance';
+
+interface BarrierProps {
+  /** Called on a tap, or never when undefined; the barrier blocks touches either way. */
+  onDismiss?: () => void;
+}
+
+/** The dark layer between a modal and everything under it. */
+export function Barrier({ onDismiss }: BarrierProps) {
+  const opacity = useAppearance();
+  return (
+    <Pressable
+      testID="modal-barrier"
+      style={StyleSheet.absoluteFill}
+      onPress={onDismiss}
+      disabled={!onDismiss}
+      aria-label={onDismiss ? 'Tutup' : undefined}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, styles.shade, { opacity }]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+});

@@ -1,0 +1,92 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SheetDrag } from './SheetDrag';
+
+/** The tallest a sheet sized to its content may grow, as a share of the screen height. */
+const MAX_CONTENT_FRACTION = 0.9;
+
+interface BottomSheetProps {
+  /** Fractions of the screen height to rest at; without them the sheet sizes to its content. */
+  snapPoints?: readonly number[];
+  /** Called once the sheet has been dragged down out of sight. */
+  onDraggedAway: () => void;
+  children: ReactNode;
+}
+
+/**
+ * A sheet on the bottom edge with a drag handle. A sheet with snap points takes its shown part as
+ * its height, so its content always fits what is visible; one sized to its content slides down by
+ * what is hidden.
+ */
+export function BottomSheet({ snapPoints, onDraggedAway, children }: BottomSheetProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { height: screenHeight } = useWindowDimensions();
+  const [contentHeight, setContentHeight] = useState<number>();
+  const [drag] = useState(() => new SheetDrag());
+
+  const snapped = Boolean(snapPoints?.length);
+  const restHeights = snapped
+    ? [...(snapPoints ?? [])].sort((a, b) => a - b).map((fraction) => fraction * screenHeight)
+    : contentHeight === undefined
+      ? undefined
+      : [contentHeight];
+  useEffect(() => drag.update(restHeights, onDraggedAway));
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    if (!snapped) setContentHeight(event.nativeEvent.layout.height);
+  };
+
+  return (
+    <Animated.View
+      testID="bottom-sheet"
+      role="dialog"
+      aria-modal
+      onLayout={onLayout}
+      {...drag.panResponder.panHandlers}
+      style={[
+        styles.sheet,
+        { backgroundColor: theme.colors.elevation.level1, paddingBottom: insets.bottom },
+        snapped
+          ? { height: drag.shown }
+          : {
+              maxHeight: MAX_CONTENT_FRACTION * screenHeight,
+              // Out of sight until measured.
+              transform: [
+                { translateY: Animated.subtract(contentHeight ?? screenHeight, drag.shown) },
+              ],
+            },
+      ]}
+    >
+      <View style={styles.handleArea}>
+        <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
+      </View>
+      <View style={snapped ? styles.fill : styles.shrink}>{children}</View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    overflow: 'hidden',
+  },
+  handleArea: { alignItems: 'center', paddingTop: 16, paddingBottom: 8 },
+  handle: { width: 32, height: 4, borderRadius: 2, opacity: 0.4 },
+  fill: { flex: 1 },
+  shrink: { flexShrink: 1 },
+});

@@ -1,0 +1,40 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { onBackAction } from './backAction';
+import { DialogLayer } from './DialogLayer';
+import { modalStore } from './modalStore';
+import { SheetLayer } from './SheetLayer';
+import { SnackBar } from './SnackBar';
+
+/**
+ * Renders the open modals and the message bar above the app. Mount it once, last inside the root
+ * view, within Paper's provider and the safe-area provider.
+ */
+export function ModalHost() {
+  const { modals, snackBar } = useSyncExternalStore(modalStore.subscribe, modalStore.getState);
+
+  // Subscribed anew on each change, so that the listener stays the newest (first asked) one,
+  // ahead of navigation's and of any a screen adds while a modal is open.
+  useEffect(() => {
+    if (modals.length === 0) return;
+    return onBackAction(() => modalStore.handleBack());
+  }, [modals]);
+
+  return (
+    <View style={styles.host}>
+      {modals.map((modal) =>
+        modal.kind === 'dialog' ? (
+          <DialogLayer key={modal.id} modal={modal} />
+        ) : (
+          <SheetLayer key={modal.id} modal={modal} />
+        ),
+      )}
+      {snackBar && <SnackBar key={snackBar.id} bar={snackBar} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+});

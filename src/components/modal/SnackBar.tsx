@@ -1,0 +1,61 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Animated, StyleSheet } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { SnackBarEntry } from './modalStore';
+import { useAppearance } from './useAppearance';
+
+const DEFAULT_MARGIN = 16;
+const DEFAULT_RADIUS = 8;
+
+/** The message bar on the bottom edge: full width, or floating inset with rounded corners. */
+export function SnackBar({ bar }: { bar: SnackBarEntry }) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const appearance = useAppearance(200);
+  const {
+    floating = false,
+    margin = DEFAULT_MARGIN,
+    borderRadius = DEFAULT_RADIUS,
+    backgroundColor = theme.colors.inverseSurface,
+    textColor = theme.colors.inverseOnSurface,
+  } = bar;
+  const slideIn = appearance.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
+  return (
+    <Animated.View
+      testID="snack-bar"
+      aria-live="polite"
+      style={[
+        styles.bar,
+        floating
+          ? { left: margin, right: margin, bottom: margin + insets.bottom, borderRadius }
+          : {
+              left: 0,
+              right: 0,
+              bottom: 0,
+              paddingBottom: styles.bar.paddingVertical + insets.bottom,
+            },
+        { backgroundColor, opacity: appearance, transform: [{ translateY: slideIn }] },
+      ]}
+    >
+      {bar.icon && <MaterialCommunityIcons name={bar.icon} size={20} color={textColor} />}
+      <Text variant="bodyMedium" style={[styles.text, { color: textColor }]}>
+        {bar.text}
+      </Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    elevation: 6,
+  },
+  text: { flex: 1 },
+});

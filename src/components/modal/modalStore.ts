@@ -1,0 +1,134 @@
+import type { ComponentProps, ReactNode } from 'react';
+import type { MaterialCommunityIcons } from '@expo/vector-icons';
+
+import type { ScreenHandle } from './useScreen';
+
+export type CloseModal<T> = (value?: T) => void;
+export type RenderModal<T> = (close: CloseModal<T>) => ReactNode;
+
+export interface DismissOptions {
+  /** Whether a tap on the dark area around the modal closes it (with `undefined`). */
+  barrierDismissible?: boolean;
+  /** Whether the system back action (Escape on web) closes it (with `undefined`). */
+  backDismissible?: boolean;
+}
+
+export interface ModalEntry {
+  readonly id: number;
+  readonly kind: 'dialog' | 'sheet';
+  readonly screen: ScreenHandle;
+  readonly render: RenderModal<unknown>;
+  readonly barrierDismissible: boolean;
+  readonly backDismissible: boolean;
+  /** Fractions of the screen height a sheet rests at; without them it sizes to its content. */
+  readonly snapPoints?: readonly number[];
+  readonly close: CloseModal<unknown>;
+}
+
+export interface OpenedModal<T> {
+  readonly result: Promise<T | undefined>;
+  readonly close: CloseModal<T>;
+}
+
+export interface SnackBarStyle {
+  backgroundColor?: string;
+  textColor?: string;
+  /** Inset from the screen edges with rounded corners, instead of a full-width bar. */
+  floating?: boolean;
+  icon?: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  /** Distance from the screen edges of a floating bar. */
+  margin?: number;
+  /** Corner radius of a floating bar. */
+  borderRadius?: number;
+}
+
+export interface SnackBarEntry extends SnackBarStyle {
+  readonly id: number;
+  readonly screen: ScreenHandle;
+  readonly text: string;
+}
+
+export interface ModalState {
+  /** Open modals, the topmost last. */
+  readonly modals: readonly ModalEntry[];
+  readonly snackBar: SnackBarEntry | null;
+}
+
+/** The open modals and the message bar, kept outside React so flows can open them from anywhere. */
+class ModalStore {
+  private _state: ModalState = { modals: [], snackBar: null };
+  private readonly _listeners = new Set<() => void>();
+  private _nextId = 1;
+  private _snackBarTimer: ReturnType<typeof setTimeout> | undefined;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  readonly getState = (): ModalState => this._state;
+
+  open<T>(request: Omit<ModalEntry, 'id' | 'close'>): OpenedModal<T> {
+    const id = this._nextId++;
+    let settle!: (value: T | undefined) => void;
+    const result = new Promise<T | undefined>((resolve) => (settle = resolve));
+    if (!request.screen.mounted) {
+      settle(undefined);
+      return { result, close: () => undefined };
+    }
+    let closed = false;
+    const close: CloseModal<T> = (value) => {
+      if (closed) return;
+      closed = true;
+      this._setState({ modals: this._state.modals.filter((modal) => modal.id !== id) });
+      settle(value);
+    };
+    const entry: ModalEntry = { ...request, id, close: close as CloseModal<unknown> };
+    this._setState({ modals: [...this._state.modals, entry] });
+    return { result, close };
+  }
+
+  /** Closes the topmost modal if it allows back; true while any modal is open, so back is consumed. */
+  handleBack(): boolean {
+    const topmost = this._state.modals.at(-1);
+    if (!topmost) return false;
+    if (topmost.backDismissible) topmost.close(undefined);
+    return true;
+  }
+
+  /** Pops modals of the screen while the topmost is one of its bottom sheets. */
+  closeSheets(screen: ScreenHandle): void {
+    let topmost = this._state.modals.at(-1);
+    while (topmost?.kind === 'sheet' && topmost.screen === screen) {
+      topmost.close(undefined);
+      topmost = this._state.modals.at(-1);
+    }
+  }
+
+  closeAllOf(screen: ScreenHandle): void {
+    [...this._state.modals]
+      .reverse()
+      .filter((modal) => modal.screen === screen)
+      .forEach((modal) => modal.close(undefined));
+    if (this._state.snackBar?.screen === screen) this._hideSnackBar();
+  }
+
+  showSnackBar(screen: ScreenHandle, text: string, durationMs: number, style: SnackBarStyle): void {
+    if (!screen.mounted) return;
+    clearTimeout(this._snackBarTimer);
+    this._snackBarTimer = setTimeout(() => this._hideSnackBar(), durationMs);
+    this._setState({ snackBar: { ...style, id: this._nextId++, screen, text } });
+  }
+
+  private _hideSnackBar(): void {
+    clearTimeout(this._snackBarTimer);
+    this._setState({ snackBar: null });
+  }
+
+  private _setState(change: Partial<ModalState>): void {
+    this._state = { ...this._state, ...change };
+    this._listeners.forEach((listener) => listener());
+  }
+}
+
+export const modalStore = new ModalStore();

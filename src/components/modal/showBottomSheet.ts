@@ -1,0 +1,31 @@
+import { modalStore, type DismissOptions, type RenderModal } from './modalStore';
+import type { ScreenHandle } from './useScreen';
+
+export interface BottomSheetOptions extends DismissOptions {
+  /**
+   * Fractions of the screen height the sheet can be dragged to (it opens at the lowest);
+   * without them the sheet sizes to its content.
+   */
+  snapPoints?: number[];
+}
+
+/** Shows a sheet from the bottom edge; it settles like a dialog, and also when dragged down. */
+export function showBottomSheet<T>(
+  screen: ScreenHandle,
+  render: RenderModal<T>,
+  { snapPoints, barrierDismissible = true, backDismissible = true }: BottomSheetOptions = {},
+): Promise<T | undefined> {
+  return modalStore.open<T>({
+    kind: 'sheet',
+    screen,
+    render: render as RenderModal<unknown>,
+    barrierDismissible,
+    backDismissible,
+    snapPoints,
+  }).result;
+}
+
+/** Closes the screen's bottom sheets on top of the stack, down to the first modal that is not one. */
+export function closeSheets(screen: ScreenHandle): void {
+  modalStore.closeSheets(screen);
+}

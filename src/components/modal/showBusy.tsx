@@ -1,0 +1,15 @@
+import { BusyIndicator } from './BusyIndicator';
+import { modalStore } from './modalStore';
+import type { ScreenHandle } from './useScreen';
+
+/** Blocks the screen with a spinner that neither a tap nor back can dismiss; returns its close. */
+export function showBusy(screen: ScreenHandle, message?: string): () => void {
+  const { close } = modalStore.open<never>({
+    kind: 'dialog',
+    screen,
+    render: () => <BusyIndicator message={message} />,
+    barrierDismissible: false,
+    backDismissible: false,
+  });
+  return () => close();
+}
