@@ -1,5 +1,5 @@
 import { ApiError, describeFailure } from '../models/ApiError';
-import { isJsonObject, type JsonObject } from '../models/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../models/json';
 
 /** The one road to the network: a fetch bounded by a time-out over the whole exchange. */
 
@@ -105,13 +105,36 @@ export function decodeBody(answer: HttpAnswer): string {
   return text;
 }
 
+/** Decodes the body strictly and parses it as any JSON value (object, list or bare value). */
+export function readJson(answer: HttpAnswer): JsonValue {
+  return JSON.parse(decodeBody(answer)) as JsonValue;
+}
+
 /** Decodes the body and parses it; anything but a JSON object is a failure. */
 export function readJsonObject(answer: HttpAnswer): JsonObject {
-  const value: unknown = JSON.parse(decodeBody(answer));
+  const value = readJson(answer);
   if (!isJsonObject(value)) {
     throw new Error(`Expected a JSON object but got ${Array.isArray(value) ? 'a list' : typeof value}`);
   }
   return value;
+}
+
+/** The answer's JSON object, or undefined when the body is unreadable or not an object. */
+export function tryReadJsonObject(answer: HttpAnswer): JsonObject | undefined {
+  try {
+    return readJsonObject(answer);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The body as text for diagnostic lines and messages: strict when it decodes, lossy when not. */
+export function bodyText(answer: HttpAnswer): string {
+  try {
+    return decodeBody(answer);
+  } catch {
+    return new TextDecoder('utf-8').decode(answer.body);
+  }
 }
 
 /** Turns any failure of a backend call into the error that screens show. */

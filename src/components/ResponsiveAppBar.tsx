@@ -1,0 +1,35 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BrandColors } from '../utils/brand';
+import { ScreenUtil } from '../utils/ScreenUtil';
+
+/** The brand-blue title bar with a back arrow when there is a screen to go back to. */
+export function ResponsiveAppBar({ title }: { title: string }) {
+  const navigation = useNavigation();
+  const { top } = useSafeAreaInsets();
+  const height = 7 * ScreenUtil.blockSizeVertical;
+  return (
+    <View style={[styles.bar, { paddingTop: top, height: height + top }]}>
+      {navigation.canGoBack() ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Kembali"
+          onPress={() => navigation.goBack()}
+          style={[styles.back, { top, height, paddingHorizontal: 4 * ScreenUtil.blockSizeHorizontal }]}
+        >
+          <MaterialCommunityIcons name="arrow-left" size={ScreenUtil.sp(24)} color="#FFFFFF" />
+        </Pressable>
+      ) : null}
+      <Text style={[styles.title, { fontSize: ScreenUtil.sp(20) }]}>{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: BrandColors.blue, alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: 0, justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontWeight: 'bold' },
+});

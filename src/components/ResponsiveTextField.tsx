@@ -1,0 +1,88 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { AppConstants } from '../utils/AppConstants';
+import { BrandColors } from '../utils/brand';
+import { ScreenUtil } from '../utils/ScreenUtil';
+
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface ResponsiveTextFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  icon: IconName;
+  obscure?: boolean;
+  /** Shown at the end, e.g. a show/hide button for a password. */
+  suffix?: ReactNode;
+  keyboardType?: KeyboardTypeOptions;
+  /** The grey-filled look of the account forms instead of the white card with a shadow. */
+  filled?: boolean;
+  errorText?: string;
+  testID?: string;
+}
+
+/** A single-line input sized in screen units. */
+export function ResponsiveTextField({
+  value,
+  onChangeText,
+  hint,
+  icon,
+  obscure = false,
+  suffix,
+  keyboardType = 'default',
+  filled = false,
+  errorText,
+  testID,
+}: ResponsiveTextFieldProps) {
+  const h = ScreenUtil.blockSizeHorizontal;
+  const v = ScreenUtil.blockSizeVertical;
+  return (
+    <View style={{ width: AppConstants.cardWidth }}>
+      <View
+        style={[
+          styles.box,
+          { borderRadius: 3 * h, paddingHorizontal: 4 * h },
+          filled ? { backgroundColor: BrandColors.fieldFill } : styles.card,
+        ]}
+      >
+        <MaterialCommunityIcons name={icon} size={5.5 * h} color={BrandColors.blue} />
+        <TextInput
+          testID={testID}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor="#9E9E9E"
+          secureTextEntry={obscure}
+          keyboardType={keyboardType}
+          autoCapitalize="none"
+          autoCorrect={!obscure}
+          // The action key only closes the keyboard.
+          returnKeyType="done"
+          style={[styles.input, { fontSize: ScreenUtil.sp(15), paddingVertical: 2 * v, marginLeft: 3 * h }]}
+        />
+        {suffix}
+      </View>
+      {errorText ? (
+        <Text numberOfLines={2} style={[styles.error, { fontSize: ScreenUtil.sp(12), marginTop: 0.5 * v }]}>
+          {errorText}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 8,
+    elevation: 2,
+  },
+  input: { flex: 1, color: '#000000', outlineStyle: 'none' } as object,
+  error: { color: '#B00020', marginLeft: 4 },
+});

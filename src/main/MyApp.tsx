@@ -1,0 +1,50 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { MD3LightTheme, PaperProvider, configureFonts } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ModalHost } from '../components/modal';
+import { HolderScopeProvider, type HolderScope } from '../providers/HolderScope';
+import { HomePage } from '../screens/HomePage';
+import { LoginPage } from '../screens/LoginPage';
+import { PendingPage } from '../screens/PendingPage';
+import { AuthWrapper } from './AuthWrapper';
+import { navigatorKey, type RootStackParamList } from './navigation';
+import { PhoneFrame } from './PhoneFrame';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Screens draw their own brand colours over this theme.
+const theme = {
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, primary: '#F44336' },
+  fonts: configureFonts({ config: { fontFamily: 'Roboto' } }),
+};
+
+/** The app shell: state holders, theme, the modal layer and the named routes. */
+export function MyApp({ scope }: { scope?: HolderScope }) {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <HolderScopeProvider scope={scope}>
+          <PhoneFrame>
+            <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => 'Zeltoka' }}>
+              <StatusBar style="light" />
+              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="/" component={AuthWrapper} />
+                <Stack.Screen name="/login" component={LoginPage} />
+                <Stack.Screen name="/register" component={PendingPage} />
+                <Stack.Screen name="/home" component={HomePage} />
+                <Stack.Screen name="/terms" component={PendingPage} />
+                <Stack.Screen name="/forgot-password" component={PendingPage} />
+                <Stack.Screen name="/reset-password" component={PendingPage} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <ModalHost />
+          </PhoneFrame>
+        </HolderScopeProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,30 @@
+import { asObject, optionalInteger, optionalObject, optionalText } from './fields';
+import type { JsonValue } from './json';
+import { PurchaseData } from './PurchaseData';
+
+const RECORD = 'PurchaseResponse';
+
+/** The purchase answer: the backend's own result code, its words, and the recorded order. */
+export class PurchaseResponse {
+  constructor(
+    readonly status: number,
+    readonly message: string,
+    readonly data?: PurchaseData,
+  ) {}
+
+  /** Throws a TypeError for a value that is not an object or a member of the wrong type. */
+  static fromJson(value: JsonValue): PurchaseResponse {
+    const json = asObject(RECORD, value);
+    const data = optionalObject(RECORD, json, 'data');
+    return new PurchaseResponse(
+      optionalInteger(RECORD, json, 'status') ?? 0,
+      optionalText(RECORD, json, 'message') ?? '',
+      data === undefined ? undefined : PurchaseData.fromJson(data),
+    );
+  }
+
+  /** Only an accepted order that the supplier completed; a pending one is not a success. */
+  get isSuccess(): boolean {
+    return this.status === 200 && this.data?.status === 'SUCCESS';
+  }
+}

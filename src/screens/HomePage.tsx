@@ -1,0 +1,49 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LoadingOverlay } from '../components/LoadingOverlay';
+import { useScreen } from '../components/modal';
+import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
+import { ResponsiveButton } from '../components/ResponsiveButton';
+import { clearStackAndOpenLogin } from '../main/navigation';
+import { AuthStatus } from '../providers/AuthProvider';
+import { useAuthProvider } from '../providers/HolderScope';
+import { BrandColors } from '../utils/brand';
+import { useScreenUtil } from '../utils/ScreenUtil';
+
+/** The agent's start screen after login. */
+export function HomePage() {
+  const ui = useScreenUtil();
+  const screen = useScreen();
+  const auth = useAuthProvider();
+
+  const _handleLogout = async () => {
+    await auth.logout();
+    if (screen.mounted) clearStackAndOpenLogin();
+  };
+
+  const content = (
+    <View style={styles.fill}>
+      <ResponsiveAppBar title="Zeltoka" />
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.body, { gap: 3 * ui.blockSizeVertical }]}>
+        <Text style={{ fontSize: ui.sp(16) }}>{auth.userEmail ?? ''}</Text>
+        <ResponsiveButton
+          testID="home-logout"
+          text="Keluar"
+          action={_handleLogout}
+          backgroundColor={BrandColors.error}
+          textColor="#FFFFFF"
+          isFullWidth
+        />
+      </SafeAreaView>
+    </View>
+  );
+  return (
+    <LoadingOverlay isLoading={auth.status === AuthStatus.loading} message="Mohon tunggu..." content={content} />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

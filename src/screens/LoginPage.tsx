@@ -1,0 +1,165 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BrandGradient } from '../components/BrandGradient';
+import { LoadingOverlay } from '../components/LoadingOverlay';
+import { showSnackBar, useScreen } from '../components/modal';
+import { ResponsiveButton } from '../components/ResponsiveButton';
+import { ResponsiveTextField } from '../components/ResponsiveTextField';
+import { pushRoute, replaceRoute } from '../main/navigation';
+import { AuthStatus } from '../providers/AuthProvider';
+import { useAuthProvider } from '../providers/HolderScope';
+import { UpdateService } from '../services/UpdateService';
+import { AppConstants } from '../utils/AppConstants';
+import { BrandColors } from '../utils/brand';
+import { useScreenUtil } from '../utils/ScreenUtil';
+import { Validators } from '../utils/Validators';
+
+const logo = require('../../assets/images/Logo2.png');
+
+export function LoginPage() {
+  const ui = useScreenUtil();
+  const screen = useScreen();
+  const auth = useAuthProvider();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [versionLabel, setVersionLabel] = useState<string>();
+  const [logoFailed, setLogoFailed] = useState(false);
+
+  useEffect(() => {
+    void UpdateService.currentVersionLabel().then((label) => {
+      if (screen.mounted && label !== undefined) setVersionLabel(label);
+    });
+  }, [screen]);
+
+  const _showError = (message: string) =>
+    showSnackBar(screen, message, { backgroundColor: BrandColors.error, durationMs: 3000 });
+
+  const _handleLogin = async () => {
+    auth.clearError();
+    const trimmedEmail = email.trim();
+    const emailError = Validators.validateEmail(trimmedEmail);
+    if (emailError) return _showError(emailError);
+    if (password === '') return _showError('Password tidak boleh kosong');
+    if (password.length < 6) return _showError('Password minimal 6 karakter');
+    const loggedIn = await auth.login(trimmedEmail, password);
+    if (!screen.mounted) return;
+    if (loggedIn) replaceRoute('/home');
+    else if (auth.errorMessage !== undefined) _showError(auth.errorMessage);
+  };
+
+  const h = ui.blockSizeHorizontal;
+  const v = ui.blockSizeVertical;
+  const content = (
+    <BrandGradient style={styles.fill}>
+      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+        <View style={[styles.head, { paddingVertical: 3 * v }]}>
+          {logoFailed ? (
+            <MaterialCommunityIcons testID="logo-fallback" name="sim" size={14 * h} color="#FFFFFF" />
+          ) : (
+            <Image
+              source={logo}
+              accessibilityLabel="Zeltoka"
+              resizeMode="contain"
+              onError={() => setLogoFailed(true)}
+              style={{ width: 55 * h, height: 18 * v }}
+            />
+          )}
+          <Text style={[styles.subtitle, { fontSize: ui.sp(13), marginTop: v }]}>
+            Silahkan login ke akun Anda
+          </Text>
+        </View>
+        <View style={[styles.panel, { borderTopLeftRadius: 7 * h, borderTopRightRadius: 7 * h }]}>
+          <ScrollView
+            contentContainerStyle={[styles.form, { paddingTop: 4 * v, paddingBottom: 2 * v }]}
+            keyboardShouldPersistTaps="handled"
+          >
+            <ResponsiveTextField
+              testID="login-email"
+              value={email}
+              onChangeText={setEmail}
+              hint="Email"
+              icon="email-outline"
+              keyboardType="email-address"
+              filled
+            />
+            <View style={{ height: AppConstants.verticalSpaceMedium }} />
+            <ResponsiveTextField
+              testID="login-password"
+              value={password}
+              onChangeText={setPassword}
+              hint="Kata Sandi"
+              icon="lock-outline"
+              obscure={obscurePassword}
+              filled
+              suffix={
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={obscurePassword ? 'Tampilkan kata sandi' : 'Sembunyikan kata sandi'}
+                  onPress={() => setObscurePassword(!obscurePassword)}
+                  hitSlop={8}
+                >
+                  <MaterialCommunityIcons
+                    name={obscurePassword ? 'eye-outline' : 'eye-off-outline'}
+                    size={5.5 * h}
+                    color="#757575"
+                  />
+                </Pressable>
+              }
+            />
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => pushRoute('/forgot-password')}
+              style={[styles.forgot, { width: AppConstants.cardWidth, paddingVertical: 1.5 * v }]}
+            >
+              <Text style={[styles.link, { fontSize: ui.sp(13) }]}>Lupa kata sandi?</Text>
+            </Pressable>
+            <ResponsiveButton
+              testID="login-submit"
+              text="MASUK"
+              action={_handleLogin}
+              backgroundColor={BrandColors.blue}
+              textColor="#FFFFFF"
+              letterSpacing={1.5}
+              isFullWidth
+            />
+            <View style={[styles.row, { marginTop: 3 * v }]}>
+              <Text style={{ fontSize: ui.sp(14), color: '#616161' }}>Belum punya akun? </Text>
+              <Pressable accessibilityRole="button" onPress={() => pushRoute('/register')}>
+                <Text style={[styles.link, styles.bold, { fontSize: ui.sp(14) }]}>Daftar</Text>
+              </Pressable>
+            </View>
+          </ScrollView>
+          {versionLabel !== undefined ? (
+            <Text style={[styles.version, { fontSize: ui.sp(12), paddingBottom: 1.5 * v }]}>
+              Versi {versionLabel}
+            </Text>
+          ) : null}
+        </View>
+      </SafeAreaView>
+    </BrandGradient>
+  );
+  return (
+    <LoadingOverlay
+      isLoading={auth.status === AuthStatus.loading}
+      message="Mohon tunggu..."
+      content={content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  head: { alignItems: 'center' },
+  subtitle: { color: 'rgba(255,255,255,0.85)' },
+  panel: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  form: { alignItems: 'center' },
+  forgot: { alignItems: 'flex-end' },
+  link: { color: BrandColors.blue },
+  bold: { fontWeight: 'bold' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  version: { color: '#9E9E9E', textAlign: 'center' },
+});

@@ -1,0 +1,134 @@
+import { ApiConfig } from '../config/ApiConfig';
+import { settings } from '../config/settings';
+import { ApiError, describeFailure } from '../models/ApiError';
+import { isJsonObject, type JsonValue } from '../models/json';
+import { ProductModel } from '../models/ProductModel';
+import { ProviderModel } from '../models/ProviderModel';
+import { debugLog } from '../utils/debugLog';
+import {
+  bodyText,
+  readJson,
+  sendRequest,
+  toApiError,
+  tryReadJsonObject,
+  TransportError,
+  type FetchLike,
+  type HttpAnswer,
+} from './http';
+
+export interface ProductServiceOptions {
+  baseUrl?: string;
+  timeoutMs?: number;
+  fetchImpl?: FetchLike;
+}
+
+/** The catalogue calls: the operator list and the products of a category and operator. */
+export class ProductService {
+  private static _instance: ProductService | undefined;
+
+  static get instance(): ProductService {
+    return (ProductService._instance ??= new ProductService());
+  }
+
+  private readonly baseUrl: string;
+  private readonly timeoutMs: number;
+  private readonly fetchImpl?: FetchLike;
+
+  constructor(options: ProductServiceOptions = {}) {
+    this.baseUrl = options.baseUrl ?? ApiConfig.baseUrl;
+    this.timeoutMs = options.timeoutMs ?? settings.apiTimeoutMs;
+    this.fetchImpl = options.fetchImpl;
+  }
+
+  async getAllProviders(token: string): Promise<ProviderModel[]> {
+    const url = `${this.baseUrl}/api/provider/allprovider`;
+    try {
+      debugLog(`Fetching providers from: ${url}`);
+      const answer = await this._get(url, token);
+      const body = bodyText(answer);
+      debugLog(`Provider API Response Status: ${answer.status}`);
+      debugLog(`Provider API Response Body: ${body}`);
+      if (answer.status < 200 || answer.status > 299) {
+        throw new ApiError(`Failed to fetch providers (${answer.status}): ${body}`, answer.status);
+      }
+      return listOf(readJson(answer), 'providers').map((item) => ProviderModel.fromJson(item));
+    } catch (error) {
+      if (error instanceof TransportError) {
+        debugLog(
+          error.kind === 'timeout' ? 'Provider API Timeout' : `Provider API Network Error: ${error.message}`,
+        );
+        throw toApiError(error);
+      }
+      debugLog(`Provider API Error: ${describeFailure(error)}`);
+      if (error instanceof ApiError) throw error;
+      throw new ApiError(`Gagal mengambil data provider: ${describeFailure(error)}`);
+    }
+  }
+
+  /** The products of a category, of one operator when `providerName` is given and not empty. */
+  async getProductsByName(
+    categoryName: string,
+    providerName: string | undefined,
+    token: string,
+  ): Promise<ProductModel[]> {
+    const query = new URLSearchParams();
+    if (categoryName !== '') query.append('categoryName', categoryName);
+    if (providerName) query.append('providerName', providerName);
+    const queryText = query.toString();
+    const url = `${this.baseUrl}/api/products/filter${queryText === '' ? '' : `?${queryText}`}`;
+    try {
+      debugLog(`Fetching products by name from: ${url}`);
+      return this._handleProductListResponse(await this._get(url, token));
+    } catch (error) {
+      throw toApiError(error);
+    }
+  }
+
+  /** The catalogue's answer rule: 2xx is the list, 401 the session text, 5xx the server text. */
+  private _handleProductListResponse(answer: HttpAnswer): ProductModel[] {
+    const { status } = answer;
+    debugLog(`Product API Response Status: ${status}`);
+    debugLog(`Product API Response Body: ${bodyText(answer)}`);
+    if (status >= 200 && status <= 299) {
+      return listOf(readJson(answer), 'products').map((item) => ProductModel.fromJson(item));
+    }
+    if (status === 401) throw ApiError.unauthorized();
+    if (status >= 500) throw ApiError.server();
+    let refusal: ApiError | undefined;
+    const json = tryReadJsonObject(answer);
+    if (json) {
+      try {
+        refusal = ApiError.fromJson(json);
+      } catch {
+        // A "message" of another type leaves the body as unusable as a non-JSON one.
+      }
+    }
+    throw refusal ?? new ApiError(`Error ${status}`, status);
+  }
+
+  private _get(url: string, token: string): Promise<HttpAnswer> {
+    return sendRequest(
+      { method: 'GET', url, headers: ApiConfig.getAuthHeaders(token), timeoutMs: this.timeoutMs },
+      this.fetchImpl,
+    );
+  }
+}
+
+/**
+ * The records of a catalogue answer: a bare list, or an object whose "data" is the list. A
+ * product answer may also be one product object. Any other body is an empty list, except an
+ * operator answer whose "data" is given but not a list, which is a failure.
+ */
+function listOf(body: JsonValue, kind: 'products' | 'providers'): JsonValue[] {
+  if (Array.isArray(body)) return body;
+  if (!isJsonObject(body)) return [];
+  const data = body.data;
+  if (Array.isArray(data)) return data;
+  if (kind === 'providers') {
+    if (data !== undefined && data !== null) {
+      throw new TypeError('The operator answer\'s "data" is not a list');
+    }
+    return [];
+  }
+  return body.idProducts !== undefined && body.idProducts !== null ? [body] : [];
+}

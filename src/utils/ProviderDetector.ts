@@ -1,0 +1,49 @@
+/** The six operator names, spelled as the backend's catalogue spells them. */
+export type OperatorName = 'Telkomsel' | 'Indosat' | 'XL' | 'Axis' | 'Tri' | 'Smartfren';
+
+const OPERATOR_PREFIXES: Record<OperatorName, readonly string[]> = {
+  Telkomsel: ['0811', '0812', '0813', '0821', '0822', '0823', '0851', '0852', '0853'],
+  Indosat: ['0814', '0815', '0816', '0855', '0856', '0857', '0858'],
+  XL: ['0817', '0818', '0819', '0859', '0877', '0878'],
+  Axis: ['0831', '0832', '0833', '0838'],
+  Tri: ['0895', '0896', '0897', '0898', '0899'],
+  Smartfren: ['0881', '0882', '0883', '0884', '0885', '0886', '0887', '0888', '0889'],
+};
+
+/** First four digits of a national number → operator. */
+const PREFIX_TABLE: ReadonlyMap<string, OperatorName> = new Map(
+  (Object.entries(OPERATOR_PREFIXES) as [OperatorName, readonly string[]][]).flatMap(
+    ([operator, prefixes]) => prefixes.map((prefix) => [prefix, operator] as const),
+  ),
+);
+
+const digitsOf = (text: string): string => text.replace(/[^\d]/g, '');
+
+/** Stateless helpers for the customer numbers that agents type. */
+export class ProviderDetector {
+  /** Digits only, with a leading country code "62" turned into the national "0". */
+  static normalizePhoneNumber(text: string): string {
+    const digits = digitsOf(text);
+    return digits.startsWith('62') ? `0${digits.slice(2)}` : digits;
+  }
+
+  /** A national mobile number: "08" and 10 to 13 digits. The operator need not be known. */
+  static isValidPhoneNumber(text: string): boolean {
+    if (text === '') return false;
+    const number = ProviderDetector.normalizePhoneNumber(text);
+    return number.startsWith('08') && number.length >= 10 && number.length <= 13;
+  }
+
+  /** The operator of the first four digits, or undefined when it cannot be told yet. */
+  static detectProvider(text: string): OperatorName | undefined {
+    if (text === '') return undefined;
+    const digits = digitsOf(text);
+    let number: string;
+    if (digits.startsWith('62')) number = `0${digits.slice(2)}`;
+    else if (digits.startsWith('0')) number = digits;
+    // A number typed without its leading zero is not recognised.
+    else return undefined;
+    if (number.length < 4) return undefined;
+    return PREFIX_TABLE.get(number.slice(0, 4));
+  }
+}

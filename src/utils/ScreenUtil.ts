@@ -1,0 +1,58 @@
+import { useWindowDimensions } from 'react-native';
+
+import { frameSize, type Size } from './screenFrame';
+
+export interface Insets {
+  paddingLeft: number;
+  paddingRight: number;
+  paddingTop: number;
+  paddingBottom: number;
+}
+
+const DESIGN_WIDTH = 375;
+
+/**
+ * Proportional screen units: lengths are percents of the screen's width or height, font sizes
+ * scale from a design width of 375. Every screen calls `useScreenUtil()` on each render.
+ */
+export const ScreenUtil = {
+  screenWidth: 0,
+  blockSizeHorizontal: 0,
+  blockSizeVertical: 0,
+
+  init(size: Size): void {
+    ScreenUtil.screenWidth = size.width;
+    ScreenUtil.blockSizeHorizontal = size.width / 100;
+    ScreenUtil.blockSizeVertical = size.height / 100;
+  },
+
+  sp(size: number): number {
+    return (size * ScreenUtil.screenWidth) / DESIGN_WIDTH;
+  },
+
+  getResponsivePadding({
+    all,
+    horizontal,
+    vertical,
+  }: { all?: number; horizontal?: number; vertical?: number } = {}): Insets {
+    const sides = ScreenUtil.blockSizeHorizontal * (horizontal ?? all ?? 0);
+    const ends = ScreenUtil.blockSizeVertical * (vertical ?? all ?? 0);
+    return { paddingLeft: sides, paddingRight: sides, paddingTop: ends, paddingBottom: ends };
+  },
+
+  getResponsiveMargin() {
+    const sides = 4 * ScreenUtil.blockSizeHorizontal;
+    return { marginLeft: sides, marginRight: sides, marginTop: 0, marginBottom: 0 };
+  },
+
+  getResponsiveBorderRadius(factor: number) {
+    return { borderRadius: factor * ScreenUtil.blockSizeHorizontal };
+  },
+};
+
+/** Sets the units from the current window (or phone frame) and re-renders when it changes. */
+export function useScreenUtil(): typeof ScreenUtil {
+  const { width, height } = useWindowDimensions();
+  ScreenUtil.init(frameSize({ width, height }));
+  return ScreenUtil;
+}
