@@ -1,0 +1,201 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+import type { Sandbox } from '../src/server.ts';
+import {
+  admin,
+  balanceOf,
+  call,
+  createPin,
+  DEMO,
+  firstProduct,
+  login,
+  makeSandbox,
+  purchase,
+  type Json,
+} from './helpers.ts';
+
+const PIN = '246810';
+
+describe('purchase', () => {
+  let app: Sandbox;
+  let token: string;
+  let product: Json;
+  beforeEach(async () => {
+    app = makeSandbox();
+    token = await login(app);
+    await createPin(app, token, PIN);
+    product = await firstProduct(app, token, 'Pulsa', 'Telkomsel');
+  });
+  afterEach(() => app.close());
+
+  const history = async () =>
+    (await call(app, 'GET', '/api/tenant/deposit-history?page=0&size=100', { token })).body.data as Json[];
+  const transactions = async () =>
+    (await call(app, 'GET', '/api/ppob/transaction/my-transactions?page=0&size=50', { token })).body
+      .transactions as Json[];
+
+  it('debits the price, answers the order with balances before and after, and records it', async () => {
+    const answer = await purchase(app, token, PIN, product.idProducts, '6281234567891');
+    assert.equal(answer.status, 200);
+    assert.equal(answer.body.status, 200);
+    const data = answer.body.data;
+    assert.equal(data.status, 'SUCCESS');
+    assert.equal(data.customerId, '081234567891');
+    assert.equal(data.amount, product.price);
+    assert.equal(data.previousBalance, 500000);
+    assert.equal(data.currentBalance, 500000 - product.price);
+    assert.equal(typeof data.orderId, 'string');
+    assert.equal(typeof data.productName, 'string');
+    assert.ok(!Number.isNaN(Date.parse(data.transactionTime)));
+    assert.equal(await balanceOf(app, token), 500000 - product.price);
+
+    const [entry] = await history();
+    assert.equal(entry!.type, 'DEDUCTION');
+    assert.equal(entry!.amount, product.price);
+    assert.equal(entry!.currentBalance, 500000 - product.price);
+
+    const [tx] = await transactions();
+    assert.equal(tx!.status, 'SUCCESS');
+    assert.equal(tx!.totalAmount, product.price);
+    assert.equal(tx!.idCustomer, '081234567891');
+    assert.equal(tx!.billerId, product.supplierProductCode);
+    assert.match(tx!.billRef, /^\d{20}$/);
+  });
+
+  it('keeps an order for a number ending in 000 pending, with the balance debited', async () => {
+    const answer = await purchase(app, token, PIN, product.idProducts, '081234560000');
+    assert.equal(answer.status, 200);
+    assert.equal(answer.body.data.status, 'PENDING');
+    assert.equal(await balanceOf(app, token), 500000 - product.price);
+    assert.equal((await transactions())[0]!.status, 'PENDING');
+
+    const settled = await admin(app, 'POST', `/sandbox/transactions/${(await transactions())[0]!.id}/resolve`, {
+      status: 'FAILED',
+    });
+    assert.equal(settled.status, 200);
+    assert.equal(await balanceOf(app, token), 500000);
+    assert.equal((await transactions())[0]!.status, 'FAILED');
+  });
+
+  it('refunds an order for a number ending in 999 that the supplier fails', async () => {
+    const answer = await purchase(app, token, PIN, product.idProducts, '081234567999');
+    assert.equal(answer.status, 200);
+    assert.equal(answer.body.data.status, 'FAILED');
+    assert.equal(answer.body.data.previousBalance, 500000);
+    assert.equal(answer.body.data.currentBalance, 500000);
+    assert.equal(await balanceOf(app, token), 500000);
+    const [refund, debit] = await history();
+    assert.deepEqual(
+      [refund!.type, refund!.amount, refund!.currentBalance],
+      ['REFUND', product.price, 500000],
+    );
+    assert.deepEqual(
+      [debit!.type, debit!.amount, debit!.currentBalance],
+      ['DEDUCTION', product.price, 500000 - product.price],
+    );
+    assert.equal((await transactions())[0]!.status, 'FAILED');
+  });
+
+  it('refuses a short balance with 400 and a refused order, moving no money', async () => {
+    await admin(app, 'POST', '/sandbox/users/balance', { email: DEMO.email, balance: product.price - 1 });
+    const before = (await history()).length;
+    const answer = await purchase(app, token, PIN, product.idProducts, '081234567891');
+    assert.equal(answer.status, 400);
+    assert.equal(answer.body.status, 400);
+    assert.equal(typeof answer.body.message, 'string');
+    assert.equal(answer.body.data.status, 'FAILED');
+    assert.equal(answer.body.data.previousBalance, product.price - 1);
+    assert.equal(answer.body.data.currentBalance, product.price - 1);
+    assert.equal(await balanceOf(app, token), product.price - 1);
+    assert.equal((await history()).length, before);
+  });
+
+  it('refuses PIN problems with 403 and a text code, before touching the balance', async () => {
+    const cases: [string | undefined, string][] = [
+      [undefined, 'PIN_REQUIRED'],
+      ['12345', 'PIN_FORMAT_INVALID'],
+      ['000000', 'PIN_INVALID'],
+      ['000000', 'PIN_INVALID'],
+      ['000000', 'PIN_LOCKED'],
+      [PIN, 'PIN_LOCKED'],
+    ];
+    for (const [pin, code] of cases) {
+      const answer = await purchase(app, token, pin, product.idProducts, '081234567891');
+      assert.equal(answer.status, 403, String(pin));
+      assert.equal(answer.body.code, code, String(pin));
+      assert.equal(typeof answer.body.message, 'string');
+    }
+    assert.equal(await balanceOf(app, token), 500000);
+    assert.equal((await transactions()).length, 0);
+  });
+
+  it('refuses a purchase with 403 PIN_NOT_SET when the agent has no PIN yet', async () => {
+    const other = await (async () => {
+      const reg = await call(app, 'POST', '/api/auth/register', {
+        body: { email: 'tanpa.pin@contoh.id', password: 'rahasia1', phone: '085712345678', fullName: 'Tanpa PIN' },
+      });
+      assert.equal(reg.status, 201);
+      return login(app, 'tanpa.pin@contoh.id', 'rahasia1');
+    })();
+    const answer = await purchase(app, other, '123456', product.idProducts, '081234567891');
+    assert.equal(answer.status, 403);
+    assert.equal(answer.body.code, 'PIN_NOT_SET');
+  });
+
+  const refusals: [string, Json, number, string][] = [
+    ['an unknown product', { productId: 'tidak-ada' }, 404, 'Produk tidak ditemukan'],
+    ['an invalid number', { customerId: '12345' }, 400, 'Nomor HP tidak valid'],
+    ['a quantity of two', { quantity: 2 }, 400, 'Jumlah pembelian harus 1'],
+  ];
+  for (const [label, change, status, message] of refusals) {
+    it(`refuses ${label} without counting a PIN try`, async () => {
+      const body = { productId: product.idProducts, customerId: '081234567891', quantity: 1, ...change };
+      const answer = await call(app, 'POST', '/api/tenant/orders/purchase', {
+        token,
+        body,
+        headers: { 'x-transaction-pin': '000000' },
+      });
+      assert.equal(answer.status, status);
+      assert.equal(answer.body.message, message);
+      const pin = await call(app, 'GET', '/api/user/pin', { token });
+      assert.equal(pin.body.data.remainingAttempts, 3);
+    });
+  }
+
+  it('lets exactly one of two concurrent orders through when the balance covers one', async () => {
+    const price = product.price as number;
+    await admin(app, 'POST', '/sandbox/users/balance', { email: DEMO.email, balance: price + price - 1 });
+    const answers = await Promise.all([
+      purchase(app, token, PIN, product.idProducts, '081234567891'),
+      purchase(app, token, PIN, product.idProducts, '081234567892'),
+    ]);
+    assert.deepEqual(answers.map((a) => a.status).sort(), [200, 400]);
+    assert.equal(await balanceOf(app, token), price - 1);
+    const deductions = (await history()).filter((entry) => entry.type === 'DEDUCTION' && entry.amount === price);
+    assert.equal(deductions.length, 1);
+  });
+
+  it('serialises many concurrent orders over real HTTP without losing or doubling a debit', async () => {
+    const price = product.price as number;
+    await admin(app, 'POST', '/sandbox/users/balance', { email: DEMO.email, balance: 2 * price + 100 });
+    const base = await app.listen({ host: '127.0.0.1', port: 0 });
+    const answers = await Promise.all(
+      Array.from({ length: 6 }, (_, i) =>
+        fetch(`${base}/api/tenant/orders/purchase`, {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            authorization: `Bearer ${token}`,
+            'x-transaction-pin': PIN,
+          },
+          body: JSON.stringify({ productId: product.idProducts, customerId: `08123456780${i}`, quantity: 1 }),
+        }).then(async (r) => ({ status: r.status, body: (await r.json()) as Json })),
+      ),
+    );
+    assert.equal(answers.filter((a) => a.status === 200).length, 2);
+    assert.equal(answers.filter((a) => a.status === 400).length, 4);
+    const paid = answers.filter((a) => a.status === 200).map((a) => a.body.data.currentBalance as number);
+    assert.deepEqual(paid.sort((a, b) => a - b), [100, price + 100]);
+    assert.equal(await balanceOf(app, token), 100);
+  });
+});
