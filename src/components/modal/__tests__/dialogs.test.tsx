@@ -1,0 +1,282 @@
+import { useEffect, useState } from 'react';
+import { BackHandler, DeviceEventEmitter, Text, View } from 'react-native';
+import { Button, Dialog, PaperProvider } from 'react-native-paper';
+import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
+
+import {
+  ModalHost,
+  closeSheets,
+  rootScreen,
+  showBottomSheet,
+  showBusy,
+  showDialog,
+  useScreen,
+  type ScreenHandle,
+} from '..';
+
+// Under jest the back handler is iOS's no-op; Android's own one lets a test press back for real.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+
+function TestScreen({ onScreen }: { onScreen: (screen: ScreenHandle) => void }) {
+  const screen = useScreen();
+  useEffect(() => {
+    onScreen(screen);
+  }, [onScreen, screen]);
+  return <Text>layar</Text>;
+}
+
+function TestApp({ onScreen }: { onScreen: (screen: ScreenHandle) => void }) {
+  const [screenShown, setScreenShown] = useState(true);
+  return (
+    <PaperProvider>
+      <View style={{ flex: 1 }}>
+        {screenShown && <TestScreen onScreen={onScreen} />}
+        <Button onPress={() => setScreenShown(false)}>leave</Button>
+        <ModalHost />
+      </View>
+    </PaperProvider>
+  );
+}
+
+function renderApp(): ScreenHandle {
+  let screen: ScreenHandle | undefined;
+  render(<TestApp onScreen={(handle) => (screen = handle)} />);
+  if (!screen) throw new Error('the test screen did not mount');
+  return screen;
+}
+
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+const pressTopBarrier = () => fireEvent.press(view.getAllByTestId('modal-barrier').at(-1)!);
+const leaveScreen = () => fireEvent.press(view.getByText('leave'));
+
+/** Follows a promise, so a test can tell one that has not settled yet. */
+function follow<T>(promise: Promise<T>) {
+  const outcome: { settled: boolean; value?: T } = { settled: false };
+  void promise.then((value) => Object.assign(outcome, { settled: true, value }));
+  return outcome;
+}
+
+const flush = () => act(async () => {});
+
+/** Opens modals inside act, as a press handler in the app would. */
+function inAct<T>(open: () => T): T {
+  let opened: T | undefined;
+  act(() => {
+    opened = open();
+  });
+  return opened as T;
+}
+
+function open(screen: ScreenHandle, label: string, options?: Parameters<typeof showDialog>[2]) {
+  return inAct(() =>
+    showDialog<string>(
+      screen,
+      (close) => (
+        <>
+          <Dialog.Title>{label}</Dialog.Title>
+          <Dialog.Content>
+            <Text>{`isi ${label}`}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => close(`${label} ok`)}>{`ok ${label}`}</Button>
+            <Button onPress={() => close()}>{`batal ${label}`}</Button>
+          </Dialog.Actions>
+        </>
+      ),
+      options,
+    ),
+  );
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterAll(() => jest.useRealTimers());
+
+describe('showDialog', () => {
+  it('renders Paper dialog parts in a card and settles with the value its button closes with', async () => {
+    const screen = renderApp();
+    const answer = open(screen, 'PIN');
+    await flush();
+
+    expect(view.getByTestId('modal-dialog')).toHaveTextContent(/PIN.*isi PIN.*ok PIN/);
+    fireEvent.press(view.getByText('ok PIN'));
+
+    await expect(answer).resolves.toBe('PIN ok');
+    expect(view.queryByTestId('modal-dialog')).toBeNull();
+  });
+
+  it('settles with undefined when closed without a value, and ignores a second close', async () => {
+    const screen = renderApp();
+    let closeDialog: (value?: string) => void = () => undefined;
+    const answer = inAct(() =>
+      showDialog<string>(screen, (close) => {
+        closeDialog = close;
+        return <Text>isi</Text>;
+      }),
+    );
+    await flush();
+
+    act(() => {
+      closeDialog();
+      closeDialog('late');
+    });
+
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it.each([
+    { barrierDismissible: true, closes: true },
+    { barrierDismissible: false, closes: false },
+  ])(
+    'barrier tap with barrierDismissible $barrierDismissible',
+    async ({ barrierDismissible, closes }) => {
+      const screen = renderApp();
+      const answer = follow(open(screen, 'A', { barrierDismissible }));
+      await flush();
+
+      pressTopBarrier();
+      await flush();
+
+      expect(answer.settled).toBe(closes);
+      expect(answer.value).toBeUndefined();
+      expect(view.queryByText('isi A') !== null).toBe(!closes);
+    },
+  );
+
+  it.each([
+    { backDismissible: true, closes: true },
+    { backDismissible: false, closes: false },
+  ])(
+    'back with backDismissible $backDismissible is consumed',
+    async ({ backDismissible, closes }) => {
+      const navigationBack = jest.fn(() => true);
+      const navigation = BackHandler.addEventListener('hardwareBackPress', navigationBack);
+      const screen = renderApp();
+      const answer = follow(open(screen, 'A', { backDismissible }));
+      await flush();
+
+      pressBack();
+      await flush();
+
+      expect(answer.settled).toBe(closes);
+      expect(view.queryByText('isi A') !== null).toBe(!closes);
+      expect(navigationBack).not.toHaveBeenCalled();
+      navigation.remove();
+    },
+  );
+
+  it('lets back through to navigation once no modal is open', async () => {
+    const navigationBack = jest.fn(() => true);
+    const navigation = BackHandler.addEventListener('hardwareBackPress', navigationBack);
+    const screen = renderApp();
+    void open(screen, 'A');
+    await flush();
+
+    pressBack();
+    pressBack();
+
+    expect(navigationBack).toHaveBeenCalledTimes(1);
+    navigation.remove();
+  });
+
+  it('stacks the newest on top, and closes top first', async () => {
+    const screen = renderApp();
+    const first = follow(open(screen, 'first'));
+    const second = follow(open(screen, 'second'));
+    await flush();
+    expect(view.getAllByTestId('modal-dialog')).toHaveLength(2);
+    expect(view.getAllByTestId('modal-dialog')[1]).toHaveTextContent(/second/);
+
+    pressBack();
+    await flush();
+    expect(second).toEqual({ settled: true, value: undefined });
+    expect(first.settled).toBe(false);
+
+    pressTopBarrier();
+    await flush();
+    expect(first).toEqual({ settled: true, value: undefined });
+  });
+
+  it('closes the dialogs of a screen that unmounts, and its handle reports it', async () => {
+    const screen = renderApp();
+    const first = open(screen, 'first');
+    const second = open(screen, 'second');
+    await flush();
+    expect(screen.mounted).toBe(true);
+
+    leaveScreen();
+
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+    expect(screen.mounted).toBe(false);
+    expect(view.queryByTestId('modal-dialog')).toBeNull();
+  });
+
+  it('settles at once with undefined, showing nothing, for a screen already gone', async () => {
+    const screen = renderApp();
+    leaveScreen();
+
+    const answer = open(screen, 'late');
+
+    await expect(answer).resolves.toBeUndefined();
+    expect(view.queryByTestId('modal-dialog')).toBeNull();
+  });
+
+  it('shows a dialog opened before the host mounted', async () => {
+    const answer = open(rootScreen, 'early');
+
+    render(
+      <PaperProvider>
+        <ModalHost />
+      </PaperProvider>,
+    );
+    fireEvent.press(view.getByText('ok early'));
+
+    await expect(answer).resolves.toBe('early ok');
+  });
+});
+
+describe('closeSheets', () => {
+  it('pops the bottom sheets on top of the stack and stops at a dialog', async () => {
+    const screen = renderApp();
+    const dialogUnder = follow(open(screen, 'under'));
+    const sheetUnder = follow(inAct(() => showBottomSheet(screen, () => <Text>sheet under</Text>)));
+    const dialog = follow(open(screen, 'middle'));
+    const sheets = [1, 2].map((n) =>
+      follow(inAct(() => showBottomSheet(screen, () => <Text>{`sheet ${n}`}</Text>))),
+    );
+    await flush();
+
+    act(() => closeSheets(screen));
+    await flush();
+
+    expect(sheets).toEqual([
+      { settled: true, value: undefined },
+      { settled: true, value: undefined },
+    ]);
+    expect([dialogUnder.settled, sheetUnder.settled, dialog.settled]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(view.getByText('isi middle')).toBeTruthy();
+    expect(view.queryByText('sheet 2')).toBeNull();
+  });
+});
+
+describe('showBusy', () => {
+  it('ignores barrier and back, and closes through the function it returns', async () => {
+    const screen = renderApp();
+    const hideBusy = inAct(() => showBusy(screen, 'Memproses pembelian...'));
+    await flush();
+    expect(view.getByTestId('busy-indicator')).toHaveTextContent('Memproses pembelian...');
+
+    pressTopBarrier();
+    pressBack();
+    await flush();
+    expect(view.getByTestId('busy-indicator')).toBeTruthy();
+
+    act(() => hideBusy());
+    expect(view.queryByTestId('busy-indicator')).toBeNull();
+  });
+});
