@@ -1,11 +1,5 @@
 import { readAmount, readOptionalAmount } from '../utils/amount';
-import {
-  asObject,
-  lenientWhole,
-  optionalBoolean,
-  optionalInteger,
-  optionalText,
-} from './fields';
+import { asObject, lenientWhole, optionalBoolean, optionalInteger, optionalText } from './fields';
 import type { JsonObject, JsonValue } from './json';
 
 const RECORD = 'ProductModel';

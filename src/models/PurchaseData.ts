@@ -18,7 +18,10 @@ function parseTransactionTime(value: JsonValue | undefined): Date | undefined {
     .toUpperCase()
     .replace(' ', 'T')
     .replace(/(\.\d{3})\d+/, '$1')
-    .replace(/([+-]\d{2}):?(\d{2})?$/, (_, hours: string, minutes?: string) => `${hours}:${minutes ?? '00'}`);
+    .replace(
+      /([+-]\d{2}):?(\d{2})?$/,
+      (_, hours: string, minutes?: string) => `${hours}:${minutes ?? '00'}`,
+    );
   const time = Date.parse(normalised);
   return Number.isNaN(time) ? undefined : new Date(time);
 }

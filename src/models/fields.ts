@@ -35,14 +35,22 @@ export function optionalInteger(record: string, json: JsonObject, key: string): 
   return value;
 }
 
-export function optionalBoolean(record: string, json: JsonObject, key: string): boolean | undefined {
+export function optionalBoolean(
+  record: string,
+  json: JsonObject,
+  key: string,
+): boolean | undefined {
   const value = json[key];
   if (!given(value)) return undefined;
   if (typeof value !== 'boolean') throw wrongType(record, key, 'a boolean');
   return value;
 }
 
-export function optionalObject(record: string, json: JsonObject, key: string): JsonObject | undefined {
+export function optionalObject(
+  record: string,
+  json: JsonObject,
+  key: string,
+): JsonObject | undefined {
   const value = json[key];
   if (!given(value)) return undefined;
   if (!isJsonObject(value)) throw wrongType(record, key, 'an object');

@@ -8,17 +8,23 @@ import {
 } from 'react';
 
 import { AuthProvider } from './AuthProvider';
+import { BalanceProvider } from './BalanceProvider';
 import type { ChangeNotifier } from './ChangeNotifier';
+import { ProductProvider } from './ProductProvider';
 
 /** The process-wide state holders, each made on first request by its plain constructor. */
 export interface Holders {
   AuthProvider: AuthProvider;
+  BalanceProvider: BalanceProvider;
+  ProductProvider: ProductProvider;
 }
 
 type HolderFactories = { [K in keyof Holders]: () => Holders[K] };
 
 const defaultFactories: HolderFactories = {
   AuthProvider: () => new AuthProvider(),
+  BalanceProvider: () => new BalanceProvider(),
+  ProductProvider: () => new ProductProvider(),
 };
 
 export class HolderScope {
@@ -40,7 +46,13 @@ export class HolderScope {
 
 const ScopeContext = createContext<HolderScope | null>(null);
 
-export function HolderScopeProvider({ scope, children }: { scope?: HolderScope; children: ReactNode }) {
+export function HolderScopeProvider({
+  scope,
+  children,
+}: {
+  scope?: HolderScope;
+  children: ReactNode;
+}) {
   const own = useRef<HolderScope | null>(null);
   own.current ??= scope ?? new HolderScope();
   return <ScopeContext.Provider value={own.current}>{children}</ScopeContext.Provider>;
@@ -75,3 +87,9 @@ export interface HolderOptions {
 
 export const useAuthProvider = ({ listen = true }: HolderOptions = {}) =>
   useHolder('AuthProvider', listen);
+
+export const useBalanceProvider = ({ listen = true }: HolderOptions = {}) =>
+  useHolder('BalanceProvider', listen);
+
+export const useProductProvider = ({ listen = true }: HolderOptions = {}) =>
+  useHolder('ProductProvider', listen);

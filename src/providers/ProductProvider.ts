@@ -82,7 +82,10 @@ export class ProductProvider extends ChangeNotifier {
    * otherwise a slow answer for the previous number's operator could replace the list of the
    * operator now shown, and the agent could buy the wrong operator's product.
    */
-  private async _loadProducts(providerName: string | undefined, categoryName: string): Promise<void> {
+  private async _loadProducts(
+    providerName: string | undefined,
+    categoryName: string,
+  ): Promise<void> {
     const load = ++this._productLoads;
     this._runningLoad = load;
     this.isLoading = true;

@@ -55,7 +55,9 @@ export class ProductService {
     } catch (error) {
       if (error instanceof TransportError) {
         debugLog(
-          error.kind === 'timeout' ? 'Provider API Timeout' : `Provider API Network Error: ${error.message}`,
+          error.kind === 'timeout'
+            ? 'Provider API Timeout'
+            : `Provider API Network Error: ${error.message}`,
         );
         throw toApiError(error);
       }

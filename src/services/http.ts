@@ -63,7 +63,8 @@ export async function sendRequest(
     if (controller.signal.aborted) throw new TransportError('timeout');
     // fetch reports refused, broken and unresolvable connections as a TypeError on every platform
     // (compared by name: the error may come from another realm).
-    if ((error as Error | undefined)?.name === 'TypeError') throw new TransportError('network', error);
+    if ((error as Error | undefined)?.name === 'TypeError')
+      throw new TransportError('network', error);
     throw error;
   } finally {
     clearTimeout(timer);
@@ -114,7 +115,9 @@ export function readJson(answer: HttpAnswer): JsonValue {
 export function readJsonObject(answer: HttpAnswer): JsonObject {
   const value = readJson(answer);
   if (!isJsonObject(value)) {
-    throw new Error(`Expected a JSON object but got ${Array.isArray(value) ? 'a list' : typeof value}`);
+    throw new Error(
+      `Expected a JSON object but got ${Array.isArray(value) ? 'a list' : typeof value}`,
+    );
   }
   return value;
 }

@@ -1,0 +1,29 @@
+import { BalanceData } from './BalanceData';
+import { asObject, optionalInteger, optionalObject, optionalText } from './fields';
+import type { JsonObject, JsonValue } from './json';
+
+const RECORD = 'BalanceResponse';
+
+/** The envelope of the balance answer; its "status" is the backend's own result code. */
+export class BalanceResponse {
+  constructor(
+    readonly status: number,
+    readonly message: string,
+    readonly data?: BalanceData,
+  ) {}
+
+  /** Throws a TypeError for a value that is not an object or a member of the wrong type. */
+  static fromJson(value: JsonValue): BalanceResponse {
+    const json = asObject(RECORD, value);
+    const data = optionalObject(RECORD, json, 'data');
+    return new BalanceResponse(
+      optionalInteger(RECORD, json, 'status') ?? 0,
+      optionalText(RECORD, json, 'message') ?? '',
+      data === undefined ? undefined : BalanceData.fromJson(data),
+    );
+  }
+
+  toJson(): JsonObject {
+    return { status: this.status, message: this.message, data: this.data?.toJson() ?? null };
+  }
+}

@@ -1,0 +1,21 @@
+import { ApiError, describeFailure } from '../models/ApiError';
+import type { BalanceData } from '../models/BalanceData';
+import { BalanceResponse } from '../models/BalanceResponse';
+import { ApiService } from './ApiService';
+
+/** The balance calls, sent through the shared ApiService. */
+export class BalanceService {
+  constructor(private readonly api: ApiService = ApiService.instance) {}
+
+  /** The balance record; the answer's own "status" must be 200 and its "data" present. */
+  async getBalance(token: string): Promise<BalanceData> {
+    try {
+      const response = BalanceResponse.fromJson(await this.api.get('/api/tenant/balance', token));
+      if (response.status === 200 && response.data) return response.data;
+      throw new ApiError(response.message);
+    } catch (error) {
+      if (error instanceof ApiError) throw error;
+      throw new ApiError(`Failed to fetch balance: ${describeFailure(error)}`);
+    }
+  }
+}

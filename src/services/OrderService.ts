@@ -1,0 +1,113 @@
+import { ApiConfig } from '../config/ApiConfig';
+import { settings } from '../config/settings';
+import { ApiError, describeFailure } from '../models/ApiError';
+import type { JsonObject } from '../models/json';
+import { PinError } from '../models/PinError';
+import type { PurchaseRequest } from '../models/PurchaseRequest';
+import { PurchaseResponse } from '../models/PurchaseResponse';
+import {
+  readJsonObject,
+  sendRequest,
+  toApiError,
+  TransportError,
+  type FetchLike,
+  type HttpAnswer,
+} from './http';
+
+export interface OrderServiceOptions {
+  baseUrl?: string;
+  timeoutMs?: number;
+  fetchImpl?: FetchLike;
+}
+
+/**
+ * Places purchase orders. It writes no diagnostic lines, and the PIN goes only into the
+ * "X-Transaction-Pin" header: never into the body, the address or any error text.
+ */
+export class OrderService {
+  private static _instance: OrderService | undefined;
+
+  static get instance(): OrderService {
+    return (OrderService._instance ??= new OrderService());
+  }
+
+  private readonly baseUrl: string;
+  private readonly timeoutMs: number;
+  private readonly fetchImpl?: FetchLike;
+
+  constructor(options: OrderServiceOptions = {}) {
+    this.baseUrl = options.baseUrl ?? ApiConfig.baseUrl;
+    this.timeoutMs = options.timeoutMs ?? settings.apiTimeoutMs;
+    this.fetchImpl = options.fetchImpl;
+  }
+
+  /**
+   * Yields the result record of an accepted, pending or refused order; raises PinError for a
+   * refused PIN and ApiError for everything else. A time-out cannot tell whether the order
+   * was executed, so it yields only the time-out text.
+   */
+  async purchaseProduct(
+    pin: string,
+    request: PurchaseRequest,
+    token: string,
+  ): Promise<PurchaseResponse> {
+    try {
+      const answer = await sendRequest(
+        {
+          method: 'POST',
+          url: `${this.baseUrl}/api/tenant/orders/purchase`,
+          headers: { ...ApiConfig.getAuthHeaders(token), 'X-Transaction-Pin': pin },
+          body: JSON.stringify(request.toJson()),
+          timeoutMs: this.timeoutMs,
+        },
+        this.fetchImpl,
+      );
+      return this._handlePurchaseResponse(answer);
+    } catch (error) {
+      if (error instanceof PinError) throw error;
+      if (error instanceof ApiError || error instanceof TransportError) throw toApiError(error);
+      throw new ApiError(`Gagal melakukan pembelian: ${describeFailure(error)}`);
+    }
+  }
+
+  /** The purchase answer rule. A 400 is a refused order, carried as a result record. */
+  private _handlePurchaseResponse(answer: HttpAnswer): PurchaseResponse {
+    const { status } = answer;
+    let json: JsonObject | undefined;
+    let unreadable: unknown;
+    try {
+      json = readJsonObject(answer);
+    } catch (error) {
+      unreadable = error;
+    }
+    if ((status >= 200 && status <= 299) || status === 400) {
+      if (json === undefined) throw unreadable;
+      return PurchaseResponse.fromJson(json);
+    }
+    if (status === 403 && typeof json?.code === 'string') {
+      throw new PinError(messageOf(json) ?? 'PIN transaksi tidak valid');
+    }
+    if (status === 401) throw ApiError.unauthorized();
+    if (status === 502) {
+      throw new ApiError(
+        messageOf(json) ?? 'Transaksi gagal: Koneksi ke server pembayaran bermasalah',
+        status,
+      );
+    }
+    if (status >= 500) {
+      throw new ApiError(
+        messageOf(json) ?? 'Server sedang bermasalah. Silakan coba lagi nanti.',
+        status,
+      );
+    }
+    throw new ApiError(messageOf(json) ?? 'Terjadi kesalahan', status);
+  }
+}
+
+/** The answer's "message" text; a "message" of another type is a failure of the answer. */
+function messageOf(json: JsonObject | undefined): string | undefined {
+  const message = json?.message;
+  if (message === undefined || message === null) return undefined;
+  if (typeof message !== 'string') throw new TypeError('The answer\'s "message" is not a text');
+  return message;
+}

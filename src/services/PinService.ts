@@ -1,0 +1,86 @@
+import { ApiConfig } from '../config/ApiConfig';
+import { settings } from '../config/settings';
+import { ApiError } from '../models/ApiError';
+import type { JsonObject, JsonValue } from '../models/json';
+import { PinError } from '../models/PinError';
+import { PinStatus } from '../models/PinStatus';
+import { sendRequest, toApiError, tryReadJsonObject, type FetchLike } from './http';
+
+export interface PinServiceOptions {
+  baseUrl?: string;
+  timeoutMs?: number;
+  fetchImpl?: FetchLike;
+}
+
+/**
+ * The transaction PIN calls. Their error rule differs from the shared one: an error answer
+ * with a text "code" is a refused PIN or password (PinError), whatever its status.
+ * Nothing here writes diagnostic lines: the bodies carry PINs and the account password.
+ */
+export class PinService {
+  private readonly baseUrl: string;
+  private readonly timeoutMs: number;
+  private readonly fetchImpl?: FetchLike;
+
+  constructor(options: PinServiceOptions = {}) {
+    this.baseUrl = options.baseUrl ?? ApiConfig.baseUrl;
+    this.timeoutMs = options.timeoutMs ?? settings.apiTimeoutMs;
+    this.fetchImpl = options.fetchImpl;
+  }
+
+  async status(token: string): Promise<PinStatus> {
+    const json = await this._send('GET', '/api/user/pin', token);
+    return PinStatus.fromJson(json.data);
+  }
+
+  async create(token: string, password: string, pin: string): Promise<string> {
+    return this._message(await this._send('POST', '/api/user/pin', token, { password, pin }));
+  }
+
+  async change(token: string, oldPin: string, newPin: string): Promise<string> {
+    return this._message(await this._send('PUT', '/api/user/pin', token, { oldPin, newPin }));
+  }
+
+  async reset(token: string, password: string, newPin: string): Promise<string> {
+    return this._message(
+      await this._send('POST', '/api/user/pin/reset', token, { password, newPin }),
+    );
+  }
+
+  /** One request; any method other than GET and PUT is sent as POST. */
+  private async _send(
+    method: string,
+    path: string,
+    token: string,
+    body?: Record<string, JsonValue>,
+  ): Promise<JsonObject> {
+    const verb = method === 'GET' || method === 'PUT' ? method : 'POST';
+    try {
+      const answer = await sendRequest(
+        {
+          method: verb,
+          url: this.baseUrl + path,
+          headers: ApiConfig.getAuthHeaders(token),
+          body: verb === 'GET' || body === undefined ? undefined : JSON.stringify(body),
+          timeoutMs: this.timeoutMs,
+        },
+        this.fetchImpl,
+      );
+      // An unreadable body is no failure by itself: it is an answer without members.
+      const json = tryReadJsonObject(answer) ?? {};
+      const { status } = answer;
+      if (status >= 200 && status <= 299) return json;
+      const message = typeof json.message === 'string' ? json.message : undefined;
+      if (typeof json.code === 'string') throw new PinError(message ?? 'PIN tidak valid');
+      if (status === 401) throw new ApiError('Sesi berakhir, silakan login kembali.', 401);
+      throw new ApiError(message ?? `Terjadi kesalahan (${status})`, status);
+    } catch (error) {
+      if (error instanceof PinError) throw error;
+      throw toApiError(error);
+    }
+  }
+
+  private _message(json: JsonObject): string {
+    return typeof json.message === 'string' ? json.message : 'Berhasil';
+  }
+}
