@@ -38,10 +38,11 @@ const app = createSandbox({
 
 const address = await app.listen({ host: '127.0.0.1', port });
 const url = new URL(address);
-console.log(`SANDBOX_READY http://127.0.0.1:${url.port}`);
+// READY comes last, so a process that waits for it has already seen the other lines.
 console.log(`SANDBOX_ADMIN_KEY ${adminKey}`);
 console.log(`SANDBOX_DEMO_LOGIN ${DEMO_AGENT.email} ${DEMO_AGENT.password}`);
 console.log(`SANDBOX_DB ${dbPath}`);
+console.log(`SANDBOX_READY http://127.0.0.1:${url.port}`);
 
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

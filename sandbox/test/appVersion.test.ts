@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { createHash, randomBytes } from 'node:crypto';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+import type { Sandbox } from '../src/server.ts';
+import { admin, call, makeSandbox } from './helpers.ts';
+
+describe('app version', () => {
+  let app: Sandbox;
+  beforeEach(() => {
+    app = makeSandbox();
+  });
+  afterEach(() => app.close());
+
+  const check = (versionCode: number) => call(app, 'GET', `/api/public/app/version?app=brenvatu&versionCode=${versionCode}`);
+  const publish = (body: Record<string, unknown>) => admin(app, 'POST', '/sandbox/app-versions', body);
+
+  it('offers no update while nothing is published, without a session', async () => {
+    const answer = await check(14);
+    assert.equal(answer.status, 200);
+    assert.equal(answer.body.data.updateAvailable, false);
+  });
+
+  it('offers a newer build with a download whose bytes match the published SHA-256 and size', async () => {
+    const bytes = randomBytes(70000);
+    const published = await publish({
+      versionCode: 15,
+      versionName: '1.5.0',
+      mandatory: false,
+      changelog: 'Perbaikan tampilan riwayat',
+      packageBase64: bytes.toString('base64'),
+    });
+    assert.equal(published.status, 201);
+
+    const answer = await check(14);
+    const data = answer.body.data;
+    assert.deepEqual(
+      [data.updateAvailable, data.latestVersionCode, data.latestVersionName, data.mandatory, data.changelog],
+      [true, 15, '1.5.0', false, 'Perbaikan tampilan riwayat'],
+    );
+    assert.equal(data.sha256, createHash('sha256').update(bytes).digest('hex'));
+    assert.equal(data.fileSize, bytes.length);
+    assert.match(data.downloadUrl, /^\//);
+
+    const download = await app.inject({ method: 'GET', url: data.downloadUrl });
+    assert.equal(download.statusCode, 200);
+    assert.equal(download.headers['content-type'], 'application/vnd.android.package-archive');
+    assert.equal(Number(download.headers['content-length']), bytes.length);
+    assert.equal(createHash('sha256').update(download.rawPayload).digest('hex'), data.sha256);
+
+    assert.equal((await check(15)).body.data.updateAvailable, false);
+    assert.equal((await check(16)).body.data.updateAvailable, false);
+  });
+
+  it('stays mandatory for an install older than a mandatory build, even when a later one is optional', async () => {
+    await publish({ versionCode: 20, versionName: '2.0.0', mandatory: true });
+    await publish({ versionCode: 21, versionName: '2.0.1', mandatory: false });
+    assert.deepEqual(
+      [(await check(19)).body.data.mandatory, (await check(20)).body.data.mandatory],
+      [true, false],
+    );
+    assert.equal((await check(19)).body.data.latestVersionCode, 21);
+  });
+
+  it('serves a stand-in package of the asked size when none is given', async () => {
+    const published = await publish({ versionCode: 30, versionName: '3.0.0', packageSize: 4096 });
+    assert.equal(published.body.data.fileSize, 4096);
+    const download = await app.inject({ method: 'GET', url: published.body.data.downloadUrl });
+    assert.equal(createHash('sha256').update(download.rawPayload).digest('hex'), published.body.data.sha256);
+  });
+
+  it('answers 404 for an unknown package or application', async () => {
+    assert.equal((await call(app, 'GET', '/api/public/app/download/99')).status, 404);
+    assert.equal((await call(app, 'GET', '/api/public/app/version?app=lain&versionCode=1')).status, 404);
+  });
+});
