@@ -170,11 +170,6 @@ export function utcDateTime(ms: number): string {
   return new Date(ms).toISOString().slice(0, 19);
 }
 
-/** The WIB calendar day (YYYY-MM-DD) that an instant falls on. */
-export function wibDay(ms: number): string {
-  return new Date(ms + WIB_OFFSET_MS).toISOString().slice(0, 10);
-}
-
 /** Start of a WIB calendar day given as YYYY-MM-DD, in epoch milliseconds. */
 export function wibDayStart(day: string): number {
   return Date.parse(`${day}T00:00:00Z`) - WIB_OFFSET_MS;

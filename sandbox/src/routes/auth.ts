@@ -114,22 +114,31 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx) {
       if (db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)) {
         throw failure(400, 'Nomor HP sudah terdaftar');
       }
-      const result = db
-        .prepare(
-          `INSERT INTO users (email, phone, full_name, password_hash, role_id, date_of_birth, place_of_birth, domicile, address, balance, created_at)
-           VALUES (?, ?, ?, ?, 2, ?, ?, ?, ?, 0, ?)`,
-        )
-        .run(
-          email,
-          phone,
-          fullName,
-          hashSecret(body.password, ctx.config.hashCost),
-          body.dateOfBirth ?? null,
-          body.placeOfBirth ?? null,
-          body.domicile ?? null,
-          body.address ?? null,
-          ctx.now(),
-        );
+      let result;
+      try {
+        result = db
+          .prepare(
+            `INSERT INTO users (email, phone, full_name, password_hash, role_id, date_of_birth, place_of_birth, domicile, address, balance, created_at)
+             VALUES (?, ?, ?, ?, 2, ?, ?, ?, ?, 0, ?)`,
+          )
+          .run(
+            email,
+            phone,
+            fullName,
+            hashSecret(body.password, ctx.config.hashCost),
+            body.dateOfBirth ?? null,
+            body.placeOfBirth ?? null,
+            body.domicile ?? null,
+            body.address ?? null,
+            ctx.now(),
+          );
+      } catch (error) {
+        // Another process registered the same e-mail or number between the checks and the insert.
+        const message = error instanceof Error ? error.message : '';
+        if (message.includes('users.email')) throw failure(400, 'Email sudah terdaftar');
+        if (message.includes('users.phone')) throw failure(400, 'Nomor HP sudah terdaftar');
+        throw error;
+      }
       return send(reply, 201, {
         status: 201,
         message: 'Registrasi berhasil. Silakan login.',
