@@ -1,0 +1,238 @@
+/** @jest-environment ./jest/nodeEnvironment.js */
+import { ApiError } from '../../models/ApiError';
+import { PinError } from '../../models/PinError';
+import { PurchaseRequest } from '../../models/PurchaseRequest';
+import { PurchaseResponse } from '../../models/PurchaseResponse';
+import { refusedBaseUrl, realFetch } from '../../testing/localServer';
+import {
+  json,
+  startScriptedServer,
+  type Reply,
+  type ScriptedServer,
+} from '../../testing/scriptedServer';
+import { OrderService } from '../OrderService';
+
+let server: ScriptedServer;
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+const PIN = '482916';
+const order = new PurchaseRequest('P-TSEL-10', '081234567890');
+const service = (timeoutMs = 2_000) =>
+  new OrderService({ baseUrl: server.baseUrl, timeoutMs, fetchImpl: realFetch });
+const purchase = (timeoutMs?: number) => service(timeoutMs).purchaseProduct(PIN, order, 'tok');
+
+const data = {
+  orderId: 'ORD-9',
+  productName: 'Pulsa 10000',
+  customerId: '081234567890',
+  amount: '10500',
+  previousBalance: 100000,
+  currentBalance: 89500,
+  status: 'SUCCESS',
+  message: 'Berhasil',
+};
+
+async function rejectionOf(call: Promise<unknown>): Promise<unknown> {
+  return call.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (e: unknown) => e,
+  );
+}
+
+describe('request', () => {
+  it('posts the order with the PIN in its header only', async () => {
+    server.reply = json(200, { status: 200, data });
+    await purchase();
+    const [request] = server.requests;
+    expect(request?.method).toBe('POST');
+    expect(request?.url).toBe('/api/tenant/orders/purchase');
+    expect(request?.headers['x-transaction-pin']).toBe(PIN);
+    expect(request?.headers.authorization).toBe('Bearer tok');
+    expect(request?.headers['content-type']).toBe('application/json');
+    expect(JSON.parse(request?.body ?? '')).toEqual({
+      productId: 'P-TSEL-10',
+      customerId: '081234567890',
+      quantity: 1,
+    });
+    expect(request?.body).not.toContain(PIN);
+    expect(request?.url).not.toContain(PIN);
+  });
+
+  it('writes no diagnostic line', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      server.reply = json(403, { code: 'PIN_INVALID' });
+      await rejectionOf(purchase());
+      server.reply = json(200, { status: 200, data });
+      await purchase();
+      expect([...debug.mock.calls, ...log.mock.calls]).toEqual([]);
+    } finally {
+      debug.mockRestore();
+      log.mockRestore();
+    }
+  });
+});
+
+describe('result records', () => {
+  it.each<[string, Reply, boolean, boolean | undefined]>([
+    ['200 with a SUCCESS order', json(200, { status: 200, data }), true, false],
+    [
+      '201 with a PENDING order',
+      json(201, { status: 200, data: { ...data, status: 'PENDING' } }),
+      false,
+      true,
+    ],
+    [
+      '200 with a FAILED order',
+      json(200, { status: 200, data: { ...data, status: 'FAILED' } }),
+      false,
+      false,
+    ],
+    ['200 without data', json(200, { status: 200, message: 'diterima' }), false, undefined],
+    [
+      '400 with a refused order',
+      json(400, { status: 400, message: 'Saldo tidak cukup' }),
+      false,
+      undefined,
+    ],
+  ])('%s', async (_name, reply, success, pending) => {
+    server.reply = reply;
+    const response = await purchase();
+    expect(response).toBeInstanceOf(PurchaseResponse);
+    expect(response.isSuccess).toBe(success);
+    expect(response.data?.isPending).toBe(pending);
+  });
+
+  it('carries the refusal text of a 400 and the balances of a success', async () => {
+    server.reply = json(400, { status: 400, message: 'Saldo tidak cukup' });
+    expect((await purchase()).message).toBe('Saldo tidak cukup');
+    server.reply = json(200, { status: 200, data });
+    const { data: read } = await purchase();
+    expect([read?.amount, read?.formattedAmount, read?.formattedCurrentBalance]).toEqual([
+      10500,
+      'Rp 10.500',
+      'Rp 89.500',
+    ]);
+  });
+});
+
+describe('errors', () => {
+  const failure = (message: string, statusCode?: number) => ({
+    kind: ApiError,
+    message,
+    statusCode,
+  });
+  const pinFailure = (message: string) => ({ kind: PinError, message, statusCode: undefined });
+  const html = (status: number): Reply => ({
+    status,
+    contentType: 'text/html',
+    body: '<h1>x</h1>',
+  });
+
+  it.each<
+    [
+      string,
+      Reply,
+      { kind: typeof ApiError | typeof PinError; message: string; statusCode?: number },
+    ]
+  >([
+    [
+      '403 with a text code and a message',
+      json(403, { code: 'PIN_WRONG', message: 'PIN salah (2/3)' }),
+      pinFailure('PIN salah (2/3)'),
+    ],
+    [
+      '403 with a text code only',
+      json(403, { code: 'PIN_WRONG' }),
+      pinFailure('PIN transaksi tidak valid'),
+    ],
+    [
+      '403 with a numeric code',
+      json(403, { code: 17, message: 'Akses ditolak' }),
+      failure('Akses ditolak', 403),
+    ],
+    ['403 with a numeric code only', json(403, { code: 17 }), failure('Terjadi kesalahan', 403)],
+    ['403 without body', { status: 403 }, failure('Terjadi kesalahan', 403)],
+    [
+      '401 whatever its body',
+      json(401, { code: 'X', message: 'token' }),
+      failure('Email atau password salah.', 401),
+    ],
+    ['502 with a message', json(502, { message: 'Supplier down' }), failure('Supplier down', 502)],
+    [
+      '502 with an empty body',
+      { status: 502 },
+      failure('Transaksi gagal: Koneksi ke server pembayaran bermasalah', 502),
+    ],
+    [
+      '503 with an empty body',
+      { status: 503 },
+      failure('Server sedang bermasalah. Silakan coba lagi nanti.', 503),
+    ],
+    ['500 with a message', json(500, { message: 'Gangguan' }), failure('Gangguan', 500)],
+    ['404 with HTML', html(404), failure('Terjadi kesalahan', 404)],
+    [
+      '409 with a message',
+      json(409, { message: 'Transaksi ganda' }),
+      failure('Transaksi ganda', 409),
+    ],
+    ['302', { status: 302 }, failure('Terjadi kesalahan', 302)],
+  ])('%s', async (_name, reply, expected) => {
+    server.reply = reply;
+    const error = (await rejectionOf(purchase())) as Error & { statusCode?: number };
+    expect(error).toBeInstanceOf(expected.kind);
+    expect([error.message, error.statusCode]).toEqual([expected.message, expected.statusCode]);
+  });
+
+  it.each<[string, Reply]>([
+    ['a 200 that is not JSON', html(200)],
+    ['a 200 with an empty body', { status: 200, contentType: 'application/json' }],
+    ['a 200 with a JSON list', json(200, [data])],
+    ['a 200 whose status is a text', json(200, { status: '200', data })],
+    [
+      'a 200 whose order amount is fine but orderId a number',
+      json(200, { status: 200, data: { ...data, orderId: 9 } }),
+    ],
+    ['a 400 that is not JSON', html(400)],
+    ['a 403 with a text code and a numeric message', json(403, { code: 'X', message: 5 })],
+    ['a 502 with a numeric message', json(502, { message: 5 })],
+    ['a 409 with a list message', json(409, { message: ['a'] })],
+    [
+      'invalid UTF-8 in a 200',
+      { status: 200, contentType: 'application/json', body: Buffer.from([0x7b, 0xff, 0x7d]) },
+    ],
+  ])('reports %s as a failed purchase with the reader’s own text', async (_name, reply) => {
+    server.reply = reply;
+    const error = (await rejectionOf(purchase())) as ApiError;
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.message).toMatch(/^Gagal melakukan pembelian: .+/);
+    expect(error.statusCode).toBeUndefined();
+    expect(error.message).not.toContain(PIN);
+  });
+
+  it('yields only the time-out text when the answer comes too late', async () => {
+    server.reply = { ...json(200, { status: 200, data }), delayMs: 500 };
+    const error = (await rejectionOf(purchase(100))) as ApiError;
+    expect(error).toBeInstanceOf(ApiError);
+    expect([error.message, error.statusCode]).toEqual([
+      'Waktu koneksi habis. Silakan coba lagi.',
+      undefined,
+    ]);
+  });
+
+  it('reports a refused connection as a network failure', async () => {
+    const refused = new OrderService({ baseUrl: await refusedBaseUrl(), fetchImpl: realFetch });
+    const error = (await rejectionOf(refused.purchaseProduct(PIN, order, 'tok'))) as ApiError;
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.message).toBe('Koneksi internet bermasalah. Silakan coba lagi.');
+  });
+});
