@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { BackHandler, DeviceEventEmitter, Text, View } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Dimensions, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, PaperProvider } from 'react-native-paper';
 import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
 
@@ -10,6 +10,7 @@ import {
   showBottomSheet,
   showBusy,
   showDialog,
+  showSnackBar,
   useScreen,
   type ScreenHandle,
 } from '..';
@@ -59,6 +60,7 @@ function follow<T>(promise: Promise<T>) {
 }
 
 const flush = () => act(async () => {});
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 /** Opens modals inside act, as a press handler in the app would. */
 function inAct<T>(open: () => T): T {
@@ -278,5 +280,184 @@ describe('showBusy', () => {
 
     act(() => hideBusy());
     expect(view.queryByTestId('busy-indicator')).toBeNull();
+  });
+});
+
+describe('showBottomSheet', () => {
+  const screenHeight = Dimensions.get('window').height;
+  const sheetHeight = () => StyleSheet.flatten(view.getByTestId('bottom-sheet').props.style).height;
+
+  /**
+   * A vertical drag on the sheet in four even moves, released after `durationMs`. The handlers are
+   * called as the responder system would, since RNTL's fireEvent skips a view that claims no touch
+   * on start (the sheet claims only moves, so taps reach its content).
+   */
+  function drag(dy: number, durationMs = 400) {
+    const handlers = view.getByTestId('bottom-sheet').props;
+    const startY = 300;
+    const startTime = Date.now();
+    let previous = { pageY: startY, timestamp: startTime };
+    // The touch record that the responder system hands to PanResponder.
+    const touchAt = (pageY: number, timestamp: number) => {
+      const event = {
+        touchHistory: {
+          numberActiveTouches: 1,
+          indexOfSingleActiveTouch: 0,
+          mostRecentTimeStamp: timestamp,
+          touchBank: [
+            {
+              touchActive: true,
+              startPageX: 100,
+              startPageY: startY,
+              startTimeStamp: startTime,
+              currentPageX: 100,
+              currentPageY: pageY,
+              currentTimeStamp: timestamp,
+              previousPageX: 100,
+              previousPageY: previous.pageY,
+              previousTimeStamp: previous.timestamp,
+            },
+          ],
+        },
+      };
+      previous = { pageY, timestamp };
+      return event;
+    };
+    act(() => handlers.onResponderGrant(touchAt(startY, startTime)));
+    for (let step = 1; step <= 4; step++) {
+      const progress = step / 4;
+      act(() =>
+        handlers.onResponderMove(
+          touchAt(startY + dy * progress, startTime + durationMs * progress),
+        ),
+      );
+    }
+    act(() => handlers.onResponderRelease(touchAt(startY + dy, startTime + durationMs)));
+    advance(1000);
+  }
+
+  function openSheet(screen: ScreenHandle, snapPoints?: number[]) {
+    let answer: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      answer = showBottomSheet<string>(
+        screen,
+        (close) => <Button onPress={() => close('pilih')}>pilih</Button>,
+        { snapPoints },
+      );
+    });
+    advance(1000);
+    return answer;
+  }
+
+  it('opens at the lowest snap point and settles with the value it closes with', async () => {
+    const screen = renderApp();
+    const answer = openSheet(screen, [0.9, 0.5, 0.7]);
+    expect(sheetHeight()).toBeCloseTo(0.5 * screenHeight);
+
+    fireEvent.press(view.getByText('pilih'));
+
+    await expect(answer).resolves.toBe('pilih');
+    expect(view.queryByTestId('bottom-sheet')).toBeNull();
+  });
+
+  it.each([
+    { name: 'a short drag up rests at the next point', dy: -0.15, rest: 0.7 },
+    { name: 'a long drag up rests at the top point', dy: -0.45, rest: 0.9 },
+    { name: 'a drag up past the top stops there', dy: -0.8, rest: 0.9 },
+    { name: 'a short drag down comes back', dy: 0.08, rest: 0.5 },
+  ])('$name', ({ dy, rest }) => {
+    const screen = renderApp();
+    void openSheet(screen, [0.5, 0.7, 0.9]);
+
+    drag(dy * screenHeight);
+
+    expect(sheetHeight()).toBeCloseTo(rest * screenHeight);
+  });
+
+  it('closes with undefined when dragged below the lowest snap point', async () => {
+    const screen = renderApp();
+    const answer = openSheet(screen, [0.5, 0.7, 0.9]);
+
+    drag(0.3 * screenHeight);
+
+    await expect(answer).resolves.toBeUndefined();
+    expect(view.queryByTestId('bottom-sheet')).toBeNull();
+  });
+
+  it('without snap points, slides in once measured and closes when dragged down', async () => {
+    const screen = renderApp();
+    const answer = openSheet(screen);
+    const translateY = () =>
+      StyleSheet.flatten(view.getByTestId('bottom-sheet').props.style).transform?.[0]?.translateY;
+    expect(translateY()).toBeGreaterThanOrEqual(screenHeight);
+
+    act(() =>
+      view.getByTestId('bottom-sheet').props.onLayout({
+        nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 300 } },
+      }),
+    );
+    advance(1000);
+    expect(translateY()).toBe(0);
+
+    drag(100);
+
+    await expect(answer).resolves.toBeUndefined();
+  });
+});
+
+describe('showSnackBar', () => {
+  it('shows the newest bar in place of the one shown, for its own duration', () => {
+    const screen = renderApp();
+    act(() => showSnackBar(screen, 'Tersalin', { durationMs: 4000 }));
+    advance(3000);
+
+    act(() => showSnackBar(screen, 'Gagal', { durationMs: 2000, icon: 'alert-circle' }));
+    expect(view.getAllByTestId('snack-bar')).toHaveLength(1);
+    expect(view.getByTestId('snack-bar')).toHaveTextContent('Gagal');
+
+    advance(1999);
+    expect(view.getByText('Gagal')).toBeTruthy();
+    advance(1);
+    expect(view.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('hides after four seconds by default', () => {
+    const screen = renderApp();
+    act(() => showSnackBar(screen, 'Tersalin'));
+
+    advance(3999);
+    expect(view.getByText('Tersalin')).toBeTruthy();
+    advance(1);
+    expect(view.queryByText('Tersalin')).toBeNull();
+  });
+
+  it.each([
+    { floating: false, expected: { left: 0, right: 0, bottom: 0 } },
+    { floating: true, expected: { left: 12, right: 12, bottom: 12, borderRadius: 10 } },
+  ])('lays out a bar with floating $floating', ({ floating, expected }) => {
+    const screen = renderApp();
+    act(() =>
+      showSnackBar(screen, 'Tersalin', {
+        floating,
+        margin: 12,
+        borderRadius: 10,
+        backgroundColor: '#123456',
+        textColor: '#fedcba',
+      }),
+    );
+
+    expect(view.getByTestId('snack-bar')).toHaveStyle({ ...expected, backgroundColor: '#123456' });
+    expect(view.getByText('Tersalin')).toHaveStyle({ color: '#fedcba' });
+  });
+
+  it('closes with its screen, and is not shown for a screen already gone', () => {
+    const screen = renderApp();
+    act(() => showSnackBar(screen, 'Tersalin'));
+
+    leaveScreen();
+    expect(view.queryByTestId('snack-bar')).toBeNull();
+
+    act(() => showSnackBar(screen, 'Terlambat'));
+    expect(view.queryByTestId('snack-bar')).toBeNull();
   });
 });
