@@ -4,12 +4,12 @@ import { fileURLToPath } from 'node:url';
 import { DEMO_AGENT } from './seed.ts';
 import { createSandbox, DEFAULT_CORS_ORIGINS } from './server.ts';
 
-function numberSetting(name: string, fallback: number): number {
+function numberSetting(name: string, fallback: number, min = 0): number {
   const raw = process.env[name];
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
-  if (!Number.isInteger(value) || value < 0) {
-    console.error(`${name} must be a whole number, got "${raw}"`);
+  if (!Number.isInteger(value) || value < min) {
+    console.error(`${name} must be a whole number of at least ${min}, got "${raw}"`);
     process.exit(2);
   }
   return value;
@@ -21,7 +21,7 @@ const adminKey = process.env.SANDBOX_ADMIN_KEY || randomBytes(18).toString('base
 const corsOrigins = process.env.SANDBOX_CORS_ORIGINS
   ? process.env.SANDBOX_CORS_ORIGINS.split(',').map((origin) => origin.trim()).filter(Boolean)
   : DEFAULT_CORS_ORIGINS;
-const sessionTtlSeconds = numberSetting('SANDBOX_SESSION_TTL', 7 * 24 * 3600);
+const sessionTtlSeconds = numberSetting('SANDBOX_SESSION_TTL', 7 * 24 * 3600, 1);
 
 if (process.env.SANDBOX_FRESH === '1' && dbPath !== ':memory:') {
   for (const suffix of ['', '-wal', '-shm']) rmSync(dbPath + suffix, { force: true });
