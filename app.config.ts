@@ -1,5 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The build number: Android's versionCode, also reported by the web build.
+const VERSION_CODE = 1;
+
 const config: ExpoConfig = {
   name: 'Zeltoka',
   slug: 'zeltoka',
@@ -10,7 +13,7 @@ const config: ExpoConfig = {
   icon: './assets/images/Logo2.png',
   android: {
     package: 'id.zeltoka.agen',
-    versionCode: 1,
+    versionCode: VERSION_CODE,
     softwareKeyboardLayoutMode: 'resize',
   },
   web: {
@@ -19,6 +22,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
+  extra: { versionCode: VERSION_CODE },
   plugins: ['expo-secure-store', 'expo-screen-orientation'],
 };
 

@@ -2,9 +2,17 @@
 jest.mock('expo-constants', () => {
   const appConfig = require('./app.config').default;
   const constants = { expoConfig: appConfig, executionEnvironment: 'bare', appOwnership: null };
-  return { __esModule: true, default: constants, ...constants, ExecutionEnvironment: { Bare: 'bare' } };
+  return {
+    __esModule: true,
+    default: constants,
+    ...constants,
+    ExecutionEnvironment: { Bare: 'bare' },
+  };
 });
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -8,5 +8,7 @@ import type { RootStackParamList } from '../main/navigation';
  * feature; until then there is nothing to offer.
  */
 export const AppUpdater = {
-  async checkAndPrompt(_navigator: NavigationContainerRefWithCurrent<RootStackParamList>): Promise<void> {},
+  async checkAndPrompt(
+    _navigator: NavigationContainerRefWithCurrent<RootStackParamList>,
+  ): Promise<void> {},
 };

@@ -5,7 +5,13 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { BrandColors } from '../utils/brand';
 
 /** The brand gradient from the top-left to the bottom-right corner. */
-export function BrandGradient({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+export function BrandGradient({
+  style,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
   return (
     <LinearGradient
       colors={BrandColors.gradient}

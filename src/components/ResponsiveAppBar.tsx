@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,7 +18,10 @@ export function ResponsiveAppBar({ title }: { title: string }) {
           accessibilityRole="button"
           accessibilityLabel="Kembali"
           onPress={() => navigation.goBack()}
-          style={[styles.back, { top, height, paddingHorizontal: 4 * ScreenUtil.blockSizeHorizontal }]}
+          style={[
+            styles.back,
+            { top, height, paddingHorizontal: 4 * ScreenUtil.blockSizeHorizontal },
+          ]}
         >
           <MaterialCommunityIcons name="arrow-left" size={ScreenUtil.sp(24)} color="#FFFFFF" />
         </Pressable>

@@ -43,7 +43,9 @@ export function ResponsiveButton({
         },
       ]}
     >
-      <Text style={[styles.label, { color: textColor, fontSize: ScreenUtil.sp(18), letterSpacing }]}>
+      <Text
+        style={[styles.label, { color: textColor, fontSize: ScreenUtil.sp(18), letterSpacing }]}
+      >
         {text}
       </Text>
     </Pressable>

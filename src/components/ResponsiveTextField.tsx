@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
@@ -60,12 +60,18 @@ export function ResponsiveTextField({
           autoCorrect={!obscure}
           // The action key only closes the keyboard.
           returnKeyType="done"
-          style={[styles.input, { fontSize: ScreenUtil.sp(15), paddingVertical: 2 * v, marginLeft: 3 * h }]}
+          style={[
+            styles.input,
+            { fontSize: ScreenUtil.sp(15), paddingVertical: 2 * v, marginLeft: 3 * h },
+          ]}
         />
         {suffix}
       </View>
       {errorText ? (
-        <Text numberOfLines={2} style={[styles.error, { fontSize: ScreenUtil.sp(12), marginTop: 0.5 * v }]}>
+        <Text
+          numberOfLines={2}
+          style={[styles.error, { fontSize: ScreenUtil.sp(12), marginTop: 0.5 * v }]}
+        >
           {errorText}
         </Text>
       ) : null}

@@ -1,5 +1,11 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { ClipPath, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { BrandColors } from '../utils/brand';
@@ -17,7 +23,13 @@ export function wavePath(w: number, h: number): string {
 }
 
 /** A block filled with the brand gradient and cut to the wave shape, with content on top. */
-export function WaveClipper({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+export function WaveClipper({
+  style,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const path = useMemo(() => wavePath(size.width, size.height), [size.width, size.height]);
   const onLayout = (event: LayoutChangeEvent) => {
@@ -47,4 +59,3 @@ export function WaveClipper({ style, children }: { style?: StyleProp<ViewStyle>;
     </View>
   );
 }
-

@@ -14,5 +14,11 @@ export function PhoneFrame({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', backgroundColor: '#1F2A44' },
-  frame: { flex: 1, width: '100%', maxWidth: PHONE_FRAME_MAX_WIDTH, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  frame: {
+    flex: 1,
+    width: '100%',
+    maxWidth: PHONE_FRAME_MAX_WIDTH,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+  },
 });

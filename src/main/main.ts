@@ -6,6 +6,8 @@ import { MyApp } from './MyApp';
 
 /** Process entry: allow every orientation (not waited for), then start the shell. */
 export function main(): void {
-  platform.orientation.allowAll().catch((error: unknown) => debugLog(`Orientation: ${String(error)}`));
+  platform.orientation
+    .allowAll()
+    .catch((error: unknown) => debugLog(`Orientation: ${String(error)}`));
   registerRootComponent(MyApp);
 }

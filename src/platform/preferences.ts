@@ -11,7 +11,9 @@ export interface Preferences {
 
 /** Values are kept JSON-encoded so that a read can tell a text from a boolean. */
 export class TypedPreferences implements Preferences {
-  constructor(private readonly storage: Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>) {}
+  constructor(
+    private readonly storage: Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'removeItem'>,
+  ) {}
 
   getString(key: string): Promise<string | null> {
     return this._read(key, 'string');

@@ -18,6 +18,9 @@ export class MemoryPreferences extends TypedPreferences {
   constructor(readonly memory: MemoryStorage = new MemoryStorage()) {
     super(memory);
   }
+  reset(): void {
+    this.memory.values.clear();
+  }
 }
 
 export class MemoryProtectedStore implements ProtectedStore {
@@ -25,11 +28,18 @@ export class MemoryProtectedStore implements ProtectedStore {
   getItem = async (key: string) => this.values.get(key) ?? null;
   setItem = async (key: string, value: string) => (this.values.set(key, value), true);
   deleteItem = async (key: string) => void this.values.delete(key);
+  reset(): void {
+    this.values.clear();
+  }
 }
 
 export class FakeDeepLinks implements DeepLinks {
   private readonly listeners: ((link: string) => void)[] = [];
-  constructor(public initialLink: string | null = null) {}
+  initialLink: string | null = null;
+  reset(): void {
+    this.listeners.length = 0;
+    this.initialLink = null;
+  }
   getInitialLink = async () => this.initialLink;
   subscribe = (listener: (link: string) => void) => void this.listeners.push(listener);
   /** A link that arrives while the app runs. */
@@ -41,6 +51,9 @@ export class FakeDeepLinks implements DeepLinks {
 export class FakeLifecycle implements AppLifecycle {
   private readonly listeners: (() => void)[] = [];
   onResume = (listener: () => void) => void this.listeners.push(listener);
+  reset(): void {
+    this.listeners.length = 0;
+  }
   resume(): void {
     this.listeners.forEach((listener) => listener());
   }
@@ -49,11 +62,19 @@ export class FakeLifecycle implements AppLifecycle {
 export class FakeOrientation implements Orientation {
   allowAllCalls = 0;
   allowAll = async () => void this.allowAllCalls++;
+  reset(): void {
+    this.allowAllCalls = 0;
+  }
 }
 
+const INSTALLED: InstalledVersion = { versionName: '1.0.0', versionCode: 1 };
+
 export class FakeUpdater implements UpdaterChannel {
-  constructor(public version: InstalledVersion | null = { versionName: '1.0.0', versionCode: 1 }) {}
+  version: InstalledVersion | null = INSTALLED;
   getVersion = async () => this.version;
+  reset(): void {
+    this.version = INSTALLED;
+  }
 }
 
 export interface TestPlatform extends PlatformFacilities {
@@ -65,16 +86,25 @@ export interface TestPlatform extends PlatformFacilities {
   updater: FakeUpdater;
 }
 
-/** Installs fresh in-memory doubles of every facility and hands them to the test. */
+let doubles: TestPlatform | undefined;
+
+/**
+ * Installs in-memory doubles of every facility, emptied, and hands them to the test. The same
+ * objects serve every test of a file, so process-wide services that keep a facility stay valid.
+ */
 export function installTestPlatform(): TestPlatform {
-  const doubles: TestPlatform = {
-    preferences: new MemoryPreferences(),
-    protectedStore: new MemoryProtectedStore(),
-    deepLinks: new FakeDeepLinks(),
-    lifecycle: new FakeLifecycle(),
-    orientation: new FakeOrientation(),
-    updater: new FakeUpdater(),
-  };
+  if (doubles) {
+    Object.values(doubles).forEach((facility: { reset(): void }) => facility.reset());
+  } else {
+    doubles = {
+      preferences: new MemoryPreferences(),
+      protectedStore: new MemoryProtectedStore(),
+      deepLinks: new FakeDeepLinks(),
+      lifecycle: new FakeLifecycle(),
+      orientation: new FakeOrientation(),
+      updater: new FakeUpdater(),
+    };
+  }
   installPlatform(doubles);
   return doubles;
 }

@@ -9,6 +9,7 @@ export const updater: UpdaterChannel = {
   async getVersion() {
     const config = Constants.expoConfig;
     if (!config?.version) return null;
-    return { versionName: config.version, versionCode: config.android?.versionCode ?? 0 };
+    const versionCode = Number(config.extra?.versionCode ?? 0);
+    return { versionName: config.version, versionCode };
   },
 };

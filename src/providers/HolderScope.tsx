@@ -2,7 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
-  useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -53,9 +53,8 @@ export function HolderScopeProvider({
   scope?: HolderScope;
   children: ReactNode;
 }) {
-  const own = useRef<HolderScope | null>(null);
-  own.current ??= scope ?? new HolderScope();
-  return <ScopeContext.Provider value={own.current}>{children}</ScopeContext.Provider>;
+  const [own] = useState(() => scope ?? new HolderScope());
+  return <ScopeContext.Provider value={own}>{children}</ScopeContext.Provider>;
 }
 
 export function useHolderScope(): HolderScope {

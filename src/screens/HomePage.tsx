@@ -25,7 +25,10 @@ export function HomePage() {
   const content = (
     <View style={styles.fill}>
       <ResponsiveAppBar title="Zeltoka" />
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={[styles.body, { gap: 3 * ui.blockSizeVertical }]}>
+      <SafeAreaView
+        edges={['left', 'right', 'bottom']}
+        style={[styles.body, { gap: 3 * ui.blockSizeVertical }]}
+      >
         <Text style={{ fontSize: ui.sp(16) }}>{auth.userEmail ?? ''}</Text>
         <ResponsiveButton
           testID="home-logout"
@@ -39,7 +42,11 @@ export function HomePage() {
     </View>
   );
   return (
-    <LoadingOverlay isLoading={auth.status === AuthStatus.loading} message="Mohon tunggu..." content={content} />
+    <LoadingOverlay
+      isLoading={auth.status === AuthStatus.loading}
+      message="Mohon tunggu..."
+      content={content}
+    />
   );
 }
 

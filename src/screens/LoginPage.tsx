@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -58,7 +58,12 @@ export function LoginPage() {
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
         <View style={[styles.head, { paddingVertical: 3 * v }]}>
           {logoFailed ? (
-            <MaterialCommunityIcons testID="logo-fallback" name="sim" size={14 * h} color="#FFFFFF" />
+            <MaterialCommunityIcons
+              testID="logo-fallback"
+              name="sim"
+              size={14 * h}
+              color="#FFFFFF"
+            />
           ) : (
             <Image
               source={logo}
@@ -98,7 +103,9 @@ export function LoginPage() {
               suffix={
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={obscurePassword ? 'Tampilkan kata sandi' : 'Sembunyikan kata sandi'}
+                  accessibilityLabel={
+                    obscurePassword ? 'Tampilkan kata sandi' : 'Sembunyikan kata sandi'
+                  }
                   onPress={() => setObscurePassword(!obscurePassword)}
                   hitSlop={8}
                 >

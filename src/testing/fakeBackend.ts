@@ -48,14 +48,17 @@ export class FakeBackend {
     };
     this.requests.push(request);
     const route = this.routes.get(`${request.method} ${path.split('?')[0]}`);
-    const reply: FakeReply = typeof route === 'function' ? await route(request) : (route ?? { status: 404 });
+    const reply: FakeReply =
+      typeof route === 'function' ? await route(request) : (route ?? { status: 404 });
     if (reply.networkError) throw new TypeError('Network request failed');
     const bodyText = reply.text ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
     const bytes = new TextEncoder().encode(bodyText);
     const contentType = reply.contentType ?? 'application/json';
     return {
       status: reply.status ?? 200,
-      headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null) },
+      headers: {
+        get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null),
+      },
       arrayBuffer: async () => bytes.buffer,
     } as unknown as Response;
   };

@@ -1,0 +1,145 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AuthStatus } from '../../providers/AuthProvider';
+import {
+  prepareApp,
+  renderApp,
+  settle,
+  storeSession,
+  type AppUnderTest,
+} from '../../testing/renderApp';
+import { navigatorKey } from '../navigation';
+
+const HOUR = 60 * 60 * 1000;
+
+let app: AppUnderTest;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  app = prepareApp();
+  app.backend
+    .on('POST', '/api/auth/refresh', { body: { token: 'tok-fresh' } })
+    .on('POST', '/api/auth/logout', { body: {} });
+});
+afterAll(() => jest.useRealTimers());
+
+const refreshCalls = () => app.backend.requestsTo('POST', '/api/auth/refresh').length;
+const currentRoute = () => navigatorKey.getCurrentRoute();
+
+describe('what the gate shows', () => {
+  it('shows the spinner, then home for a stored session, and refreshes the token right after', async () => {
+    await storeSession(app);
+    renderApp(app);
+    expect(await screen.findByTestId('gate-spinner')).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('home-logout')).toBeTruthy();
+    expect(refreshCalls()).toBe(1);
+    expect(app.auth.token).toBe('tok-fresh');
+  });
+
+  it('shows the spinner, then login without a session, and makes no refresh call', async () => {
+    renderApp(app);
+    expect(await screen.findByTestId('gate-spinner')).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('login-submit')).toBeTruthy();
+    expect(refreshCalls()).toBe(0);
+  });
+
+  it('keeps the login screen and its typed text while the status moves through loading', async () => {
+    renderApp(app);
+    await settle();
+    fireEvent.changeText(screen.getByTestId('login-email'), 'agen@zeltoka.id');
+    app.backend.on('POST', '/api/auth/login', () => new Promise(() => undefined));
+    fireEvent.changeText(screen.getByTestId('login-password'), 'rahasia');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await settle();
+    expect(app.auth.status).toBe(AuthStatus.loading);
+    expect(screen.getByTestId('login-email').props.value).toBe('agen@zeltoka.id');
+  });
+
+  it('shows its login screen as soon as a logout from its home screen starts, and stays there', async () => {
+    await storeSession(app);
+    renderApp(app);
+    await settle();
+    fireEvent.press(screen.getByTestId('home-logout'));
+    await settle();
+    expect(screen.getByTestId('login-submit')).toBeTruthy();
+    expect(currentRoute()?.name).toBe('/');
+    expect(app.auth.status).toBe(AuthStatus.unauthenticated);
+  });
+});
+
+describe('reset links', () => {
+  it('opens the reset screen with the token of the link that started the app', async () => {
+    app.platform.deepLinks.initialLink = 'brenvatu://reset-password?token=abc%2F123';
+    renderApp(app);
+    await settle();
+    expect(currentRoute()?.name).toBe('/reset-password');
+    expect(currentRoute()?.params).toEqual({ token: 'abc/123' });
+  });
+
+  it.each([
+    'brenvatu://reset-password',
+    'brenvatu://reset-password?token=',
+    'brenvatu://other?token=abc',
+    'https://reset-password?token=abc',
+    'brenvatu://reset-password?tokens=abc',
+  ])('ignores %s', async (link) => {
+    renderApp(app);
+    await settle();
+    act(() => app.platform.deepLinks.receive(link));
+    await settle();
+    expect(currentRoute()?.name).toBe('/');
+  });
+
+  it('opens a link that arrives after a login and a logout on top of the current screen', async () => {
+    app.backend.on('POST', '/api/auth/login', { body: { status: 200, token: 'tok-1' } });
+    renderApp(app);
+    await settle();
+    fireEvent.changeText(screen.getByTestId('login-email'), 'agen@zeltoka.id');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'rahasia');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await settle();
+    expect(currentRoute()?.name).toBe('/home');
+    fireEvent.press(screen.getByTestId('home-logout'));
+    await settle();
+    expect(currentRoute()?.name).toBe('/login');
+
+    act(() => app.platform.deepLinks.receive('brenvatu://reset-password?token=later'));
+    await settle();
+    expect(currentRoute()).toMatchObject({ name: '/reset-password', params: { token: 'later' } });
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
+      '/login',
+      '/reset-password',
+    ]);
+  });
+});
+
+describe('return to the foreground', () => {
+  it('refreshes only when the last refresh is six hours old', async () => {
+    await storeSession(app);
+    renderApp(app);
+    await settle();
+    expect(refreshCalls()).toBe(1);
+
+    app.clock.now = new Date(app.clock.now.getTime() + 5 * HOUR);
+    act(() => app.platform.lifecycle.resume());
+    await settle();
+    expect(refreshCalls()).toBe(1);
+
+    app.clock.now = new Date(app.clock.now.getTime() + HOUR);
+    act(() => app.platform.lifecycle.resume());
+    await settle();
+    expect(refreshCalls()).toBe(2);
+  });
+
+  it('switches to the login screen when the refresh finds the session expired', async () => {
+    await storeSession(app);
+    app.backend.on('POST', '/api/auth/refresh', { status: 401 });
+    renderApp(app);
+    await settle();
+    expect(screen.getByTestId('login-submit')).toBeTruthy();
+    expect(app.auth.errorMessage).toBe('Sesi login sudah berakhir, silakan login kembali.');
+    expect(screen.queryByText('Sesi login sudah berakhir, silakan login kembali.')).toBeNull();
+  });
+});

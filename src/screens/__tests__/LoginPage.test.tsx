@@ -1,0 +1,117 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { navigatorKey } from '../../main/navigation';
+import { prepareApp, renderApp, settle, type AppUnderTest } from '../../testing/renderApp';
+import { Validators } from '../../utils/Validators';
+
+let app: AppUnderTest;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  app = prepareApp();
+});
+afterAll(() => jest.useRealTimers());
+
+async function openLogin() {
+  renderApp(app);
+  await settle();
+}
+
+async function submit(email: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('login-email'), email);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+  fireEvent.press(screen.getByTestId('login-submit'));
+  await settle();
+}
+
+const loginCalls = () => app.backend.requestsTo('POST', '/api/auth/login');
+
+describe('Validators.validateEmail', () => {
+  it.each<[string, string | undefined]>([
+    ['', 'Email tidak boleh kosong'],
+    ['agen@zeltoka', 'Format email tidak valid'],
+    ['agen@mail.co.id', undefined],
+    ['agen.satu-dua_3@sub.zeltoka.id', undefined],
+    ['agen@zeltoka.online', 'Format email tidak valid'],
+    ['agen+1@zeltoka.id', 'Format email tidak valid'],
+    ['agen@zeltoka.id ', 'Format email tidak valid'],
+  ])('%j gives %j', (text, error) => {
+    expect(Validators.validateEmail(text)).toBe(error);
+  });
+});
+
+describe('LoginPage', () => {
+  it.each<[string, string, string]>([
+    ['', 'rahasia', 'Email tidak boleh kosong'],
+    ['agen@zeltoka', 'rahasia', 'Format email tidak valid'],
+    ['agen@zeltoka.id', '', 'Password tidak boleh kosong'],
+    ['agen@zeltoka.id', '12345', 'Password minimal 6 karakter'],
+  ])('checks %j / %j before any call: %s', async (email, password, message) => {
+    await openLogin();
+    await submit(email, password);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(loginCalls()).toHaveLength(0);
+  });
+
+  it('trims the e-mail but never the password, and goes home on success', async () => {
+    app.backend.on('POST', '/api/auth/login', { body: { status: 200, token: 'tok' } });
+    await openLogin();
+    await submit('  agen@zeltoka.id ', ' 12345');
+    expect(loginCalls()[0]?.body).toMatchObject({ email: 'agen@zeltoka.id', password: ' 12345' });
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('/home');
+  });
+
+  it('covers the screen while the login runs, and keeps the typed text after a refusal', async () => {
+    let answer!: (reply: { status: number }) => void;
+    app.backend.on('POST', '/api/auth/login', () => new Promise((resolve) => (answer = resolve)));
+    await openLogin();
+    await submit('agen@zeltoka.id', 'salah123');
+    expect(screen.getByText('Mohon tunggu...')).toBeTruthy();
+    expect(screen.getByTestId('loading-overlay').props.onStartShouldSetResponder()).toBe(true);
+
+    answer({ status: 401 });
+    await settle();
+    expect(screen.queryByText('Mohon tunggu...')).toBeNull();
+    expect(screen.getByText('Email atau password salah.')).toBeTruthy();
+    expect(screen.getByTestId('login-email').props.value).toBe('agen@zeltoka.id');
+    expect(screen.getByTestId('login-password').props.value).toBe('salah123');
+  });
+
+  it('shows the error bar for 3 seconds', async () => {
+    app.backend.on('POST', '/api/auth/login', { networkError: true });
+    await openLogin();
+    await submit('agen@zeltoka.id', 'rahasia');
+    expect(screen.getByText('Koneksi internet bermasalah. Silakan coba lagi.')).toBeTruthy();
+    await settle(3100);
+    expect(screen.queryByText('Koneksi internet bermasalah. Silakan coba lagi.')).toBeNull();
+  });
+
+  it('toggles the password mask with the eye button', async () => {
+    await openLogin();
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByLabelText('Tampilkan kata sandi'));
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
+  });
+
+  it('shows the installed version', async () => {
+    app.platform.updater.version = { versionName: '1.4.0', versionCode: 14 };
+    await openLogin();
+    expect(screen.getByText('Versi 1.4.0 (14)')).toBeTruthy();
+  });
+
+  it('leaves the version line out when the app cannot tell its version', async () => {
+    app.platform.updater.version = null;
+    await openLogin();
+    expect(screen.queryByText(/^Versi/)).toBeNull();
+  });
+
+  it.each<[string, string]>([
+    ['Lupa kata sandi?', '/forgot-password'],
+    ['Daftar', '/register'],
+  ])('"%s" opens %s', async (label, route) => {
+    await openLogin();
+    fireEvent.press(screen.getByText(label));
+    await settle();
+    expect(navigatorKey.getCurrentRoute()?.name).toBe(route);
+  });
+});

@@ -1,0 +1,46 @@
+import { act, render } from '@testing-library/react-native';
+
+import { MyApp } from '../main/MyApp';
+import { installTestPlatform, type TestPlatform } from '../platform/testing';
+import { AuthProvider } from '../providers/AuthProvider';
+import { HolderScope } from '../providers/HolderScope';
+import { FakeBackend } from './fakeBackend';
+
+export interface AppUnderTest {
+  platform: TestPlatform;
+  backend: FakeBackend;
+  scope: HolderScope;
+  auth: AuthProvider;
+  clock: { now: Date };
+}
+
+/**
+ * Prepares a whole app for a screen test: in-memory platform doubles, a fake backend behind the
+ * app's own services, a holder scope whose AuthProvider runs on a test clock.
+ */
+export function prepareApp(): AppUnderTest {
+  const platform = installTestPlatform();
+  const backend = new FakeBackend().install();
+  const clock = { now: new Date('2026-12-19T08:00:00+07:00') };
+  const auth = new AuthProvider(undefined, () => clock.now);
+  const scope = new HolderScope({ AuthProvider: () => auth });
+  return { platform, backend, scope, auth, clock };
+}
+
+/** Stores a session as a previous run of the app would have left it. */
+export async function storeSession(app: AppUnderTest, token = 'tok-0', email = 'agen@zeltoka.id') {
+  await app.platform.protectedStore.setItem('auth_token', token);
+  await app.platform.preferences.setString('user_email', email);
+  await app.platform.preferences.setBool('is_logged_in', true);
+}
+
+export function renderApp(app: AppUnderTest) {
+  return render(<MyApp scope={app.scope} />);
+}
+
+/** Lets the first frame pass and pending promises settle (fake timers). */
+export async function settle(ms = 50): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}

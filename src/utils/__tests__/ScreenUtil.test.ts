@@ -1,0 +1,36 @@
+import { AppConstants } from '../AppConstants';
+import { ScreenUtil } from '../ScreenUtil';
+
+describe('ScreenUtil', () => {
+  it.each<[number, number]>([
+    [375, 14],
+    [750, 28],
+  ])('on a screen %d wide, sp(14) is %d', (width, size) => {
+    ScreenUtil.init({ width, height: 800 });
+    expect(ScreenUtil.sp(14)).toBe(size);
+  });
+
+  it.each<[Parameters<typeof ScreenUtil.getResponsivePadding>[0], number, number]>([
+    [{ horizontal: 4, vertical: 2 }, 16, 16],
+    [{ all: 5 }, 20, 40],
+    [{ all: 5, vertical: 1 }, 20, 8],
+    [undefined, 0, 0],
+  ])('pads %j on 400 × 800 with %d at the sides and %d at the ends', (args, sides, ends) => {
+    ScreenUtil.init({ width: 400, height: 800 });
+    expect(ScreenUtil.getResponsivePadding(args)).toEqual({
+      paddingLeft: sides,
+      paddingRight: sides,
+      paddingTop: ends,
+      paddingBottom: ends,
+    });
+  });
+
+  it('follows a rotation: the blocks and derived sizes use the new width and height', () => {
+    ScreenUtil.init({ width: 400, height: 800 });
+    expect(AppConstants.cardWidth).toBe(360);
+    ScreenUtil.init({ width: 800, height: 400 });
+    expect(ScreenUtil.blockSizeHorizontal).toBe(8);
+    expect(AppConstants.cardWidth).toBe(720);
+    expect(AppConstants.buttonHeight).toBe(26);
+  });
+});
