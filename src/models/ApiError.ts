@@ -45,4 +45,3 @@ export function describeFailure(error: unknown): string {
   const message = (error as { message?: unknown } | null | undefined)?.message;
   return typeof message === 'string' && message !== '' ? message : String(error);
 }
-

@@ -3,7 +3,11 @@ import { textOf, type JsonObject } from './json';
 
 export class RegisterResponse extends AuthResponse {
   static fromJson(json: JsonObject): RegisterResponse {
-    return new RegisterResponse(textOf(json.message) ?? '', textOf(json.status) ?? '', textOf(json.token));
+    return new RegisterResponse(
+      textOf(json.message) ?? '',
+      textOf(json.status) ?? '',
+      textOf(json.token),
+    );
   }
 
   get isSuccess(): boolean {

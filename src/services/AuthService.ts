@@ -16,7 +16,10 @@ export class AuthService {
 
   login(email: string, password: string): Promise<LoginResponse> {
     return asApiError(async () => {
-      const json = await this.api.post('/api/auth/login', new LoginRequest(email, password).toJson());
+      const json = await this.api.post(
+        '/api/auth/login',
+        new LoginRequest(email, password).toJson(),
+      );
       const response = LoginResponse.fromJson(json);
       if (response.isSuccess) await this._saveSession(response.token as string, email);
       return response;
@@ -27,7 +30,8 @@ export class AuthService {
     return asApiError(async () => {
       const json = await this.api.post('/api/auth/register', request.toJson());
       const response = RegisterResponse.fromJson(json);
-      if (response.isSuccess && response.token) await this._saveSession(response.token, request.email);
+      if (response.isSuccess && response.token)
+        await this._saveSession(response.token, request.email);
       return response;
     });
   }
@@ -59,7 +63,9 @@ export class AuthService {
   }
 
   forgotPassword(email: string): Promise<void> {
-    return asApiError(async () => void (await this.api.post('/api/auth/forgot-password', { email })));
+    return asApiError(
+      async () => void (await this.api.post('/api/auth/forgot-password', { email })),
+    );
   }
 
   resetPassword(token: string, newPassword: string): Promise<void> {

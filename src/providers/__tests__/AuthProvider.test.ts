@@ -32,7 +32,8 @@ async function loggedIn() {
   return s;
 }
 
-const advance = (clock: { now: Date }, ms: number) => (clock.now = new Date(clock.now.getTime() + ms));
+const advance = (clock: { now: Date }, ms: number) =>
+  (clock.now = new Date(clock.now.getTime() + ms));
 
 describe('checkAuth', () => {
   it('starts initial and becomes authenticated from the stored session', async () => {
@@ -74,7 +75,11 @@ describe('login', () => {
 
   it.each<[string, Parameters<FakeBackend['on']>[2], string]>([
     ['a refused answer without a message', { body: { status: '400' } }, ''],
-    ['a refused answer with a message', { body: { status: 'failed', message: 'Akun diblokir' } }, 'Akun diblokir'],
+    [
+      'a refused answer with a message',
+      { body: { status: 'failed', message: 'Akun diblokir' } },
+      'Akun diblokir',
+    ],
     ['a 401', { status: 401 }, 'Email atau password salah.'],
     ['no network', { networkError: true }, 'Koneksi internet bermasalah. Silakan coba lagi.'],
   ])('keeps the text of %s', async (_name, reply, message) => {
@@ -98,7 +103,11 @@ describe('register', () => {
 
   it.each<[string, object, AuthStatus]>([
     ['with a token logs in', { status: 'success', token: 'tok' }, AuthStatus.authenticated],
-    ['without a token leaves the user to log in', { status: 'success' }, AuthStatus.unauthenticated],
+    [
+      'without a token leaves the user to log in',
+      { status: 'success' },
+      AuthStatus.unauthenticated,
+    ],
   ])('%s', async (_name, body, status) => {
     const { backend, auth } = setup();
     backend.on('POST', '/api/auth/register', { body });
@@ -127,7 +136,10 @@ describe('logout and recovery', () => {
 
   it('forgotPassword reports a refusal through errorMessage', async () => {
     const { backend, auth } = setup();
-    backend.on('POST', '/api/auth/forgot-password', { status: 404, body: { message: 'Email tidak terdaftar' } });
+    backend.on('POST', '/api/auth/forgot-password', {
+      status: 404,
+      body: { message: 'Email tidak terdaftar' },
+    });
     expect(await auth.forgotPassword('x@y.co')).toBe(false);
     expect(auth.errorMessage).toBe('Email tidak terdaftar');
   });

@@ -2,7 +2,12 @@
 import type http from 'node:http';
 
 import { ApiError } from '../../models/ApiError';
-import { refusedBaseUrl, realFetch, startLocalServer, type LocalServer } from '../../testing/localServer';
+import {
+  refusedBaseUrl,
+  realFetch,
+  startLocalServer,
+  type LocalServer,
+} from '../../testing/localServer';
 import { ApiService } from '../ApiService';
 
 interface Reply {
@@ -31,7 +36,8 @@ beforeEach(() => {
   server.requests.length = 0;
 });
 
-const api = (timeoutMs = 2_000) => new ApiService({ baseUrl: server.baseUrl, timeoutMs, fetchImpl: realFetch });
+const api = (timeoutMs = 2_000) =>
+  new ApiService({ baseUrl: server.baseUrl, timeoutMs, fetchImpl: realFetch });
 
 async function failureOf(call: Promise<unknown>): Promise<ApiError> {
   const error = await call.then(
@@ -44,13 +50,43 @@ async function failureOf(call: Promise<unknown>): Promise<ApiError> {
 
 describe('answer rule', () => {
   it.each<[string, Reply, string, number | undefined]>([
-    ['400 with a message', { status: 400, contentType: 'application/json', body: '{"message":"Email sudah terdaftar"}' }, 'Email sudah terdaftar', 400],
-    ['400 with an HTML body', { status: 400, contentType: 'text/html', body: '<h1>Bad</h1>' }, 'Error 400', 400],
-    ['404 with a message of another type', { status: 404, contentType: 'application/json', body: '{"message":12}' }, 'Error 404', 404],
+    [
+      '400 with a message',
+      { status: 400, contentType: 'application/json', body: '{"message":"Email sudah terdaftar"}' },
+      'Email sudah terdaftar',
+      400,
+    ],
+    [
+      '400 with an HTML body',
+      { status: 400, contentType: 'text/html', body: '<h1>Bad</h1>' },
+      'Error 400',
+      400,
+    ],
+    [
+      '404 with a message of another type',
+      { status: 404, contentType: 'application/json', body: '{"message":12}' },
+      'Error 404',
+      404,
+    ],
     ['302 without body', { status: 302 }, 'Error 302', 302],
-    ['401 whatever its message', { status: 401, contentType: 'application/json', body: '{"message":"Token expired"}' }, 'Email atau password salah.', 401],
-    ['503', { status: 503, contentType: 'application/json', body: '{"message":"down"}' }, 'Server sedang bermasalah. Silakan coba lagi nanti.', undefined],
-    ['500 with HTML', { status: 500, contentType: 'text/html', body: 'oops' }, 'Server sedang bermasalah. Silakan coba lagi nanti.', undefined],
+    [
+      '401 whatever its message',
+      { status: 401, contentType: 'application/json', body: '{"message":"Token expired"}' },
+      'Email atau password salah.',
+      401,
+    ],
+    [
+      '503',
+      { status: 503, contentType: 'application/json', body: '{"message":"down"}' },
+      'Server sedang bermasalah. Silakan coba lagi nanti.',
+      undefined,
+    ],
+    [
+      '500 with HTML',
+      { status: 500, contentType: 'text/html', body: 'oops' },
+      'Server sedang bermasalah. Silakan coba lagi nanti.',
+      undefined,
+    ],
   ])('%s', async (_name, answer, message, statusCode) => {
     reply = answer;
     const error = await failureOf(api().get('/api/x', 't'));
@@ -59,8 +95,15 @@ describe('answer rule', () => {
   });
 
   it('yields the object of a 2xx answer', async () => {
-    reply = { status: 201, contentType: 'application/json', body: '{"status":"201","data":{"a":[1]}}' };
-    await expect(api().post('/api/y', { b: 1 })).resolves.toEqual({ status: '201', data: { a: [1] } });
+    reply = {
+      status: 201,
+      contentType: 'application/json',
+      body: '{"status":"201","data":{"a":[1]}}',
+    };
+    await expect(api().post('/api/y', { b: 1 })).resolves.toEqual({
+      status: '201',
+      data: { a: [1] },
+    });
   });
 
   it.each<[string, string]>([
@@ -78,13 +121,21 @@ describe('answer rule', () => {
 });
 
 describe('character sets', () => {
-  const cafe = { utf8: Buffer.from('{"m":"café"}', 'utf8'), latin1: Buffer.from('{"m":"café"}', 'latin1') };
+  const cafe = {
+    utf8: Buffer.from('{"m":"café"}', 'utf8'),
+    latin1: Buffer.from('{"m":"café"}', 'latin1'),
+  };
 
   it.each<[string, string, Buffer, string]>([
     ['application/json without charset as UTF-8', 'application/json', cafe.utf8, 'café'],
     ['text/plain without charset as ISO-8859-1', 'text/plain', cafe.utf8, 'cafÃ©'],
     ['a named ISO-8859-1 charset', 'application/json; charset=ISO-8859-1', cafe.latin1, 'café'],
-    ['an unknown charset as ISO-8859-1', 'application/json; charset=windows-1252', cafe.latin1, 'café'],
+    [
+      'an unknown charset as ISO-8859-1',
+      'application/json; charset=windows-1252',
+      cafe.latin1,
+      'café',
+    ],
     ['a quoted UTF-8 charset', 'application/json; charset="utf-8"', cafe.utf8, 'café'],
   ])('reads %s', async (_name, contentType, body, expected) => {
     reply = { status: 200, contentType, body };
@@ -144,7 +195,11 @@ describe('transport failures', () => {
       setTimeout(() => res.end('1}'), 600);
     });
     try {
-      const service = new ApiService({ baseUrl: slow.baseUrl, timeoutMs: 150, fetchImpl: realFetch });
+      const service = new ApiService({
+        baseUrl: slow.baseUrl,
+        timeoutMs: 150,
+        fetchImpl: realFetch,
+      });
       const error = await failureOf(service.get('/api/x', 't'));
       expect(error.message).toBe('Waktu koneksi habis. Silakan coba lagi.');
     } finally {

@@ -30,7 +30,11 @@ describe('login', () => {
     ['"201" with a token', { status: '201', token: 't' }, true],
     ['an empty token', { status: 200, token: '' }, false],
     ['no token', { status: 'success' }, false],
-    ['status "400" in a 200 answer', { status: '400', token: 't', message: 'Akun nonaktif' }, false],
+    [
+      'status "400" in a 200 answer',
+      { status: '400', token: 't', message: 'Akun nonaktif' },
+      false,
+    ],
   ])('%s', async (_name, body, success) => {
     const { backend, service, storage } = setup();
     backend.on('POST', '/api/auth/login', { body });
@@ -43,7 +47,11 @@ describe('login', () => {
     const { backend, service, storage, writes } = setup();
     backend.on('POST', '/api/auth/login', { body: { status: '200', token: 'tok', message: 'OK' } });
     await service.login('agen@zeltoka.id', ' pass word ');
-    expect(backend.requests[0]?.body).toEqual({ email: 'agen@zeltoka.id', password: ' pass word ', client: 'mobile' });
+    expect(backend.requests[0]?.body).toEqual({
+      email: 'agen@zeltoka.id',
+      password: ' pass word ',
+      client: 'mobile',
+    });
     expect(backend.requests[0]?.headers.Authorization).toBeUndefined();
     expect(writes).toEqual(['auth_token', 'user_email', 'is_logged_in']);
     expect(await storage.getToken()).toBe('tok');
@@ -53,7 +61,9 @@ describe('login', () => {
   it('passes the credentials text of a 401 on as an ApiError', async () => {
     const { backend, service } = setup();
     backend.on('POST', '/api/auth/login', { status: 401, body: { message: 'Invalid' } });
-    await expect(service.login('a@b.co', 'xxxxxx')).rejects.toEqual(new ApiError('Email atau password salah.', 401));
+    await expect(service.login('a@b.co', 'xxxxxx')).rejects.toEqual(
+      new ApiError('Email atau password salah.', 401),
+    );
   });
 });
 
@@ -62,14 +72,28 @@ describe('register', () => {
 
   it('writes every member in order', () => {
     expect(Object.keys(request.toJson())).toEqual([
-      'email', 'password', 'phone', 'idRole', 'dateOfBirth', 'placeOfBirth', 'fullName', 'domicile', 'address',
+      'email',
+      'password',
+      'phone',
+      'idRole',
+      'dateOfBirth',
+      'placeOfBirth',
+      'fullName',
+      'domicile',
+      'address',
     ]);
-    expect(request.toJson()).toMatchObject({ idRole: 2, dateOfBirth: '2000-01-01', placeOfBirth: '-' });
+    expect(request.toJson()).toMatchObject({
+      idRole: 2,
+      dateOfBirth: '2000-01-01',
+      placeOfBirth: '-',
+    });
   });
 
   it('is a success that saves nothing when the answer has no token', async () => {
     const { backend, service, writes } = setup();
-    backend.on('POST', '/api/auth/register', { body: { status: 'success', message: 'Registrasi berhasil' } });
+    backend.on('POST', '/api/auth/register', {
+      body: { status: 'success', message: 'Registrasi berhasil' },
+    });
     const response = await service.register(request);
     expect(response.isSuccess).toBe(true);
     expect(writes).toEqual([]);
@@ -137,10 +161,15 @@ describe('refreshToken', () => {
 describe('password recovery', () => {
   it('posts the e-mail and the reset token with the new password', async () => {
     const { backend, service } = setup();
-    backend.on('POST', '/api/auth/forgot-password', { body: {} }).on('POST', '/api/auth/reset-password', { body: {} });
+    backend
+      .on('POST', '/api/auth/forgot-password', { body: {} })
+      .on('POST', '/api/auth/reset-password', { body: {} });
     await service.forgotPassword('a@b.co');
     await service.resetPassword('rt', '      ');
-    expect(backend.requests.map((r) => r.body)).toEqual([{ email: 'a@b.co' }, { token: 'rt', newPassword: '      ' }]);
+    expect(backend.requests.map((r) => r.body)).toEqual([
+      { email: 'a@b.co' },
+      { token: 'rt', newPassword: '      ' },
+    ]);
   });
 
   it('turns an unreadable success answer into an ApiError with the reader’s text', async () => {
