@@ -1,0 +1,109 @@
+/** @jest-environment ./jest/nodeEnvironment.js */
+import { ApiError } from '../../models/ApiError';
+import { realFetch } from '../../testing/localServer';
+import {
+  json,
+  startScriptedServer,
+  type Reply,
+  type ScriptedServer,
+} from '../../testing/scriptedServer';
+import { ApiService } from '../ApiService';
+import { BalanceService } from '../BalanceService';
+
+let server: ScriptedServer;
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+const service = (timeoutMs = 2_000) =>
+  new BalanceService(new ApiService({ baseUrl: server.baseUrl, timeoutMs, fetchImpl: realFetch }));
+
+async function failureOf(call: Promise<unknown>): Promise<ApiError> {
+  const error = await call.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(ApiError);
+  return error as ApiError;
+}
+
+describe('getBalance', () => {
+  it('reads the record of a status 200 answer with the bearer headers', async () => {
+    server.reply = json(200, {
+      status: 200,
+      data: { tenantId: '17', tenantName: 'Toko Sari', balance: '1500000' },
+    });
+    const data = await service().getBalance('tok');
+    expect(data).toMatchObject({
+      tenantId: 17,
+      tenantName: 'Toko Sari',
+      email: undefined,
+      balance: 1500000,
+    });
+    expect(data.formattedBalance).toBe('Rp 1.500.000');
+    const [request] = server.requests;
+    expect([request?.method, request?.url, request?.headers.authorization]).toEqual([
+      'GET',
+      '/api/tenant/balance',
+      'Bearer tok',
+    ]);
+  });
+
+  it.each<[string, Reply, string | RegExp, number | undefined]>([
+    [
+      'status 200 with a message but no data',
+      json(200, { status: 200, message: 'Belum ada saldo' }),
+      'Belum ada saldo',
+      undefined,
+    ],
+    [
+      'status 500 in a 2xx body',
+      json(200, { status: 500, message: 'Gagal', data: { balance: 1 } }),
+      'Gagal',
+      undefined,
+    ],
+    [
+      'status 200 with null data and no message',
+      json(200, { status: 200, data: null }),
+      '',
+      undefined,
+    ],
+    [
+      'status as a text',
+      json(200, { status: '200', data: { balance: 1 } }),
+      /^Failed to fetch balance: .+/,
+      undefined,
+    ],
+    [
+      'a numeric tenantName',
+      json(200, { status: 200, data: { tenantName: 5 } }),
+      /^Failed to fetch balance: .*tenantName/,
+      undefined,
+    ],
+    [
+      'data that is not an object',
+      json(200, { status: 200, data: 'x' }),
+      /^Failed to fetch balance: .*data/,
+      undefined,
+    ],
+    ['HTTP 401', json(401, {}), 'Email atau password salah.', 401],
+    ['HTTP 503', { status: 503 }, 'Server sedang bermasalah. Silakan coba lagi nanti.', undefined],
+  ])('fails on %s', async (_name, reply, message, statusCode) => {
+    server.reply = reply;
+    const error = await failureOf(service().getBalance('tok'));
+    if (typeof message === 'string') expect(error.message).toBe(message);
+    else expect(error.message).toMatch(message);
+    expect(error.statusCode).toBe(statusCode);
+  });
+
+  it('passes the time-out of the shared client unchanged', async () => {
+    server.reply = { ...json(200, { status: 200, data: {} }), delayMs: 500 };
+    expect((await failureOf(service(100).getBalance('tok'))).message).toBe(
+      'Waktu koneksi habis. Silakan coba lagi.',
+    );
+  });
+});
