@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 14,
-    elevation: 6,
+    boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
   },
   text: { flex: 1 },
 });
