@@ -10,7 +10,7 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'default',
   userInterfaceStyle: 'light',
-  icon: './assets/images/Logo2.png',
+  icon: './assets/images/icon.png',
   android: {
     package: 'id.zeltoka.agen',
     versionCode: VERSION_CODE,

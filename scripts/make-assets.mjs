@@ -1,23 +1,14 @@
 // Renders the app's own images (logo + home banners) with headless Chromium.
 // Usage: npm run assets   (set CHROMIUM_PATH if chromium is not on PATH)
-import { existsSync, mkdirSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+
+import { launchBrowser } from './chromium.mjs';
 
 const OUT = new URL('../assets/images/', import.meta.url);
 const BLUE = '#2B4C8C';
 const MID = '#3D6CB5';
 const ROSE = '#B03060';
 const FONT = `'Liberation Sans', 'DejaVu Sans', Arial, sans-serif`;
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const names = ['chromium', 'chromium-browser', 'google-chrome'];
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of names) if (existsSync(join(dir, name))) return join(dir, name);
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 const gradient = (id) => `
   <linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1">
@@ -37,6 +28,14 @@ const logoSvg = `
   <g transform="translate(30 30)">${mark}</g>
   <text x="372" y="236" font-family="${FONT}" font-weight="700" font-size="176"
         letter-spacing="-3" fill="#fff">Zeltoka</text>
+</svg>`;
+
+// The launcher icon: the mark alone, centred on the brand gradient.
+const iconSvg = `
+<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
+  <defs>${gradient('g')}</defs>
+  <rect width="1024" height="1024" fill="url(#g)"/>
+  <g transform="translate(212 212) scale(2)">${mark}</g>
 </svg>`;
 
 // Simple line icons (200×200 box) for the white banner medallions.
@@ -78,6 +77,7 @@ function bannerSvg(title, subtitle, icon) {
 
 const images = [
   { file: 'Logo2.png', size: [1100, 360], svg: logoSvg, transparent: true },
+  { file: 'icon.png', size: [1024, 1024], svg: iconSvg },
   ...[
     ['Isi Pulsa Semua Operator', 'Cepat, mudah, harga mitra', 'phone'],
     ['Paket Internet Hemat', 'Kuota besar untuk pelanggan Anda', 'data'],
@@ -90,7 +90,7 @@ const images = [
 ];
 
 mkdirSync(OUT, { recursive: true });
-const browser = await chromium.launch({ executablePath: findChromium() });
+const browser = await launchBrowser();
 try {
   for (const { file, size, svg, transparent = false } of images) {
     const [width, height] = size;
