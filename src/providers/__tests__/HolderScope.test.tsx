@@ -1,16 +1,35 @@
-import { BalanceProvider } from '../BalanceProvider';
-import { HolderScope } from '../HolderScope';
-import { ProductProvider } from '../ProductProvider';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AuthProvider } from '../AuthProvider';
+import { HolderScope, HolderScopeProvider, useAuthProvider } from '../HolderScope';
 
 describe('HolderScope', () => {
-  it.each([
-    ['BalanceProvider', BalanceProvider],
-    ['ProductProvider', ProductProvider],
-  ] as const)('makes one %s on first request and keeps it', (key, kind) => {
+  it('makes a holder on first request only, and hands out the same one afterwards', () => {
     const scope = new HolderScope();
-    expect(scope.has(key)).toBe(false);
-    const holder = scope.get(key);
-    expect(holder).toBeInstanceOf(kind);
-    expect(scope.get(key)).toBe(holder);
+    expect(scope.has('AuthProvider')).toBe(false);
+    const first = scope.get('AuthProvider');
+    expect(first).toBeInstanceOf(AuthProvider);
+    expect(scope.get('AuthProvider')).toBe(first);
+  });
+
+  function Status({ listen }: { listen: boolean }) {
+    const auth = useAuthProvider({ listen });
+    return <Text testID={`status-${listen}`}>{auth.errorMessage ?? '-'}</Text>;
+  }
+
+  it('re-renders observers on each notification, and not those that read once', () => {
+    const auth = new AuthProvider();
+    auth.errorMessage = 'awal';
+    const scope = new HolderScope({ AuthProvider: () => auth });
+    render(
+      <HolderScopeProvider scope={scope}>
+        <Status listen />
+        <Status listen={false} />
+      </HolderScopeProvider>,
+    );
+    act(() => auth.clearError());
+    expect(screen.getByTestId('status-true')).toHaveTextContent('-');
+    expect(screen.getByTestId('status-false')).toHaveTextContent('awal');
   });
 });

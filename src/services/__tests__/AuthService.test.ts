@@ -180,3 +180,29 @@ describe('password recovery', () => {
     expect((error as ApiError).statusCode).toBeUndefined();
   });
 });
+
+describe('debug lines', () => {
+  it('never carry the token, the password or the e-mail', async () => {
+    const lines: string[] = [];
+    const spy = jest
+      .spyOn(console, 'debug')
+      .mockImplementation((line: string) => void lines.push(line));
+    try {
+      const { backend, service } = setup();
+      backend
+        .on('POST', '/api/auth/login', { body: { status: 200, token: 'tok-secret' } })
+        .on('POST', '/api/auth/refresh', { body: { token: 'tok-secret-2' } });
+      await service.login('agen@zeltoka.id', 'pw-secret');
+      await service.refreshToken();
+      backend.on('POST', '/api/auth/logout', { status: 500 });
+      await service.logout();
+      await service.login('agen@zeltoka.id', 'pw-secret');
+      backend.on('POST', '/api/auth/logout', { body: {} });
+      await service.logout();
+      expect(lines).toEqual(expect.arrayContaining([expect.stringMatching(/^Logout/)]));
+      expect(lines.join('\n')).not.toMatch(/tok-secret|pw-secret|agen@zeltoka\.id/);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
