@@ -1,14 +1,13 @@
 import { ApiConfig, type Headers } from '../config/ApiConfig';
-import { settings } from '../config/settings';
 import { ApiError } from '../models/ApiError';
 import type { JsonObject, JsonValue } from '../models/json';
-import { readJsonObject, sendRequest, toApiError, type FetchLike, type HttpAnswer } from './http';
-
-export interface ApiServiceOptions {
-  baseUrl?: string;
-  timeoutMs?: number;
-  fetchImpl?: FetchLike;
-}
+import {
+  BackendClient,
+  readJsonObject,
+  toApiError,
+  type BackendOptions,
+  type HttpAnswer,
+} from './http';
 
 /** JSON client for the account, balance, deposit and transaction calls. Holds no state. */
 export class ApiService {
@@ -18,14 +17,10 @@ export class ApiService {
     return (ApiService._instance ??= new ApiService());
   }
 
-  private readonly baseUrl: string;
-  private readonly timeoutMs: number;
-  private readonly fetchImpl?: FetchLike;
+  private readonly backend: BackendClient;
 
-  constructor(options: ApiServiceOptions = {}) {
-    this.baseUrl = options.baseUrl ?? ApiConfig.baseUrl;
-    this.timeoutMs = options.timeoutMs ?? settings.apiTimeoutMs;
-    this.fetchImpl = options.fetchImpl;
+  constructor(options: BackendOptions = {}) {
+    this.backend = new BackendClient(options);
   }
 
   get(endpoint: string, token: string): Promise<JsonObject> {
@@ -47,10 +42,7 @@ export class ApiService {
     body?: string,
   ): Promise<JsonObject> {
     try {
-      const answer = await sendRequest(
-        { method, url: this.baseUrl + endpoint, headers, body, timeoutMs: this.timeoutMs },
-        this.fetchImpl,
-      );
+      const answer = await this.backend.send({ method, path: endpoint, headers, body });
       return this._handleResponse(answer);
     } catch (error) {
       throw toApiError(error);

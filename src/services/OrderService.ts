@@ -1,24 +1,17 @@
 import { ApiConfig } from '../config/ApiConfig';
-import { settings } from '../config/settings';
 import { ApiError, describeFailure } from '../models/ApiError';
 import type { JsonObject } from '../models/json';
 import { PinError } from '../models/PinError';
 import type { PurchaseRequest } from '../models/PurchaseRequest';
 import { PurchaseResponse } from '../models/PurchaseResponse';
 import {
+  BackendClient,
   readJsonObject,
-  sendRequest,
   toApiError,
   TransportError,
-  type FetchLike,
+  type BackendOptions,
   type HttpAnswer,
 } from './http';
-
-export interface OrderServiceOptions {
-  baseUrl?: string;
-  timeoutMs?: number;
-  fetchImpl?: FetchLike;
-}
 
 /**
  * Places purchase orders. It writes no diagnostic lines, and the PIN goes only into the
@@ -31,14 +24,10 @@ export class OrderService {
     return (OrderService._instance ??= new OrderService());
   }
 
-  private readonly baseUrl: string;
-  private readonly timeoutMs: number;
-  private readonly fetchImpl?: FetchLike;
+  private readonly backend: BackendClient;
 
-  constructor(options: OrderServiceOptions = {}) {
-    this.baseUrl = options.baseUrl ?? ApiConfig.baseUrl;
-    this.timeoutMs = options.timeoutMs ?? settings.apiTimeoutMs;
-    this.fetchImpl = options.fetchImpl;
+  constructor(options: BackendOptions = {}) {
+    this.backend = new BackendClient(options);
   }
 
   /**
@@ -52,16 +41,12 @@ export class OrderService {
     token: string,
   ): Promise<PurchaseResponse> {
     try {
-      const answer = await sendRequest(
-        {
-          method: 'POST',
-          url: `${this.baseUrl}/api/tenant/orders/purchase`,
-          headers: { ...ApiConfig.getAuthHeaders(token), 'X-Transaction-Pin': pin },
-          body: JSON.stringify(request.toJson()),
-          timeoutMs: this.timeoutMs,
-        },
-        this.fetchImpl,
-      );
+      const answer = await this.backend.send({
+        method: 'POST',
+        path: '/api/tenant/orders/purchase',
+        headers: { ...ApiConfig.getAuthHeaders(token), 'X-Transaction-Pin': pin },
+        body: JSON.stringify(request.toJson()),
+      });
       return this._handlePurchaseResponse(answer);
     } catch (error) {
       if (error instanceof PinError) throw error;

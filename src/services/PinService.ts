@@ -1,16 +1,9 @@
 import { ApiConfig } from '../config/ApiConfig';
-import { settings } from '../config/settings';
 import { ApiError } from '../models/ApiError';
 import type { JsonObject, JsonValue } from '../models/json';
 import { PinError } from '../models/PinError';
 import { PinStatus } from '../models/PinStatus';
-import { sendRequest, toApiError, tryReadJsonObject, type FetchLike } from './http';
-
-export interface PinServiceOptions {
-  baseUrl?: string;
-  timeoutMs?: number;
-  fetchImpl?: FetchLike;
-}
+import { BackendClient, toApiError, tryReadJsonObject, type BackendOptions } from './http';
 
 /**
  * The transaction PIN calls. Their error rule differs from the shared one: an error answer
@@ -18,14 +11,10 @@ export interface PinServiceOptions {
  * Nothing here writes diagnostic lines: the bodies carry PINs and the account password.
  */
 export class PinService {
-  private readonly baseUrl: string;
-  private readonly timeoutMs: number;
-  private readonly fetchImpl?: FetchLike;
+  private readonly backend: BackendClient;
 
-  constructor(options: PinServiceOptions = {}) {
-    this.baseUrl = options.baseUrl ?? ApiConfig.baseUrl;
-    this.timeoutMs = options.timeoutMs ?? settings.apiTimeoutMs;
-    this.fetchImpl = options.fetchImpl;
+  constructor(options: BackendOptions = {}) {
+    this.backend = new BackendClient(options);
   }
 
   async status(token: string): Promise<PinStatus> {
@@ -56,16 +45,12 @@ export class PinService {
   ): Promise<JsonObject> {
     const verb = method === 'GET' || method === 'PUT' ? method : 'POST';
     try {
-      const answer = await sendRequest(
-        {
-          method: verb,
-          url: this.baseUrl + path,
-          headers: ApiConfig.getAuthHeaders(token),
-          body: verb === 'GET' || body === undefined ? undefined : JSON.stringify(body),
-          timeoutMs: this.timeoutMs,
-        },
-        this.fetchImpl,
-      );
+      const answer = await this.backend.send({
+        method: verb,
+        path,
+        headers: ApiConfig.getAuthHeaders(token),
+        body: verb === 'GET' || body === undefined ? undefined : JSON.stringify(body),
+      });
       // An unreadable body is no failure by itself: it is an answer without members.
       const json = tryReadJsonObject(answer) ?? {};
       const { status } = answer;

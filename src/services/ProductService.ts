@@ -1,5 +1,4 @@
 import { ApiConfig } from '../config/ApiConfig';
-import { settings } from '../config/settings';
 import { ApiError, describeFailure } from '../models/ApiError';
 import { isJsonObject, type JsonValue } from '../models/json';
 import { ProductModel } from '../models/ProductModel';
@@ -8,19 +7,13 @@ import { debugLog } from '../utils/debugLog';
 import {
   bodyText,
   readJson,
-  sendRequest,
+  BackendClient,
   toApiError,
   tryReadJsonObject,
   TransportError,
-  type FetchLike,
+  type BackendOptions,
   type HttpAnswer,
 } from './http';
-
-export interface ProductServiceOptions {
-  baseUrl?: string;
-  timeoutMs?: number;
-  fetchImpl?: FetchLike;
-}
 
 /** The catalogue calls: the operator list and the products of a category and operator. */
 export class ProductService {
@@ -30,21 +23,17 @@ export class ProductService {
     return (ProductService._instance ??= new ProductService());
   }
 
-  private readonly baseUrl: string;
-  private readonly timeoutMs: number;
-  private readonly fetchImpl?: FetchLike;
+  private readonly backend: BackendClient;
 
-  constructor(options: ProductServiceOptions = {}) {
-    this.baseUrl = options.baseUrl ?? ApiConfig.baseUrl;
-    this.timeoutMs = options.timeoutMs ?? settings.apiTimeoutMs;
-    this.fetchImpl = options.fetchImpl;
+  constructor(options: BackendOptions = {}) {
+    this.backend = new BackendClient(options);
   }
 
   async getAllProviders(token: string): Promise<ProviderModel[]> {
-    const url = `${this.baseUrl}/api/provider/allprovider`;
+    const path = '/api/provider/allprovider';
     try {
-      debugLog(`Fetching providers from: ${url}`);
-      const answer = await this._get(url, token);
+      debugLog(`Fetching providers from: ${this.backend.baseUrl}${path}`);
+      const answer = await this._get(path, token);
       const body = bodyText(answer);
       debugLog(`Provider API Response Status: ${answer.status}`);
       debugLog(`Provider API Response Body: ${body}`);
@@ -77,10 +66,10 @@ export class ProductService {
     if (categoryName !== '') query.append('categoryName', categoryName);
     if (providerName) query.append('providerName', providerName);
     const queryText = query.toString();
-    const url = `${this.baseUrl}/api/products/filter${queryText === '' ? '' : `?${queryText}`}`;
+    const path = `/api/products/filter${queryText === '' ? '' : `?${queryText}`}`;
     try {
-      debugLog(`Fetching products by name from: ${url}`);
-      return this._handleProductListResponse(await this._get(url, token));
+      debugLog(`Fetching products by name from: ${this.backend.baseUrl}${path}`);
+      return this._handleProductListResponse(await this._get(path, token));
     } catch (error) {
       throw toApiError(error);
     }
@@ -108,11 +97,8 @@ export class ProductService {
     throw refusal ?? new ApiError(`Error ${status}`, status);
   }
 
-  private _get(url: string, token: string): Promise<HttpAnswer> {
-    return sendRequest(
-      { method: 'GET', url, headers: ApiConfig.getAuthHeaders(token), timeoutMs: this.timeoutMs },
-      this.fetchImpl,
-    );
+  private _get(path: string, token: string): Promise<HttpAnswer> {
+    return this.backend.send({ method: 'GET', path, headers: ApiConfig.getAuthHeaders(token) });
   }
 }
 

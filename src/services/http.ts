@@ -1,3 +1,5 @@
+import { ApiConfig } from '../config/ApiConfig';
+import { settings } from '../config/settings';
 import { ApiError, describeFailure } from '../models/ApiError';
 import { isJsonObject, type JsonObject, type JsonValue } from '../models/json';
 
@@ -68,6 +70,34 @@ export async function sendRequest(
     throw error;
   } finally {
     clearTimeout(timer);
+  }
+}
+
+export interface BackendOptions {
+  baseUrl?: string;
+  timeoutMs?: number;
+  fetchImpl?: FetchLike;
+}
+
+/** Where the services' requests go and how long each may take: the build's settings or a test's. */
+export class BackendClient {
+  readonly baseUrl: string;
+  private readonly timeoutMs: number;
+  private readonly fetchImpl?: FetchLike;
+
+  constructor(options: BackendOptions = {}) {
+    this.baseUrl = options.baseUrl ?? ApiConfig.baseUrl;
+    this.timeoutMs = options.timeoutMs ?? settings.apiTimeoutMs;
+    this.fetchImpl = options.fetchImpl;
+  }
+
+  /** Sends a request for a path of the backend (which may carry its own query string). */
+  send(request: Omit<HttpRequest, 'url' | 'timeoutMs'> & { path: string }): Promise<HttpAnswer> {
+    const { path, ...rest } = request;
+    return sendRequest(
+      { ...rest, url: this.baseUrl + path, timeoutMs: this.timeoutMs },
+      this.fetchImpl,
+    );
   }
 }
 
