@@ -1,0 +1,296 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ProductModel } from '../models/ProductModel';
+import { BrandColors } from '../utils/brand';
+import { formatRupiah } from '../utils/money';
+import { ScreenUtil } from '../utils/ScreenUtil';
+import type { IconName } from './ResponsiveTextField';
+import { showBottomSheet, type ScreenHandle } from './modal';
+
+const NEAR_BLACK = '#212121';
+const DARK_GREY = '#616161';
+const GREY = '#757575';
+/** The tallest the detail sheet may grow, as a share of the screen height. */
+const SHEET_MAX_FRACTION = 0.85;
+/** The grab bar area that the modal layer puts above a sheet's content. */
+const SHEET_HANDLE_AREA = 28;
+
+/** The advised resale price, cut to whole rupiah; undefined when the catalogue gives none above 0. */
+function marketPrice(product: ProductModel): number | undefined {
+  const price = product.recommendedPrice;
+  return price !== undefined && price > 0 ? Math.trunc(price) : undefined;
+}
+
+/** What the agent pays, cut to whole rupiah. */
+const cost = (product: ProductModel): number => Math.trunc(product.price);
+
+function rupiah(amount: number): string {
+  return formatRupiah(amount, 'towardZero');
+}
+
+/** "512 MB", "2 GB", "1.5 GB"; undefined without a quota above 0. */
+function quotaText(product: ProductModel): string | undefined {
+  const mb = product.quotaMb;
+  if (mb === undefined || mb <= 0) return undefined;
+  if (mb < 1024) return `${mb} MB`;
+  const gb = mb / 1024;
+  return `${Number.isInteger(gb) ? gb : gb.toFixed(1)} GB`;
+}
+
+/** Tints a #RRGGBB colour with an opacity, as #RRGGBBAA. */
+function withOpacity(colour: string, opacity: number): string {
+  const alpha = Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `${colour.slice(0, 7)}${alpha}`;
+}
+
+type Align = 'start' | 'end';
+
+function PriceLine({
+  text,
+  size,
+  colour,
+  weight,
+  align,
+}: {
+  text: string;
+  size: number;
+  colour: string;
+  weight: 'bold' | '600';
+  align: Align;
+}) {
+  return (
+    <Text
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      style={{
+        fontSize: ScreenUtil.sp(size),
+        color: colour,
+        fontWeight: weight,
+        textAlign: align === 'start' ? 'left' : 'right',
+      }}
+    >
+      {text}
+    </Text>
+  );
+}
+
+function prices(
+  product: ProductModel,
+  accentColour: string,
+  align: Align = 'start',
+  compact = false,
+): ReactNode {
+  const market = marketPrice(product);
+  const leadSize = compact ? 13 : 15;
+  const costText = `Harga Modal ${rupiah(cost(product))}`;
+  return (
+    <View style={{ alignItems: align === 'start' ? 'flex-start' : 'flex-end', flexShrink: 1 }}>
+      {market === undefined ? (
+        <PriceLine
+          text={costText}
+          size={leadSize}
+          colour={accentColour}
+          weight="bold"
+          align={align}
+        />
+      ) : (
+        <>
+          <PriceLine
+            text={`Harga Pasar ${rupiah(market)}`}
+            size={leadSize}
+            colour={accentColour}
+            weight="bold"
+            align={align}
+          />
+          <PriceLine
+            text={costText}
+            size={compact ? 11 : 12}
+            colour={DARK_GREY}
+            weight="600"
+            align={align}
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+function infoButton(screen: ScreenHandle, product: ProductModel): ReactNode {
+  const size = 5 * ScreenUtil.blockSizeHorizontal;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Detail ${product.nameProduct}`}
+      onPress={() => void showDetail(screen, product, BrandColors.blue)}
+      android_ripple={{ borderless: true, radius: size }}
+      hitSlop={8}
+      style={{ padding: ScreenUtil.blockSizeHorizontal, borderRadius: size }}
+    >
+      <MaterialCommunityIcons name="information-outline" size={size} color={GREY} />
+    </Pressable>
+  );
+}
+
+async function showDetail(
+  screen: ScreenHandle,
+  product: ProductModel,
+  accentColour: string,
+): Promise<void> {
+  await showBottomSheet<void>(screen, (close) => (
+    <DetailSheet product={product} accentColour={accentColour} onClose={() => close()} />
+  ));
+}
+
+function _row(
+  label: string,
+  value: string,
+  caption: string,
+  { bold = false, valueColor = NEAR_BLACK }: { bold?: boolean; valueColor?: string } = {},
+): ReactNode {
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowText}>
+        <Text style={{ fontSize: ScreenUtil.sp(13), fontWeight: '600', color: NEAR_BLACK }}>
+          {label}
+        </Text>
+        <Text style={{ fontSize: ScreenUtil.sp(11), color: GREY }}>{caption}</Text>
+      </View>
+      <Text
+        style={{
+          fontSize: ScreenUtil.sp(15),
+          fontWeight: bold ? 'bold' : '600',
+          color: valueColor,
+        }}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function _chip(icon: IconName, text: string): ReactNode {
+  const h = ScreenUtil.blockSizeHorizontal;
+  return (
+    <View
+      style={[styles.chip, { paddingHorizontal: 3 * h, paddingVertical: 1.5 * h, gap: 1.5 * h }]}
+    >
+      <MaterialCommunityIcons name={icon} size={ScreenUtil.sp(14)} color={DARK_GREY} />
+      <Text style={{ fontSize: ScreenUtil.sp(12), color: NEAR_BLACK }}>{text}</Text>
+    </View>
+  );
+}
+
+function DetailSheet({
+  product,
+  accentColour,
+  onClose,
+}: {
+  product: ProductModel;
+  accentColour: string;
+  onClose: () => void;
+}) {
+  const { height } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
+  const h = ScreenUtil.blockSizeHorizontal;
+  const v = ScreenUtil.blockSizeVertical;
+  const market = marketPrice(product);
+  const origin = [product.nameProvider, product.nameCategory].filter(Boolean).join(' · ');
+  const quota = quotaText(product);
+  const description = product.description?.trim() ?? '';
+  return (
+    <ScrollView
+      style={{ maxHeight: SHEET_MAX_FRACTION * height - SHEET_HANDLE_AREA - bottom }}
+      contentContainerStyle={{ paddingHorizontal: 5 * h, paddingBottom: 2 * v, gap: 1.5 * v }}
+    >
+      <View>
+        <Text style={{ fontSize: ScreenUtil.sp(18), fontWeight: 'bold', color: NEAR_BLACK }}>
+          {product.nameProduct}
+        </Text>
+        {origin !== '' ? (
+          <Text style={{ fontSize: ScreenUtil.sp(13), color: GREY, marginTop: 0.5 * v }}>
+            {origin}
+          </Text>
+        ) : null}
+      </View>
+      <View
+        style={[
+          styles.priceBox,
+          {
+            backgroundColor: withOpacity(accentColour, 0.06),
+            borderColor: withOpacity(accentColour, 0.25),
+            borderRadius: 3 * h,
+            padding: 3.5 * h,
+            gap: 1.2 * v,
+          },
+        ]}
+      >
+        {_row(
+          'Harga Modal',
+          rupiah(cost(product)),
+          'Harga jual Brenvatu ke Anda (dipotong dari saldo)',
+          { bold: true, valueColor: accentColour },
+        )}
+        <View style={styles.divider} />
+        {_row(
+          'Harga Pasar',
+          market === undefined ? '-' : rupiah(market),
+          'Harga rekomendasi jual ke pelanggan',
+        )}
+      </View>
+      {quota !== undefined || product.validityDays !== undefined ? (
+        <View style={[styles.chips, { gap: 2 * h }]}>
+          {quota !== undefined ? _chip('signal-cellular-3', `Kuota ${quota}`) : null}
+          {product.validityDays !== undefined
+            ? _chip('clock-outline', `Masa aktif ${product.validityDays} hari`)
+            : null}
+        </View>
+      ) : null}
+      <View style={{ gap: 0.8 * v }}>
+        <Text style={{ fontSize: ScreenUtil.sp(14), fontWeight: 'bold', color: NEAR_BLACK }}>
+          Deskripsi
+        </Text>
+        {description !== '' ? (
+          <Text
+            style={{
+              fontSize: ScreenUtil.sp(13),
+              lineHeight: ScreenUtil.sp(13) * 1.45,
+              color: NEAR_BLACK,
+            }}
+          >
+            {description}
+          </Text>
+        ) : (
+          <Text style={{ fontSize: ScreenUtil.sp(13), color: GREY }}>
+            Belum ada deskripsi untuk produk ini.
+          </Text>
+        )}
+      </View>
+      <Button mode="outlined" textColor={accentColour} onPress={onClose}>
+        Tutup
+      </Button>
+    </ScrollView>
+  );
+}
+
+/** The price block, the info button and the detail sheet that every purchase screen shares. */
+export const ProductInfo = { prices, infoButton, showDetail, quotaText, rupiah };
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  rowText: { flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  priceBox: { borderWidth: 1 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#EEEEEE',
+    borderRadius: 999,
+  },
+});

@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen as view, within } from '@testing-library/react-native';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { JsonObject } from '../../models/json';
+import { ProductModel } from '../../models/ProductModel';
+import { BrandColors } from '../../utils/brand';
+import { ModalHost, useScreen } from '../modal';
+import { ProductInfo } from '../ProductInfo';
+
+const product = (fields: JsonObject = {}) =>
+  ProductModel.fromJson({
+    idProducts: 'tsel-10k',
+    nameProduct: 'Pulsa 10000',
+    nameProvider: 'Telkomsel',
+    nameCategory: 'Pulsa',
+    price: 10500.75,
+    recommendedPrice: 12000,
+    ...fields,
+  });
+
+function Harness({ item }: { item: ProductModel }) {
+  const screen = useScreen();
+  return (
+    <View testID="price-block">
+      {ProductInfo.prices(item, BrandColors.blue)}
+      {ProductInfo.infoButton(screen, item)}
+    </View>
+  );
+}
+
+/** Lets the sheet's animation and the icon font's loading finish. */
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(300);
+  });
+
+async function renderProduct(item: ProductModel) {
+  render(
+    <PaperProvider>
+      <Harness item={item} />
+      <ModalHost />
+    </PaperProvider>,
+  );
+  await settle();
+}
+
+async function openSheet(item: ProductModel) {
+  await renderProduct(item);
+  fireEvent.press(view.getByLabelText(`Detail ${item.nameProduct}`));
+  await settle();
+  return within(view.getByTestId('bottom-sheet'));
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterAll(() => jest.useRealTimers());
+
+describe('ProductInfo.prices', () => {
+  it('shows the market price above the cost, both cut to whole rupiah', async () => {
+    await renderProduct(product({ recommendedPrice: 12999.9 }));
+    const block = within(view.getByTestId('price-block'));
+    expect(block.getByText('Harga Pasar Rp 12.999')).toBeTruthy();
+    expect(block.getByText('Harga Modal Rp 10.500')).toBeTruthy();
+  });
+
+  it.each<[string, JsonObject]>([
+    ['zero', { recommendedPrice: 0 }],
+    ['missing', { recommendedPrice: null }],
+  ])(
+    'shows only the cost, in the accent colour, when the market price is %s',
+    async (_, fields) => {
+      await renderProduct(product(fields));
+      const block = within(view.getByTestId('price-block'));
+      expect(block.queryByText(/Harga Pasar/)).toBeNull();
+      const cost = block.getByText('Harga Modal Rp 10.500');
+      expect(StyleSheet.flatten(cost.props.style)).toMatchObject({
+        color: BrandColors.blue,
+        fontWeight: 'bold',
+      });
+    },
+  );
+});
+
+describe('ProductInfo.quotaText', () => {
+  it.each<[number | null, string | undefined]>([
+    [null, undefined],
+    [0, undefined],
+    [512, '512 MB'],
+    [1023, '1023 MB'],
+    [1024, '1 GB'],
+    [1100, '1.1 GB'],
+    [1536, '1.5 GB'],
+    [2048, '2 GB'],
+  ])('%j MB reads %j', (quotaMb, text) => {
+    expect(ProductInfo.quotaText(product({ quotaMb }))).toBe(text);
+  });
+});
+
+describe('ProductInfo.showDetail', () => {
+  it('explains both prices, the quota, the validity and the trimmed description', async () => {
+    const sheet = await openSheet(
+      product({ quotaMb: 1536, validityDays: 30, description: '  Pulsa reguler.\n ' }),
+    );
+    expect(sheet.getByText('Pulsa 10000')).toBeTruthy();
+    expect(sheet.getByText('Telkomsel · Pulsa')).toBeTruthy();
+    expect(sheet.getByText('Harga jual Brenvatu ke Anda (dipotong dari saldo)')).toBeTruthy();
+    expect(sheet.getByText('Rp 10.500')).toBeTruthy();
+    expect(sheet.getByText('Harga rekomendasi jual ke pelanggan')).toBeTruthy();
+    expect(sheet.getByText('Rp 12.000')).toBeTruthy();
+    expect(sheet.getByText('Kuota 1.5 GB')).toBeTruthy();
+    expect(sheet.getByText('Masa aktif 30 hari')).toBeTruthy();
+    expect(sheet.getByText('Pulsa reguler.')).toBeTruthy();
+  });
+
+  it('writes "-" without a market price, leaves out the chips and tells a missing description', async () => {
+    const sheet = await openSheet(
+      product({ recommendedPrice: 0, quotaMb: 0, description: '   ', nameProvider: null }),
+    );
+    expect(sheet.getByText('-')).toBeTruthy();
+    expect(sheet.queryByText(/^Kuota/)).toBeNull();
+    expect(sheet.queryByText(/^Masa aktif/)).toBeNull();
+    expect(sheet.getByText('Belum ada deskripsi untuk produk ini.')).toBeTruthy();
+    // Only the category is left for the grey line.
+    expect(sheet.getByText('Pulsa')).toBeTruthy();
+  });
+
+  it('has no grey line without operator and category', async () => {
+    const sheet = await openSheet(product({ nameProvider: null, nameCategory: '' }));
+    expect(sheet.queryByText(/·/)).toBeNull();
+    expect(sheet.queryByText('Telkomsel')).toBeNull();
+    expect(sheet.getAllByText(/Pulsa/).map((node) => node.props.children)).toEqual(['Pulsa 10000']);
+  });
+
+  it('scrolls within 85% of the screen height and closes with "Tutup"', async () => {
+    const sheet = await openSheet(product({ description: 'Panjang. '.repeat(400) }));
+    const scroll = view.UNSAFE_getByType(ScrollView);
+    const maxHeight = StyleSheet.flatten(scroll.props.style).maxHeight as number;
+    expect(maxHeight).toBeLessThanOrEqual(0.85 * Dimensions.get('window').height);
+    fireEvent.press(sheet.getByText('Tutup'));
+    await settle();
+    expect(view.queryByTestId('bottom-sheet')).toBeNull();
+  });
+});
