@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { Platform } from 'react-native';
 import { MD3LightTheme, PaperProvider, configureFonts } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,7 +20,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const theme = {
   ...MD3LightTheme,
   colors: { ...MD3LightTheme.colors, primary: '#F44336' },
-  fonts: configureFonts({ config: { fontFamily: 'Roboto' } }),
+  // Browsers without Roboto fall back to a sans-serif face, not to their serif default.
+  fonts: configureFonts({
+    config: {
+      fontFamily: Platform.OS === 'web' ? 'Roboto, Helvetica, Arial, sans-serif' : 'Roboto',
+    },
+  }),
 };
 
 /** The app shell: state holders, theme, the modal layer and the named routes. */
