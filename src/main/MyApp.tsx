@@ -7,9 +7,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ModalHost } from '../components/modal';
 import { HolderScopeProvider, type HolderScope } from '../providers/HolderScope';
+import { ForgotPasswordPage } from '../screens/ForgotPasswordPage';
 import { HomePage } from '../screens/HomePage';
 import { LoginPage } from '../screens/LoginPage';
-import { PendingPage } from '../screens/PendingPage';
+import { RegisterPage } from '../screens/RegisterPage';
+import { ResetPasswordPage } from '../screens/ResetPasswordPage';
+import { TermsOfServicePage } from '../screens/TermsOfServicePage';
 import { AuthWrapper } from './AuthWrapper';
 import { navigatorKey, type RootStackParamList } from './navigation';
 import { PhoneFrame } from './PhoneFrame';
@@ -40,11 +43,11 @@ export function MyApp({ scope }: { scope?: HolderScope }) {
               <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="/" component={AuthWrapper} />
                 <Stack.Screen name="/login" component={LoginPage} />
-                <Stack.Screen name="/register" component={PendingPage} />
+                <Stack.Screen name="/register" component={RegisterPage} />
                 <Stack.Screen name="/home" component={HomePage} />
-                <Stack.Screen name="/terms" component={PendingPage} />
-                <Stack.Screen name="/forgot-password" component={PendingPage} />
-                <Stack.Screen name="/reset-password" component={PendingPage} />
+                <Stack.Screen name="/terms" component={TermsOfServicePage} />
+                <Stack.Screen name="/forgot-password" component={ForgotPasswordPage} />
+                <Stack.Screen name="/reset-password" component={ResetPasswordPage} />
               </Stack.Navigator>
             </NavigationContainer>
             <ModalHost />

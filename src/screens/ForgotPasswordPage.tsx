@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Text as DialogText } from 'react-native-paper';
+
+import { showDialog, showSnackBar, useScreen } from '../components/modal';
+import { RecoveryLayout } from '../components/RecoveryLayout';
+import { ResponsiveButton } from '../components/ResponsiveButton';
+import { ResponsiveTextField } from '../components/ResponsiveTextField';
+import { clearStackAndOpenLogin, popRoute } from '../main/navigation';
+import { AuthStatus } from '../providers/AuthProvider';
+import { useAuthProvider } from '../providers/HolderScope';
+import { AppConstants } from '../utils/AppConstants';
+import { BrandColors } from '../utils/brand';
+import { useScreenUtil } from '../utils/ScreenUtil';
+import { Validators } from '../utils/Validators';
+
+/** Asks the backend to mail a new password (or a reset link) to the typed address. */
+export function ForgotPasswordPage() {
+  const ui = useScreenUtil();
+  const screen = useScreen();
+  const auth = useAuthProvider();
+  const [email, setEmail] = useState('');
+
+  const _showError = (message: string) =>
+    showSnackBar(screen, message, { backgroundColor: BrandColors.error, durationMs: 3000 });
+
+  const _handleSendLink = async () => {
+    const trimmedEmail = email.trim();
+    const emailError = Validators.validateEmail(trimmedEmail);
+    if (emailError) return _showError(emailError);
+    const sent = await auth.forgotPassword(trimmedEmail);
+    if (!screen.mounted) return;
+    if (!sent) return _showError(auth.errorMessage ?? 'Gagal mengirim link reset password');
+    const confirmed = await showDialog<true>(
+      screen,
+      (close) => (
+        <>
+          <Dialog.Title>Email Terkirim</Dialog.Title>
+          <Dialog.Content>
+            <DialogText variant="bodyMedium">
+              {`Password baru telah dikirim ke ${trimmedEmail}.\n\nSilakan cek inbox atau folder spam Anda, lalu login dengan password baru tersebut.`}
+            </DialogText>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => close(true)}>OK</Button>
+          </Dialog.Actions>
+        </>
+      ),
+      { barrierDismissible: false },
+    );
+    if (confirmed && screen.mounted) clearStackAndOpenLogin();
+  };
+
+  return (
+    <RecoveryLayout
+      icon="lock-reset"
+      title="LUPA KATA SANDI"
+      subtitle={'Masukkan email Anda, kami akan mengirim\nlink untuk reset kata sandi.'}
+      isLoading={auth.status === AuthStatus.loading}
+      loadingMessage="Mengirim link reset..."
+      footer={
+        <Pressable
+          accessibilityRole="button"
+          onPress={popRoute}
+          style={{
+            paddingVertical: ui.blockSizeVertical,
+            paddingHorizontal: 4 * ui.blockSizeHorizontal,
+          }}
+        >
+          <Text style={[styles.back, { fontSize: ui.sp(14) }]}>Kembali ke Login</Text>
+        </Pressable>
+      }
+    >
+      <ResponsiveTextField
+        testID="forgot-email"
+        value={email}
+        onChangeText={setEmail}
+        hint="Email"
+        icon="email-outline"
+        keyboardType="email-address"
+      />
+      <View style={{ height: AppConstants.verticalSpaceMedium }} />
+      <ResponsiveButton
+        testID="forgot-submit"
+        text="KIRIM LINK RESET"
+        action={_handleSendLink}
+        backgroundColor={BrandColors.blue}
+        textColor="#FFFFFF"
+        isFullWidth
+      />
+    </RecoveryLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { color: '#FFFFFF' },
+});

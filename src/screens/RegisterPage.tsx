@@ -1,0 +1,313 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Checkbox } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LoadingOverlay } from '../components/LoadingOverlay';
+import { rootScreen, showSnackBar, useScreen, type ScreenHandle } from '../components/modal';
+import { PasswordVisibilityButton } from '../components/PasswordVisibilityButton';
+import { ResponsiveButton } from '../components/ResponsiveButton';
+import { ResponsiveTextField } from '../components/ResponsiveTextField';
+import { WaveClipper } from '../components/WaveClipper';
+import { popRoute, pushRoute, replaceRoute } from '../main/navigation';
+import { RegisterRequest } from '../models/RegisterRequest';
+import { AuthStatus } from '../providers/AuthProvider';
+import { useAuthProvider } from '../providers/HolderScope';
+import { AppConstants } from '../utils/AppConstants';
+import { BrandColors } from '../utils/brand';
+import { ScreenUtil, useScreenUtil } from '../utils/ScreenUtil';
+
+// Looser than Validators.validateEmail on purpose: the backend has the last word on addresses.
+const _emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+/** Whether a (trimmed) phone text is an Indonesian mobile number, typed with 0, 62, +62 or 8. */
+function _isValidPhone(text: string): boolean {
+  const digits = text.replace(/\D/g, '');
+  const local = digits.startsWith('62')
+    ? `0${digits.slice(2)}`
+    : digits.startsWith('8')
+      ? `0${digits}`
+      : digits;
+  return /^08\d{8,11}$/.test(local);
+}
+
+interface RegisterForm {
+  fullName: string;
+  email: string;
+  phone: string;
+  password: string;
+  confirmation: string;
+}
+
+type FormErrors = Partial<Record<keyof RegisterForm, string>>;
+
+const REQUIRED = 'Field ini wajib diisi';
+
+function _validate(form: RegisterForm): FormErrors {
+  const errors: FormErrors = {};
+  for (const field of Object.keys(form) as (keyof RegisterForm)[]) {
+    if (form[field].trim() === '') errors[field] = REQUIRED;
+  }
+  if (!errors.email && !_emailPattern.test(form.email.trim())) {
+    errors.email = 'Format email tidak valid';
+  }
+  if (!errors.phone && !_isValidPhone(form.phone.trim())) {
+    errors.phone = 'Nomor HP tidak valid, contoh 081234567890';
+  }
+  return errors;
+}
+
+function _showBar(
+  screen: ScreenHandle,
+  text: string,
+  color: string,
+  icon: 'alert-circle-outline' | 'check-circle-outline',
+) {
+  showSnackBar(screen, text, {
+    backgroundColor: color,
+    textColor: '#FFFFFF',
+    icon,
+    floating: true,
+    margin: 4 * ScreenUtil.blockSizeHorizontal,
+    borderRadius: 2 * ScreenUtil.blockSizeHorizontal,
+  });
+}
+
+/** Creates an agent account: the form, consent to the terms, and the backend's verdict. */
+export function RegisterPage() {
+  const ui = useScreenUtil();
+  const screen = useScreen();
+  const auth = useAuthProvider();
+  const insets = useSafeAreaInsets();
+  const [form, setForm] = useState<RegisterForm>({
+    fullName: '',
+    email: '',
+    phone: '',
+    password: '',
+    confirmation: '',
+  });
+  const [formErrors, setFormErrors] = useState<FormErrors>({});
+  const [showPassword, setShowPassword] = useState(false);
+  const [showConfirm, setShowConfirm] = useState(false);
+  const [agreedToTerms, setAgreedToTerms] = useState(false);
+  const [emailError, setEmailError] = useState<string>();
+  const [phoneError, setPhoneError] = useState<string>();
+  const moveToLogin = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  // Leaving the screen cancels the pending move to the login screen.
+  useEffect(() => () => clearTimeout(moveToLogin.current), []);
+
+  const edit = (field: keyof RegisterForm) => (text: string) => {
+    setForm((current) => ({ ...current, [field]: text }));
+    if (field === 'email') setEmailError(undefined);
+    if (field === 'phone') setPhoneError(undefined);
+  };
+
+  const _showError = (message: string) =>
+    _showBar(screen, message, BrandColors.error, 'alert-circle-outline');
+
+  // The bar outlives this screen: it stays up on the login screen that replaces it.
+  const _showSuccess = () =>
+    _showBar(
+      rootScreen,
+      'Registrasi berhasil! Silakan login',
+      BrandColors.success,
+      'check-circle-outline',
+    );
+
+  const _handleRegister = async () => {
+    Keyboard.dismiss();
+    setEmailError(undefined);
+    setPhoneError(undefined);
+    auth.clearError();
+    const errors = _validate(form);
+    setFormErrors(errors);
+    if (Object.keys(errors).length > 0) return _showError('Mohon lengkapi semua data dengan benar');
+    if (form.password !== form.confirmation) {
+      return _showError('Password dan konfirmasi password tidak sama');
+    }
+    const registered = await auth.register(
+      new RegisterRequest(
+        form.email.trim(),
+        form.password,
+        form.phone.trim(),
+        form.fullName.trim(),
+      ),
+    );
+    if (!screen.mounted) return;
+    if (registered) {
+      _showSuccess();
+      moveToLogin.current = setTimeout(() => replaceRoute('/login'), 1000);
+      return;
+    }
+    const message = auth.errorMessage;
+    if (message === undefined) return;
+    const lowered = message.toLowerCase();
+    if (lowered.includes('email') && lowered.includes('terdaftar')) {
+      setEmailError('Email sudah terdaftar');
+    }
+    if (lowered.includes('nomor hp')) {
+      setPhoneError(
+        lowered.includes('tidak valid') ? 'Nomor HP tidak valid' : 'Nomor HP sudah terdaftar',
+      );
+    }
+    _showError(message);
+  };
+
+  const h = ui.blockSizeHorizontal;
+  const v = ui.blockSizeVertical;
+  const gap = <View style={{ height: 2 * v }} />;
+  const content = (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.column, { paddingBottom: 4 * v + insets.bottom }]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <WaveClipper style={[styles.header, { height: 22 * v + insets.top, paddingTop: insets.top }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Kembali"
+          onPress={popRoute}
+          hitSlop={8}
+          style={{ paddingHorizontal: 4 * h, paddingTop: 1.5 * v, alignSelf: 'flex-start' }}
+        >
+          <MaterialCommunityIcons name="arrow-left" size={ui.sp(24)} color="#FFFFFF" />
+        </Pressable>
+        <View style={{ paddingHorizontal: 6 * h, marginTop: v }}>
+          <Text style={[styles.title, { fontSize: ui.sp(20) }]}>PENDAFTARAN</Text>
+          <Text style={[styles.subtitle, { fontSize: ui.sp(12) }]}>
+            Bergabung menjadi mitra agen Zeltoka
+          </Text>
+        </View>
+      </WaveClipper>
+      <View style={[styles.form, { paddingTop: 2 * v }]}>
+        <ResponsiveTextField
+          testID="register-name"
+          value={form.fullName}
+          onChangeText={edit('fullName')}
+          hint="Nama Lengkap"
+          icon="account-outline"
+          filled
+          errorText={formErrors.fullName}
+        />
+        {gap}
+        <ResponsiveTextField
+          testID="register-email"
+          value={form.email}
+          onChangeText={edit('email')}
+          hint="Email"
+          icon="email-outline"
+          keyboardType="email-address"
+          filled
+          errorText={formErrors.email ?? emailError}
+        />
+        {gap}
+        <ResponsiveTextField
+          testID="register-phone"
+          value={form.phone}
+          onChangeText={edit('phone')}
+          hint="Nomor Telepon (08xxxxxxxxx)"
+          icon="phone-outline"
+          keyboardType="phone-pad"
+          filled
+          errorText={formErrors.phone ?? phoneError}
+        />
+        {gap}
+        <ResponsiveTextField
+          testID="register-password"
+          value={form.password}
+          onChangeText={edit('password')}
+          hint="Password (min. 6 karakter)"
+          icon="lock-outline"
+          obscure={!showPassword}
+          filled
+          errorText={formErrors.password}
+          suffix={
+            <PasswordVisibilityButton
+              masked={!showPassword}
+              onToggle={() => setShowPassword(!showPassword)}
+              crossedWhileMasked
+            />
+          }
+        />
+        {gap}
+        <ResponsiveTextField
+          testID="register-confirm-password"
+          value={form.confirmation}
+          onChangeText={edit('confirmation')}
+          hint="Konfirmasi Password"
+          icon="lock-check-outline"
+          obscure={!showConfirm}
+          filled
+          errorText={formErrors.confirmation}
+          suffix={
+            <PasswordVisibilityButton
+              masked={!showConfirm}
+              onToggle={() => setShowConfirm(!showConfirm)}
+              crossedWhileMasked
+            />
+          }
+        />
+        <View style={[styles.consent, { width: AppConstants.cardWidth, marginVertical: 1.5 * v }]}>
+          <Checkbox.Android
+            testID="register-agree"
+            status={agreedToTerms ? 'checked' : 'unchecked'}
+            onPress={() => setAgreedToTerms(!agreedToTerms)}
+            color={BrandColors.blue}
+          />
+          <Text
+            testID="register-consent"
+            onPress={() => setAgreedToTerms(!agreedToTerms)}
+            style={[styles.consentText, { fontSize: ui.sp(13) }]}
+          >
+            Saya menyetujui{' '}
+            <Text style={styles.termsLink} onPress={() => pushRoute('/terms')}>
+              Ketentuan Layanan
+            </Text>
+            {' dan '}
+            <Text style={styles.termsLink} onPress={() => pushRoute('/terms')}>
+              Kebijakan Privasi
+            </Text>
+          </Text>
+        </View>
+        <ResponsiveButton
+          testID="register-submit"
+          text="MENDAFTAR"
+          action={agreedToTerms ? _handleRegister : undefined}
+          backgroundColor={BrandColors.blue}
+          textColor="#FFFFFF"
+          letterSpacing={1.5}
+          isFullWidth
+        />
+        <View style={[styles.row, { marginTop: 3 * v }]}>
+          <Text style={{ fontSize: ui.sp(14), color: '#616161' }}>Sudah punya akun? </Text>
+          <Pressable accessibilityRole="button" onPress={popRoute}>
+            <Text style={[styles.signIn, { fontSize: ui.sp(14) }]}>Masuk</Text>
+          </Pressable>
+        </View>
+      </View>
+    </ScrollView>
+  );
+  return (
+    <LoadingOverlay
+      isLoading={auth.status === AuthStatus.loading}
+      message="Mendaftar..."
+      content={content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { flexGrow: 1 },
+  header: { width: '100%' },
+  title: { color: '#FFFFFF', fontWeight: 'bold', letterSpacing: 2 },
+  subtitle: { color: 'rgba(255,255,255,0.85)', marginTop: 2 },
+  form: { alignItems: 'center' },
+  consent: { flexDirection: 'row', alignItems: 'center' },
+  consentText: { flex: 1, color: '#424242' },
+  termsLink: { color: BrandColors.blue, fontWeight: 'bold', textDecorationLine: 'underline' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  signIn: { color: BrandColors.blue, fontWeight: 'bold' },
+});

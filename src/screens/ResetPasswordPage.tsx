@@ -1,0 +1,107 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { showSnackBar, rootScreen, useScreen } from '../components/modal';
+import { PasswordVisibilityButton } from '../components/PasswordVisibilityButton';
+import { RecoveryLayout } from '../components/RecoveryLayout';
+import { ResponsiveButton } from '../components/ResponsiveButton';
+import { ResponsiveTextField } from '../components/ResponsiveTextField';
+import { clearStackAndOpenLogin, type RootStackParamList } from '../main/navigation';
+import { AuthStatus } from '../providers/AuthProvider';
+import { useAuthProvider } from '../providers/HolderScope';
+import { AppConstants } from '../utils/AppConstants';
+import { BrandColors } from '../utils/brand';
+import { useScreenUtil } from '../utils/ScreenUtil';
+
+/** Sets a new password with the token of a reset link (the route argument). */
+export function ResetPasswordPage() {
+  const ui = useScreenUtil();
+  const screen = useScreen();
+  const auth = useAuthProvider();
+  const route = useRoute<RouteProp<RootStackParamList, '/reset-password'>>();
+  const token = route.params?.token;
+  const resetToken = typeof token === 'string' ? token : '';
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [obscureNew, setObscureNew] = useState(true);
+  const [obscureConfirm, setObscureConfirm] = useState(true);
+
+  const _showError = (message: string) =>
+    showSnackBar(screen, message, { backgroundColor: BrandColors.error, durationMs: 3000 });
+
+  const _handleReset = async (token: string) => {
+    if (token === '') return _showError('Link tidak valid. Minta link reset baru.');
+    if (newPassword.length < 6) return _showError('Password minimal 6 karakter');
+    if (confirmation !== newPassword) return _showError('Konfirmasi password tidak cocok');
+    const reset = await auth.resetPassword(token, newPassword);
+    if (!screen.mounted) return;
+    if (!reset) return _showError(auth.errorMessage ?? 'Gagal mereset password');
+    // The bar stays up on the login screen that replaces this one.
+    showSnackBar(rootScreen, 'Password berhasil direset. Silakan login.', {
+      backgroundColor: BrandColors.success,
+      durationMs: 3000,
+    });
+    clearStackAndOpenLogin();
+  };
+
+  return (
+    <RecoveryLayout
+      icon="shield-outline"
+      title="RESET KATA SANDI"
+      subtitle="Masukkan password baru Anda."
+      isLoading={auth.status === AuthStatus.loading}
+      loadingMessage="Mereset password..."
+    >
+      <ResponsiveTextField
+        testID="reset-new-password"
+        value={newPassword}
+        onChangeText={setNewPassword}
+        hint="Password Baru"
+        icon="lock"
+        obscure={obscureNew}
+        suffix={
+          <PasswordVisibilityButton
+            masked={obscureNew}
+            onToggle={() => setObscureNew(!obscureNew)}
+          />
+        }
+      />
+      <View style={{ height: AppConstants.verticalSpaceMedium }} />
+      <ResponsiveTextField
+        testID="reset-confirm-password"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        hint="Konfirmasi Password"
+        icon="lock-outline"
+        obscure={obscureConfirm}
+        suffix={
+          <PasswordVisibilityButton
+            masked={obscureConfirm}
+            onToggle={() => setObscureConfirm(!obscureConfirm)}
+          />
+        }
+      />
+      {resetToken === '' ? (
+        <Text
+          style={[styles.invalid, { fontSize: ui.sp(13), marginTop: 2 * ui.blockSizeVertical }]}
+        >
+          Link tidak valid atau sudah kadaluarsa.
+        </Text>
+      ) : null}
+      <View style={{ height: AppConstants.verticalSpaceMedium }} />
+      <ResponsiveButton
+        testID="reset-submit"
+        text="SIMPAN PASSWORD"
+        action={() => void _handleReset(resetToken)}
+        backgroundColor={BrandColors.blue}
+        textColor="#FFFFFF"
+        isFullWidth
+      />
+    </RecoveryLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  invalid: { color: 'rgba(255,255,255,0.7)', textAlign: 'center' },
+});

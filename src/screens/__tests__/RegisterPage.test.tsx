@@ -1,0 +1,311 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { navigatorKey, popRoute, pushRoute } from '../../main/navigation';
+import { AuthStatus } from '../../providers/AuthProvider';
+import type { FakeReply } from '../../testing/fakeBackend';
+import { prepareApp, renderApp, settle, type AppUnderTest } from '../../testing/renderApp';
+
+let app: AppUnderTest;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  app = prepareApp();
+});
+afterAll(() => jest.useRealTimers());
+
+interface Form {
+  name: string;
+  email: string;
+  phone: string;
+  password: string;
+  confirm: string;
+}
+
+const VALID: Form = {
+  name: 'Budi Santoso',
+  email: 'budi@zeltoka.id',
+  phone: '081234567890',
+  password: 'rahasia',
+  confirm: 'rahasia',
+};
+
+const REQUIRED = 'Field ini wajib diisi';
+const FORM_INCOMPLETE = 'Mohon lengkapi semua data dengan benar';
+const registerCalls = () => app.backend.requestsTo('POST', '/api/auth/register');
+const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
+const snackBar = () => screen.queryByTestId('snack-bar');
+
+async function openRegister() {
+  renderApp(app);
+  await settle();
+  act(() => pushRoute('/register'));
+  await settle();
+}
+
+function fill(form: Partial<Form>) {
+  const ids: Record<keyof Form, string> = {
+    name: 'register-name',
+    email: 'register-email',
+    phone: 'register-phone',
+    password: 'register-password',
+    confirm: 'register-confirm-password',
+  };
+  for (const [field, text] of Object.entries(form)) {
+    fireEvent.changeText(screen.getByTestId(ids[field as keyof Form]), text);
+  }
+}
+
+async function submit(form: Partial<Form>) {
+  fill(form);
+  fireEvent.press(screen.getByTestId('register-agree'));
+  await press();
+}
+
+async function press() {
+  fireEvent.press(screen.getByTestId('register-submit'));
+  await settle();
+}
+
+/** Lets the message bar expire, so that only the texts under the fields remain. */
+async function barGone() {
+  await settle(4100);
+  expect(snackBar()).toBeNull();
+}
+
+describe('RegisterPage form checks', () => {
+  it.each<[string, Partial<Form>, string, string[]]>([
+    ['every field empty', {}, FORM_INCOMPLETE, [REQUIRED, REQUIRED, REQUIRED, REQUIRED, REQUIRED]],
+    ['blank name', { ...VALID, name: '   ' }, FORM_INCOMPLETE, [REQUIRED]],
+    [
+      'an address without a dot',
+      { ...VALID, email: 'budi@zeltoka' },
+      FORM_INCOMPLETE,
+      ['Format email tidak valid'],
+    ],
+    [
+      'a blank between the parts',
+      { ...VALID, email: 'budi santoso@zeltoka.id' },
+      FORM_INCOMPLETE,
+      ['Format email tidak valid'],
+    ],
+    [
+      'a land-line number',
+      { ...VALID, phone: '0212345678' },
+      FORM_INCOMPLETE,
+      ['Nomor HP tidak valid, contoh 081234567890'],
+    ],
+    [
+      'a password of blanks',
+      { ...VALID, password: '   ', confirm: '   ' },
+      FORM_INCOMPLETE,
+      [REQUIRED, REQUIRED],
+    ],
+    [
+      'confirmation with a trailing blank',
+      { ...VALID, confirm: 'rahasia ' },
+      'Password dan konfirmasi password tidak sama',
+      [],
+    ],
+  ])('%s: bar %j, field lines %j, no call', async (_, form, bar, fieldLines) => {
+    await openRegister();
+    await submit(form);
+    expect(within(snackBar()!).getByText(bar)).toBeTruthy();
+    await barGone();
+    for (const line of new Set(fieldLines)) {
+      expect(screen.getAllByText(line)).toHaveLength(fieldLines.filter((l) => l === line).length);
+    }
+    if (fieldLines.length === 0) expect(screen.queryByText(REQUIRED)).toBeNull();
+    expect(registerCalls()).toHaveLength(0);
+  });
+
+  it.each([
+    '081234567890',
+    '  +62 812-3456-7890 ',
+    '6281234567890',
+    '81234567890',
+    '0812345678',
+    '0812345678901',
+  ])('accepts the phone %j and sends it trimmed, as typed', async (phone) => {
+    app.backend.on('POST', '/api/auth/register', { status: 201, body: { status: 201 } });
+    await openRegister();
+    await submit({ ...VALID, phone });
+    expect(registerCalls()[0]?.body).toMatchObject({ phone: phone.trim() });
+  });
+
+  it.each(['081234567', '08123456789012', '0712345678', '+1 812 3456 7890'])(
+    'refuses the phone %j',
+    async (phone) => {
+      await openRegister();
+      await submit({ ...VALID, phone });
+      expect(screen.getByText('Nomor HP tidak valid, contoh 081234567890')).toBeTruthy();
+      expect(registerCalls()).toHaveLength(0);
+    },
+  );
+
+  it('takes any address of the loose form, and sends the whole request with the fixed values', async () => {
+    app.backend.on('POST', '/api/auth/register', { status: 201, body: { status: 201 } });
+    await openRegister();
+    await submit({
+      name: '  Budi  ',
+      email: ' budi+1@x.y ',
+      phone: ' 081234567890 ',
+      password: ' ',
+      confirm: ' ',
+    });
+    // A blank password is empty once trimmed; a one-character one passes.
+    expect(registerCalls()).toHaveLength(0);
+    fill({ password: 'a', confirm: 'a' });
+    await press();
+    expect(registerCalls()[0]?.body).toEqual({
+      email: 'budi+1@x.y',
+      password: 'a',
+      phone: '081234567890',
+      idRole: 2,
+      dateOfBirth: '2000-01-01',
+      placeOfBirth: '-',
+      fullName: 'Budi',
+      domicile: '-',
+      address: '-',
+    });
+  });
+
+  it('keeps the button disabled until consent is given by the box or the sentence', async () => {
+    await openRegister();
+    const disabled = () => screen.getByTestId('register-submit').props.accessibilityState.disabled;
+    expect(disabled()).toBe(true);
+    fireEvent.press(screen.getByTestId('register-consent'));
+    expect(disabled()).toBe(false);
+    fireEvent.press(screen.getByTestId('register-agree'));
+    expect(disabled()).toBe(true);
+  });
+
+  it.each(['Ketentuan Layanan', 'Kebijakan Privasi'])('"%s" opens the terms', async (link) => {
+    await openRegister();
+    fireEvent.press(screen.getByText(link));
+    await settle();
+    expect(routeNames()).toEqual(['/', '/register', '/terms']);
+  });
+
+  it('masks both passwords until their eye is pressed, with a crossed eye while masked', async () => {
+    await openRegister();
+    expect(screen.getByTestId('register-password').props.secureTextEntry).toBe(true);
+    expect(screen.getByTestId('register-confirm-password').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getAllByLabelText('Tampilkan kata sandi')[0]!);
+    expect(screen.getByTestId('register-password').props.secureTextEntry).toBe(false);
+    expect(screen.getByTestId('register-confirm-password').props.secureTextEntry).toBe(true);
+  });
+});
+
+describe('RegisterPage backend answers', () => {
+  it.each<[string, string | undefined, string | undefined]>([
+    ['Email sudah terdaftar', 'Email sudah terdaftar', undefined],
+    ['Nomor HP tidak valid', undefined, 'Nomor HP tidak valid'],
+    ['NOMOR HP ini sudah dipakai', undefined, 'Nomor HP sudah terdaftar'],
+    ['Email dan nomor HP sudah terdaftar', 'Email sudah terdaftar', 'Nomor HP sudah terdaftar'],
+    ['Format email tidak valid', undefined, undefined],
+  ])('%j: e-mail line %j, phone line %j', async (message, emailLine, phoneLine) => {
+    app.backend.on('POST', '/api/auth/register', { status: 400, body: { message } });
+    await openRegister();
+    await submit(VALID);
+    expect(within(snackBar()!).getByText(message)).toBeTruthy();
+    await barGone();
+    const lines = ['Email sudah terdaftar', 'Nomor HP tidak valid', 'Nomor HP sudah terdaftar'];
+    const expected = [emailLine, phoneLine].filter((line) => line !== undefined);
+    for (const line of lines) {
+      expect(screen.queryAllByText(line)).toHaveLength(expected.filter((l) => l === line).length);
+    }
+  });
+
+  it('keeps the typed data after a failure, and clears a backend line when its field is edited', async () => {
+    app.backend.on('POST', '/api/auth/register', {
+      status: 400,
+      body: { message: 'Email dan nomor HP sudah terdaftar' },
+    });
+    await openRegister();
+    await submit(VALID);
+    await barGone();
+    for (const [id, text] of [
+      ['register-name', VALID.name],
+      ['register-email', VALID.email],
+      ['register-phone', VALID.phone],
+      ['register-password', VALID.password],
+      ['register-confirm-password', VALID.confirm],
+    ]) {
+      expect(screen.getByTestId(id!).props.value).toBe(text);
+    }
+    fill({ email: 'budi2@zeltoka.id' });
+    expect(screen.queryByText('Email sudah terdaftar')).toBeNull();
+    expect(screen.getByText('Nomor HP sudah terdaftar')).toBeTruthy();
+  });
+
+  it('shows the network text in the red bar', async () => {
+    app.backend.on('POST', '/api/auth/register', { networkError: true });
+    await openRegister();
+    await submit(VALID);
+    expect(
+      within(snackBar()!).getByText('Koneksi internet bermasalah. Silakan coba lagi.'),
+    ).toBeTruthy();
+    expect(routeNames()).toEqual(['/', '/register']);
+  });
+
+  it('covers the screen while the call runs', async () => {
+    app.backend.on('POST', '/api/auth/register', () => new Promise<FakeReply>(() => undefined));
+    await openRegister();
+    await submit(VALID);
+    expect(screen.getByText('Mendaftar...')).toBeTruthy();
+  });
+});
+
+describe('RegisterPage success', () => {
+  it.each<[string, unknown, AuthStatus]>([
+    [
+      'without a token',
+      { status: 201, message: 'Registrasi berhasil' },
+      AuthStatus.unauthenticated,
+    ],
+    ['with a token', { status: 'success', token: 'tok-new' }, AuthStatus.authenticated],
+  ])('%s: green bar, then the login screen after 1 second', async (_, body, status) => {
+    app.backend.on('POST', '/api/auth/register', { status: 201, body });
+    await openRegister();
+    await submit(VALID);
+    expect(within(snackBar()!).getByText('Registrasi berhasil! Silakan login')).toBeTruthy();
+    expect(app.auth.status).toBe(status);
+    await settle(900);
+    expect(routeNames()).toEqual(['/', '/register']);
+    await settle(100);
+    expect(routeNames()).toEqual(['/', '/login']);
+    // The bar outlives the registration screen and goes after its 4 seconds.
+    expect(within(snackBar()!).getByText('Registrasi berhasil! Silakan login')).toBeTruthy();
+    await settle(3000);
+    expect(snackBar()).toBeNull();
+  });
+
+  it('does not move to the login screen when the screen is left during the wait', async () => {
+    app.backend.on('POST', '/api/auth/register', { status: 201, body: { status: 201 } });
+    await openRegister();
+    await submit(VALID);
+    fireEvent.press(screen.getByText('Masuk'));
+    await settle(4000);
+    expect(routeNames()).toEqual(['/']);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a success', { status: 201, body: { status: 201 } }],
+    ['a refusal', { status: 400, body: { message: 'Email sudah terdaftar' } }],
+  ])('shows nothing when the screen is left while the call runs: %s', async (_, reply) => {
+    let answer!: (reply: FakeReply) => void;
+    app.backend.on(
+      'POST',
+      '/api/auth/register',
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    await openRegister();
+    await submit(VALID);
+    act(() => popRoute());
+    await settle();
+    answer(reply);
+    await settle(2000);
+    expect(snackBar()).toBeNull();
+    expect(routeNames()).toEqual(['/']);
+  });
+});
