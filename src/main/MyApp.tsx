@@ -9,6 +9,7 @@ import { ModalHost } from '../components/modal';
 import { HolderScopeProvider, type HolderScope } from '../providers/HolderScope';
 import { ForgotPasswordPage } from '../screens/ForgotPasswordPage';
 import { HomePage } from '../screens/HomePage';
+import { IsiPulsaPage } from '../screens/IsiPulsaPage';
 import { LoginPage } from '../screens/LoginPage';
 import { RegisterPage } from '../screens/RegisterPage';
 import { ResetPasswordPage } from '../screens/ResetPasswordPage';
@@ -48,6 +49,7 @@ export function MyApp({ scope }: { scope?: HolderScope }) {
                 <Stack.Screen name="/terms" component={TermsOfServicePage} />
                 <Stack.Screen name="/forgot-password" component={ForgotPasswordPage} />
                 <Stack.Screen name="/reset-password" component={ResetPasswordPage} />
+                <Stack.Screen name="IsiPulsaPage" component={IsiPulsaPage} />
               </Stack.Navigator>
             </NavigationContainer>
             <ModalHost />

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-/** The root stack: the start-up gate and the named routes. No other route names exist. */
+/** The root stack: the start-up gate, the named routes and the screens pushed by name. */
 export type RootStackParamList = {
   '/': undefined;
   '/login': undefined;
@@ -9,6 +9,7 @@ export type RootStackParamList = {
   '/terms': undefined;
   '/forgot-password': undefined;
   '/reset-password': { token?: unknown } | undefined;
+  IsiPulsaPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -5,7 +5,7 @@ import { LoadingOverlay } from '../components/LoadingOverlay';
 import { useScreen } from '../components/modal';
 import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
 import { ResponsiveButton } from '../components/ResponsiveButton';
-import { clearStackAndOpenLogin } from '../main/navigation';
+import { clearStackAndOpenLogin, pushRoute } from '../main/navigation';
 import { AuthStatus } from '../providers/AuthProvider';
 import { useAuthProvider } from '../providers/HolderScope';
 import { BrandColors } from '../utils/brand';
@@ -30,6 +30,14 @@ export function HomePage() {
         style={[styles.body, { gap: 3 * ui.blockSizeVertical }]}
       >
         <Text style={{ fontSize: ui.sp(16) }}>{auth.userEmail ?? ''}</Text>
+        <ResponsiveButton
+          testID="home-pulsa"
+          text="Pulsa"
+          action={() => pushRoute('IsiPulsaPage')}
+          backgroundColor={BrandColors.blue}
+          textColor="#FFFFFF"
+          isFullWidth
+        />
         <ResponsiveButton
           testID="home-logout"
           text="Keluar"

@@ -1,0 +1,174 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import type { ScreenHandle } from '../../components/modal';
+import { ProductInfo } from '../../components/ProductInfo';
+import type { ProductModel } from '../../models/ProductModel';
+import { BrandColors } from '../../utils/brand';
+import { ScreenUtil } from '../../utils/ScreenUtil';
+
+/** Horizontal padding of the panel that holds the product area, in screen-width percent. */
+export const PANEL_PADDING = 4;
+const GRID_GAP = 3;
+/** A grid card is this many times as wide as it is high. */
+const CARD_ASPECT = 1.25;
+
+/** A real price as it is written with at least one digit after the point: 1500 → "1500.0". */
+const priceText = (price: number): string =>
+  Number.isInteger(price) ? `${price}.0` : String(price);
+
+/** The products whose name, price or nominal contains the search text (names without case). */
+export function _getFilteredProducts(products: ProductModel[], searchText: string): ProductModel[] {
+  if (searchText === '') return products;
+  const query = searchText.toLowerCase();
+  return products.filter(
+    (product) =>
+      product.nameProduct.toLowerCase().includes(query) ||
+      priceText(product.price).includes(query) ||
+      (product.nominal !== undefined && String(product.nominal).includes(query)),
+  );
+}
+
+export interface ProductAreaProps {
+  screen: ScreenHandle;
+  products: ProductModel[];
+  isLoading: boolean;
+  errorMessage?: string;
+  selectedProvider?: string;
+  isGridView: boolean;
+  selectedId?: string;
+  onSelect: (product: ProductModel) => void;
+  onRetry: () => void;
+}
+
+/** The spinner, the load error, the empty notice, or the products as a grid or a list. */
+export function ProductArea(props: ProductAreaProps) {
+  const { products, isLoading, errorMessage, selectedProvider, isGridView } = props;
+  const v = ScreenUtil.blockSizeVertical;
+  if (isLoading) {
+    return (
+      <View style={[styles.centre, { paddingVertical: 6 * v }]}>
+        <ActivityIndicator testID="pulsa-products-loading" color={BrandColors.blue} />
+      </View>
+    );
+  }
+  if (errorMessage !== undefined) {
+    return (
+      <View style={[styles.centre, { paddingVertical: 4 * v, gap: 1.5 * v }]}>
+        <MaterialCommunityIcons
+          name="alert-circle-outline"
+          size={ScreenUtil.sp(48)}
+          color={BrandColors.error}
+        />
+        <Text style={[styles.errorText, { fontSize: ScreenUtil.sp(14) }]}>{errorMessage}</Text>
+        <Button
+          mode="contained"
+          buttonColor={BrandColors.blue}
+          textColor="#FFFFFF"
+          onPress={props.onRetry}
+        >
+          Coba Lagi
+        </Button>
+      </View>
+    );
+  }
+  if (products.length === 0) {
+    return (
+      <View style={[styles.centre, { paddingVertical: 4 * v, gap: v }]}>
+        <MaterialCommunityIcons name="inbox-outline" size={ScreenUtil.sp(48)} color="#BDBDBD" />
+        <Text style={[styles.emptyText, { fontSize: ScreenUtil.sp(14) }]}>
+          {selectedProvider === undefined
+            ? 'Tidak ada produk tersedia'
+            : `Tidak ada produk tersedia untuk ${selectedProvider}`}
+        </Text>
+      </View>
+    );
+  }
+  return isGridView ? <ProductGrid {...props} /> : <ProductList {...props} />;
+}
+
+function ProductGrid({ screen, products, selectedId, onSelect }: ProductAreaProps) {
+  const h = ScreenUtil.blockSizeHorizontal;
+  const width = (100 * h - 2 * PANEL_PADDING * h - GRID_GAP * h) / 2;
+  return (
+    <View style={[styles.grid, { gap: GRID_GAP * h }]}>
+      {products.map((product, index) => (
+        <Pressable
+          key={`${product.idProducts}#${index}`}
+          testID={`pulsa-product-${product.idProducts}`}
+          accessibilityRole="button"
+          accessibilityState={{ selected: product.idProducts === selectedId }}
+          onPress={() => onSelect(product)}
+          onLongPress={() => void ProductInfo.showDetail(screen, product, BrandColors.blue)}
+          style={[
+            styles.card,
+            product.idProducts === selectedId && styles.selected,
+            { width, height: width / CARD_ASPECT, padding: 3 * h, borderRadius: 3 * h },
+          ]}
+        >
+          <View style={styles.cardHead}>
+            <Text
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              style={[styles.name, { fontSize: ScreenUtil.sp(14) }]}
+            >
+              {product.nameProduct}
+            </Text>
+            {ProductInfo.infoButton(screen, product)}
+          </View>
+          {ProductInfo.prices(product, BrandColors.blue, 'start', true)}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function ProductList({ screen, products, selectedId, onSelect }: ProductAreaProps) {
+  const h = ScreenUtil.blockSizeHorizontal;
+  return (
+    <View style={{ gap: 2 * h }}>
+      {products.map((product, index) => (
+        <Pressable
+          key={`${product.idProducts}#${index}`}
+          testID={`pulsa-product-${product.idProducts}`}
+          accessibilityRole="button"
+          accessibilityState={{ selected: product.idProducts === selectedId }}
+          onPress={() => onSelect(product)}
+          style={[
+            styles.card,
+            styles.listRow,
+            product.idProducts === selectedId && styles.selected,
+            { paddingVertical: 3 * h, paddingLeft: 4 * h, paddingRight: 2 * h, gap: 2 * h },
+            { borderRadius: 3 * h },
+          ]}
+        >
+          <Text style={[styles.name, styles.listName, { fontSize: ScreenUtil.sp(14) }]}>
+            {product.nameProduct}
+          </Text>
+          {ProductInfo.prices(product, BrandColors.blue, 'end')}
+          {ProductInfo.infoButton(screen, product)}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center' },
+  errorText: { color: BrandColors.error, textAlign: 'center' },
+  emptyText: { color: '#9E9E9E', textAlign: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    justifyContent: 'space-between',
+    borderWidth: 2,
+    borderColor: 'transparent',
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.08)',
+  },
+  selected: { borderColor: BrandColors.blue },
+  cardHead: { flexDirection: 'row', alignItems: 'flex-start' },
+  name: { flex: 1, fontWeight: 'bold', color: '#212121' },
+  listRow: { flexDirection: 'row', alignItems: 'center' },
+  listName: { flexShrink: 1 },
+});

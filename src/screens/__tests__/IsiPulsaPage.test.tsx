@@ -1,0 +1,595 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { navigatorKey } from '../../main/navigation';
+import type { FakeReply, RecordedRequest } from '../../testing/fakeBackend';
+import {
+  prepareApp,
+  renderApp,
+  settle,
+  storeSession,
+  type AppUnderTest,
+} from '../../testing/renderApp';
+
+type Record = { [key: string]: unknown };
+
+const product = (
+  idProducts: string,
+  nameProduct: string,
+  nameProvider: string,
+  price: number,
+  more: Record = {},
+): Record => ({ idProducts, nameProduct, nameProvider, nameCategory: 'Pulsa', price, ...more });
+
+const TELKOMSEL = [
+  product('tsel-5k', 'Pulsa 5000', 'Telkomsel', 5500),
+  product('tsel-10k', 'Pulsa 10000', 'Telkomsel', 10500.75, { recommendedPrice: 12000 }),
+];
+const INDOSAT = [product('isat-5k', 'Pulsa 5000', 'Indosat', 5800)];
+const ALL = [...TELKOMSEL, ...INDOSAT];
+
+let app: AppUnderTest;
+/** The product answers by operator ("" for the call without one). */
+let catalogue: { [provider: string]: FakeReply | (() => Promise<FakeReply>) };
+
+const queryOf = (request: RecordedRequest) => new URLSearchParams(request.path.split('?')[1] ?? '');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  app = prepareApp();
+  catalogue = {
+    '': { body: { data: ALL } },
+    Telkomsel: { body: { data: TELKOMSEL } },
+    Indosat: { body: { data: INDOSAT } },
+  };
+  app.backend
+    .on('POST', '/api/auth/refresh', { body: { token: 'tok-1' } })
+    .on('GET', '/api/provider/allprovider', { body: { data: [] } })
+    .on('GET', '/api/products/filter', (request) => {
+      const reply = catalogue[queryOf(request).get('providerName') ?? ''] ?? { body: [] };
+      return typeof reply === 'function' ? reply() : reply;
+    })
+    .on('GET', '/api/tenant/balance', { body: { status: 200, data: { balance: 489500 } } })
+    .on('GET', '/api/user/pin', { body: { data: { hasPin: true } } });
+});
+afterAll(() => jest.useRealTimers());
+
+/** The catalogue calls made for one operator ("" for all operators). */
+const productCalls = (provider: string) =>
+  app.backend
+    .requestsTo('GET', '/api/products/filter')
+    .filter((request) => (queryOf(request).get('providerName') ?? '') === provider);
+const orders = () => app.backend.requestsTo('POST', '/api/tenant/orders/purchase');
+const balanceCalls = () => app.backend.requestsTo('GET', '/api/tenant/balance');
+
+async function openPulsa() {
+  await storeSession(app);
+  renderApp(app);
+  await settle();
+  fireEvent.press(screen.getByTestId('home-pulsa'));
+  await settle();
+}
+
+const numberField = () => screen.getByTestId('pulsa-number');
+const type = (text: string) => fireEvent.changeText(numberField(), text);
+const operatorLine = () => within(screen.getByTestId('pulsa-operator'));
+const checkoutBar = () => screen.queryByText('Total Pembayaran');
+const dialog = () => within(screen.getAllByTestId('modal-dialog').at(-1)!);
+
+/** Types a number and lets its detection and load finish. */
+async function typeNumber(text: string) {
+  type(text);
+  await settle(350);
+}
+
+async function pick(id: string) {
+  fireEvent.press(screen.getByTestId(`pulsa-product-${id}`));
+  await settle();
+}
+
+describe('typing a number', () => {
+  it('opens on all credit products under "Semua Produk", after the operator list', async () => {
+    await openPulsa();
+    expect(app.backend.requestsTo('GET', '/api/provider/allprovider')).toHaveLength(1);
+    expect(productCalls('')).toHaveLength(1);
+    expect(queryOf(productCalls('')[0]!).get('categoryName')).toBe('Pulsa');
+    expect(operatorLine().getByText('Semua Produk')).toBeTruthy();
+    expect(screen.getByTestId('pulsa-product-isat-5k')).toBeTruthy();
+    expect(screen.getByTestId('pulsa-product-tsel-10k')).toBeTruthy();
+  });
+
+  it('detects the operator 300 ms after the fourth digit, not before', async () => {
+    await openPulsa();
+    for (const text of ['0', '08', '081']) type(text);
+    await settle(1000);
+    expect(productCalls('Telkomsel')).toHaveLength(0);
+    type('0812');
+    await settle(299);
+    expect(productCalls('Telkomsel')).toHaveLength(0);
+    expect(operatorLine().getByText('Provider tidak dikenali')).toBeTruthy();
+    await settle(1);
+    expect(productCalls('Telkomsel')).toHaveLength(1);
+    expect(queryOf(productCalls('Telkomsel')[0]!).get('categoryName')).toBe('Pulsa');
+    await settle();
+    expect(operatorLine().getByText('Telkomsel')).toBeTruthy();
+    expect(screen.queryByTestId('pulsa-product-isat-5k')).toBeNull();
+    expect(screen.getByTestId('pulsa-product-tsel-5k')).toBeTruthy();
+  });
+
+  it('restarts the wait on each change and detects the last text', async () => {
+    await openPulsa();
+    type('0812');
+    await settle(200);
+    type('0857');
+    await settle(200);
+    expect(productCalls('Telkomsel')).toHaveLength(0);
+    expect(productCalls('Indosat')).toHaveLength(0);
+    await settle(100);
+    expect(productCalls('Indosat')).toHaveLength(1);
+    await settle(1000);
+    expect(productCalls('Telkomsel')).toHaveLength(0);
+    expect(operatorLine().getByText('Indosat')).toBeTruthy();
+  });
+
+  it('loads the operator once while the later digits are typed', async () => {
+    await openPulsa();
+    for (const text of ['0812', '08123', '081234', '0812345678']) await typeNumber(text);
+    expect(productCalls('Telkomsel')).toHaveLength(1);
+  });
+
+  it('goes back to all products and drops the selection below four digits', async () => {
+    await openPulsa();
+    await typeNumber('081234567891');
+    await pick('tsel-5k');
+    expect(checkoutBar()).toBeTruthy();
+    await typeNumber('081');
+    expect(checkoutBar()).toBeNull();
+    expect(productCalls('')).toHaveLength(2);
+    expect(operatorLine().getByText('Semua Produk')).toBeTruthy();
+    expect(screen.getByTestId('pulsa-product-isat-5k')).toBeTruthy();
+  });
+
+  it('calls off a pending detection when the number is shortened within the wait', async () => {
+    await openPulsa();
+    type('0812');
+    await settle(100);
+    type('081');
+    await settle(1000);
+    expect(productCalls('Telkomsel')).toHaveLength(0);
+    expect(operatorLine().getByText('Semua Produk')).toBeTruthy();
+  });
+
+  it('tells an unknown prefix, with no products and no call', async () => {
+    await openPulsa();
+    await typeNumber('08101234567');
+    expect(operatorLine().getByText('Provider tidak dikenali')).toBeTruthy();
+    expect(screen.getByText('Tidak ada produk tersedia')).toBeTruthy();
+    expect(app.backend.requestsTo('GET', '/api/products/filter')).toHaveLength(1);
+  });
+
+  it.each<[string, string]>([
+    ['+62 812-3456 a7', '6281234567'],
+    ['08123456789012345', '0812345678901'],
+  ])('keeps only digits, at most 13: %j → %j', async (typed, kept) => {
+    await openPulsa();
+    type(typed);
+    expect(numberField().props.value).toBe(kept);
+  });
+
+  it('clears the number, the selection and shows all products with the cross', async () => {
+    await openPulsa();
+    await typeNumber('081234567891');
+    await pick('tsel-5k');
+    fireEvent.press(screen.getByTestId('pulsa-number-clear'));
+    await settle();
+    expect(numberField().props.value).toBe('');
+    expect(checkoutBar()).toBeNull();
+    expect(screen.queryByTestId('pulsa-number-clear')).toBeNull();
+    expect(productCalls('')).toHaveLength(2);
+    expect(operatorLine().getByText('Semua Produk')).toBeTruthy();
+  });
+
+  it.each<[string, string]>([
+    ['Kontak', 'Fitur pilih dari kontak'],
+    ['Scan QR', 'Fitur scan QR code'],
+    ['Favorit', 'Fitur nomor favorit'],
+  ])('"%s" only tells %j for 4 seconds', async (label, message) => {
+    await openPulsa();
+    fireEvent.press(screen.getByText(label));
+    expect(screen.getByText(message)).toBeTruthy();
+    await settle(4100);
+    expect(screen.queryByText(message)).toBeNull();
+  });
+});
+
+describe('the product area', () => {
+  it('keeps what matches the search by name (any case), price or nominal', async () => {
+    catalogue[''] = {
+      body: [
+        product('a', 'Promo 500 SMS', 'XL', 2000),
+        product('b', 'Pulsa Hemat', 'XL', 1500),
+        product('c', 'Pulsa 5.000', 'XL', 6000),
+        product('d', 'PULSA Kilat', 'XL', 7000),
+      ],
+    };
+    await openPulsa();
+    fireEvent.changeText(screen.getByTestId('pulsa-search'), '500');
+    expect(screen.getByTestId('pulsa-product-a')).toBeTruthy();
+    expect(screen.getByTestId('pulsa-product-b')).toBeTruthy();
+    expect(screen.queryByTestId('pulsa-product-c')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('pulsa-search'), 'pulsa k');
+    expect(screen.getByTestId('pulsa-product-d')).toBeTruthy();
+    expect(screen.queryByTestId('pulsa-product-b')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('pulsa-search'), 'zzz');
+    expect(screen.getByText('Tidak ada produk tersedia')).toBeTruthy();
+  });
+
+  it('names the operator when it has no products', async () => {
+    catalogue.Telkomsel = { body: { data: [] } };
+    await openPulsa();
+    await typeNumber('081234567891');
+    expect(screen.getByText('Tidak ada produk tersedia untuk Telkomsel')).toBeTruthy();
+  });
+
+  it('selects a tapped product, keeps it on a second tap, and borders only it', async () => {
+    await openPulsa();
+    await pick('tsel-10k');
+    await pick('tsel-10k');
+    expect(screen.getByText('Rp 10.500')).toBeTruthy();
+    const border = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(`pulsa-product-${id}`).props.style).borderColor;
+    expect(border('tsel-10k')).toBe('#2B4C8C');
+    expect(border('tsel-5k')).toBe('transparent');
+  });
+
+  it.each<[string, string, boolean]>([
+    ['keeps a selection whose operator differs only in case', 'TELKOMSEL', true],
+    ['drops a selection of another operator', 'Indosat', false],
+  ])('%s', async (_, nameProvider, kept) => {
+    catalogue[''] = { body: [product('x', 'Pulsa 20000', nameProvider, 20500)] };
+    await openPulsa();
+    await pick('x');
+    await typeNumber('081234567891');
+    expect(Boolean(checkoutBar())).toBe(kept);
+  });
+
+  it('switches between grid and list; only grid cards open the details on a long press', async () => {
+    await openPulsa();
+    const card = () => screen.getByTestId('pulsa-product-tsel-5k');
+    expect(StyleSheet.flatten(card().props.style).height).toBeGreaterThan(0);
+    fireEvent(card(), 'longPress');
+    await settle(300);
+    expect(within(screen.getByTestId('bottom-sheet')).getByText('Deskripsi')).toBeTruthy();
+    fireEvent.press(screen.getByText('Tutup'));
+    await settle(300);
+
+    fireEvent.press(screen.getByLabelText('Tampilan daftar'));
+    expect(screen.getByLabelText('Tampilan daftar').props.accessibilityState.selected).toBe(true);
+    expect(StyleSheet.flatten(card().props.style).height).toBeUndefined();
+    expect(card().props.onLongPress).toBeUndefined();
+    fireEvent.press(screen.getByLabelText('Tampilan kotak'));
+    expect(StyleSheet.flatten(card().props.style).height).toBeGreaterThan(0);
+  });
+
+  it('opens the details from the info button', async () => {
+    await openPulsa();
+    fireEvent.press(screen.getAllByLabelText('Detail Pulsa 10000')[0]!);
+    await settle(300);
+    const sheet = within(screen.getByTestId('bottom-sheet'));
+    expect(sheet.getByText('Telkomsel · Pulsa')).toBeTruthy();
+    expect(sheet.getByText('Rp 12.000')).toBeTruthy();
+  });
+});
+
+describe('a failed load', () => {
+  it('shows the error with "Coba Lagi", which loads the typed operator again', async () => {
+    catalogue.Telkomsel = { status: 503 };
+    await openPulsa();
+    await typeNumber('081234567891');
+    expect(screen.getByText('Server sedang bermasalah. Silakan coba lagi nanti.')).toBeTruthy();
+    catalogue.Telkomsel = { body: { data: TELKOMSEL } };
+    fireEvent.press(screen.getByText('Coba Lagi'));
+    await settle();
+    expect(productCalls('Telkomsel')).toHaveLength(2);
+    expect(screen.getByTestId('pulsa-product-tsel-5k')).toBeTruthy();
+  });
+
+  it('shows a record of the wrong shape as an error and survives it', async () => {
+    catalogue[''] = { body: { data: [{ ...ALL[0], idProducts: 17 }] } };
+    await openPulsa();
+    expect(screen.getByText(/idProducts/)).toBeTruthy();
+    expect(screen.getByText('Coba Lagi')).toBeTruthy();
+  });
+
+  it('"Coba Lagi" with fewer than four digits leaves an empty list without reloading', async () => {
+    catalogue[''] = { networkError: true };
+    await openPulsa();
+    expect(screen.getByText('Koneksi internet bermasalah. Silakan coba lagi.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Coba Lagi'));
+    await settle();
+    expect(screen.getByText('Tidak ada produk tersedia')).toBeTruthy();
+    expect(productCalls('')).toHaveLength(1);
+  });
+});
+
+describe('checkout', () => {
+  const orderAnswer = (data: Record, status = 200): FakeReply => ({
+    status,
+    body: { status, message: 'ok', data },
+  });
+  const SUCCESS = {
+    orderId: 'ORD-42',
+    productName: 'Pulsa 10000',
+    customerId: '081234567891',
+    amount: 10500,
+    previousBalance: 500000,
+    currentBalance: 489500,
+    status: 'SUCCESS',
+    message: 'Berhasil',
+  };
+
+  /** Number, product, "Beli Sekarang", "Konfirmasi". */
+  async function buy(number = '081234567891', id = 'tsel-10k') {
+    await openPulsa();
+    await typeNumber(number);
+    await pick(id);
+    fireEvent.press(screen.getByTestId('pulsa-checkout'));
+    await settle();
+    fireEvent.press(screen.getByTestId('pulsa-confirm'));
+    await settle();
+  }
+
+  async function enterPin(pin = '246810') {
+    fireEvent.changeText(screen.getByTestId('pin-input'), pin);
+    await settle();
+  }
+
+  it.each<[string, string, string]>([
+    ['no number', '', 'Mohon masukkan nomor HP'],
+    ['nine digits', '081234567', 'Nomor HP tidak valid'],
+    ['a "62" number one digit short', '6281234567', 'Nomor HP tidak valid'],
+  ])('refuses %s before any PIN is asked: %j', async (_, number, message) => {
+    await openPulsa();
+    if (number !== '') await typeNumber(number);
+    await pick('tsel-5k');
+    fireEvent.press(screen.getByTestId('pulsa-checkout'));
+    await settle();
+    expect(dialog().getByText('Perhatian')).toBeTruthy();
+    expect(dialog().getByText(message)).toBeTruthy();
+    fireEvent.press(dialog().getByText('OK'));
+    await settle();
+    expect(screen.queryByTestId('modal-dialog')).toBeNull();
+    expect(app.backend.requestsTo('GET', '/api/user/pin')).toHaveLength(0);
+  });
+
+  it('confirms the number as typed, the operator, the product and the cut price', async () => {
+    await openPulsa();
+    await typeNumber('6281234567891');
+    await pick('tsel-10k');
+    fireEvent.press(screen.getByTestId('pulsa-checkout'));
+    await settle();
+    const confirm = dialog();
+    expect(confirm.getByText('Konfirmasi Pembelian')).toBeTruthy();
+    for (const text of ['6281234567891', 'Telkomsel', 'Pulsa 10000', 'Rp 10.500']) {
+      expect(confirm.getByText(text)).toBeTruthy();
+    }
+    fireEvent.press(confirm.getByText('Batal'));
+    await settle();
+    expect(screen.queryByTestId('modal-dialog')).toBeNull();
+    expect(app.backend.requestsTo('GET', '/api/user/pin')).toHaveLength(0);
+  });
+
+  it('buys with the PIN in its header, shows the balances of the answer and goes home on "OK"', async () => {
+    app.backend.on('POST', '/api/tenant/orders/purchase', orderAnswer(SUCCESS));
+    // The balance refresh is not waited for: its answer never comes here.
+    app.backend.on('GET', '/api/tenant/balance', () => new Promise<FakeReply>(() => undefined));
+    await buy('6281234567891');
+    expect(screen.getByText('Masukkan PIN Transaksi')).toBeTruthy();
+    await enterPin();
+
+    const [order] = orders();
+    expect(order?.headers['X-Transaction-Pin']).toBe('246810');
+    expect(order?.body).toEqual({
+      productId: 'tsel-10k',
+      customerId: '081234567891',
+      quantity: 1,
+    });
+    expect(JSON.stringify(order?.body)).not.toContain('246810');
+    expect(order?.path).not.toContain('246810');
+
+    const result = dialog();
+    expect(result.getByText('Transaksi Berhasil!')).toBeTruthy();
+    expect(result.getByText('Pulsa 10000')).toBeTruthy();
+    expect(result.getByText('telah terkirim ke 081234567891')).toBeTruthy();
+    const receipt: [string, string][] = [
+      ['Order ID', 'ORD-42'],
+      ['Total', 'Rp 10.500'],
+      ['Saldo Sebelum', 'Rp 500.000'],
+      ['Saldo Sesudah', 'Rp 489.500'],
+    ];
+    for (const [label, value] of receipt) {
+      // Label and value share one row.
+      const row = result.getByText(label).parent!.parent!;
+      expect(within(row).getByText(value)).toBeTruthy();
+    }
+    expect(screen.queryByTestId('busy-indicator')).toBeNull();
+    expect(balanceCalls().at(-1)?.headers.Authorization).toBe('Bearer tok-1');
+
+    fireEvent.press(screen.getAllByTestId('modal-barrier').at(-1)!);
+    await settle();
+    expect(dialog().getByText('Transaksi Berhasil!')).toBeTruthy();
+    fireEvent.press(dialog().getByText('OK'));
+    await settle();
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('/');
+    expect(screen.getByTestId('home-pulsa')).toBeTruthy();
+  });
+
+  it('falls back to the product, the typed number, "-" and Rp 0 for a sparse answer', async () => {
+    app.backend.on('POST', '/api/tenant/orders/purchase', orderAnswer({ status: 'SUCCESS' }));
+    await buy();
+    await enterPin();
+    const result = dialog();
+    expect(result.getByText('Pulsa 10000')).toBeTruthy();
+    expect(result.getByText('telah terkirim ke 081234567891')).toBeTruthy();
+    expect(result.getByText('-')).toBeTruthy();
+    expect(result.getAllByText('Rp 0')).toHaveLength(3);
+  });
+
+  it('creates a PIN on the way and buys with it without asking again', async () => {
+    app.backend
+      .on('GET', '/api/user/pin', { body: { data: { hasPin: false } } })
+      .on('POST', '/api/user/pin', { status: 201, body: { message: 'PIN berhasil dibuat' } })
+      .on('POST', '/api/tenant/orders/purchase', orderAnswer(SUCCESS));
+    await buy();
+    fireEvent.changeText(screen.getByTestId('password-input'), 'agen123');
+    fireEvent.press(screen.getByTestId('password-submit'));
+    await settle();
+    await enterPin('135790');
+    await enterPin('135790');
+    expect(app.backend.requestsTo('POST', '/api/user/pin')[0]?.body).toEqual({
+      password: 'agen123',
+      pin: '135790',
+    });
+    expect(orders()[0]?.headers['X-Transaction-Pin']).toBe('135790');
+    expect(dialog().getByText('Transaksi Berhasil!')).toBeTruthy();
+  });
+
+  it.each<[string, string, string]>([
+    ['its own message', 'Menunggu supplier', 'Menunggu supplier'],
+    ['no message', '', 'Transaksi sedang diproses, harap tunggu konfirmasi.'],
+  ])('shows a pending order with %s and leaves the balance alone', async (_, message, text) => {
+    app.backend.on(
+      'POST',
+      '/api/tenant/orders/purchase',
+      orderAnswer({ orderId: 'ORD-7', amount: 10500, status: 'PENDING', message }),
+    );
+    await buy();
+    const before = balanceCalls().length;
+    await enterPin();
+    const result = dialog();
+    expect(result.getByText('Transaksi Pending')).toBeTruthy();
+    expect(result.getByText(text)).toBeTruthy();
+    expect(result.getByText('ORD-7')).toBeTruthy();
+    expect(result.getByText('Rp 10.500')).toBeTruthy();
+    expect(result.queryByText('Saldo Sesudah')).toBeNull();
+    expect(balanceCalls()).toHaveLength(before);
+    fireEvent.press(result.getByText('OK'));
+    await settle();
+    expect(screen.getByTestId('home-pulsa')).toBeTruthy();
+  });
+
+  it.each<[string, FakeReply, string]>([
+    [
+      'a refused order',
+      {
+        status: 400,
+        body: {
+          status: 400,
+          message: 'x',
+          data: { status: 'FAILED', message: 'Saldo tidak mencukupi' },
+        },
+      },
+      'Saldo tidak mencukupi',
+    ],
+    [
+      'a failed order without data',
+      { body: { status: 500, message: 'Produk gangguan' } },
+      'Produk gangguan',
+    ],
+    [
+      'a refused PIN',
+      { status: 403, body: { code: 'PIN_INVALID', message: 'PIN salah. Sisa percobaan 2 kali.' } },
+      'PIN salah. Sisa percobaan 2 kali.',
+    ],
+    [
+      'a refused PIN without words',
+      { status: 403, body: { code: 'PIN_INVALID' } },
+      'PIN transaksi tidak valid',
+    ],
+    ['a session that ended', { status: 401 }, 'Email atau password salah.'],
+    [
+      'no payment server',
+      { status: 502 },
+      'Transaksi gagal: Koneksi ke server pembayaran bermasalah',
+    ],
+    ['no connection', { networkError: true }, 'Koneksi internet bermasalah. Silakan coba lagi.'],
+    [
+      'an unreadable answer',
+      { text: 'oops', contentType: 'text/html' },
+      'Gagal melakukan pembelian: ',
+    ],
+  ])('shows %s and keeps the number and the selection', async (_, reply, message) => {
+    app.backend.on('POST', '/api/tenant/orders/purchase', reply);
+    await buy();
+    const before = balanceCalls().length;
+    await enterPin();
+    expect(dialog().getByText('Perhatian')).toBeTruthy();
+    expect(dialog().getByText(message, { exact: !message.endsWith(': ') })).toBeTruthy();
+    expect(screen.queryByTestId('busy-indicator')).toBeNull();
+    expect(balanceCalls()).toHaveLength(before);
+    fireEvent.press(screen.getAllByTestId('modal-barrier').at(-1)!);
+    await settle();
+    expect(screen.queryByTestId('modal-dialog')).toBeNull();
+    expect(numberField().props.value).toBe('081234567891');
+    expect(checkoutBar()).toBeTruthy();
+  });
+
+  it('shows a refused order whose message is empty as an empty text', async () => {
+    app.backend.on('POST', '/api/tenant/orders/purchase', {
+      status: 400,
+      body: { status: 400, message: 'Saldo kurang', data: { status: 'FAILED', message: '' } },
+    });
+    await buy();
+    await enterPin();
+    expect(dialog().getByText('Perhatian')).toBeTruthy();
+    expect(dialog().queryByText('Saldo kurang')).toBeNull();
+  });
+
+  it('tells only the time-out when the order answers too late', async () => {
+    app.backend.on(
+      'POST',
+      '/api/tenant/orders/purchase',
+      () => new Promise<FakeReply>(() => undefined),
+    );
+    await buy();
+    await enterPin();
+    expect(screen.getByText('Memproses transaksi...')).toBeTruthy();
+    await settle(30_000);
+    expect(dialog().getByText('Waktu koneksi habis. Silakan coba lagi.')).toBeTruthy();
+    expect(screen.queryByText(/Berhasil|Pending|Gagal/)).toBeNull();
+    expect(screen.queryByTestId('busy-indicator')).toBeNull();
+  });
+
+  it('blocks the screen from "Konfirmasi" to the result, so a second tap sends nothing', async () => {
+    let answer!: (reply: FakeReply) => void;
+    app.backend.on(
+      'POST',
+      '/api/tenant/orders/purchase',
+      () => new Promise<FakeReply>((resolve) => (answer = resolve)),
+    );
+    await buy();
+    expect(screen.getByTestId('busy-indicator')).toBeTruthy();
+    await enterPin();
+    expect(screen.getByText('Memproses transaksi...')).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('modal-barrier').at(-1)!);
+    fireEvent.press(screen.getByTestId('pulsa-checkout'));
+    await settle();
+    expect(screen.getByTestId('busy-indicator')).toBeTruthy();
+    expect(screen.queryByText('Konfirmasi Pembelian')).toBeNull();
+
+    answer(orderAnswer(SUCCESS));
+    await settle();
+    expect(dialog().getByText('Transaksi Berhasil!')).toBeTruthy();
+    expect(orders()).toHaveLength(1);
+  });
+
+  it('stops silently when the PIN dialog is cancelled, keeping the selection', async () => {
+    await buy();
+    fireEvent.press(screen.getByTestId('pin-cancel'));
+    await settle();
+    expect(orders()).toHaveLength(0);
+    expect(screen.queryByTestId('modal-dialog')).toBeNull();
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(checkoutBar()).toBeTruthy();
+  });
+});
