@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { logIn, openApp, sandbox } from './support';
+import { launchBrowser } from '../scripts/chromium.mjs';
+
+interface Mail {
+  to: string;
+  links: string[];
+  resetToken: string | null;
+}
+
+// One new agent per run: the sandbox refuses a second account with the same e-mail or phone.
+const stamp = Date.now();
+const agent = {
+  name: 'Agen Uji Akun',
+  email: `agen.${stamp}@zeltoka.id`,
+  phone: `0813${String(stamp % 100_000_000).padStart(8, '0')}`,
+  password: 'sandi-awal',
+  newPassword: 'sandi-baru',
+};
+
+/** The part of the page that is shown: screens further down the stack stay in the page, hidden. */
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+async function register(page: Page) {
+  await page.getByTestId('register-name').fill(agent.name);
+  await page.getByTestId('register-email').fill(agent.email);
+  await page.getByTestId('register-phone').fill(agent.phone);
+  await page.getByTestId('register-password').fill(agent.password);
+  await page.getByTestId('register-confirm-password').fill(agent.password);
+  await page.getByTestId('register-agree').click();
+  await page.getByTestId('register-submit').click();
+}
+
+describe('accounts', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('registers a new agent, accepts the terms and logs in with the new account', async () => {
+    const page = await openApp(browser);
+    await page.getByText('Daftar', { exact: true }).click();
+    await register(page);
+    await page.getByText('Registrasi berhasil! Silakan login').waitFor();
+    // After a second the registration screen gives way to a login screen above the gate's own.
+    await shown(page, 'login-submit').waitFor();
+    assert.equal(await page.getByTestId('register-submit').count(), 0);
+
+    // The same data a second time: the backend's verdict lands under the e-mail and phone fields.
+    await page.getByText('Daftar', { exact: true }).filter({ visible: true }).click();
+    await register(page);
+    await page.getByText('Email sudah terdaftar').first().waitFor();
+
+    await page.getByText('Ketentuan Layanan', { exact: true }).click();
+    await page.getByText('Ketentuan Layanan Zeltoka').waitFor();
+    await page.getByTestId('terms-agree').click();
+    await page.getByTestId('terms-accept').click();
+    await page.getByText('Pendaftaran Berhasil').waitFor();
+    await page.getByText('OK', { exact: true }).click();
+    // The stack now holds this login screen alone.
+    await page.getByText('Ketentuan Layanan Zeltoka').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('login-submit').count(), 1);
+
+    await logIn(page, agent.email, agent.password);
+    await page.getByTestId('home-logout').waitFor();
+    await page.getByText(agent.email).waitFor();
+    await page.context().close();
+  });
+
+  it('sends a reset mail, and the link from it sets a new password', async () => {
+    const page = await openApp(browser);
+    await page.getByText('Lupa kata sandi?').click();
+    await page.getByTestId('forgot-email').fill(agent.email);
+    await page.getByTestId('forgot-submit').click();
+    await page.getByText('Email Terkirim').waitFor();
+    await page.getByText('OK', { exact: true }).click();
+    await page.getByText('Silahkan login ke akun Anda').waitFor();
+
+    const { data } = await sandbox<{ data: Mail[] }>(
+      'GET',
+      `/sandbox/mails?to=${encodeURIComponent(agent.email)}`,
+    );
+    const link = data[0]?.links.find((href) => href.startsWith('brenvatu://reset-password?'));
+    assert.ok(link, 'the mail holds a reset link');
+    const token = new URL(link).searchParams.get('token');
+    assert.ok(token, 'the reset link carries a token');
+
+    const reset = await openApp(browser, `/reset-password?token=${encodeURIComponent(token)}`);
+    await reset.getByText('RESET KATA SANDI').waitFor();
+    assert.equal(await reset.getByText('Link tidak valid atau sudah kadaluarsa.').count(), 0);
+    await reset.getByTestId('reset-new-password').fill(agent.newPassword);
+    await reset.getByTestId('reset-confirm-password').fill(agent.newPassword);
+    await reset.getByTestId('reset-submit').click();
+    await reset.getByText('Password berhasil direset. Silakan login.').waitFor();
+    await reset.getByText('Silahkan login ke akun Anda').waitFor();
+
+    await logIn(reset, agent.email, agent.password);
+    await reset.getByText('Email atau password salah.').waitFor();
+    await logIn(reset, agent.email, agent.newPassword);
+    await reset.getByTestId('home-logout').waitFor();
+    await Promise.all([page.context().close(), reset.context().close()]);
+  });
+});
