@@ -275,6 +275,8 @@ export class TransactionPin {
             importantForAutofill="no"
             autoCorrect={false}
             style={[styles.pinInput, { fontSize: ui.sp(24) }]}
+            // Paper hands only its own font keys from `style` to the text; spacing goes here.
+            contentStyle={styles.pinDigits}
             right={
               <TextInput.Icon
                 testID="pin-visibility"
@@ -348,6 +350,7 @@ export class TransactionPin {
 
 const styles = StyleSheet.create({
   message: { color: '#757575' },
-  pinInput: { textAlign: 'center', fontWeight: 'bold', letterSpacing: 12 },
+  pinInput: { textAlign: 'center', fontWeight: 'bold' },
+  pinDigits: { letterSpacing: 12 },
   sheet: { paddingBottom: 8 },
 });
