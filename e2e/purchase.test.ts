@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO, logIn, openApp, sandbox, SANDBOX_URL } from './support';
+import { launchBrowser } from '../scripts/chromium.mjs';
+
+interface SandboxUser {
+  data: { balance: number; hasPin: boolean };
+}
+
+const CUSTOMER = '081234567891';
+const PRODUCT_ID = 'tsel-pulsa-10k';
+const OPENING_BALANCE = 500_000;
+const NEW_PIN = '135790';
+
+const rupiah = (amount: number) => `Rp ${String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
+
+const demoUser = () =>
+  sandbox<SandboxUser>('GET', `/sandbox/users?email=${encodeURIComponent(DEMO.email)}`);
+
+/** The product's price as the catalogue gives it to the agent. */
+async function catalogPrice(): Promise<number> {
+  const login = await fetch(`${SANDBOX_URL}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...DEMO, client: 'e2e' }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const answer = await fetch(
+    `${SANDBOX_URL}/api/products/filter?categoryName=Pulsa&providerName=Telkomsel`,
+    { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } },
+  );
+  const { data } = (await answer.json()) as { data: { idProducts: string; price: number }[] };
+  const product = data.find((item) => item.idProducts === PRODUCT_ID);
+  assert.ok(product, `${PRODUCT_ID} is in the sandbox catalogue`);
+  return product.price;
+}
+
+async function enterPin(page: Page, title: string) {
+  await page.getByText(title, { exact: true }).waitFor();
+  await page.getByTestId('pin-input').fill(NEW_PIN);
+}
+
+describe('buying phone credit', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('creates a PIN on the way, shows the balances and debits the price once', async () => {
+    await sandbox('POST', '/sandbox/users/balance', {
+      email: DEMO.email,
+      balance: OPENING_BALANCE,
+    });
+    assert.equal((await demoUser()).data.hasPin, false, 'the demo agent starts without a PIN');
+    const price = await catalogPrice();
+
+    const page = await openApp(browser);
+    await logIn(page, DEMO.email, DEMO.password);
+    await page.getByTestId('home-pulsa').click();
+    await page.getByTestId('pulsa-number').fill(CUSTOMER);
+    await page.getByTestId('pulsa-operator').getByText('Telkomsel').waitFor();
+    await page.getByTestId(`pulsa-product-${PRODUCT_ID}`).click();
+    await page.getByTestId('pulsa-checkout').click();
+    await page.getByText('Konfirmasi Pembelian').waitFor();
+    await page.getByTestId('pulsa-confirm').click();
+
+    await page.getByText('Buat PIN Transaksi').waitFor();
+    await page.getByTestId('password-input').fill(DEMO.password);
+    await page.getByTestId('password-submit').click();
+    await enterPin(page, 'PIN Baru');
+    await enterPin(page, 'Ulangi PIN Baru');
+
+    const result = page.getByTestId('modal-dialog');
+    await result.getByText('Transaksi Berhasil!').waitFor();
+    await result.getByText(`telah terkirim ke ${CUSTOMER}`).waitFor();
+    await result.getByText(rupiah(OPENING_BALANCE), { exact: true }).waitFor();
+    await result.getByText(rupiah(OPENING_BALANCE - price), { exact: true }).waitFor();
+
+    await result.getByText('OK', { exact: true }).click();
+    await page.getByTestId('home-pulsa').waitFor();
+    const after = await demoUser();
+    assert.equal(after.data.balance, OPENING_BALANCE - price);
+    assert.equal(after.data.hasPin, true);
+  });
+});
