@@ -1,0 +1,162 @@
+/** @jest-environment ./jest/nodeEnvironment.js */
+import { ApiError } from '../../models/ApiError';
+import { PinError } from '../../models/PinError';
+import type { ProductModel } from '../../models/ProductModel';
+import { PurchaseRequest } from '../../models/PurchaseRequest';
+import { startSandboxProcess, type SandboxProcess } from '../../testing/sandboxProcess';
+import { formatRupiah } from '../../utils/money';
+import { appServices, failureOf, loggedInAgent, type LoggedInAgent } from '../support';
+
+const PIN = '246810';
+const CUSTOMER = '081234567890';
+
+let sandbox: SandboxProcess;
+let services: ReturnType<typeof appServices>;
+let product: ProductModel;
+beforeAll(async () => {
+  // The catalogue writes its answers as diagnostic lines; they are not what is tested here.
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  sandbox = await startSandboxProcess();
+  services = appServices(sandbox);
+  const { token } = await loggedInAgent(sandbox);
+  [product] = (await services.products.getProductsByName('Pulsa', 'Telkomsel', token)) as [
+    ProductModel,
+  ];
+});
+afterAll(() => sandbox?.stop());
+
+/** A new agent with the given balance and, unless told otherwise, the PIN {@link PIN}. */
+async function payingAgent(balance: number, pin: string | null = PIN): Promise<LoggedInAgent> {
+  const agent = await loggedInAgent(sandbox);
+  if (pin !== null) await services.pins.create(agent.token, agent.request.password, pin);
+  await sandbox.admin('POST', '/sandbox/users/balance', { email: agent.request.email, balance });
+  return agent;
+}
+
+const buy = (
+  agent: LoggedInAgent,
+  customer = CUSTOMER,
+  pin = PIN,
+  productId = product.idProducts,
+) => services.orders.purchaseProduct(pin, new PurchaseRequest(productId, customer), agent.token);
+
+const balanceOf = async ({ token }: LoggedInAgent) =>
+  (await services.balances.getBalance(token)).balance;
+
+describe('balance', () => {
+  it('is the agent record with the amount the sandbox holds and the app money text', async () => {
+    const agent = await payingAgent(1_250_000);
+
+    const data = await services.balances.getBalance(agent.token);
+
+    expect(data).toMatchObject({
+      tenantName: agent.request.fullName,
+      email: agent.request.email,
+      balance: 1_250_000,
+    });
+    expect(data.tenantId).toBeGreaterThan(0);
+    expect(data.formattedBalance).toBe(formatRupiah(1_250_000, 'halfAwayFromZero'));
+  });
+
+  it('of an ended session is the 401 error', async () => {
+    const agent = await loggedInAgent(sandbox);
+    await sandbox.admin('POST', '/sandbox/sessions/expire', { email: agent.request.email });
+
+    expect(await failureOf(services.balances.getBalance(agent.token))).toMatchObject({
+      statusCode: 401,
+    });
+  });
+});
+
+describe('purchase', () => {
+  it('that the supplier completes is a success that debits the price', async () => {
+    const agent = await payingAgent(100_000);
+
+    const response = await buy(agent);
+
+    expect(response.isSuccess).toBe(true);
+    expect(response.message).not.toBe('');
+    expect(response.data).toMatchObject({
+      customerId: CUSTOMER,
+      amount: product.price,
+      previousBalance: 100_000,
+      currentBalance: 100_000 - product.price,
+      status: 'SUCCESS',
+      orderId: expect.any(String),
+      productName: expect.stringContaining(String(product.nominal)),
+      transactionTime: expect.any(Date),
+    });
+    expect(await balanceOf(agent)).toBe(100_000 - product.price);
+  });
+
+  it.each<[string, string, boolean, boolean]>([
+    ['stays pending and is debited', '081234567000', true, true],
+    ['fails at the supplier and is refunded', '081234567999', false, false],
+  ])('that %s is no success', async (_name, customer, pending, debited) => {
+    const agent = await payingAgent(100_000);
+
+    const response = await buy(agent, customer);
+
+    expect(response.status).toBe(200);
+    expect(response.isSuccess).toBe(false);
+    expect(response.data?.isPending).toBe(pending);
+    expect(response.data?.message).not.toBe('');
+    expect(await balanceOf(agent)).toBe(100_000 - (debited ? product.price : 0));
+  });
+
+  it('refused for a short balance is a result record, and no money moves', async () => {
+    const agent = await payingAgent(product.price - 1);
+
+    const response = await buy(agent);
+
+    expect(response).toMatchObject({
+      status: 400,
+      message: 'Saldo tidak mencukupi untuk transaksi ini',
+      data: { status: 'FAILED', currentBalance: product.price - 1 },
+    });
+    expect(response.isSuccess).toBe(false);
+    expect(await balanceOf(agent)).toBe(product.price - 1);
+  });
+
+  it('for a number the backend cannot serve is a result record with its text', async () => {
+    const agent = await payingAgent(100_000);
+
+    const response = await buy(agent, '12345');
+
+    expect(response).toMatchObject({ status: 400, message: 'Nomor HP tidak valid' });
+    expect(response.isSuccess).toBe(false);
+    expect(await balanceOf(agent)).toBe(100_000);
+  });
+
+  it('of a product the catalogue does not have is an error with the backend text', async () => {
+    const agent = await payingAgent(100_000);
+
+    const error = await failureOf(buy(agent, CUSTOMER, PIN, 'tidak-ada'));
+
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ message: 'Produk tidak ditemukan', statusCode: 404 });
+  });
+
+  it.each<[string, string | null, string, string]>([
+    ['a wrong PIN', PIN, '135790', 'PIN transaksi salah. Sisa percobaan 2 kali.'],
+    ['no PIN yet', null, PIN, 'PIN transaksi belum dibuat. Buat PIN terlebih dahulu.'],
+  ])('with %s is a PIN refusal and no money moves', async (_name, ownPin, typedPin, message) => {
+    const agent = await payingAgent(100_000, ownPin);
+
+    const error = await failureOf(buy(agent, CUSTOMER, typedPin));
+
+    expect(error).toBeInstanceOf(PinError);
+    expect(error.message).toBe(message);
+    expect(await balanceOf(agent)).toBe(100_000);
+  });
+
+  it('of an ended session is the 401 error', async () => {
+    const agent = await payingAgent(100_000);
+    await sandbox.admin('POST', '/sandbox/sessions/expire', { email: agent.request.email });
+
+    const error = await failureOf(buy(agent));
+
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ statusCode: 401 });
+  });
+});
