@@ -43,8 +43,7 @@ const sameOperator = (a?: string, b?: string): boolean => a?.toLowerCase() === b
 export function IsiPulsaPage() {
   const ui = useScreenUtil();
   const screen = useScreen();
-  const products = useProductProvider();
-  const productsOnce = useProductProvider({ listen: false });
+  const catalogue = useProductProvider();
   const auth = useAuthProvider({ listen: false });
   const balance = useBalanceProvider({ listen: false });
   const [numberText, setNumberText] = useState('');
@@ -56,15 +55,15 @@ export function IsiPulsaPage() {
   const purchaseRunning = useRef(false);
 
   useEffect(() => {
-    void productsOnce.fetchProviders();
-    void productsOnce.fetchAllByCategory(categoryName);
-  }, [productsOnce]);
+    void catalogue.fetchProviders();
+    void catalogue.fetchAllByCategory(categoryName);
+  }, [catalogue]);
 
   const _detectProviderAndFetch = async (text: string) => {
-    await productsOnce.detectAndFetchProducts(text, categoryName);
+    await catalogue.detectAndFetchProducts(text, categoryName);
     if (!screen.mounted) return;
     setSelectedProduct((selected) =>
-      selected && !sameOperator(selected.nameProvider, productsOnce.selectedProvider)
+      selected && !sameOperator(selected.nameProvider, catalogue.selectedProvider)
         ? undefined
         : selected,
     );
@@ -83,9 +82,9 @@ export function IsiPulsaPage() {
         pendingDetection.current = undefined;
         if (screen.mounted) void _detectProviderAndFetch(text);
       }, DETECTION_DELAY_MS);
-    } else if (productsOnce.selectedProvider !== undefined) {
+    } else if (catalogue.selectedProvider !== undefined) {
       setSelectedProduct(undefined);
-      void productsOnce.fetchAllByCategory(categoryName);
+      void catalogue.fetchAllByCategory(categoryName);
     }
   };
 
@@ -99,7 +98,7 @@ export function IsiPulsaPage() {
 
   const _clearNumber = () => {
     setSelectedProduct(undefined);
-    void productsOnce.fetchAllByCategory(categoryName);
+    void catalogue.fetchAllByCategory(categoryName);
     _changeNumber('');
   };
 
@@ -121,7 +120,7 @@ export function IsiPulsaPage() {
     if (!selectedProduct) return _showErrorDialog(screen, 'Mohon pilih nominal pulsa');
     const summary: PurchaseSummary = {
       numberText,
-      provider: productsOnce.selectedProvider,
+      provider: catalogue.selectedProvider,
       productName: selectedProduct.nameProduct,
       priceText: ProductInfo.rupiah(selectedProduct.price),
     };
@@ -170,7 +169,7 @@ export function IsiPulsaPage() {
 
   const h = ui.blockSizeHorizontal;
   const v = ui.blockSizeVertical;
-  const filtered = _getFilteredProducts(products.products, searchText);
+  const filtered = _getFilteredProducts(catalogue.products, searchText);
 
   return (
     <BrandGradient style={styles.fill}>
@@ -203,9 +202,9 @@ export function IsiPulsaPage() {
             <ProductArea
               screen={screen}
               products={filtered}
-              isLoading={products.isLoading}
-              errorMessage={products.errorMessage}
-              selectedProvider={products.selectedProvider}
+              isLoading={catalogue.isLoading}
+              errorMessage={catalogue.errorMessage}
+              selectedProvider={catalogue.selectedProvider}
               isGridView={isGridView}
               selectedId={selectedProduct?.idProducts}
               onSelect={setSelectedProduct}
@@ -232,9 +231,9 @@ export function IsiPulsaPage() {
           </View>
           <View>
             <Text style={[styles.strong, { fontSize: ui.sp(16) }]}>Pulsa</Text>
-            {products.selectedProvider !== undefined ? (
+            {catalogue.selectedProvider !== undefined ? (
               <Text style={[styles.operator, { fontSize: ui.sp(13) }]}>
-                {products.selectedProvider}
+                {catalogue.selectedProvider}
               </Text>
             ) : null}
           </View>
@@ -281,17 +280,17 @@ export function IsiPulsaPage() {
   }
 
   function _buildOperatorLine() {
-    const spinner = products.isLoading ? (
+    const spinner = catalogue.isLoading ? (
       <ActivityIndicator size={ui.sp(14)} color={BrandColors.blue} />
     ) : null;
     let line;
-    if (products.selectedProvider === undefined && numberText.length > 3) {
+    if (catalogue.selectedProvider === undefined && numberText.length > 3) {
       line = <Text style={[styles.unknown, { fontSize: ui.sp(14) }]}>Provider tidak dikenali</Text>;
     } else {
       line = (
         <>
           <Text style={[styles.strong, { fontSize: ui.sp(14) }]}>
-            {products.selectedProvider ?? 'Semua Produk'}
+            {catalogue.selectedProvider ?? 'Semua Produk'}
           </Text>
           {spinner}
         </>
