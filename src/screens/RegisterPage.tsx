@@ -44,6 +44,9 @@ type FormErrors = Partial<Record<keyof RegisterForm, string>>;
 
 const REQUIRED = 'Field ini wajib diisi';
 
+/** The share of the header's height above its wave, where its texts stay whole. */
+const WAVE_FREE_PART = 0.7;
+
 function _validate(form: RegisterForm): FormErrors {
   const errors: FormErrors = {};
   for (const field of Object.keys(form) as (keyof RegisterForm)[]) {
@@ -93,6 +96,7 @@ export function RegisterPage() {
   const [agreedToTerms, setAgreedToTerms] = useState(false);
   const [emailError, setEmailError] = useState<string>();
   const [phoneError, setPhoneError] = useState<string>();
+  const [headerContentHeight, setHeaderContentHeight] = useState(0);
   const moveToLogin = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   // Leaving the screen cancels the pending move to the login screen.
@@ -164,21 +168,32 @@ export function RegisterPage() {
       contentContainerStyle={[styles.column, { paddingBottom: 4 * v + insets.bottom }]}
       keyboardShouldPersistTaps="handled"
     >
-      <WaveClipper style={[styles.header, { height: 22 * v + insets.top, paddingTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Kembali"
-          onPress={popRoute}
-          hitSlop={8}
-          style={{ paddingHorizontal: 4 * h, paddingTop: 1.5 * v, alignSelf: 'flex-start' }}
-        >
-          <MaterialCommunityIcons name="arrow-left" size={ui.sp(24)} color="#FFFFFF" />
-        </Pressable>
-        <View style={{ paddingHorizontal: 6 * h, marginTop: v }}>
-          <Text style={[styles.title, { fontSize: ui.sp(20) }]}>PENDAFTARAN</Text>
-          <Text style={[styles.subtitle, { fontSize: ui.sp(12) }]}>
-            Bergabung menjadi mitra agen Zeltoka
-          </Text>
+      <WaveClipper
+        style={[
+          styles.header,
+          {
+            // Taller than 22 % only where the texts would reach into the wave (landscape).
+            height: insets.top + Math.max(22 * v, headerContentHeight / WAVE_FREE_PART),
+            paddingTop: insets.top,
+          },
+        ]}
+      >
+        <View onLayout={(event) => setHeaderContentHeight(event.nativeEvent.layout.height)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Kembali"
+            onPress={popRoute}
+            hitSlop={8}
+            style={{ paddingHorizontal: 4 * h, paddingTop: 1.5 * v, alignSelf: 'flex-start' }}
+          >
+            <MaterialCommunityIcons name="arrow-left" size={ui.sp(24)} color="#FFFFFF" />
+          </Pressable>
+          <View style={{ paddingHorizontal: 6 * h, marginTop: v }}>
+            <Text style={[styles.title, { fontSize: ui.sp(20) }]}>PENDAFTARAN</Text>
+            <Text style={[styles.subtitle, { fontSize: ui.sp(12) }]}>
+              Bergabung menjadi mitra agen Zeltoka
+            </Text>
+          </View>
         </View>
       </WaveClipper>
       <View style={[styles.form, { paddingTop: 2 * v }]}>
