@@ -10,7 +10,10 @@ import { realFetch } from './localServer';
 const ROOT = path.resolve(__dirname, '../..');
 const EXIT_WITH_PARENT = pathToFileURL(path.join(__dirname, 'exitWithParent.mjs')).href;
 const READY_LINE = /^SANDBOX_READY (http:\/\/127\.0\.0\.1:\d+)$/;
-const START_LIMIT_MS = 10_000;
+// Loading the sandbox through tsx takes about a second alone, many more next to busy test workers.
+const START_LIMIT_MS = 25_000;
+/** For the jest hook that starts a sandbox: longer than the helper's own limit, so its error shows. */
+export const SANDBOX_START_TIMEOUT_MS = START_LIMIT_MS + 5_000;
 const STOP_LIMIT_MS = 5_000;
 
 export interface SandboxProcess {

@@ -2,9 +2,16 @@
 import { ApiError } from '../../models/ApiError';
 import type { JsonValue } from '../../models/json';
 import { RegisterRequest } from '../../models/RegisterRequest';
-import { startSandboxProcess, type SandboxProcess } from '../../testing/sandboxProcess';
+import {
+  SANDBOX_START_TIMEOUT_MS,
+  startSandboxProcess,
+  type SandboxProcess,
+} from '../../testing/sandboxProcess';
 import { resetTokenOf } from '../../utils/resetLink';
 import { appServices, failureOf, freshDevice, newAgentRequest } from '../support';
+
+// Hooks start a process and tests hash passwords on it: both slow down next to busy workers.
+jest.setTimeout(SANDBOX_START_TIMEOUT_MS);
 
 let sandbox: SandboxProcess;
 beforeAll(async () => {
@@ -15,7 +22,7 @@ let debugLines: jest.SpyInstance;
 beforeEach(() => {
   debugLines = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
-afterEach(() => debugLines.mockRestore());
+afterEach(() => debugLines?.mockRestore());
 
 /** A device on which a new agent has registered and logged in. */
 async function loggedInDevice() {

@@ -1,9 +1,16 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
 import { ApiError } from '../../models/ApiError';
 import type { ProductModel } from '../../models/ProductModel';
-import { startSandboxProcess, type SandboxProcess } from '../../testing/sandboxProcess';
+import {
+  SANDBOX_START_TIMEOUT_MS,
+  startSandboxProcess,
+  type SandboxProcess,
+} from '../../testing/sandboxProcess';
 import { ProviderDetector } from '../../utils/ProviderDetector';
 import { appServices, failureOf, loggedInAgent } from '../support';
+
+// Hooks start a process and tests hash passwords on it: both slow down next to busy workers.
+jest.setTimeout(SANDBOX_START_TIMEOUT_MS);
 
 let sandbox: SandboxProcess;
 let token: string;

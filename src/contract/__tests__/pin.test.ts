@@ -1,8 +1,15 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
 import { ApiError } from '../../models/ApiError';
 import { PinError } from '../../models/PinError';
-import { startSandboxProcess, type SandboxProcess } from '../../testing/sandboxProcess';
+import {
+  SANDBOX_START_TIMEOUT_MS,
+  startSandboxProcess,
+  type SandboxProcess,
+} from '../../testing/sandboxProcess';
 import { appServices, failureOf, loggedInAgent, type LoggedInAgent } from '../support';
+
+// Hooks start a process and tests hash passwords on it: both slow down next to busy workers.
+jest.setTimeout(SANDBOX_START_TIMEOUT_MS);
 
 let sandbox: SandboxProcess;
 beforeAll(async () => {

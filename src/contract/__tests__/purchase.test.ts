@@ -3,12 +3,19 @@ import { ApiError } from '../../models/ApiError';
 import { PinError } from '../../models/PinError';
 import type { ProductModel } from '../../models/ProductModel';
 import { PurchaseRequest } from '../../models/PurchaseRequest';
-import { startSandboxProcess, type SandboxProcess } from '../../testing/sandboxProcess';
+import {
+  SANDBOX_START_TIMEOUT_MS,
+  startSandboxProcess,
+  type SandboxProcess,
+} from '../../testing/sandboxProcess';
 import { formatRupiah } from '../../utils/money';
 import { appServices, failureOf, loggedInAgent, type LoggedInAgent } from '../support';
 
 const PIN = '246810';
 const CUSTOMER = '081234567890';
+
+// Hooks start a process and tests hash passwords on it: both slow down next to busy workers.
+jest.setTimeout(SANDBOX_START_TIMEOUT_MS);
 
 let sandbox: SandboxProcess;
 let services: ReturnType<typeof appServices>;

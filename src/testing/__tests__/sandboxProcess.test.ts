@@ -1,6 +1,8 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
 import { realFetch } from '../localServer';
-import { startSandboxProcess } from '../sandboxProcess';
+import { SANDBOX_START_TIMEOUT_MS, startSandboxProcess } from '../sandboxProcess';
+
+jest.setTimeout(SANDBOX_START_TIMEOUT_MS);
 
 const isRunning = (pid: number) => {
   try {
