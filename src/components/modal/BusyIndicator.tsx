@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-const BRAND_BLUE = '#2B4C8C';
+import { BrandColors } from '../../utils/brand';
 
 /** The content of the busy dialog: a spinner and, when given, what the app is busy with. */
 export function BusyIndicator({ message }: { message?: string }) {
   return (
     <View testID="busy-indicator" style={[styles.row, !message && styles.centred]}>
-      <ActivityIndicator color={BRAND_BLUE} />
+      <ActivityIndicator color={BrandColors.blue} />
       {message ? (
         <Text variant="bodyLarge" style={styles.message}>
           {message}

@@ -1,5 +1,8 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ThemeProvider, useTheme } from 'react-native-paper';
+
+import { BrandColors } from '../../utils/brand';
 
 import { onBackAction } from './backAction';
 import { DialogLayer } from './DialogLayer';
@@ -21,17 +24,26 @@ export function ModalHost() {
     return onBackAction(() => modalStore.handleBack());
   }, [modals]);
 
+  // Dialog buttons, inputs and spinners wear the brand blue over the app's theme.
+  const theme = useTheme();
+  const modalTheme = useMemo(
+    () => ({ ...theme, colors: { ...theme.colors, primary: BrandColors.blue } }),
+    [theme],
+  );
+
   return (
-    <View style={styles.host}>
-      {modals.map((modal) =>
-        modal.kind === 'dialog' ? (
-          <DialogLayer key={modal.id} modal={modal} />
-        ) : (
-          <SheetLayer key={modal.id} modal={modal} />
-        ),
-      )}
-      {snackBar && <SnackBar key={snackBar.id} bar={snackBar} />}
-    </View>
+    <ThemeProvider theme={modalTheme}>
+      <View style={styles.host}>
+        {modals.map((modal) =>
+          modal.kind === 'dialog' ? (
+            <DialogLayer key={modal.id} modal={modal} />
+          ) : (
+            <SheetLayer key={modal.id} modal={modal} />
+          ),
+        )}
+        {snackBar && <SnackBar key={snackBar.id} bar={snackBar} />}
+      </View>
+    </ThemeProvider>
   );
 }
 
