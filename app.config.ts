@@ -19,6 +19,7 @@ const config: ExpoConfig = {
   web: {
     name: 'Zeltoka',
     shortName: 'Zeltoka',
+    lang: 'id',
     bundler: 'metro',
     output: 'single',
   },
