@@ -7,12 +7,16 @@ import { OrderService } from '../services/OrderService';
 import { PinService } from '../services/PinService';
 import { ProductService } from '../services/ProductService';
 import { StorageService } from '../services/StorageService';
-import { realFetch } from '../testing/localServer';
-import type { SandboxProcess } from '../testing/sandboxProcess';
+import { backendAt } from '../testing/localServer';
+import {
+  SANDBOX_START_TIMEOUT_MS,
+  startSandboxProcess,
+  type SandboxProcess,
+} from '../testing/sandboxProcess';
 
 /** The app's own services, pointed at a running sandbox over real sockets. */
-export function appServices(sandbox: SandboxProcess) {
-  const options = { baseUrl: sandbox.baseUrl, fetchImpl: realFetch };
+function appServices(sandbox: SandboxProcess) {
+  const options = backendAt(sandbox.baseUrl);
   const api = new ApiService(options);
   return {
     api,
@@ -21,6 +25,27 @@ export function appServices(sandbox: SandboxProcess) {
     pins: new PinService(options),
     products: new ProductService(options),
   };
+}
+
+export interface ContractSandbox extends SandboxProcess {
+  services: ReturnType<typeof appServices>;
+}
+
+/**
+ * The sandbox of a test file and the app's services pointed at it: started before the file's
+ * first test, stopped after its last. Its members are there from the first hook on.
+ */
+export function sandboxForFile(): ContractSandbox {
+  // Hooks start a process and tests hash passwords on it: both slow down next to busy workers.
+  jest.setTimeout(SANDBOX_START_TIMEOUT_MS);
+  const sandbox = {} as ContractSandbox;
+  let started: SandboxProcess | undefined;
+  beforeAll(async () => {
+    started = await startSandboxProcess();
+    Object.assign(sandbox, started, { services: appServices(started) });
+  });
+  afterAll(() => started?.stop());
+  return sandbox;
 }
 
 /** An account service with a session store of its own, as on a freshly installed phone. */
@@ -59,14 +84,4 @@ export async function loggedInAgent(sandbox: SandboxProcess): Promise<LoggedInAg
   const login = await auth.login(request.email, request.password);
   if (!login.token) throw new Error(`login of ${request.email} gave no token`);
   return { request, token: login.token };
-}
-
-/** Rejects unless the call fails; yields the failure for its type and text to be checked. */
-export async function failureOf(call: Promise<unknown>): Promise<Error & { statusCode?: number }> {
-  return call.then(
-    () => {
-      throw new Error('expected the call to fail');
-    },
-    (error: unknown) => error as Error & { statusCode?: number },
-  );
 }

@@ -2,22 +2,11 @@
 import { ApiError } from '../../models/ApiError';
 import type { JsonValue } from '../../models/json';
 import { RegisterRequest } from '../../models/RegisterRequest';
-import {
-  SANDBOX_START_TIMEOUT_MS,
-  startSandboxProcess,
-  type SandboxProcess,
-} from '../../testing/sandboxProcess';
+import { failureOf } from '../../testing/failureOf';
 import { resetTokenOf } from '../../utils/resetLink';
-import { appServices, failureOf, freshDevice, newAgentRequest } from '../support';
+import { freshDevice, newAgentRequest, sandboxForFile } from '../support';
 
-// Hooks start a process and tests hash passwords on it: both slow down next to busy workers.
-jest.setTimeout(SANDBOX_START_TIMEOUT_MS);
-
-let sandbox: SandboxProcess;
-beforeAll(async () => {
-  sandbox = await startSandboxProcess();
-});
-afterAll(() => sandbox?.stop());
+const sandbox = sandboxForFile();
 let debugLines: jest.SpyInstance;
 beforeEach(() => {
   debugLines = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -36,7 +25,7 @@ async function loggedInDevice() {
 /** Whether the backend still accepts a session token, asked through the app's balance call. */
 async function sessionWorks(token: string): Promise<boolean> {
   try {
-    await appServices(sandbox).balances.getBalance(token);
+    await sandbox.services.balances.getBalance(token);
     return true;
   } catch (error) {
     if (error instanceof ApiError && error.statusCode === 401) return false;

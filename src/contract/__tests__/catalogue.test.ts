@@ -1,28 +1,19 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
 import { ApiError } from '../../models/ApiError';
 import type { ProductModel } from '../../models/ProductModel';
-import {
-  SANDBOX_START_TIMEOUT_MS,
-  startSandboxProcess,
-  type SandboxProcess,
-} from '../../testing/sandboxProcess';
+import { failureOf } from '../../testing/failureOf';
 import { ProviderDetector } from '../../utils/ProviderDetector';
-import { appServices, failureOf, loggedInAgent } from '../support';
+import { loggedInAgent, sandboxForFile } from '../support';
 
-// Hooks start a process and tests hash passwords on it: both slow down next to busy workers.
-jest.setTimeout(SANDBOX_START_TIMEOUT_MS);
-
-let sandbox: SandboxProcess;
+const sandbox = sandboxForFile();
 let token: string;
 beforeAll(async () => {
   // The catalogue writes its answers as diagnostic lines; they are not what is tested here.
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  sandbox = await startSandboxProcess();
   token = (await loggedInAgent(sandbox)).token;
 });
-afterAll(() => sandbox?.stop());
 
-const catalogue = () => appServices(sandbox).products;
+const catalogue = () => sandbox.services.products;
 
 /** One customer number for each operator of the detection table. */
 const NUMBER_PER_OPERATOR = [

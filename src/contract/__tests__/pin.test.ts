@@ -1,23 +1,12 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
 import { ApiError } from '../../models/ApiError';
 import { PinError } from '../../models/PinError';
-import {
-  SANDBOX_START_TIMEOUT_MS,
-  startSandboxProcess,
-  type SandboxProcess,
-} from '../../testing/sandboxProcess';
-import { appServices, failureOf, loggedInAgent, type LoggedInAgent } from '../support';
+import { failureOf } from '../../testing/failureOf';
+import { loggedInAgent, sandboxForFile, type LoggedInAgent } from '../support';
 
-// Hooks start a process and tests hash passwords on it: both slow down next to busy workers.
-jest.setTimeout(SANDBOX_START_TIMEOUT_MS);
+const sandbox = sandboxForFile();
 
-let sandbox: SandboxProcess;
-beforeAll(async () => {
-  sandbox = await startSandboxProcess();
-});
-afterAll(() => sandbox?.stop());
-
-const pins = () => appServices(sandbox).pins;
+const pins = () => sandbox.services.pins;
 
 /** A new agent that has created the PIN "246810". */
 async function agentWithPin(): Promise<LoggedInAgent> {

@@ -3,30 +3,20 @@ import { ApiError } from '../../models/ApiError';
 import { PinError } from '../../models/PinError';
 import type { ProductModel } from '../../models/ProductModel';
 import { PurchaseRequest } from '../../models/PurchaseRequest';
-import {
-  SANDBOX_START_TIMEOUT_MS,
-  startSandboxProcess,
-  type SandboxProcess,
-} from '../../testing/sandboxProcess';
+import { failureOf } from '../../testing/failureOf';
 import { formatRupiah } from '../../utils/money';
-import { appServices, failureOf, loggedInAgent, type LoggedInAgent } from '../support';
+import { loggedInAgent, sandboxForFile, type LoggedInAgent } from '../support';
 
 const PIN = '246810';
 const CUSTOMER = '081234567890';
 
-// Hooks start a process and tests hash passwords on it: both slow down next to busy workers.
-jest.setTimeout(SANDBOX_START_TIMEOUT_MS);
-
-let sandbox: SandboxProcess;
-let services: ReturnType<typeof appServices>;
+const sandbox = sandboxForFile();
 let product: ProductModel;
 beforeAll(async () => {
   // The catalogue writes its answers as diagnostic lines; they are not what is tested here.
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  sandbox = await startSandboxProcess();
-  services = appServices(sandbox);
   const { token } = await loggedInAgent(sandbox);
-  [product] = (await services.products.getProductsByName('Pulsa', 'Telkomsel', token)) as [
+  [product] = (await sandbox.services.products.getProductsByName('Pulsa', 'Telkomsel', token)) as [
     ProductModel,
   ];
 });
@@ -35,7 +25,7 @@ afterAll(() => sandbox?.stop());
 /** A new agent with the given balance and, unless told otherwise, the PIN {@link PIN}. */
 async function payingAgent(balance: number, pin: string | null = PIN): Promise<LoggedInAgent> {
   const agent = await loggedInAgent(sandbox);
-  if (pin !== null) await services.pins.create(agent.token, agent.request.password, pin);
+  if (pin !== null) await sandbox.services.pins.create(agent.token, agent.request.password, pin);
   await sandbox.admin('POST', '/sandbox/users/balance', { email: agent.request.email, balance });
   return agent;
 }
@@ -45,16 +35,21 @@ const buy = (
   customer = CUSTOMER,
   pin = PIN,
   productId = product.idProducts,
-) => services.orders.purchaseProduct(pin, new PurchaseRequest(productId, customer), agent.token);
+) =>
+  sandbox.services.orders.purchaseProduct(
+    pin,
+    new PurchaseRequest(productId, customer),
+    agent.token,
+  );
 
 const balanceOf = async ({ token }: LoggedInAgent) =>
-  (await services.balances.getBalance(token)).balance;
+  (await sandbox.services.balances.getBalance(token)).balance;
 
 describe('balance', () => {
   it('is the agent record with the amount the sandbox holds and the app money text', async () => {
     const agent = await payingAgent(1_250_000);
 
-    const data = await services.balances.getBalance(agent.token);
+    const data = await sandbox.services.balances.getBalance(agent.token);
 
     expect(data).toMatchObject({
       tenantName: agent.request.fullName,
@@ -69,7 +64,7 @@ describe('balance', () => {
     const agent = await loggedInAgent(sandbox);
     await sandbox.admin('POST', '/sandbox/sessions/expire', { email: agent.request.email });
 
-    expect(await failureOf(services.balances.getBalance(agent.token))).toMatchObject({
+    expect(await failureOf(sandbox.services.balances.getBalance(agent.token))).toMatchObject({
       statusCode: 401,
     });
   });

@@ -1,52 +1,13 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
-import type http from 'node:http';
-
 import { ApiError } from '../../models/ApiError';
-import {
-  refusedBaseUrl,
-  realFetch,
-  startLocalServer,
-  type LocalServer,
-} from '../../testing/localServer';
+import { failureOf } from '../../testing/failureOf';
+import { backendAt, refusedBaseUrl, startLocalServer } from '../../testing/localServer';
+import { scriptedServerForFile, type Reply } from '../../testing/scriptedServer';
 import { ApiService } from '../ApiService';
 
-interface Reply {
-  status: number;
-  contentType?: string;
-  body?: string | Buffer;
-  delayMs?: number;
-}
+const server = scriptedServerForFile();
 
-let server: LocalServer;
-let reply: Reply;
-
-beforeAll(async () => {
-  server = await startLocalServer((_req, res: http.ServerResponse) => {
-    const send = () => {
-      if (reply.contentType) res.setHeader('Content-Type', reply.contentType);
-      res.statusCode = reply.status;
-      res.end(reply.body ?? '');
-    };
-    if (reply.delayMs) setTimeout(send, reply.delayMs);
-    else send();
-  });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
-
-const api = (timeoutMs = 2_000) =>
-  new ApiService({ baseUrl: server.baseUrl, timeoutMs, fetchImpl: realFetch });
-
-async function failureOf(call: Promise<unknown>): Promise<ApiError> {
-  const error = await call.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(ApiError);
-  return error as ApiError;
-}
+const api = (timeoutMs = 2_000) => new ApiService(backendAt(server.baseUrl, timeoutMs));
 
 describe('answer rule', () => {
   it.each<[string, Reply, string, number | undefined]>([
@@ -88,14 +49,14 @@ describe('answer rule', () => {
       undefined,
     ],
   ])('%s', async (_name, answer, message, statusCode) => {
-    reply = answer;
-    const error = await failureOf(api().get('/api/x', 't'));
+    server.reply = answer;
+    const error = await failureOf(api().get('/api/x', 't'), ApiError);
     expect(error.message).toBe(message);
     expect(error.statusCode).toBe(statusCode);
   });
 
   it('yields the object of a 2xx answer', async () => {
-    reply = {
+    server.reply = {
       status: 201,
       contentType: 'application/json',
       body: '{"status":"201","data":{"a":[1]}}',
@@ -112,8 +73,8 @@ describe('answer rule', () => {
     ['a bare value', '"ok"'],
     ['broken JSON', '{"a":'],
   ])('fails with the reader’s own text on %s', async (_name, body) => {
-    reply = { status: 200, contentType: 'application/json', body };
-    const error = await failureOf(api().get('/api/x', 't'));
+    server.reply = { status: 200, contentType: 'application/json', body };
+    const error = await failureOf(api().get('/api/x', 't'), ApiError);
     expect(error.message).not.toBe('');
     expect(error.message).not.toMatch(/Koneksi|Waktu|Server/);
     expect(error.statusCode).toBeUndefined();
@@ -138,7 +99,7 @@ describe('character sets', () => {
     ],
     ['a quoted UTF-8 charset', 'application/json; charset="utf-8"', cafe.utf8, 'café'],
   ])('reads %s', async (_name, contentType, body, expected) => {
-    reply = { status: 200, contentType, body };
+    server.reply = { status: 200, contentType, body };
     await expect(api().get('/api/x', 't')).resolves.toEqual({ m: expected });
   });
 
@@ -146,8 +107,8 @@ describe('character sets', () => {
     ['invalid UTF-8', 'application/json; charset=utf-8', cafe.latin1],
     ['a non-ASCII byte in US-ASCII', 'application/json; charset=us-ascii', cafe.utf8],
   ])('fails on %s', async (_name, contentType, body) => {
-    reply = { status: 200, contentType, body };
-    const error = await failureOf(api().get('/api/x', 't'));
+    server.reply = { status: 200, contentType, body };
+    const error = await failureOf(api().get('/api/x', 't'), ApiError);
     expect(error.statusCode).toBeUndefined();
     expect(error.message).not.toBe('');
   });
@@ -155,7 +116,7 @@ describe('character sets', () => {
 
 describe('requests', () => {
   it('sends the bearer headers and keeps an endpoint’s own query string', async () => {
-    reply = { status: 200, contentType: 'application/json', body: '{}' };
+    server.reply = { status: 200, contentType: 'application/json', body: '{}' };
     await api().get('/api/tenant/deposit-history?page=2&size=20', 'tok');
     const [request] = server.requests;
     expect(request?.url).toBe('/api/tenant/deposit-history?page=2&size=20');
@@ -165,7 +126,7 @@ describe('requests', () => {
   });
 
   it('posts the JSON body with the default headers when none are given', async () => {
-    reply = { status: 200, contentType: 'application/json', body: '{}' };
+    server.reply = { status: 200, contentType: 'application/json', body: '{}' };
     await api().post('/api/auth/login', { email: 'a@b.co', client: 'mobile' });
     const [request] = server.requests;
     expect(request?.method).toBe('POST');
@@ -176,15 +137,15 @@ describe('requests', () => {
 
 describe('transport failures', () => {
   it('reports a refused connection as a network failure', async () => {
-    const service = new ApiService({ baseUrl: await refusedBaseUrl(), fetchImpl: realFetch });
-    const error = await failureOf(service.get('/api/x', 't'));
+    const service = new ApiService(backendAt(await refusedBaseUrl()));
+    const error = await failureOf(service.get('/api/x', 't'), ApiError);
     expect(error.message).toBe('Koneksi internet bermasalah. Silakan coba lagi.');
     expect(error.statusCode).toBeUndefined();
   });
 
   it('reports a 200 that comes after the limit as a time-out', async () => {
-    reply = { status: 200, contentType: 'application/json', body: '{}', delayMs: 600 };
-    const error = await failureOf(api(150).get('/api/x', 't'));
+    server.reply = { status: 200, contentType: 'application/json', body: '{}', delayMs: 600 };
+    const error = await failureOf(api(150).get('/api/x', 't'), ApiError);
     expect(error.message).toBe('Waktu koneksi habis. Silakan coba lagi.');
   });
 
@@ -195,12 +156,8 @@ describe('transport failures', () => {
       setTimeout(() => res.end('1}'), 600);
     });
     try {
-      const service = new ApiService({
-        baseUrl: slow.baseUrl,
-        timeoutMs: 150,
-        fetchImpl: realFetch,
-      });
-      const error = await failureOf(service.get('/api/x', 't'));
+      const service = new ApiService(backendAt(slow.baseUrl, 150));
+      const error = await failureOf(service.get('/api/x', 't'), ApiError);
       expect(error.message).toBe('Waktu koneksi habis. Silakan coba lagi.');
     } finally {
       await slow.close();
@@ -210,8 +167,8 @@ describe('transport failures', () => {
   it('reports a connection dropped before the answer as a network failure', async () => {
     const dropping = await startLocalServer((req) => req.socket.destroy());
     try {
-      const service = new ApiService({ baseUrl: dropping.baseUrl, fetchImpl: realFetch });
-      const error = await failureOf(service.get('/api/x', 't'));
+      const service = new ApiService(backendAt(dropping.baseUrl));
+      const error = await failureOf(service.get('/api/x', 't'), ApiError);
       expect(error.message).toBe('Koneksi internet bermasalah. Silakan coba lagi.');
     } finally {
       await dropping.close();

@@ -1,35 +1,15 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
 import { ApiError } from '../../models/ApiError';
-import { realFetch } from '../../testing/localServer';
-import {
-  json,
-  startScriptedServer,
-  type Reply,
-  type ScriptedServer,
-} from '../../testing/scriptedServer';
+import { failureOf } from '../../testing/failureOf';
+import { backendAt } from '../../testing/localServer';
+import { json, scriptedServerForFile, type Reply } from '../../testing/scriptedServer';
 import { ApiService } from '../ApiService';
 import { BalanceService } from '../BalanceService';
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = scriptedServerForFile();
 
 const service = (timeoutMs = 2_000) =>
-  new BalanceService(new ApiService({ baseUrl: server.baseUrl, timeoutMs, fetchImpl: realFetch }));
-
-async function failureOf(call: Promise<unknown>): Promise<ApiError> {
-  const error = await call.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(ApiError);
-  return error as ApiError;
-}
+  new BalanceService(new ApiService(backendAt(server.baseUrl, timeoutMs)));
 
 describe('getBalance', () => {
   it('reads the record of a status 200 answer with the bearer headers', async () => {
@@ -94,7 +74,7 @@ describe('getBalance', () => {
     ['HTTP 503', { status: 503 }, 'Server sedang bermasalah. Silakan coba lagi nanti.', undefined],
   ])('fails on %s', async (_name, reply, message, statusCode) => {
     server.reply = reply;
-    const error = await failureOf(service().getBalance('tok'));
+    const error = await failureOf(service().getBalance('tok'), ApiError);
     if (typeof message === 'string') expect(error.message).toBe(message);
     else expect(error.message).toMatch(message);
     expect(error.statusCode).toBe(statusCode);
@@ -102,7 +82,7 @@ describe('getBalance', () => {
 
   it('passes the time-out of the shared client unchanged', async () => {
     server.reply = { ...json(200, { status: 200, data: {} }), delayMs: 500 };
-    expect((await failureOf(service(100).getBalance('tok'))).message).toBe(
+    expect((await failureOf(service(100).getBalance('tok'), ApiError)).message).toBe(
       'Waktu koneksi habis. Silakan coba lagi.',
     );
   });

@@ -3,28 +3,16 @@ import { ApiError } from '../../models/ApiError';
 import { PinError } from '../../models/PinError';
 import { PurchaseRequest } from '../../models/PurchaseRequest';
 import { PurchaseResponse } from '../../models/PurchaseResponse';
-import { refusedBaseUrl, realFetch } from '../../testing/localServer';
-import {
-  json,
-  startScriptedServer,
-  type Reply,
-  type ScriptedServer,
-} from '../../testing/scriptedServer';
+import { failureOf } from '../../testing/failureOf';
+import { backendAt, refusedBaseUrl } from '../../testing/localServer';
+import { json, scriptedServerForFile, type Reply } from '../../testing/scriptedServer';
 import { OrderService } from '../OrderService';
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = scriptedServerForFile();
 
 const PIN = '482916';
 const order = new PurchaseRequest('P-TSEL-10', '081234567890');
-const service = (timeoutMs = 2_000) =>
-  new OrderService({ baseUrl: server.baseUrl, timeoutMs, fetchImpl: realFetch });
+const service = (timeoutMs = 2_000) => new OrderService(backendAt(server.baseUrl, timeoutMs));
 const purchase = (timeoutMs?: number) => service(timeoutMs).purchaseProduct(PIN, order, 'tok');
 
 const data = {
@@ -37,15 +25,6 @@ const data = {
   status: 'SUCCESS',
   message: 'Berhasil',
 };
-
-async function rejectionOf(call: Promise<unknown>): Promise<unknown> {
-  return call.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (e: unknown) => e,
-  );
-}
 
 describe('request', () => {
   it('posts the order with the PIN in its header only', async () => {
@@ -71,7 +50,7 @@ describe('request', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
       server.reply = json(403, { code: 'PIN_INVALID' });
-      await rejectionOf(purchase());
+      await failureOf(purchase());
       server.reply = json(200, { status: 200, data });
       await purchase();
       expect([...debug.mock.calls, ...log.mock.calls]).toEqual([]);
@@ -188,7 +167,7 @@ describe('errors', () => {
     ['302', { status: 302 }, failure('Terjadi kesalahan', 302)],
   ])('%s', async (_name, reply, expected) => {
     server.reply = reply;
-    const error = (await rejectionOf(purchase())) as Error & { statusCode?: number };
+    const error = await failureOf(purchase());
     expect(error).toBeInstanceOf(expected.kind);
     expect([error.message, error.statusCode]).toEqual([expected.message, expected.statusCode]);
   });
@@ -212,7 +191,7 @@ describe('errors', () => {
     ],
   ])('reports %s as a failed purchase with the reader’s own text', async (_name, reply) => {
     server.reply = reply;
-    const error = (await rejectionOf(purchase())) as ApiError;
+    const error = await failureOf(purchase());
     expect(error).toBeInstanceOf(ApiError);
     expect(error.message).toMatch(/^Gagal melakukan pembelian: .+/);
     expect(error.statusCode).toBeUndefined();
@@ -221,7 +200,7 @@ describe('errors', () => {
 
   it('yields only the time-out text when the answer comes too late', async () => {
     server.reply = { ...json(200, { status: 200, data }), delayMs: 500 };
-    const error = (await rejectionOf(purchase(100))) as ApiError;
+    const error = await failureOf(purchase(100));
     expect(error).toBeInstanceOf(ApiError);
     expect([error.message, error.statusCode]).toEqual([
       'Waktu koneksi habis. Silakan coba lagi.',
@@ -230,8 +209,8 @@ describe('errors', () => {
   });
 
   it('reports a refused connection as a network failure', async () => {
-    const refused = new OrderService({ baseUrl: await refusedBaseUrl(), fetchImpl: realFetch });
-    const error = (await rejectionOf(refused.purchaseProduct(PIN, order, 'tok'))) as ApiError;
+    const refused = new OrderService(backendAt(await refusedBaseUrl()));
+    const error = await failureOf(refused.purchaseProduct(PIN, order, 'tok'));
     expect(error).toBeInstanceOf(ApiError);
     expect(error.message).toBe('Koneksi internet bermasalah. Silakan coba lagi.');
   });

@@ -1,35 +1,14 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
 import { ApiError } from '../../models/ApiError';
 import { PinError } from '../../models/PinError';
-import { refusedBaseUrl, realFetch } from '../../testing/localServer';
-import {
-  json,
-  startScriptedServer,
-  type Reply,
-  type ScriptedServer,
-} from '../../testing/scriptedServer';
+import { failureOf } from '../../testing/failureOf';
+import { backendAt, refusedBaseUrl } from '../../testing/localServer';
+import { json, scriptedServerForFile, type Reply } from '../../testing/scriptedServer';
 import { PinService } from '../PinService';
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = scriptedServerForFile();
 
-const service = (timeoutMs = 2_000) =>
-  new PinService({ baseUrl: server.baseUrl, timeoutMs, fetchImpl: realFetch });
-
-async function rejectionOf(call: Promise<unknown>): Promise<Error & { statusCode?: number }> {
-  return call.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (e: unknown) => e as Error,
-  );
-}
+const service = (timeoutMs = 2_000) => new PinService(backendAt(server.baseUrl, timeoutMs));
 
 describe('requests', () => {
   it.each<[string, (s: PinService) => Promise<unknown>, string, string, unknown]>([
@@ -157,21 +136,21 @@ describe('errors', () => {
     ],
   ])('%s', async (_name, reply, kind, message, statusCode) => {
     server.reply = reply;
-    const error = await rejectionOf(service().change('tok', '123456', '654321'));
+    const error = await failureOf(service().change('tok', '123456', '654321'));
     expect(error).toBeInstanceOf(kind);
     expect([error.message, error.statusCode]).toEqual([message, statusCode]);
   });
 
   it('reports a slow answer as a time-out and a refused connection as a network failure', async () => {
     server.reply = { ...json(200, {}), delayMs: 500 };
-    const late = await rejectionOf(service(100).status('tok'));
+    const late = await failureOf(service(100).status('tok'));
     expect(late).toBeInstanceOf(ApiError);
     expect([late.message, late.statusCode]).toEqual([
       'Waktu koneksi habis. Silakan coba lagi.',
       undefined,
     ]);
-    const refused = new PinService({ baseUrl: await refusedBaseUrl(), fetchImpl: realFetch });
-    const offline = await rejectionOf(refused.status('tok'));
+    const refused = new PinService(backendAt(await refusedBaseUrl()));
+    const offline = await failureOf(refused.status('tok'));
     expect(offline).toBeInstanceOf(ApiError);
     expect(offline.message).toBe('Koneksi internet bermasalah. Silakan coba lagi.');
   });

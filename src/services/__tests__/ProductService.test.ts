@@ -1,38 +1,19 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
 import { ApiError } from '../../models/ApiError';
-import { refusedBaseUrl, realFetch } from '../../testing/localServer';
-import {
-  json,
-  startScriptedServer,
-  type Reply,
-  type ScriptedServer,
-} from '../../testing/scriptedServer';
+import { failureOf } from '../../testing/failureOf';
+import { backendAt, refusedBaseUrl } from '../../testing/localServer';
+import { json, scriptedServerForFile, type Reply } from '../../testing/scriptedServer';
 import { ProductService } from '../ProductService';
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer();
-});
-afterAll(() => server.close());
+const server = scriptedServerForFile();
 let debugLines: jest.SpyInstance;
 beforeEach(() => {
-  server.requests.length = 0;
   debugLines = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => debugLines.mockRestore());
 const logged = () => debugLines.mock.calls.map(([line]) => String(line));
 
-const service = (timeoutMs = 2_000) =>
-  new ProductService({ baseUrl: server.baseUrl, timeoutMs, fetchImpl: realFetch });
-
-async function failureOf(call: Promise<unknown>): Promise<ApiError> {
-  const error = await call.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(ApiError);
-  return error as ApiError;
-}
+const service = (timeoutMs = 2_000) => new ProductService(backendAt(server.baseUrl, timeoutMs));
 
 const pulsa5 = { idProducts: 'P5', nameProduct: 'Pulsa 5000', price: 5500 };
 const pulsa10 = { idProducts: 'P10', nameProduct: 'Pulsa 10000', price: '10500' };
@@ -120,7 +101,7 @@ describe('getProductsByName', () => {
     ['302', { status: 302 }, 'Error 302', 302],
   ])('fails on %s', async (_name, reply, message, statusCode) => {
     server.reply = reply;
-    const error = await failureOf(service().getProductsByName('Pulsa', 'XL', 'tok'));
+    const error = await failureOf(service().getProductsByName('Pulsa', 'XL', 'tok'), ApiError);
     expect([error.message, error.statusCode]).toEqual([message, statusCode]);
   });
 
@@ -135,18 +116,18 @@ describe('getProductsByName', () => {
     ['an empty body', { status: 200, contentType: 'application/json', body: '' }, /JSON/],
   ])('fails with the reader’s own text on %s', async (_name, reply, text) => {
     server.reply = reply;
-    const error = await failureOf(service().getProductsByName('Pulsa', 'XL', 'tok'));
+    const error = await failureOf(service().getProductsByName('Pulsa', 'XL', 'tok'), ApiError);
     expect(error.message).toMatch(text);
     expect(error.statusCode).toBeUndefined();
   });
 
   it('reports a slow answer as a time-out and a refused connection as a network failure', async () => {
     server.reply = { ...json(200, []), delayMs: 500 };
-    expect((await failureOf(service(100).getProductsByName('Pulsa', 'XL', 't'))).message).toBe(
-      'Waktu koneksi habis. Silakan coba lagi.',
-    );
-    const refused = new ProductService({ baseUrl: await refusedBaseUrl(), fetchImpl: realFetch });
-    expect((await failureOf(refused.getProductsByName('Pulsa', 'XL', 't'))).message).toBe(
+    expect(
+      (await failureOf(service(100).getProductsByName('Pulsa', 'XL', 't'), ApiError)).message,
+    ).toBe('Waktu koneksi habis. Silakan coba lagi.');
+    const refused = new ProductService(backendAt(await refusedBaseUrl()));
+    expect((await failureOf(refused.getProductsByName('Pulsa', 'XL', 't'), ApiError)).message).toBe(
       'Koneksi internet bermasalah. Silakan coba lagi.',
     );
   });
@@ -170,7 +151,7 @@ describe('diagnostic lines', () => {
 
   it('name a time-out of the operator call', async () => {
     server.reply = { ...json(200, []), delayMs: 500 };
-    await failureOf(service(100).getAllProviders('t'));
+    await failureOf(service(100).getAllProviders('t'), ApiError);
     expect(logged()).toContain('Provider API Timeout');
   });
 });
@@ -208,7 +189,7 @@ describe('getAllProviders', () => {
     ['404 without body', { status: 404 }, 'Failed to fetch providers (404): ', 404],
   ])('fails on %s', async (_name, reply, message, statusCode) => {
     server.reply = reply;
-    const error = await failureOf(service().getAllProviders('tok'));
+    const error = await failureOf(service().getAllProviders('tok'), ApiError);
     expect([error.message, error.statusCode]).toEqual([message, statusCode]);
   });
 
@@ -218,7 +199,7 @@ describe('getAllProviders', () => {
     ['a body that is not JSON', { status: 200, contentType: 'text/html', body: '<html>' }, /JSON/],
   ])('fails with "Gagal mengambil data provider: " on %s', async (_name, reply, text) => {
     server.reply = reply;
-    const error = await failureOf(service().getAllProviders('tok'));
+    const error = await failureOf(service().getAllProviders('tok'), ApiError);
     expect(error.message.startsWith('Gagal mengambil data provider: ')).toBe(true);
     expect(error.message).toMatch(text);
     expect(error.statusCode).toBeUndefined();
@@ -226,11 +207,11 @@ describe('getAllProviders', () => {
 
   it('reports a slow answer as a time-out and a refused connection as a network failure', async () => {
     server.reply = { ...json(200, []), delayMs: 500 };
-    expect((await failureOf(service(100).getAllProviders('t'))).message).toBe(
+    expect((await failureOf(service(100).getAllProviders('t'), ApiError)).message).toBe(
       'Waktu koneksi habis. Silakan coba lagi.',
     );
-    const refused = new ProductService({ baseUrl: await refusedBaseUrl(), fetchImpl: realFetch });
-    expect((await failureOf(refused.getAllProviders('t'))).message).toBe(
+    const refused = new ProductService(backendAt(await refusedBaseUrl()));
+    expect((await failureOf(refused.getAllProviders('t'), ApiError)).message).toBe(
       'Koneksi internet bermasalah. Silakan coba lagi.',
     );
   });
