@@ -88,7 +88,10 @@ export function IsiPulsaPage() {
     }
   };
 
-  /** Keeps only digits, at most 13, whether typed or pasted. */
+  /**
+   * Keeps only digits, at most 13, whether typed or pasted. The field itself has no length limit:
+   * it would cut the raw text, blanks and hyphens included, before the digits are kept.
+   */
   const _changeNumber = (typed: string) => {
     const digits = typed.replace(/\D/g, '').slice(0, MAX_NUMBER_DIGITS);
     if (digits === numberText) return;
@@ -247,7 +250,6 @@ export function IsiPulsaPage() {
             placeholder="Masukkan nomor HP"
             placeholderTextColor="#9E9E9E"
             keyboardType="phone-pad"
-            maxLength={MAX_NUMBER_DIGITS}
             style={[styles.input, { fontSize: ui.sp(16), paddingVertical: 1.6 * v }]}
           />
           {numberText !== '' ? (

@@ -176,6 +176,15 @@ describe('typing a number', () => {
     expect(numberField().props.value).toBe(kept);
   });
 
+  it('puts no character limit on the field, which would cut a pasted number before its digits are kept', async () => {
+    // Browsers and Android apply a native limit to the raw text: "+62 812-3456-7891" would lose
+    // its last four digits to the blanks and hyphens.
+    await openPulsa();
+    expect(numberField().props.maxLength).toBeUndefined();
+    type('+62 812-3456-7891');
+    expect(numberField().props.value).toBe('6281234567891');
+  });
+
   it('clears the number, the selection and shows all products with the cross', async () => {
     await openPulsa();
     await typeNumber('081234567891');
