@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -51,6 +51,12 @@ function withOpacity(colour: string, opacity: number): string {
 
 type Align = 'start' | 'end';
 
+/**
+ * One line of the price block, its font shrunk when the line is wider than its place. The
+ * platforms' own shrink-to-fit is missing on the web, so the line is measured: a hidden copy at
+ * full size gives its own width (a row lets it take that width), and the line's box keeps that
+ * width, capped by its parent, so the place it is given never depends on the shrunk text.
+ */
 function PriceLine({
   text,
   size,
@@ -64,19 +70,41 @@ function PriceLine({
   weight: 'bold' | '600';
   align: Align;
 }) {
+  const [fullWidth, setFullWidth] = useState<number>();
+  const [place, setPlace] = useState<number>();
+  const fontSize = ScreenUtil.sp(size);
+  // One pixel to spare, so that rounding never leaves the shrunk line a hair too wide.
+  const scale =
+    fullWidth !== undefined && place !== undefined && fullWidth > place
+      ? Math.max(place - 1, 0) / fullWidth
+      : 1;
+  const look = { color: colour, fontWeight: weight } as const;
   return (
-    <Text
-      numberOfLines={1}
-      adjustsFontSizeToFit
-      style={{
-        fontSize: ScreenUtil.sp(size),
-        color: colour,
-        fontWeight: weight,
-        textAlign: align === 'start' ? 'left' : 'right',
-      }}
+    <View
+      testID="price-line"
+      onLayout={(event) => setPlace(event.nativeEvent.layout.width)}
+      style={[styles.priceLine, { width: fullWidth }]}
     >
-      {text}
-    </Text>
+      <Text
+        numberOfLines={1}
+        style={[
+          look,
+          styles.priceText,
+          { fontSize: fontSize * scale, textAlign: align === 'start' ? 'left' : 'right' },
+        ]}
+      >
+        {text}
+      </Text>
+      <Text
+        testID="price-line-measure"
+        aria-hidden
+        numberOfLines={1}
+        onLayout={(event) => setFullWidth(event.nativeEvent.layout.width)}
+        style={[look, styles.priceMeasure, { fontSize }]}
+      >
+        {text}
+      </Text>
+    </View>
   );
 }
 
@@ -282,6 +310,10 @@ function DetailSheet({
 export const ProductInfo = { prices, infoButton, showDetail, quotaText, rupiah };
 
 const styles = StyleSheet.create({
+  priceLine: { flexDirection: 'row', maxWidth: '100%' },
+  priceText: { flexGrow: 1, flexShrink: 1 },
+  // Out of the flow and unseen; a one-line text without the web's "fit the parent" cap.
+  priceMeasure: { position: 'absolute', opacity: 0, maxWidth: 100_000 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowText: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },

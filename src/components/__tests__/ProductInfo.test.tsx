@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import type { JsonObject } from '../../models/json';
 import { ProductModel } from '../../models/ProductModel';
 import { BrandColors } from '../../utils/brand';
+import { useScreenUtil } from '../../utils/ScreenUtil';
 import { ModalHost, useScreen } from '../modal';
 import { ProductInfo } from '../ProductInfo';
 
@@ -20,6 +21,7 @@ const product = (fields: JsonObject = {}) =>
   });
 
 function Harness({ item }: { item: ProductModel }) {
+  useScreenUtil();
   const screen = useScreen();
   return (
     <View testID="price-block">
@@ -79,6 +81,34 @@ describe('ProductInfo.prices', () => {
       });
     },
   );
+});
+
+describe('a price line wider than its place', () => {
+  const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 20 } } });
+  const fontSizeOf = (text: string) =>
+    StyleSheet.flatten(within(view.getByTestId('price-block')).getByText(text).props.style)
+      .fontSize as number;
+
+  it.each<[string, number, number, number]>([
+    ['shrinks to fit', 300, 150, 0.5],
+    ['keeps its size when it fits', 120, 150, 1],
+  ])('%s (full width %d, place %d)', async (_, fullWidth, place, scale) => {
+    await renderProduct(product({ recommendedPrice: null }));
+    const text = 'Harga Modal Rp 10.500';
+    const full = fontSizeOf(text);
+    const [line] = view.getAllByTestId('price-line', { includeHiddenElements: true });
+    const [measure] = view.getAllByTestId('price-line-measure', { includeHiddenElements: true });
+    fireEvent(measure!, 'layout', layout(fullWidth));
+    fireEvent(line!, 'layout', layout(place));
+    expect(full).toBeGreaterThan(0);
+    expect(fontSizeOf(text) / full).toBeCloseTo(scale, 2);
+    // The line's box keeps the full width, capped by its parent, so the shrunk text never
+    // narrows the place it is given.
+    expect(StyleSheet.flatten(line!.props.style)).toMatchObject({
+      width: fullWidth,
+      maxWidth: '100%',
+    });
+  });
 });
 
 describe('ProductInfo.quotaText', () => {
