@@ -116,7 +116,11 @@ export class TransactionPin {
     try {
       return await TransactionPin._service.status(token);
     } catch (error) {
-      if (screen.mounted) TransactionPin._snack(screen, describeFailure(error), true);
+      const text =
+        error instanceof PinError || error instanceof ApiError
+          ? error.message
+          : describeFailure(error);
+      if (screen.mounted) TransactionPin._snack(screen, text, true);
       return null;
     }
   }

@@ -82,7 +82,7 @@ function expectDialog(title: string) {
 }
 
 function expectBar(text: string, color: string) {
-  expect(snackBar()).toHaveTextContent(text);
+  expect(snackBar()).toHaveTextContent(text, { exact: true });
   expect(snackBar()).toHaveStyle({ backgroundColor: color });
 }
 
@@ -147,6 +147,8 @@ describe('TransactionPin.obtain', () => {
       'Akun dibekukan',
     ],
     ['no connection', { networkError: true }, 'Koneksi internet bermasalah. Silakan coba lagi.'],
+    // The backend's words as they are, also when there are none: no error class name instead.
+    ['a refusal in empty words', { status: 400, body: { message: '' } }, ''],
   ])('shows a failed status call (%s) in red and yields nothing', async (_, reply, message) => {
     app.backend.on('GET', PIN_PATH, reply === 'no answer' ? () => new Promise(() => {}) : reply);
     const outcome = await obtain();
