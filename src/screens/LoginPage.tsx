@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BrandGradient } from '../components/BrandGradient';
 import { LoadingOverlay } from '../components/LoadingOverlay';
 import { showSnackBar, useScreen } from '../components/modal';
+import { PasswordVisibilityButton } from '../components/PasswordVisibilityButton';
 import { ResponsiveButton } from '../components/ResponsiveButton';
 import { ResponsiveTextField } from '../components/ResponsiveTextField';
 import { pushRoute, replaceRoute } from '../main/navigation';
@@ -101,20 +102,10 @@ export function LoginPage() {
               obscure={obscurePassword}
               filled
               suffix={
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={
-                    obscurePassword ? 'Tampilkan kata sandi' : 'Sembunyikan kata sandi'
-                  }
-                  onPress={() => setObscurePassword(!obscurePassword)}
-                  hitSlop={8}
-                >
-                  <MaterialCommunityIcons
-                    name={obscurePassword ? 'eye-outline' : 'eye-off-outline'}
-                    size={5.5 * h}
-                    color="#757575"
-                  />
-                </Pressable>
+                <PasswordVisibilityButton
+                  masked={obscurePassword}
+                  onToggle={() => setObscurePassword(!obscurePassword)}
+                />
               }
             />
             <Pressable

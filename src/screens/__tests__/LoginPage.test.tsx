@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigatorKey } from '../../main/navigation';
@@ -86,11 +87,20 @@ describe('LoginPage', () => {
     expect(screen.queryByText('Koneksi internet bermasalah. Silakan coba lagi.')).toBeNull();
   });
 
-  it('toggles the password mask with the eye button', async () => {
+  it('toggles the password mask with the eye button: an open eye while masked, crossed once shown', async () => {
     await openLogin();
+    const eyeIcon = () =>
+      screen
+        .UNSAFE_getAllByType(MaterialCommunityIcons)
+        .map((icon) => icon.props.name)
+        .filter((name) => name.startsWith('eye'));
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
+    expect(eyeIcon()).toEqual(['eye-outline']);
     fireEvent.press(screen.getByLabelText('Tampilkan kata sandi'));
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
+    expect(eyeIcon()).toEqual(['eye-off-outline']);
+    fireEvent.press(screen.getByLabelText('Sembunyikan kata sandi'));
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
   });
 
   it('shows the installed version', async () => {
