@@ -44,8 +44,8 @@ type FormErrors = Partial<Record<keyof RegisterForm, string>>;
 
 const REQUIRED = 'Field ini wajib diisi';
 
-/** The share of the header's height above its wave, where its texts stay whole. */
-const WAVE_FREE_PART = 0.7;
+/** The share of the header's height above the lowest point of its wave (about 0.66), with a margin. */
+const WAVE_FREE_PART = 0.6;
 
 function _validate(form: RegisterForm): FormErrors {
   const errors: FormErrors = {};
@@ -172,13 +172,17 @@ export function RegisterPage() {
         style={[
           styles.header,
           {
-            // Taller than 22 % only where the texts would reach into the wave (landscape).
-            height: insets.top + Math.max(22 * v, headerContentHeight / WAVE_FREE_PART),
+            // 22 % of the screen, status bar included; taller only where the texts would reach
+            // into the wave (landscape).
+            height: Math.max(22 * v, (insets.top + headerContentHeight) / WAVE_FREE_PART),
             paddingTop: insets.top,
           },
         ]}
       >
-        <View onLayout={(event) => setHeaderContentHeight(event.nativeEvent.layout.height)}>
+        <View
+          testID="register-header-content"
+          onLayout={(event) => setHeaderContentHeight(event.nativeEvent.layout.height)}
+        >
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Kembali"

@@ -1,9 +1,15 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PasswordVisibilityButton } from '../../components/PasswordVisibilityButton';
+import { WaveClipper } from '../../components/WaveClipper';
 import { navigatorKey, popRoute, pushRoute } from '../../main/navigation';
 import { AuthStatus } from '../../providers/AuthProvider';
 import type { FakeReply } from '../../testing/fakeBackend';
 import { prepareApp, renderApp, settle, type AppUnderTest } from '../../testing/renderApp';
+import { ScreenUtil } from '../../utils/ScreenUtil';
 
 let app: AppUnderTest;
 
@@ -188,11 +194,44 @@ describe('RegisterPage form checks', () => {
 
   it('masks both passwords until their eye is pressed, with a crossed eye while masked', async () => {
     await openRegister();
+    // The eye drawn at the end of a field's box (the login screen below has its own).
+    const eyeOf = (field: string) => {
+      let box = screen.getByTestId(field).parent;
+      while (box && box.findAllByType(PasswordVisibilityButton).length === 0) box = box.parent;
+      return box!.findByType(PasswordVisibilityButton).findByType(MaterialCommunityIcons).props
+        .name;
+    };
+    const eyeIcons = () => [eyeOf('register-password'), eyeOf('register-confirm-password')];
     expect(screen.getByTestId('register-password').props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('register-confirm-password').props.secureTextEntry).toBe(true);
+    expect(eyeIcons()).toEqual(['eye-off-outline', 'eye-off-outline']);
     fireEvent.press(screen.getAllByLabelText('Tampilkan kata sandi')[0]!);
     expect(screen.getByTestId('register-password').props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('register-confirm-password').props.secureTextEntry).toBe(true);
+    expect(eyeIcons()).toEqual(['eye-outline', 'eye-off-outline']);
+  });
+});
+
+describe('RegisterPage header', () => {
+  const insets = jest.mocked(useSafeAreaInsets);
+  const noInsets = insets.getMockImplementation()!;
+  afterEach(() => insets.mockImplementation(noInsets));
+
+  // The wave's lowest point lies at about 0.66 of the header's height.
+  it.each<[string, number, number, (v: number) => number]>([
+    ['short texts, no status bar', 0, 100, (v) => 22 * v],
+    ['short texts below a status bar', 40, 100, (v) => 22 * v],
+    ['texts that would reach into the wave', 0, 190, () => 190 / 0.6],
+    ['such texts below a status bar', 40, 190, () => 230 / 0.6],
+  ])('%s: the header is as tall as it must be', async (_, top, contentHeight, expected) => {
+    insets.mockImplementation(() => ({ top, bottom: 0, left: 0, right: 0 }));
+    await openRegister();
+    fireEvent(screen.getByTestId('register-header-content'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: top, width: 375, height: contentHeight } },
+    });
+    const header = StyleSheet.flatten(screen.UNSAFE_getByType(WaveClipper).props.style);
+    expect(header.height).toBeCloseTo(expected(ScreenUtil.blockSizeVertical), 6);
+    expect(header.paddingTop).toBe(top);
   });
 });
 
