@@ -62,7 +62,13 @@ export function ResponsiveTextField({
           returnKeyType="done"
           style={[
             styles.input,
-            { fontSize: ScreenUtil.sp(15), paddingVertical: 2 * v, marginLeft: 3 * h },
+            {
+              // The hint is drawn smaller than typed text; the fixed line keeps the box still.
+              fontSize: ScreenUtil.sp(value === '' ? 14 : 15),
+              lineHeight: 1.25 * ScreenUtil.sp(15),
+              paddingVertical: 2 * v,
+              marginLeft: 3 * h,
+            },
           ]}
         />
         {suffix}
