@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandGradient } from '../components/BrandGradient';
 import { LoadingOverlay } from '../components/LoadingOverlay';
@@ -24,6 +24,7 @@ export function LoginPage() {
   const ui = useScreenUtil();
   const screen = useScreen();
   const auth = useAuthProvider();
+  const insets = useSafeAreaInsets();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [obscurePassword, setObscurePassword] = useState(true);
@@ -78,7 +79,15 @@ export function LoginPage() {
             Silahkan login ke akun Anda
           </Text>
         </View>
-        <View style={[styles.panel, { borderTopLeftRadius: 7 * h, borderTopRightRadius: 7 * h }]}>
+        {/* The white panel runs under the system bar at the foot; its content stays above it. */}
+        <View
+          testID="login-panel"
+          style={[
+            styles.panel,
+            { borderTopLeftRadius: 7 * h, borderTopRightRadius: 7 * h },
+            { paddingBottom: insets.bottom },
+          ]}
+        >
           <ScrollView
             contentContainerStyle={[styles.form, { paddingTop: 4 * v, paddingBottom: 2 * v }]}
             keyboardShouldPersistTaps="handled"

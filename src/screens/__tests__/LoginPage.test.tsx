@@ -1,5 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigatorKey } from '../../main/navigation';
 import { prepareApp, renderApp, settle, type AppUnderTest } from '../../testing/renderApp';
@@ -113,6 +115,20 @@ describe('LoginPage', () => {
     app.platform.updater.version = null;
     await openLogin();
     expect(screen.queryByText(/^Versi/)).toBeNull();
+  });
+
+  it('keeps the panel content, version line included, above the system bar at the foot', async () => {
+    const insets = jest.mocked(useSafeAreaInsets);
+    const noInsets = insets.getMockImplementation()!;
+    insets.mockImplementation(() => ({ top: 24, bottom: 48, left: 0, right: 0 }));
+    try {
+      await openLogin();
+      const panel = StyleSheet.flatten(screen.getByTestId('login-panel').props.style);
+      expect(panel.paddingBottom).toBe(48);
+      expect(screen.getByText(/^Versi/)).toBeTruthy();
+    } finally {
+      insets.mockImplementation(noInsets);
+    }
   });
 
   it.each<[string, string]>([
