@@ -28,7 +28,12 @@ export class FaultStore {
   private nextId = 1;
 
   add(spec: FaultSpec): Fault {
-    const fault: Fault = { ...spec, method: spec.method?.toUpperCase(), id: this.nextId++, hits: 0 };
+    const fault: Fault = {
+      ...spec,
+      method: spec.method?.toUpperCase(),
+      id: this.nextId++,
+      hits: 0,
+    };
     this.faults.push(fault);
     return fault;
   }
@@ -48,7 +53,9 @@ export class FaultStore {
     for (let i = this.faults.length - 1; i >= 0; i--) {
       const fault = this.faults[i]!;
       if (fault.method && fault.method !== method) continue;
-      const matches = fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
+      const matches = fault.path.endsWith('*')
+        ? path.startsWith(fault.path.slice(0, -1))
+        : path === fault.path;
       if (!matches) continue;
       fault.hits++;
       if (fault.times !== undefined && fault.hits >= fault.times) this.faults.splice(i, 1);

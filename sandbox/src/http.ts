@@ -34,7 +34,8 @@ export function failure(statusCode: number, message: string, extra: Record<strin
   return new ApiFailure(statusCode, { status: statusCode, message, ...extra });
 }
 
-export const unauthorized = () => failure(401, 'Sesi tidak valid atau sudah berakhir. Silakan login kembali.');
+export const unauthorized = () =>
+  failure(401, 'Sesi tidak valid atau sudah berakhir. Silakan login kembali.');
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -114,7 +115,9 @@ export function validationMessage(errors: FastifySchemaValidationError[]): strin
       return `${field} harus berupa ${TYPE_WORDS[type] ?? type}`;
     }
     case 'minLength':
-      return Number(params.limit) <= 1 ? `${field} wajib diisi` : `${field} minimal ${String(params.limit)} karakter`;
+      return Number(params.limit) <= 1
+        ? `${field} wajib diisi`
+        : `${field} minimal ${String(params.limit)} karakter`;
     case 'maxLength':
       return `${field} maksimal ${String(params.limit)} karakter`;
     case 'minimum':

@@ -16,10 +16,13 @@ function numberSetting(name: string, fallback: number, min = 0): number {
 }
 
 const port = numberSetting('SANDBOX_PORT', 8080);
-const dbPath = process.env.SANDBOX_DB || fileURLToPath(new URL('../data/sandbox.db', import.meta.url));
+const dbPath =
+  process.env.SANDBOX_DB || fileURLToPath(new URL('../data/sandbox.db', import.meta.url));
 const adminKey = process.env.SANDBOX_ADMIN_KEY || randomBytes(18).toString('base64url');
 const corsOrigins = process.env.SANDBOX_CORS_ORIGINS
-  ? process.env.SANDBOX_CORS_ORIGINS.split(',').map((origin) => origin.trim()).filter(Boolean)
+  ? process.env.SANDBOX_CORS_ORIGINS.split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean)
   : DEFAULT_CORS_ORIGINS;
 const sessionTtlSeconds = numberSetting('SANDBOX_SESSION_TTL', 7 * 24 * 3600, 1);
 

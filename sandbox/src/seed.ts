@@ -61,10 +61,28 @@ const DATA_PACKAGES: Record<string, DataPackage[]> = {
     ['Kuota Harian 1GB 1 Hari', 1024, 1, 4500, 'Kuota harian untuk kebutuhan mendadak.'],
   ]),
   Indosat: packages('Indosat', [
-    ['Freedom Internet 3GB 30 Hari', 3072, 30, 22000, 'Kuota 3GB nasional tanpa batas waktu pemakaian.'],
-    ['Freedom Internet 9GB 30 Hari', 9216, 30, 47500, 'Kuota 9GB nasional, bonus aplikasi hiburan.'],
+    [
+      'Freedom Internet 3GB 30 Hari',
+      3072,
+      30,
+      22000,
+      'Kuota 3GB nasional tanpa batas waktu pemakaian.',
+    ],
+    [
+      'Freedom Internet 9GB 30 Hari',
+      9216,
+      30,
+      47500,
+      'Kuota 9GB nasional, bonus aplikasi hiburan.',
+    ],
     ['Freedom Harian 1.5GB 1 Hari', 1536, 1, 5500, 'Kuota harian 1.5GB hingga pukul 24.00.'],
-    ['Freedom Unlimited 30 Hari', 15360, 30, 85000, 'Kuota 15GB lalu tetap internetan dengan kecepatan terbatas.'],
+    [
+      'Freedom Unlimited 30 Hari',
+      15360,
+      30,
+      85000,
+      'Kuota 15GB lalu tetap internetan dengan kecepatan terbatas.',
+    ],
   ]),
   Smartfren: packages('Smartfren', [
     ['Unlimited Harian 7 Hari', 7168, 7, 21000, 'Unlimited dengan batas wajar 1GB per hari.'],
@@ -111,7 +129,9 @@ function seedCatalogue(db: Db) {
   db.prepare('INSERT INTO categories (id, name) VALUES (?, ?)').run(CATEGORY_PULSA, 'Pulsa');
   db.prepare('INSERT INTO categories (id, name) VALUES (?, ?)').run(CATEGORY_DATA, 'Paket Data');
   db.prepare('INSERT INTO suppliers (id, name) VALUES (1, ?)').run('Sandbox Biller');
-  const insertProvider = db.prepare('INSERT INTO providers (id, name, code, type) VALUES (?, ?, ?, ?)');
+  const insertProvider = db.prepare(
+    'INSERT INTO providers (id, name, code, type) VALUES (?, ?, ?, ?)',
+  );
   const insertAlias = db.prepare('INSERT INTO provider_aliases (alias, provider_id) VALUES (?, ?)');
   const insertProduct = db.prepare(
     `INSERT INTO products (id, category_id, provider_id, supplier_id, name, description, validity_days, quota_mb,
@@ -187,7 +207,13 @@ export function seedDemoAgent(db: Db, now: number, hashCost: number) {
         `INSERT INTO users (email, phone, full_name, password_hash, date_of_birth, place_of_birth, domicile, address, balance, created_at)
          VALUES (?, ?, ?, ?, '1990-05-17', 'Bandung', 'Bandung', 'Jl. Merdeka No. 10, Bandung', 0, ?)`,
       )
-      .run(DEMO_AGENT.email, DEMO_AGENT.phone, DEMO_AGENT.fullName, hashSecret(DEMO_AGENT.password, hashCost), now);
+      .run(
+        DEMO_AGENT.email,
+        DEMO_AGENT.phone,
+        DEMO_AGENT.fullName,
+        hashSecret(DEMO_AGENT.password, hashCost),
+        now,
+      );
     moveBalance(db, {
       userId: Number(lastInsertRowid),
       delta: DEMO_AGENT.balance,

@@ -1,4 +1,9 @@
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { openDatabase } from './db.ts';
 import { faultHook, FaultStore } from './faults.ts';
@@ -44,7 +49,10 @@ function corsHook(origins: Set<string>) {
     const allowed = typeof origin === 'string' && origins.has(origin);
     if (allowed) {
       reply.header('Access-Control-Allow-Origin', origin);
-      reply.header('Access-Control-Expose-Headers', 'Content-Length, Content-Disposition, X-Checksum-SHA256');
+      reply.header(
+        'Access-Control-Expose-Headers',
+        'Content-Length, Content-Disposition, X-Checksum-SHA256',
+      );
     }
     reply.header('Vary', 'Origin');
     if (request.method !== 'OPTIONS') return;
@@ -92,7 +100,9 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     if (error.validation) return reply.code(400).send({ status: 400, message: error.message });
     const statusCode = error.statusCode ?? 500;
     if (statusCode >= 400 && statusCode < 500) {
-      return reply.code(statusCode).send({ status: statusCode, message: frameworkMessage(error.code, statusCode) });
+      return reply
+        .code(statusCode)
+        .send({ status: statusCode, message: frameworkMessage(error.code, statusCode) });
     }
     request.log.error(error);
     return reply.code(500).send({ status: 500, message: 'Terjadi kesalahan pada server' });

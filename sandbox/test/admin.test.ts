@@ -22,21 +22,38 @@ describe('sandbox operations, faults, CORS and input checks', () => {
     }
 
     it('refuses a keyless balance change and leaves the balance as it was', async () => {
-      const answer = await call(app, 'POST', '/sandbox/users/balance', { body: { email: DEMO.email, balance: 1 } });
+      const answer = await call(app, 'POST', '/sandbox/users/balance', {
+        body: { email: DEMO.email, balance: 1 },
+      });
       assert.equal(answer.status, 403);
-      assert.equal((await admin(app, 'GET', `/sandbox/users?email=${DEMO.email}`)).body.data.balance, 500000);
+      assert.equal(
+        (await admin(app, 'GET', `/sandbox/users?email=${DEMO.email}`)).body.data.balance,
+        500000,
+      );
     });
 
     it('sets a balance and records the difference in the history', async () => {
       const token = await login(app);
-      assert.equal((await admin(app, 'POST', '/sandbox/users/balance', { email: DEMO.email, balance: 125000 })).status, 200);
-      const [entry] = (await call(app, 'GET', '/api/tenant/deposit-history?page=0&size=5', { token })).body.data;
-      assert.deepEqual([entry.type, entry.amount, entry.currentBalance], ['DEDUCTION', 375000, 125000]);
+      assert.equal(
+        (await admin(app, 'POST', '/sandbox/users/balance', { email: DEMO.email, balance: 125000 }))
+          .status,
+        200,
+      );
+      const [entry] = (
+        await call(app, 'GET', '/api/tenant/deposit-history?page=0&size=5', { token })
+      ).body.data;
+      assert.deepEqual(
+        [entry.type, entry.amount, entry.currentBalance],
+        ['DEDUCTION', 375000, 125000],
+      );
     });
 
     it('expires a user’s sessions on demand', async () => {
       const token = await login(app);
-      assert.equal((await admin(app, 'POST', '/sandbox/sessions/expire', { email: DEMO.email })).status, 200);
+      assert.equal(
+        (await admin(app, 'POST', '/sandbox/sessions/expire', { email: DEMO.email })).status,
+        200,
+      );
       assert.equal((await call(app, 'GET', '/api/tenant/balance', { token })).status, 401);
     });
   });
@@ -48,7 +65,11 @@ describe('sandbox operations, faults, CORS and input checks', () => {
     };
 
     it('answers a path with the chosen status and body until the faults are cleared', async () => {
-      await addFault({ path: '/api/tenant/balance', status: 503, body: { message: 'Pemeliharaan' } });
+      await addFault({
+        path: '/api/tenant/balance',
+        status: 503,
+        body: { message: 'Pemeliharaan' },
+      });
       const token = await login(app);
       const faulty = await call(app, 'GET', '/api/tenant/balance', { token });
       assert.equal(faulty.status, 503);
@@ -59,7 +80,14 @@ describe('sandbox operations, faults, CORS and input checks', () => {
     });
 
     it('sends a text body with its own content type, for a prefix and one method, a limited number of times', async () => {
-      await addFault({ path: '/api/auth/*', method: 'post', status: 400, body: '<html>oops</html>', contentType: 'text/html', times: 1 });
+      await addFault({
+        path: '/api/auth/*',
+        method: 'post',
+        status: 400,
+        body: '<html>oops</html>',
+        contentType: 'text/html',
+        times: 1,
+      });
       const first = await app.inject({ method: 'POST', url: '/api/auth/login', payload: DEMO });
       assert.equal(first.statusCode, 400);
       assert.equal(first.headers['content-type'], 'text/html');
@@ -86,7 +114,10 @@ describe('sandbox operations, faults, CORS and input checks', () => {
       await addFault({ path: '/*', status: 500 });
       assert.equal((await admin(app, 'GET', '/sandbox/faults')).status, 200);
       assert.equal((await call(app, 'GET', '/api/tenant/balance')).status, 500);
-      const refused = await admin(app, 'POST', '/sandbox/faults', { path: '/sandbox/mails', status: 500 });
+      const refused = await admin(app, 'POST', '/sandbox/faults', {
+        path: '/sandbox/mails',
+        status: 500,
+      });
       assert.equal(refused.status, 400);
     });
   });
@@ -105,7 +136,8 @@ describe('sandbox operations, faults, CORS and input checks', () => {
       assert.equal(answer.statusCode, 204);
       assert.equal(answer.headers['access-control-allow-origin'], 'http://localhost:8081');
       const allowed = String(answer.headers['access-control-allow-headers']).toLowerCase();
-      for (const header of ['authorization', 'content-type', 'x-transaction-pin']) assert.ok(allowed.includes(header));
+      for (const header of ['authorization', 'content-type', 'x-transaction-pin'])
+        assert.ok(allowed.includes(header));
       assert.match(String(answer.headers['access-control-allow-methods']), /PUT/);
     });
 
@@ -117,12 +149,17 @@ describe('sandbox operations, faults, CORS and input checks', () => {
       });
       assert.equal(preflight.headers['access-control-allow-origin'], undefined);
       assert.notEqual(preflight.statusCode, 204);
-      const simple = await call(app, 'POST', '/api/auth/login', { body: DEMO, headers: { origin: 'http://evil.example' } });
+      const simple = await call(app, 'POST', '/api/auth/login', {
+        body: DEMO,
+        headers: { origin: 'http://evil.example' },
+      });
       assert.equal(simple.headers['access-control-allow-origin'], undefined);
     });
 
     it('marks answers to an allowed origin, errors included', async () => {
-      const answer = await call(app, 'GET', '/api/tenant/balance', { headers: { origin: 'http://localhost:8081' } });
+      const answer = await call(app, 'GET', '/api/tenant/balance', {
+        headers: { origin: 'http://localhost:8081' },
+      });
       assert.equal(answer.status, 401);
       assert.equal(answer.headers['access-control-allow-origin'], 'http://localhost:8081');
     });
@@ -131,12 +168,32 @@ describe('sandbox operations, faults, CORS and input checks', () => {
   describe('input checks', () => {
     const bad: [string, string, unknown, string][] = [
       ['/api/auth/login', 'a missing password', { email: DEMO.email }, 'Password wajib diisi'],
-      ['/api/auth/login', 'an e-mail given as an object', { email: { $ne: '' }, password: 'x' }, 'Email harus berupa teks'],
-      ['/api/auth/login', 'a list instead of an object', [], 'Data permintaan harus berupa objek JSON'],
+      [
+        '/api/auth/login',
+        'an e-mail given as an object',
+        { email: { $ne: '' }, password: 'x' },
+        'Email harus berupa teks',
+      ],
+      [
+        '/api/auth/login',
+        'a list instead of an object',
+        [],
+        'Data permintaan harus berupa objek JSON',
+      ],
       ['/api/auth/login', 'broken JSON', '{"email": ', 'Format JSON tidak valid'],
-      ['/api/auth/register', 'an overlong name', { email: 'a@b.id', password: 'rahasia1', phone: '081234567899', fullName: 'x'.repeat(121) }, 'Nama lengkap maksimal 120 karakter'],
+      [
+        '/api/auth/register',
+        'an overlong name',
+        { email: 'a@b.id', password: 'rahasia1', phone: '081234567899', fullName: 'x'.repeat(121) },
+        'Nama lengkap maksimal 120 karakter',
+      ],
       ['/api/auth/forgot-password', 'an empty object', {}, 'Email wajib diisi'],
-      ['/api/auth/reset-password', 'a missing new password', { token: 'abc' }, 'Password baru wajib diisi'],
+      [
+        '/api/auth/reset-password',
+        'a missing new password',
+        { token: 'abc' },
+        'Password baru wajib diisi',
+      ],
     ];
     for (const [url, label, body, message] of bad) {
       it(`answers ${label} on ${url} with 400 and an Indonesian message`, async () => {
@@ -147,7 +204,11 @@ describe('sandbox operations, faults, CORS and input checks', () => {
     }
 
     it('answers an empty JSON body and a foreign media type with a 4xx message, not a 500', async () => {
-      const empty = await app.inject({ method: 'POST', url: '/api/auth/login', headers: { 'content-type': 'application/json' } });
+      const empty = await app.inject({
+        method: 'POST',
+        url: '/api/auth/login',
+        headers: { 'content-type': 'application/json' },
+      });
       assert.equal(empty.statusCode, 400);
       assert.equal(typeof JSON.parse(empty.body).message, 'string');
       const form = await app.inject({
@@ -169,7 +230,10 @@ describe('sandbox operations, faults, CORS and input checks', () => {
         ['/api/tenant/deposit/requests/satu/cancel', 'POST'],
       ];
       for (const [url, method] of cases) {
-        const answer = await call(app, method, url, { token, body: method === 'POST' ? {} : undefined });
+        const answer = await call(app, method, url, {
+          token,
+          body: method === 'POST' ? {} : undefined,
+        });
         assert.equal(answer.status, 400, url);
         assert.equal(typeof answer.body.message, 'string', url);
       }
@@ -181,7 +245,12 @@ describe('sandbox operations, faults, CORS and input checks', () => {
       });
       assert.equal(answer.status, 401);
       const token = await login(app);
-      const products = await call(app, 'GET', `/api/products/filter?categoryName=${encodeURIComponent("Pulsa' OR 1=1 --")}`, { token });
+      const products = await call(
+        app,
+        'GET',
+        `/api/products/filter?categoryName=${encodeURIComponent("Pulsa' OR 1=1 --")}`,
+        { token },
+      );
       assert.deepEqual(products.body.data, []);
     });
 

@@ -11,8 +11,10 @@ describe('app version', () => {
   });
   afterEach(() => app.close());
 
-  const check = (versionCode: number) => call(app, 'GET', `/api/public/app/version?app=brenvatu&versionCode=${versionCode}`);
-  const publish = (body: Record<string, unknown>) => admin(app, 'POST', '/sandbox/app-versions', body);
+  const check = (versionCode: number) =>
+    call(app, 'GET', `/api/public/app/version?app=brenvatu&versionCode=${versionCode}`);
+  const publish = (body: Record<string, unknown>) =>
+    admin(app, 'POST', '/sandbox/app-versions', body);
 
   it('offers no update while nothing is published, without a session', async () => {
     const answer = await check(14);
@@ -34,7 +36,13 @@ describe('app version', () => {
     const answer = await check(14);
     const data = answer.body.data;
     assert.deepEqual(
-      [data.updateAvailable, data.latestVersionCode, data.latestVersionName, data.mandatory, data.changelog],
+      [
+        data.updateAvailable,
+        data.latestVersionCode,
+        data.latestVersionName,
+        data.mandatory,
+        data.changelog,
+      ],
       [true, 15, '1.5.0', false, 'Perbaikan tampilan riwayat'],
     );
     assert.equal(data.sha256, createHash('sha256').update(bytes).digest('hex'));
@@ -65,11 +73,17 @@ describe('app version', () => {
     const published = await publish({ versionCode: 30, versionName: '3.0.0', packageSize: 4096 });
     assert.equal(published.body.data.fileSize, 4096);
     const download = await app.inject({ method: 'GET', url: published.body.data.downloadUrl });
-    assert.equal(createHash('sha256').update(download.rawPayload).digest('hex'), published.body.data.sha256);
+    assert.equal(
+      createHash('sha256').update(download.rawPayload).digest('hex'),
+      published.body.data.sha256,
+    );
   });
 
   it('answers 404 for an unknown package or application', async () => {
     assert.equal((await call(app, 'GET', '/api/public/app/download/99')).status, 404);
-    assert.equal((await call(app, 'GET', '/api/public/app/version?app=lain&versionCode=1')).status, 404);
+    assert.equal(
+      (await call(app, 'GET', '/api/public/app/version?app=lain&versionCode=1')).status,
+      404,
+    );
   });
 });

@@ -69,7 +69,11 @@ describe('accounts', () => {
 
   const refusals: [string, Record<string, unknown>, string][] = [
     ['a registered e-mail (any case)', { email: 'Agen@Zeltoka.id' }, 'Email sudah terdaftar'],
-    ['a registered phone (in +62 form)', { phone: '+62 812-3456-7890' }, 'Nomor HP sudah terdaftar'],
+    [
+      'a registered phone (in +62 form)',
+      { phone: '+62 812-3456-7890' },
+      'Nomor HP sudah terdaftar',
+    ],
     ['a landline number', { phone: '0221234567' }, 'Nomor HP tidak valid'],
     ['a nine-digit mobile number', { phone: '081234567' }, 'Nomor HP tidak valid'],
     ['a malformed e-mail', { email: 'budi@contoh' }, 'Format email tidak valid'],
@@ -79,7 +83,9 @@ describe('accounts', () => {
   ];
   for (const [label, change, message] of refusals) {
     it(`refuses a registration with ${label}`, async () => {
-      const answer = await call(app, 'POST', '/api/auth/register', { body: { ...validRegistration, ...change } });
+      const answer = await call(app, 'POST', '/api/auth/register', {
+        body: { ...validRegistration, ...change },
+      });
       assert.equal(answer.status, 400);
       assert.equal(answer.body.message, message);
     });
@@ -93,13 +99,17 @@ describe('accounts', () => {
     assert.notEqual(fresh, old);
     assert.equal((await call(app, 'GET', '/api/tenant/balance', { token: fresh })).status, 200);
     assert.equal((await call(app, 'GET', '/api/tenant/balance', { token: old })).status, 401);
-    assert.equal((await call(app, 'POST', '/api/auth/refresh', { token: old, body: {} })).status, 401);
+    assert.equal(
+      (await call(app, 'POST', '/api/auth/refresh', { token: old, body: {} })).status,
+      401,
+    );
   });
 
   it('ends a session when its lifetime has passed, and a refresh restarts the lifetime', async () => {
     const first = await login(app);
     clock.advance(3000);
-    const second = (await call(app, 'POST', '/api/auth/refresh', { token: first, body: {} })).body.token as string;
+    const second = (await call(app, 'POST', '/api/auth/refresh', { token: first, body: {} })).body
+      .token as string;
     clock.advance(3000);
     // 6000 s after login: the first lifetime (3600 s) is over, the refreshed one is not.
     assert.equal((await call(app, 'GET', '/api/user/pin', { token: second })).status, 200);
@@ -107,7 +117,10 @@ describe('accounts', () => {
     const expired = await call(app, 'GET', '/api/user/pin', { token: second });
     assert.equal(expired.status, 401);
     assert.equal(typeof expired.body.message, 'string');
-    assert.equal((await call(app, 'POST', '/api/auth/refresh', { token: second, body: {} })).status, 401);
+    assert.equal(
+      (await call(app, 'POST', '/api/auth/refresh', { token: second, body: {} })).status,
+      401,
+    );
   });
 
   it('logs out only the session that asked', async () => {
@@ -160,26 +173,38 @@ describe('accounts', () => {
     it('refuses an expired link, and a newer mail replaces the older link', async () => {
       const older = await requestReset();
       const newer = await requestReset();
-      const stale = await call(app, 'POST', '/api/auth/reset-password', { body: { token: older, newPassword: 'abcdef1' } });
+      const stale = await call(app, 'POST', '/api/auth/reset-password', {
+        body: { token: older, newPassword: 'abcdef1' },
+      });
       assert.equal(stale.status, 400);
       clock.advance(901);
-      const late = await call(app, 'POST', '/api/auth/reset-password', { body: { token: newer, newPassword: 'abcdef1' } });
+      const late = await call(app, 'POST', '/api/auth/reset-password', {
+        body: { token: newer, newPassword: 'abcdef1' },
+      });
       assert.equal(late.status, 400);
       await login(app);
     });
 
     it('keeps the link usable when the new password is too short', async () => {
       const token = await requestReset();
-      const short = await call(app, 'POST', '/api/auth/reset-password', { body: { token, newPassword: '123' } });
+      const short = await call(app, 'POST', '/api/auth/reset-password', {
+        body: { token, newPassword: '123' },
+      });
       assert.equal(short.status, 400);
       assert.equal(short.body.message, 'Password minimal 6 karakter');
-      const ok = await call(app, 'POST', '/api/auth/reset-password', { body: { token, newPassword: '123456' } });
+      const ok = await call(app, 'POST', '/api/auth/reset-password', {
+        body: { token, newPassword: '123456' },
+      });
       assert.equal(ok.status, 200);
     });
 
     it('answers an unknown e-mail the same way and sends no mail', async () => {
-      const known = await call(app, 'POST', '/api/auth/forgot-password', { body: { email: DEMO.email } });
-      const unknown = await call(app, 'POST', '/api/auth/forgot-password', { body: { email: 'x@contoh.id' } });
+      const known = await call(app, 'POST', '/api/auth/forgot-password', {
+        body: { email: DEMO.email },
+      });
+      const unknown = await call(app, 'POST', '/api/auth/forgot-password', {
+        body: { email: 'x@contoh.id' },
+      });
       assert.equal(unknown.status, 200);
       assert.deepEqual(unknown.body, known.body);
       const mails = await admin(app, 'GET', '/sandbox/mails');

@@ -40,11 +40,17 @@ describe('catalogue', () => {
       const nominals = list.map((p) => Number(/(\d+)/.exec(p.nameProduct)![1]));
       assert.equal(nominals[0], 5000);
       assert.equal(nominals.at(-1), 100000);
-      assert.deepEqual([...nominals].sort((a, b) => a - b), nominals);
+      assert.deepEqual(
+        [...nominals].sort((a, b) => a - b),
+        nominals,
+      );
       for (const product of list) {
         assert.equal(product.nameProvider, name);
         assert.equal(product.nameCategory, 'Pulsa');
-        assert.ok(product.price > Number(/(\d+)/.exec(product.nameProduct)![1]), 'the agent pays a little more');
+        assert.ok(
+          product.price > Number(/(\d+)/.exec(product.nameProduct)![1]),
+          'the agent pays a little more',
+        );
         assert.ok(product.recommendedPrice > product.price, 'the resale price leaves a margin');
         assert.equal(product.marginAmount, product.price - product.costPrice);
       }
@@ -53,7 +59,9 @@ describe('catalogue', () => {
 
   for (const name of INTERNET_NAMES) {
     it(`sells data packages with quota and validity for "${name}"`, async () => {
-      const list = await products(`?categoryName=${encodeURIComponent('Paket Data')}&providerName=${name}`);
+      const list = await products(
+        `?categoryName=${encodeURIComponent('Paket Data')}&providerName=${name}`,
+      );
       assert.ok(list.length >= 3);
       for (const product of list) {
         assert.equal(product.nameCategory, 'Paket Data');
@@ -101,12 +109,18 @@ describe('catalogue', () => {
   });
 
   it('treats "Three" as Tri, and ByU sells no credit', async () => {
-    const three = await products(`?categoryName=${encodeURIComponent('Paket Data')}&providerName=Three`);
+    const three = await products(
+      `?categoryName=${encodeURIComponent('Paket Data')}&providerName=Three`,
+    );
     assert.ok(three.every((p) => p.nameProvider === 'Tri'));
     assert.deepEqual(await products('?categoryName=Pulsa&providerName=ByU'), []);
   });
 
-  for (const query of ['?categoryName=Pulsa&providerName=Telkom', '?categoryName=Voucher', '?providerName=Nokia']) {
+  for (const query of [
+    '?categoryName=Pulsa&providerName=Telkom',
+    '?categoryName=Voucher',
+    '?providerName=Nokia',
+  ]) {
     it(`answers an empty list, not an error, for ${query}`, async () => {
       assert.deepEqual(await products(query), []);
     });

@@ -24,7 +24,10 @@ function start(dbPath: string): Promise<Running> {
   return new Promise((resolve, reject) => {
     const lines: string[] = [];
     let buffer = '';
-    const timer = setTimeout(() => reject(new Error(`no READY line within 5 s: ${lines.join('\n')}`)), 5000);
+    const timer = setTimeout(
+      () => reject(new Error(`no READY line within 5 s: ${lines.join('\n')}`)),
+      5000,
+    );
     child.stdout!.on('data', (chunk: Buffer) => {
       buffer += chunk.toString();
       const parts = buffer.split('\n');
@@ -55,7 +58,12 @@ function stop(running: Running | undefined): Promise<void> {
   });
 }
 
-async function post(base: string, path: string, body: unknown, headers: Record<string, string> = {}) {
+async function post(
+  base: string,
+  path: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+) {
   const response = await fetch(base + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...headers },
@@ -81,30 +89,54 @@ describe('command line', () => {
   it('prints the READY line, the admin key and the demo login, and serves the demo agent', async () => {
     assert.ok(first!.lines.includes(`SANDBOX_ADMIN_KEY ${KEY}`));
     assert.ok(first!.lines.includes('SANDBOX_DEMO_LOGIN agen@zeltoka.id agen123'));
-    const login = await post(first!.base, '/api/auth/login', { email: 'agen@zeltoka.id', password: 'agen123' });
+    const login = await post(first!.base, '/api/auth/login', {
+      email: 'agen@zeltoka.id',
+      password: 'agen123',
+    });
     assert.equal(login.status, 200);
   });
 
   it('lets two processes on one database file pay from one balance only once', async () => {
     second = await start(dbPath);
-    const token = (await post(first!.base, '/api/auth/login', { email: 'agen@zeltoka.id', password: 'agen123' })).body
-      .token as string;
+    const token = (
+      await post(first!.base, '/api/auth/login', { email: 'agen@zeltoka.id', password: 'agen123' })
+    ).body.token as string;
     const auth = { authorization: `Bearer ${token}` };
-    assert.equal((await post(second.base, '/api/user/pin', { password: 'agen123', pin: '975310' }, auth)).status, 201);
-    const products = await fetch(`${first!.base}/api/products/filter?categoryName=Pulsa&providerName=XL`, {
-      headers: auth,
-    }).then((r) => r.json() as Promise<{ data: { idProducts: string; price: number }[] }>);
+    assert.equal(
+      (await post(second.base, '/api/user/pin', { password: 'agen123', pin: '975310' }, auth))
+        .status,
+      201,
+    );
+    const products = await fetch(
+      `${first!.base}/api/products/filter?categoryName=Pulsa&providerName=XL`,
+      {
+        headers: auth,
+      },
+    ).then((r) => r.json() as Promise<{ data: { idProducts: string; price: number }[] }>);
     const product = products.data.at(-1)!;
-    await post(first!.base, '/sandbox/users/balance', { email: 'agen@zeltoka.id', balance: product.price + 500 }, {
-      'x-sandbox-key': KEY,
-    });
+    await post(
+      first!.base,
+      '/sandbox/users/balance',
+      { email: 'agen@zeltoka.id', balance: product.price + 500 },
+      {
+        'x-sandbox-key': KEY,
+      },
+    );
 
     const order = (base: string, customerId: string) =>
-      post(base, '/api/tenant/orders/purchase', { productId: product.idProducts, customerId, quantity: 1 }, {
-        ...auth,
-        'x-transaction-pin': '975310',
-      });
-    const answers = await Promise.all([order(first!.base, '081812345671'), order(second.base, '081812345672')]);
+      post(
+        base,
+        '/api/tenant/orders/purchase',
+        { productId: product.idProducts, customerId, quantity: 1 },
+        {
+          ...auth,
+          'x-transaction-pin': '975310',
+        },
+      );
+    const answers = await Promise.all([
+      order(first!.base, '081812345671'),
+      order(second.base, '081812345672'),
+    ]);
     assert.deepEqual(answers.map((a) => a.status).sort(), [200, 400]);
     const balance = await fetch(`${second.base}/api/tenant/balance`, { headers: auth }).then(
       (r) => r.json() as Promise<{ data: { balance: number } }>,
@@ -116,7 +148,10 @@ describe('command line', () => {
     await stop(first);
     await stop(second);
     first = await start(dbPath);
-    const login = await post(first.base, '/api/auth/login', { email: 'agen@zeltoka.id', password: 'agen123' });
+    const login = await post(first.base, '/api/auth/login', {
+      email: 'agen@zeltoka.id',
+      password: 'agen123',
+    });
     const balance = await fetch(`${first.base}/api/tenant/balance`, {
       headers: { authorization: `Bearer ${login.body.token as string}` },
     }).then((r) => r.json() as Promise<{ data: { balance: number } }>);

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { Sandbox } from '../src/server.ts';
-import { admin, balanceOf, call, login, makeSandbox, registerAgent, TestClock, type Json } from './helpers.ts';
+import {
+  admin,
+  balanceOf,
+  call,
+  login,
+  makeSandbox,
+  registerAgent,
+  TestClock,
+  type Json,
+} from './helpers.ts';
 
 describe('deposits', () => {
   let app: Sandbox;
@@ -12,14 +21,19 @@ describe('deposits', () => {
     clock = new TestClock(Date.parse('2025-01-31T03:00:00Z'));
     app = makeSandbox({ now: clock.now, depositTtlSeconds: 24 * 3600 });
     token = await login(app);
-    bankId = (await call(app, 'GET', '/api/tenant/deposit/bank-accounts', { token })).body.data[0].id;
+    bankId = (await call(app, 'GET', '/api/tenant/deposit/bank-accounts', { token })).body.data[0]
+      .id;
   });
   afterEach(() => app.close());
 
   const create = (amount: unknown, bankAccountId: unknown = bankId, who = token) =>
-    call(app, 'POST', '/api/tenant/deposit/requests', { token: who, body: { amount, bankAccountId } });
+    call(app, 'POST', '/api/tenant/deposit/requests', {
+      token: who,
+      body: { amount, bankAccountId },
+    });
   const list = async (who = token) =>
-    (await call(app, 'GET', '/api/tenant/deposit/requests?page=0&size=20', { token: who })).body.data as Json[];
+    (await call(app, 'GET', '/api/tenant/deposit/requests?page=0&size=20', { token: who })).body
+      .data as Json[];
   const cancel = (id: number, who = token) =>
     call(app, 'POST', `/api/tenant/deposit/requests/${id}/cancel`, { token: who, body: {} });
 
@@ -83,7 +97,10 @@ describe('deposits', () => {
     const second = (await create(30000)).body.data.id;
     const other = await registerAgent(app, 'lain@contoh.id');
     await create(40000, bankId, other);
-    assert.deepEqual((await list()).map((r) => r.id), [second, first]);
+    assert.deepEqual(
+      (await list()).map((r) => r.id),
+      [second, first],
+    );
     assert.equal((await list(other)).length, 1);
   });
 
@@ -115,7 +132,9 @@ describe('deposits', () => {
     assert.equal(approved.status, 200);
     assert.equal(approved.body.data.status, 'APPROVED');
     assert.equal(await balanceOf(app, token), 500000 + request.transferAmount);
-    const [entry] = (await call(app, 'GET', '/api/tenant/deposit-history?page=0&size=20', { token })).body.data;
+    const [entry] = (
+      await call(app, 'GET', '/api/tenant/deposit-history?page=0&size=20', { token })
+    ).body.data;
     assert.equal(entry.type, 'TOPUP');
     assert.equal(entry.amount, request.transferAmount);
     assert.equal(entry.currentBalance, 500000 + request.transferAmount);
@@ -126,7 +145,9 @@ describe('deposits', () => {
 
   it('rejects with a note and leaves the balance alone', async () => {
     const id = (await create(20000)).body.data.id;
-    const rejected = await admin(app, 'POST', `/sandbox/deposits/${id}/reject`, { note: 'Bukti transfer tidak sesuai' });
+    const rejected = await admin(app, 'POST', `/sandbox/deposits/${id}/reject`, {
+      note: 'Bukti transfer tidak sesuai',
+    });
     assert.equal(rejected.status, 200);
     const [request] = await list();
     assert.equal(request!.status, 'REJECTED');

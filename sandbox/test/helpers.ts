@@ -50,18 +50,32 @@ export async function call(
   return { status: response.statusCode, body, headers: response.headers };
 }
 
-export const admin = (app: Sandbox, method: 'GET' | 'POST' | 'DELETE', url: string, body?: unknown) =>
-  call(app, method, url, { body, headers: { 'x-sandbox-key': ADMIN_KEY } });
+export const admin = (
+  app: Sandbox,
+  method: 'GET' | 'POST' | 'DELETE',
+  url: string,
+  body?: unknown,
+) => call(app, method, url, { body, headers: { 'x-sandbox-key': ADMIN_KEY } });
 
-export async function login(app: Sandbox, email = DEMO.email, password = DEMO.password): Promise<string> {
-  const answer = await call(app, 'POST', '/api/auth/login', { body: { email, password, client: 'mobile' } });
+export async function login(
+  app: Sandbox,
+  email = DEMO.email,
+  password = DEMO.password,
+): Promise<string> {
+  const answer = await call(app, 'POST', '/api/auth/login', {
+    body: { email, password, client: 'mobile' },
+  });
   assert.equal(answer.status, 200, JSON.stringify(answer.body));
   assert.equal(typeof answer.body.token, 'string');
   return answer.body.token as string;
 }
 
 let phoneCounter = 0;
-export async function registerAgent(app: Sandbox, email: string, password = 'rahasia1'): Promise<string> {
+export async function registerAgent(
+  app: Sandbox,
+  email: string,
+  password = 'rahasia1',
+): Promise<string> {
   phoneCounter += 1;
   const answer = await call(app, 'POST', '/api/auth/register', {
     body: {
@@ -86,12 +100,22 @@ export async function balanceOf(app: Sandbox, token: string): Promise<number> {
   return answer.body.data.balance as number;
 }
 
-export async function createPin(app: Sandbox, token: string, pin = '246810', password = DEMO.password) {
+export async function createPin(
+  app: Sandbox,
+  token: string,
+  pin = '246810',
+  password = DEMO.password,
+) {
   const answer = await call(app, 'POST', '/api/user/pin', { token, body: { password, pin } });
   assert.equal(answer.status, 201, JSON.stringify(answer.body));
 }
 
-export async function firstProduct(app: Sandbox, token: string, category: string, provider: string): Promise<Json> {
+export async function firstProduct(
+  app: Sandbox,
+  token: string,
+  category: string,
+  provider: string,
+): Promise<Json> {
   const answer = await call(
     app,
     'GET',
@@ -104,7 +128,13 @@ export async function firstProduct(app: Sandbox, token: string, category: string
   return product;
 }
 
-export function purchase(app: Sandbox, token: string, pin: string | undefined, productId: string, customerId: string) {
+export function purchase(
+  app: Sandbox,
+  token: string,
+  pin: string | undefined,
+  productId: string,
+  customerId: string,
+) {
   return call(app, 'POST', '/api/tenant/orders/purchase', {
     token,
     body: { productId, customerId, quantity: 1 },

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Sandbox } from '../src/server.ts';
-import { call, createPin, firstProduct, login, makeSandbox, purchase, TestClock, type Json } from './helpers.ts';
+import {
+  call,
+  createPin,
+  firstProduct,
+  login,
+  makeSandbox,
+  purchase,
+  TestClock,
+  type Json,
+} from './helpers.ts';
 
 const PIN = '246810';
 
@@ -10,7 +19,9 @@ describe('balance history and transactions', () => {
   let clock: TestClock;
   let token: string;
   // Three orders: 23:59 WIB on 2 March, 00:00 WIB on 3 March, and 5 March.
-  const times = ['2025-03-02T16:59:00Z', '2025-03-02T17:00:00Z', '2025-03-05T02:30:00Z'].map(Date.parse);
+  const times = ['2025-03-02T16:59:00Z', '2025-03-02T17:00:00Z', '2025-03-05T02:30:00Z'].map(
+    Date.parse,
+  );
 
   before(async () => {
     clock = new TestClock(Date.parse('2025-03-01T00:00:00Z'));
@@ -27,7 +38,9 @@ describe('balance history and transactions', () => {
   after(() => app.close());
 
   const historyPage = async (page: number, size: number) => {
-    const answer = await call(app, 'GET', `/api/tenant/deposit-history?page=${page}&size=${size}`, { token });
+    const answer = await call(app, 'GET', `/api/tenant/deposit-history?page=${page}&size=${size}`, {
+      token,
+    });
     assert.equal(answer.status, 200);
     return answer.body;
   };
@@ -58,12 +71,17 @@ describe('balance history and transactions', () => {
     const chronological = [...all].reverse();
     for (let i = 1; i < chronological.length; i++) {
       const sign = chronological[i]!.type === 'DEDUCTION' ? -1 : 1;
-      assert.equal(chronological[i]!.currentBalance, chronological[i - 1]!.currentBalance + sign * chronological[i]!.amount);
+      assert.equal(
+        chronological[i]!.currentBalance,
+        chronological[i - 1]!.currentBalance + sign * chronological[i]!.amount,
+      );
     }
   });
 
   it('lists transactions newest first with the paging members', async () => {
-    const answer = await call(app, 'GET', '/api/ppob/transaction/my-transactions?page=0&size=2', { token });
+    const answer = await call(app, 'GET', '/api/ppob/transaction/my-transactions?page=0&size=2', {
+      token,
+    });
     assert.equal(answer.status, 200);
     const body = answer.body;
     assert.deepEqual(
@@ -71,16 +89,28 @@ describe('balance history and transactions', () => {
       ['2025-03-05T02:30:00', '2025-03-02T17:00:00'],
     );
     assert.deepEqual(
-      [body.currentPage, body.totalPages, body.totalElements, body.pageSize, body.hasNext, body.hasPrevious],
+      [
+        body.currentPage,
+        body.totalPages,
+        body.totalElements,
+        body.pageSize,
+        body.hasNext,
+        body.hasPrevious,
+      ],
       [0, 2, 3, 2, true, false],
     );
-    for (const key of ['id', 'totalAmount', 'tenantId']) assert.ok(Number.isInteger(body.transactions[0][key]), key);
+    for (const key of ['id', 'totalAmount', 'tenantId'])
+      assert.ok(Number.isInteger(body.transactions[0][key]), key);
   });
 
   const ranges: [string, string, string[]][] = [
     ['2025-03-03', '2025-03-03', ['2025-03-02T17:00:00']],
     ['2025-03-02', '2025-03-02', ['2025-03-02T16:59:00']],
-    ['2025-03-01', '2025-03-05', ['2025-03-05T02:30:00', '2025-03-02T17:00:00', '2025-03-02T16:59:00']],
+    [
+      '2025-03-01',
+      '2025-03-05',
+      ['2025-03-05T02:30:00', '2025-03-02T17:00:00', '2025-03-02T16:59:00'],
+    ],
     ['2025-03-06', '2025-03-31', []],
   ];
   for (const [from, to, expected] of ranges) {
@@ -92,7 +122,10 @@ describe('balance history and transactions', () => {
         { token },
       );
       assert.equal(answer.status, 200);
-      assert.deepEqual(answer.body.transactions.map((t: Json) => t.transactionTime), expected);
+      assert.deepEqual(
+        answer.body.transactions.map((t: Json) => t.transactionTime),
+        expected,
+      );
     });
   }
 
@@ -103,9 +136,14 @@ describe('balance history and transactions', () => {
     'fromDate=2025-03-01',
   ]) {
     it(`refuses the range ${query} with 400 and a message`, async () => {
-      const answer = await call(app, 'GET', `/api/ppob/transaction/my-transactions/filter?page=0&size=50&${query}`, {
-        token,
-      });
+      const answer = await call(
+        app,
+        'GET',
+        `/api/ppob/transaction/my-transactions/filter?page=0&size=50&${query}`,
+        {
+          token,
+        },
+      );
       assert.equal(answer.status, 400);
       assert.equal(typeof answer.body.message, 'string');
     });
@@ -113,12 +151,21 @@ describe('balance history and transactions', () => {
 
   it('shows an agent none of another agent’s history', async () => {
     await call(app, 'POST', '/api/auth/register', {
-      body: { email: 'kosong@contoh.id', password: 'rahasia1', phone: '089512345678', fullName: 'Agen Kosong' },
+      body: {
+        email: 'kosong@contoh.id',
+        password: 'rahasia1',
+        phone: '089512345678',
+        fullName: 'Agen Kosong',
+      },
     });
     const other = await login(app, 'kosong@contoh.id', 'rahasia1');
-    const tx = await call(app, 'GET', '/api/ppob/transaction/my-transactions?page=0&size=50', { token: other });
+    const tx = await call(app, 'GET', '/api/ppob/transaction/my-transactions?page=0&size=50', {
+      token: other,
+    });
     assert.deepEqual(tx.body.transactions, []);
-    const history = await call(app, 'GET', '/api/tenant/deposit-history?page=0&size=20', { token: other });
+    const history = await call(app, 'GET', '/api/tenant/deposit-history?page=0&size=20', {
+      token: other,
+    });
     assert.deepEqual(history.body.data, []);
     assert.equal(history.body.totalPages, 0);
   });

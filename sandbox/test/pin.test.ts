@@ -23,22 +23,34 @@ describe('transaction PIN', () => {
       { hasPin: (await status()).hasPin, locked: (await status()).locked },
       { hasPin: false, locked: false },
     );
-    const wrong = await call(app, 'POST', '/api/user/pin', { token, body: { password: 'salah', pin: '135790' } });
+    const wrong = await call(app, 'POST', '/api/user/pin', {
+      token,
+      body: { password: 'salah', pin: '135790' },
+    });
     assert.equal(wrong.status, 400);
     assert.equal(wrong.body.code, 'PASSWORD_INVALID');
     assert.equal((await status()).hasPin, false);
-    const created = await call(app, 'POST', '/api/user/pin', { token, body: { password: DEMO.password, pin: '135790' } });
+    const created = await call(app, 'POST', '/api/user/pin', {
+      token,
+      body: { password: DEMO.password, pin: '135790' },
+    });
     assert.equal(created.status, 201);
     assert.equal(typeof created.body.message, 'string');
     assert.equal((await status()).hasPin, true);
-    const twice = await call(app, 'POST', '/api/user/pin', { token, body: { password: DEMO.password, pin: '135790' } });
+    const twice = await call(app, 'POST', '/api/user/pin', {
+      token,
+      body: { password: DEMO.password, pin: '135790' },
+    });
     assert.equal(twice.status, 400);
     assert.equal(twice.body.code, 'PIN_ALREADY_SET');
   });
 
   for (const pin of ['12345', '1234567', '12a456', ' 123456', '']) {
     it(`refuses "${pin}" as a new PIN with a text code`, async () => {
-      const answer = await call(app, 'POST', '/api/user/pin', { token, body: { password: DEMO.password, pin } });
+      const answer = await call(app, 'POST', '/api/user/pin', {
+        token,
+        body: { password: DEMO.password, pin },
+      });
       assert.equal(answer.status, 400);
       assert.equal(answer.body.code, 'PIN_FORMAT_INVALID');
       assert.equal(typeof answer.body.message, 'string');

@@ -29,7 +29,8 @@ describe('purchase', () => {
   afterEach(() => app.close());
 
   const history = async () =>
-    (await call(app, 'GET', '/api/tenant/deposit-history?page=0&size=100', { token })).body.data as Json[];
+    (await call(app, 'GET', '/api/tenant/deposit-history?page=0&size=100', { token })).body
+      .data as Json[];
   const transactions = async () =>
     (await call(app, 'GET', '/api/ppob/transaction/my-transactions?page=0&size=50', { token })).body
       .transactions as Json[];
@@ -69,9 +70,14 @@ describe('purchase', () => {
     assert.equal(await balanceOf(app, token), 500000 - product.price);
     assert.equal((await transactions())[0]!.status, 'PENDING');
 
-    const settled = await admin(app, 'POST', `/sandbox/transactions/${(await transactions())[0]!.id}/resolve`, {
-      status: 'FAILED',
-    });
+    const settled = await admin(
+      app,
+      'POST',
+      `/sandbox/transactions/${(await transactions())[0]!.id}/resolve`,
+      {
+        status: 'FAILED',
+      },
+    );
     assert.equal(settled.status, 200);
     assert.equal(await balanceOf(app, token), 500000);
     assert.equal((await transactions())[0]!.status, 'FAILED');
@@ -97,7 +103,10 @@ describe('purchase', () => {
   });
 
   it('refuses a short balance with 400 and a refused order, moving no money', async () => {
-    await admin(app, 'POST', '/sandbox/users/balance', { email: DEMO.email, balance: product.price - 1 });
+    await admin(app, 'POST', '/sandbox/users/balance', {
+      email: DEMO.email,
+      balance: product.price - 1,
+    });
     const before = (await history()).length;
     const answer = await purchase(app, token, PIN, product.idProducts, '081234567891');
     assert.equal(answer.status, 400);
@@ -132,7 +141,12 @@ describe('purchase', () => {
   it('refuses a purchase with 403 PIN_NOT_SET when the agent has no PIN yet', async () => {
     const other = await (async () => {
       const reg = await call(app, 'POST', '/api/auth/register', {
-        body: { email: 'tanpa.pin@contoh.id', password: 'rahasia1', phone: '085712345678', fullName: 'Tanpa PIN' },
+        body: {
+          email: 'tanpa.pin@contoh.id',
+          password: 'rahasia1',
+          phone: '085712345678',
+          fullName: 'Tanpa PIN',
+        },
       });
       assert.equal(reg.status, 201);
       return login(app, 'tanpa.pin@contoh.id', 'rahasia1');
@@ -149,7 +163,12 @@ describe('purchase', () => {
   ];
   for (const [label, change, status, message] of refusals) {
     it(`refuses ${label} without counting a PIN try`, async () => {
-      const body = { productId: product.idProducts, customerId: '081234567891', quantity: 1, ...change };
+      const body = {
+        productId: product.idProducts,
+        customerId: '081234567891',
+        quantity: 1,
+        ...change,
+      };
       const answer = await call(app, 'POST', '/api/tenant/orders/purchase', {
         token,
         body,
@@ -164,20 +183,28 @@ describe('purchase', () => {
 
   it('lets exactly one of two concurrent orders through when the balance covers one', async () => {
     const price = product.price as number;
-    await admin(app, 'POST', '/sandbox/users/balance', { email: DEMO.email, balance: price + price - 1 });
+    await admin(app, 'POST', '/sandbox/users/balance', {
+      email: DEMO.email,
+      balance: price + price - 1,
+    });
     const answers = await Promise.all([
       purchase(app, token, PIN, product.idProducts, '081234567891'),
       purchase(app, token, PIN, product.idProducts, '081234567892'),
     ]);
     assert.deepEqual(answers.map((a) => a.status).sort(), [200, 400]);
     assert.equal(await balanceOf(app, token), price - 1);
-    const deductions = (await history()).filter((entry) => entry.type === 'DEDUCTION' && entry.amount === price);
+    const deductions = (await history()).filter(
+      (entry) => entry.type === 'DEDUCTION' && entry.amount === price,
+    );
     assert.equal(deductions.length, 1);
   });
 
   it('serialises many concurrent orders over real HTTP without losing or doubling a debit', async () => {
     const price = product.price as number;
-    await admin(app, 'POST', '/sandbox/users/balance', { email: DEMO.email, balance: 2 * price + 100 });
+    await admin(app, 'POST', '/sandbox/users/balance', {
+      email: DEMO.email,
+      balance: 2 * price + 100,
+    });
     const base = await app.listen({ host: '127.0.0.1', port: 0 });
     const answers = await Promise.all(
       Array.from({ length: 6 }, (_, i) =>
@@ -188,14 +215,23 @@ describe('purchase', () => {
             authorization: `Bearer ${token}`,
             'x-transaction-pin': PIN,
           },
-          body: JSON.stringify({ productId: product.idProducts, customerId: `08123456780${i}`, quantity: 1 }),
+          body: JSON.stringify({
+            productId: product.idProducts,
+            customerId: `08123456780${i}`,
+            quantity: 1,
+          }),
         }).then(async (r) => ({ status: r.status, body: (await r.json()) as Json })),
       ),
     );
     assert.equal(answers.filter((a) => a.status === 200).length, 2);
     assert.equal(answers.filter((a) => a.status === 400).length, 4);
-    const paid = answers.filter((a) => a.status === 200).map((a) => a.body.data.currentBalance as number);
-    assert.deepEqual(paid.sort((a, b) => a - b), [100, price + 100]);
+    const paid = answers
+      .filter((a) => a.status === 200)
+      .map((a) => a.body.data.currentBalance as number);
+    assert.deepEqual(
+      paid.sort((a, b) => a - b),
+      [100, price + 100],
+    );
     assert.equal(await balanceOf(app, token), 100);
   });
 });

@@ -42,14 +42,19 @@ export function adminRoutes(app: FastifyInstance, ctx: Ctx) {
         const { to, limit } = request.query;
         const rows = (
           to
-            ? db.prepare('SELECT * FROM mails WHERE to_email = ? COLLATE NOCASE ORDER BY id DESC LIMIT ?').all(to, limit)
+            ? db
+                .prepare(
+                  'SELECT * FROM mails WHERE to_email = ? COLLATE NOCASE ORDER BY id DESC LIMIT ?',
+                )
+                .all(to, limit)
             : db.prepare('SELECT * FROM mails ORDER BY id DESC LIMIT ?').all(limit)
         ) as { id: number; to_email: string; subject: string; body: string; created_at: number }[];
         return {
           status: 200,
           data: rows.map((row) => {
             const links = row.body.match(LINK_PATTERN) ?? [];
-            const token = links.map((link) => new URL(link).searchParams.get('token')).find(Boolean) ?? null;
+            const token =
+              links.map((link) => new URL(link).searchParams.get('token')).find(Boolean) ?? null;
             return {
               id: row.id,
               to: row.to_email,
@@ -68,7 +73,11 @@ export function adminRoutes(app: FastifyInstance, ctx: Ctx) {
       '/sandbox/users',
       {
         schema: {
-          querystring: { type: 'object', required: ['email'], properties: { email: { type: 'string', maxLength: 254 } } },
+          querystring: {
+            type: 'object',
+            required: ['email'],
+            properties: { email: { type: 'string', maxLength: 254 } },
+          },
         },
       },
       async (request) => {
@@ -110,7 +119,9 @@ export function adminRoutes(app: FastifyInstance, ctx: Ctx) {
         const target = request.body.balance;
         const balance = db
           .transaction(() => {
-            const { balance: current } = db.prepare('SELECT balance FROM users WHERE id = ?').get(user.id) as {
+            const { balance: current } = db
+              .prepare('SELECT balance FROM users WHERE id = ?')
+              .get(user.id) as {
               balance: number;
             };
             const delta = target - current;
@@ -132,7 +143,11 @@ export function adminRoutes(app: FastifyInstance, ctx: Ctx) {
       '/sandbox/sessions/expire',
       {
         schema: {
-          body: { type: 'object', required: ['email'], properties: { email: { type: 'string', maxLength: 254 } } },
+          body: {
+            type: 'object',
+            required: ['email'],
+            properties: { email: { type: 'string', maxLength: 254 } },
+          },
         },
       },
       async (request) => {
@@ -152,7 +167,10 @@ export function adminRoutes(app: FastifyInstance, ctx: Ctx) {
           querystring: {
             type: 'object',
             properties: {
-              status: { type: 'string', enum: ['PENDING', 'APPROVED', 'REJECTED', 'EXPIRED', 'CANCELLED'] },
+              status: {
+                type: 'string',
+                enum: ['PENDING', 'APPROVED', 'REJECTED', 'EXPIRED', 'CANCELLED'],
+              },
               email: { type: 'string', maxLength: 254 },
             },
           },
@@ -167,25 +185,44 @@ export function adminRoutes(app: FastifyInstance, ctx: Ctx) {
              WHERE (? IS NULL OR d.status = ?) AND (? IS NULL OR u.email = ? COLLATE NOCASE)
              ORDER BY d.id DESC LIMIT 200`,
           )
-          .all(status ?? null, status ?? null, email ?? null, email ?? null) as (DepositRow & { email: string })[];
-        return { status: 200, data: rows.map((row) => ({ ...depositJson(db, row), email: row.email })) };
+          .all(status ?? null, status ?? null, email ?? null, email ?? null) as (DepositRow & {
+          email: string;
+        })[];
+        return {
+          status: 200,
+          data: rows.map((row) => ({ ...depositJson(db, row), email: row.email })),
+        };
       },
     );
 
-    const settle = (approve: boolean) => async (request: FastifyRequest<{ Params: { id: number }; Body: { note?: string } | undefined }>) => {
-      const id = request.params.id;
-      const exists = db.prepare('SELECT status FROM deposit_requests WHERE id = ?').get(id) as
-        | { status: string }
-        | undefined;
-      if (!exists) throw failure(404, 'Permintaan deposit tidak ditemukan');
-      const note = approve ? null : (request.body?.note ?? 'Transfer tidak ditemukan');
-      const row = settleDeposit(ctx, id, approve, note);
-      if (!row) throw failure(409, 'Permintaan deposit tidak lagi menunggu verifikasi');
-      return { status: 200, message: approve ? 'Deposit disetujui' : 'Deposit ditolak', data: depositJson(db, row) };
-    };
-    const noteBody = { type: 'object', properties: { note: { type: 'string', maxLength: 500 } } } as const;
+    const settle =
+      (approve: boolean) =>
+      async (
+        request: FastifyRequest<{ Params: { id: number }; Body: { note?: string } | undefined }>,
+      ) => {
+        const id = request.params.id;
+        const exists = db.prepare('SELECT status FROM deposit_requests WHERE id = ?').get(id) as
+          { status: string } | undefined;
+        if (!exists) throw failure(404, 'Permintaan deposit tidak ditemukan');
+        const note = approve ? null : (request.body?.note ?? 'Transfer tidak ditemukan');
+        const row = settleDeposit(ctx, id, approve, note);
+        if (!row) throw failure(409, 'Permintaan deposit tidak lagi menunggu verifikasi');
+        return {
+          status: 200,
+          message: approve ? 'Deposit disetujui' : 'Deposit ditolak',
+          data: depositJson(db, row),
+        };
+      };
+    const noteBody = {
+      type: 'object',
+      properties: { note: { type: 'string', maxLength: 500 } },
+    } as const;
     scope.post('/sandbox/deposits/:id/approve', { schema: { params: idParams } }, settle(true));
-    scope.post('/sandbox/deposits/:id/reject', { schema: { params: idParams, body: noteBody } }, settle(false));
+    scope.post(
+      '/sandbox/deposits/:id/reject',
+      { schema: { params: idParams, body: noteBody } },
+      settle(false),
+    );
 
     scope.post<{ Params: { id: number }; Body: { status: 'SUCCESS' | 'FAILED' } }>(
       '/sandbox/transactions/:id/resolve',
@@ -202,12 +239,23 @@ export function adminRoutes(app: FastifyInstance, ctx: Ctx) {
       async (request) => {
         const tx = resolvePending(ctx, request.params.id, request.body.status);
         if (!tx) throw failure(409, 'Transaksi tidak ditemukan atau tidak lagi pending');
-        return { status: 200, message: 'Transaksi diperbarui', data: { id: tx.id, status: tx.status, currentBalance: tx.current_balance } };
+        return {
+          status: 200,
+          message: 'Transaksi diperbarui',
+          data: { id: tx.id, status: tx.status, currentBalance: tx.current_balance },
+        };
       },
     );
 
     scope.post<{
-      Body: { versionCode: number; versionName: string; mandatory?: boolean; changelog?: string; packageBase64?: string; packageSize?: number };
+      Body: {
+        versionCode: number;
+        versionName: string;
+        mandatory?: boolean;
+        changelog?: string;
+        packageBase64?: string;
+        packageSize?: number;
+      };
     }>(
       '/sandbox/app-versions',
       {
@@ -257,7 +305,10 @@ export function adminRoutes(app: FastifyInstance, ctx: Ctx) {
             required: ['path'],
             properties: {
               path: { type: 'string', minLength: 1, maxLength: 500, pattern: '^/' },
-              method: { type: 'string', enum: ['GET', 'POST', 'PUT', 'DELETE', 'get', 'post', 'put', 'delete'] },
+              method: {
+                type: 'string',
+                enum: ['GET', 'POST', 'PUT', 'DELETE', 'get', 'post', 'put', 'delete'],
+              },
               latencyMs: { type: 'integer', minimum: 0, maximum: 120000 },
               status: { type: 'integer', minimum: 100, maximum: 599 },
               body: {},
@@ -269,8 +320,13 @@ export function adminRoutes(app: FastifyInstance, ctx: Ctx) {
         },
       },
       async (request, reply) => {
-        if (request.body.path.startsWith('/sandbox')) throw failure(400, 'Gangguan hanya untuk jalur API');
-        return send(reply, 201, { status: 201, message: 'Gangguan dipasang', data: ctx.faults.add(request.body) });
+        if (request.body.path.startsWith('/sandbox'))
+          throw failure(400, 'Gangguan hanya untuk jalur API');
+        return send(reply, 201, {
+          status: 201,
+          message: 'Gangguan dipasang',
+          data: ctx.faults.add(request.body),
+        });
       },
     );
 

@@ -110,7 +110,8 @@ export function appVersionRoutes(app: FastifyInstance, ctx: Ctx) {
     async (request, reply) => {
       const row = db
         .prepare('SELECT version_name, sha256, package FROM app_versions WHERE version_code = ?')
-        .get(request.params.versionCode) as { version_name: string; sha256: string; package: Buffer } | undefined;
+        .get(request.params.versionCode) as
+        { version_name: string; sha256: string; package: Buffer } | undefined;
       if (!row) throw failure(404, 'Paket aplikasi tidak ditemukan');
       return reply
         .code(200)

@@ -1,6 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { findUserByEmail } from '../db.ts';
-import { authenticate, currentUser, failure, isValidPhone, normalizePhone, send, type Ctx } from '../http.ts';
+import {
+  authenticate,
+  currentUser,
+  failure,
+  isValidPhone,
+  normalizePhone,
+  send,
+  type Ctx,
+} from '../http.ts';
 import { digest, hashSecret, newToken, verifySecret } from '../security.ts';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -29,7 +37,9 @@ export function startSession(ctx: Ctx, userId: number): string {
   const token = newToken();
   const now = ctx.now();
   ctx.db
-    .prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    )
     .run(digest(token), userId, now, now + ctx.config.sessionTtlMs);
   return token;
 }
@@ -58,7 +68,8 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx) {
       const email = request.body.email.trim();
       const user = findUserByEmail(db, email);
       decoyHash ??= hashSecret('decoy', ctx.config.hashCost);
-      const ok = verifySecret(request.body.password, user?.password_hash ?? decoyHash) && user !== undefined;
+      const ok =
+        verifySecret(request.body.password, user?.password_hash ?? decoyHash) && user !== undefined;
       if (!ok || !user) throw failure(401, 'Email atau password salah');
       const token = startSession(ctx, user.id);
       return send(reply, 200, {
@@ -109,7 +120,8 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx) {
       }
       if (!isValidPhone(phone)) throw failure(400, 'Nomor HP tidak valid');
       // Self-registration only ever creates agents.
-      if (body.idRole !== undefined && body.idRole !== 2) throw failure(400, 'Peran akun tidak valid');
+      if (body.idRole !== undefined && body.idRole !== 2)
+        throw failure(400, 'Peran akun tidak valid');
       if (findUserByEmail(db, email)) throw failure(400, 'Email sudah terdaftar');
       if (db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)) {
         throw failure(400, 'Nomor HP sudah terdaftar');
@@ -148,7 +160,9 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx) {
   );
 
   app.post('/api/auth/logout', { preHandler: authenticate(ctx) }, async (request, reply) => {
-    db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(bearerDigest(request.headers.authorization));
+    db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(
+      bearerDigest(request.headers.authorization),
+    );
     return send(reply, 200, { status: 200, message: 'Logout berhasil' });
   });
 
@@ -156,7 +170,9 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx) {
     const user = currentUser(request);
     // The old token stops working the moment the new one exists.
     const token = db.transaction(() => {
-      db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(bearerDigest(request.headers.authorization));
+      db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(
+        bearerDigest(request.headers.authorization),
+      );
       return startSession(ctx, user.id);
     })();
     return send(reply, 200, {
@@ -184,11 +200,15 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx) {
         const minutes = Math.round(ctx.config.resetTtlMs / 60000);
         db.transaction(() => {
           // Only the newest link works.
-          db.prepare('DELETE FROM password_resets WHERE user_id = ? AND used_at IS NULL').run(user.id);
+          db.prepare('DELETE FROM password_resets WHERE user_id = ? AND used_at IS NULL').run(
+            user.id,
+          );
           db.prepare(
             'INSERT INTO password_resets (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
           ).run(digest(token), user.id, now, now + ctx.config.resetTtlMs);
-          db.prepare('INSERT INTO mails (to_email, subject, body, created_at) VALUES (?, ?, ?, ?)').run(
+          db.prepare(
+            'INSERT INTO mails (to_email, subject, body, created_at) VALUES (?, ?, ?, ?)',
+          ).run(
             user.email,
             'Atur ulang password akun Zeltoka',
             [
@@ -229,7 +249,8 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx) {
       const { token, newPassword } = request.body;
       const reset = db
         .prepare('SELECT user_id, expires_at, used_at FROM password_resets WHERE token_hash = ?')
-        .get(digest(token)) as { user_id: number; expires_at: number; used_at: number | null } | undefined;
+        .get(digest(token)) as
+        { user_id: number; expires_at: number; used_at: number | null } | undefined;
       const now = ctx.now();
       if (!reset || reset.used_at !== null || reset.expires_at <= now) {
         throw failure(400, 'Link reset tidak valid atau sudah kedaluwarsa');
@@ -238,7 +259,10 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx) {
         throw failure(400, `Password minimal ${MIN_PASSWORD_LENGTH} karakter`);
       }
       db.transaction(() => {
-        db.prepare('UPDATE password_resets SET used_at = ? WHERE token_hash = ?').run(now, digest(token));
+        db.prepare('UPDATE password_resets SET used_at = ? WHERE token_hash = ?').run(
+          now,
+          digest(token),
+        );
         db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
           hashSecret(newPassword, ctx.config.hashCost),
           reset.user_id,
@@ -246,7 +270,10 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx) {
         // A new password ends every session that the old one opened.
         db.prepare('DELETE FROM sessions WHERE user_id = ?').run(reset.user_id);
       })();
-      return send(reply, 200, { status: 200, message: 'Password berhasil direset. Silakan login.' });
+      return send(reply, 200, {
+        status: 200,
+        message: 'Password berhasil direset. Silakan login.',
+      });
     },
   );
 }

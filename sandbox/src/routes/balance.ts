@@ -47,7 +47,9 @@ const bankJson = (bank: BankRow) => ({
 });
 
 export function depositJson(db: Db, row: DepositRow) {
-  const bank = db.prepare('SELECT * FROM bank_accounts WHERE id = ?').get(row.bank_account_id) as BankRow;
+  const bank = db
+    .prepare('SELECT * FROM bank_accounts WHERE id = ?')
+    .get(row.bank_account_id) as BankRow;
   return {
     id: row.id,
     amount: row.amount,
@@ -73,16 +75,24 @@ export function expireDeposits(ctx: Ctx) {
 }
 
 /** Credits an approved request to its owner's balance; null when it is not pending. */
-export function settleDeposit(ctx: Ctx, id: number, approve: boolean, note: string | null): DepositRow | null {
+export function settleDeposit(
+  ctx: Ctx,
+  id: number,
+  approve: boolean,
+  note: string | null,
+): DepositRow | null {
   const { db } = ctx;
   expireDeposits(ctx);
   return db
     .transaction(() => {
-      const row = db.prepare('SELECT * FROM deposit_requests WHERE id = ?').get(id) as DepositRow | undefined;
+      const row = db.prepare('SELECT * FROM deposit_requests WHERE id = ?').get(id) as
+        DepositRow | undefined;
       if (!row || row.status !== 'PENDING') return null;
       const now = ctx.now();
       if (approve) {
-        const bank = db.prepare('SELECT bank_name FROM bank_accounts WHERE id = ?').get(row.bank_account_id) as {
+        const bank = db
+          .prepare('SELECT bank_name FROM bank_accounts WHERE id = ?')
+          .get(row.bank_account_id) as {
           bank_name: string;
         };
         // The unique code was transferred too, so it belongs to the agent's balance.
@@ -96,7 +106,9 @@ export function settleDeposit(ctx: Ctx, id: number, approve: boolean, note: stri
         });
       }
       return db
-        .prepare('UPDATE deposit_requests SET status = ?, note = ?, updated_at = ? WHERE id = ? RETURNING *')
+        .prepare(
+          'UPDATE deposit_requests SET status = ?, note = ?, updated_at = ? WHERE id = ? RETURNING *',
+        )
         .get(approve ? 'APPROVED' : 'REJECTED', note, now, id) as DepositRow;
     })
     .immediate();
@@ -127,12 +139,16 @@ export function balanceRoutes(app: FastifyInstance, ctx: Ctx) {
     async (request, reply) => {
       const user = currentUser(request);
       const { page, size } = request.query;
-      const { n } = db.prepare('SELECT COUNT(*) AS n FROM balance_history WHERE user_id = ?').get(user.id) as {
+      const { n } = db
+        .prepare('SELECT COUNT(*) AS n FROM balance_history WHERE user_id = ?')
+        .get(user.id) as {
         n: number;
       };
       const info = pageInfo(page, size, n);
       const rows = db
-        .prepare('SELECT * FROM balance_history WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
+        .prepare(
+          'SELECT * FROM balance_history WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+        )
         .all(user.id, size, info.offset) as {
         id: number;
         amount: number;
@@ -160,8 +176,14 @@ export function balanceRoutes(app: FastifyInstance, ctx: Ctx) {
   );
 
   app.get('/api/tenant/deposit/bank-accounts', { preHandler: auth }, async (_request, reply) => {
-    const rows = db.prepare('SELECT * FROM bank_accounts WHERE active = 1 ORDER BY sort_order').all() as BankRow[];
-    return send(reply, 200, { status: 200, message: 'Daftar rekening tujuan', data: rows.map(bankJson) });
+    const rows = db
+      .prepare('SELECT * FROM bank_accounts WHERE active = 1 ORDER BY sort_order')
+      .all() as BankRow[];
+    return send(reply, 200, {
+      status: 200,
+      message: 'Daftar rekening tujuan',
+      data: rows.map(bankJson),
+    });
   });
 
   app.post<{ Body: { amount: number; bankAccountId: number } }>(
@@ -181,14 +203,19 @@ export function balanceRoutes(app: FastifyInstance, ctx: Ctx) {
       const { amount, bankAccountId } = request.body;
       if (amount < DEPOSIT_MIN) throw failure(400, `Minimal deposit ${rupiah(DEPOSIT_MIN)}`);
       if (amount > DEPOSIT_MAX) throw failure(400, `Maksimal deposit ${rupiah(DEPOSIT_MAX)}`);
-      if (amount % DEPOSIT_STEP !== 0) throw failure(400, `Nominal deposit harus kelipatan ${rupiah(DEPOSIT_STEP)}`);
-      const bank = db.prepare('SELECT id FROM bank_accounts WHERE id = ? AND active = 1').get(bankAccountId);
+      if (amount % DEPOSIT_STEP !== 0)
+        throw failure(400, `Nominal deposit harus kelipatan ${rupiah(DEPOSIT_STEP)}`);
+      const bank = db
+        .prepare('SELECT id FROM bank_accounts WHERE id = ? AND active = 1')
+        .get(bankAccountId);
       if (!bank) throw failure(400, 'Rekening tujuan tidak ditemukan');
       expireDeposits(ctx);
       const row = db
         .transaction(() => {
           const { n } = db
-            .prepare("SELECT COUNT(*) AS n FROM deposit_requests WHERE user_id = ? AND status = 'PENDING'")
+            .prepare(
+              "SELECT COUNT(*) AS n FROM deposit_requests WHERE user_id = ? AND status = 'PENDING'",
+            )
             .get(user.id) as { n: number };
           if (n >= MAX_PENDING_DEPOSITS) {
             throw failure(
@@ -216,12 +243,22 @@ export function balanceRoutes(app: FastifyInstance, ctx: Ctx) {
                  created_at, expires_at, updated_at)
                VALUES (?, ?, ?, ?, ?, 'PENDING', ?, ?, ?) RETURNING *`,
             )
-            .get(user.id, bankAccountId, amount, code, amount + code, now, now + ctx.config.depositTtlMs, now) as DepositRow;
+            .get(
+              user.id,
+              bankAccountId,
+              amount,
+              code,
+              amount + code,
+              now,
+              now + ctx.config.depositTtlMs,
+              now,
+            ) as DepositRow;
         })
         .immediate();
       return send(reply, 201, {
         status: 201,
-        message: 'Permintaan deposit berhasil dibuat. Transfer sesuai jumlah hingga 3 digit terakhir.',
+        message:
+          'Permintaan deposit berhasil dibuat. Transfer sesuai jumlah hingga 3 digit terakhir.',
         data: depositJson(db, row),
       });
     },
@@ -234,12 +271,16 @@ export function balanceRoutes(app: FastifyInstance, ctx: Ctx) {
       const user = currentUser(request);
       const { page, size } = request.query;
       expireDeposits(ctx);
-      const { n } = db.prepare('SELECT COUNT(*) AS n FROM deposit_requests WHERE user_id = ?').get(user.id) as {
+      const { n } = db
+        .prepare('SELECT COUNT(*) AS n FROM deposit_requests WHERE user_id = ?')
+        .get(user.id) as {
         n: number;
       };
       const info = pageInfo(page, size, n);
       const rows = db
-        .prepare('SELECT * FROM deposit_requests WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
+        .prepare(
+          'SELECT * FROM deposit_requests WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+        )
         .all(user.id, size, info.offset) as DepositRow[];
       return send(reply, 200, {
         status: 200,
@@ -277,7 +318,11 @@ export function balanceRoutes(app: FastifyInstance, ctx: Ctx) {
            WHERE id = ? AND status = 'PENDING' RETURNING *`,
         )
         .get(ctx.now(), row.id) as DepositRow;
-      return send(reply, 200, { status: 200, message: 'Permintaan deposit dibatalkan', data: depositJson(db, cancelled) });
+      return send(reply, 200, {
+        status: 200,
+        message: 'Permintaan deposit dibatalkan',
+        data: depositJson(db, cancelled),
+      });
     },
   );
 }

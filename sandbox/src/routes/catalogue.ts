@@ -29,7 +29,8 @@ export const PRODUCT_SELECT = `
   JOIN suppliers s ON s.id = p.supplier_id`;
 
 export function findProduct(db: Db, id: string): ProductRow | undefined {
-  return db.prepare(`${PRODUCT_SELECT} WHERE p.id = ? AND p.active = 1`).get(id) as ProductRow | undefined;
+  return db.prepare(`${PRODUCT_SELECT} WHERE p.id = ? AND p.active = 1`).get(id) as
+    ProductRow | undefined;
 }
 
 /** The name shown on orders and in the history: the product name with its operator. */
@@ -116,7 +117,11 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx) {
       const rows = db
         .prepare(`${PRODUCT_SELECT} WHERE ${where.join(' AND ')} ORDER BY p.sort_order`)
         .all(...params) as ProductRow[];
-      return send(reply, 200, { status: 200, message: 'Daftar produk', data: rows.map(productJson) });
+      return send(reply, 200, {
+        status: 200,
+        message: 'Daftar produk',
+        data: rows.map(productJson),
+      });
     },
   );
 }

@@ -39,10 +39,12 @@ export function checkPin(ctx: Ctx, userId: number, pin: string | undefined) {
     throw pinFailure(403, PinCode.notSet, 'PIN transaksi belum dibuat. Buat PIN terlebih dahulu.');
   }
   if (user.pin_locked) throw lockedFailure();
-  if (pin === undefined || pin === '') throw pinFailure(403, PinCode.required, 'PIN transaksi wajib diisi');
+  if (pin === undefined || pin === '')
+    throw pinFailure(403, PinCode.required, 'PIN transaksi wajib diisi');
   if (!PIN_PATTERN.test(pin)) throw pinFailure(403, PinCode.format, 'PIN transaksi harus 6 angka');
   if (verifySecret(pin, user.pin_hash)) {
-    if (user.pin_failed) ctx.db.prepare('UPDATE users SET pin_failed = 0 WHERE id = ?').run(user.id);
+    if (user.pin_failed)
+      ctx.db.prepare('UPDATE users SET pin_failed = 0 WHERE id = ?').run(user.id);
     return;
   }
   const { pin_failed: failed } = ctx.db
@@ -60,7 +62,8 @@ export function checkPin(ctx: Ctx, userId: number, pin: string | undefined) {
 }
 
 function checkNewPin(pin: string) {
-  if (!PIN_PATTERN.test(pin)) throw pinFailure(400, PinCode.format, 'PIN harus terdiri dari 6 angka');
+  if (!PIN_PATTERN.test(pin))
+    throw pinFailure(400, PinCode.format, 'PIN harus terdiri dari 6 angka');
 }
 
 function checkPassword(user: UserRow, password: string) {
@@ -97,7 +100,11 @@ export function pinRoutes(app: FastifyInstance, ctx: Ctx) {
     {
       preHandler: auth,
       schema: {
-        body: { type: 'object', required: ['password', 'pin'], properties: { password: secret, pin: secret } },
+        body: {
+          type: 'object',
+          required: ['password', 'pin'],
+          properties: { password: secret, pin: secret },
+        },
       },
     },
     async (request, reply) => {
@@ -117,14 +124,22 @@ export function pinRoutes(app: FastifyInstance, ctx: Ctx) {
     {
       preHandler: auth,
       schema: {
-        body: { type: 'object', required: ['oldPin', 'newPin'], properties: { oldPin: secret, newPin: secret } },
+        body: {
+          type: 'object',
+          required: ['oldPin', 'newPin'],
+          properties: { oldPin: secret, newPin: secret },
+        },
       },
     },
     async (request, reply) => {
       const user = currentUser(request);
       const { oldPin, newPin } = request.body;
       if (!user.pin_hash) {
-        throw pinFailure(400, PinCode.notSet, 'PIN transaksi belum dibuat. Buat PIN terlebih dahulu.');
+        throw pinFailure(
+          400,
+          PinCode.notSet,
+          'PIN transaksi belum dibuat. Buat PIN terlebih dahulu.',
+        );
       }
       checkNewPin(newPin);
       checkPin(ctx, user.id, oldPin);

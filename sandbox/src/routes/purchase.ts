@@ -66,7 +66,12 @@ function supplierFields(status: OrderStatus) {
       };
     }
     case 'PENDING':
-      return { resp_code: '68', resp_message: 'Transaksi dalam proses', bill_ref: null, supplier_response: '68|PENDING' };
+      return {
+        resp_code: '68',
+        resp_message: 'Transaksi dalam proses',
+        bill_ref: null,
+        supplier_response: '68|PENDING',
+      };
     case 'FAILED':
       return {
         resp_code: '06',
@@ -186,11 +191,16 @@ function placeOrder(ctx: Ctx, userId: number, product: ProductRow, customerId: s
 }
 
 /** Settles a pending order later (sandbox operators use it); a failure refunds the amount. */
-export function resolvePending(ctx: Ctx, transactionId: number, outcome: 'SUCCESS' | 'FAILED'): TransactionRow | null {
+export function resolvePending(
+  ctx: Ctx,
+  transactionId: number,
+  outcome: 'SUCCESS' | 'FAILED',
+): TransactionRow | null {
   const { db } = ctx;
   return db
     .transaction(() => {
-      const tx = db.prepare('SELECT * FROM transactions WHERE id = ?').get(transactionId) as TransactionRow | undefined;
+      const tx = db.prepare('SELECT * FROM transactions WHERE id = ?').get(transactionId) as
+        TransactionRow | undefined;
       if (!tx || tx.status !== 'PENDING') return null;
       const now = ctx.now();
       let balance = findUserById(db, tx.user_id)!.balance;

@@ -1,5 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import { authenticate, currentUser, failure, pageInfo, send, utcDateTime, wibDayStart, type Ctx } from '../http.ts';
+import {
+  authenticate,
+  currentUser,
+  failure,
+  pageInfo,
+  send,
+  utcDateTime,
+  wibDayStart,
+  type Ctx,
+} from '../http.ts';
 import { orderProductName } from './catalogue.ts';
 import type { TransactionRow } from './purchase.ts';
 
@@ -66,9 +75,13 @@ export function transactionRoutes(app: FastifyInstance, ctx: Ctx) {
   const auth = authenticate(ctx);
 
   const answer = (userId: number, paging: Paging, range?: { from: number; to: number }) => {
-    const where = range ? 't.user_id = ? AND t.created_at >= ? AND t.created_at < ?' : 't.user_id = ?';
+    const where = range
+      ? 't.user_id = ? AND t.created_at >= ? AND t.created_at < ?'
+      : 't.user_id = ?';
     const params = range ? [userId, range.from, range.to] : [userId];
-    const { n } = db.prepare(`SELECT COUNT(*) AS n FROM transactions t WHERE ${where}`).get(...params) as {
+    const { n } = db
+      .prepare(`SELECT COUNT(*) AS n FROM transactions t WHERE ${where}`)
+      .get(...params) as {
       n: number;
     };
     const info = pageInfo(paging.page, paging.size, n);
@@ -109,7 +122,8 @@ export function transactionRoutes(app: FastifyInstance, ctx: Ctx) {
     async (request, reply) => {
       const { fromDate, toDate } = request.query;
       // Calendar days are Western Indonesian days; the end day is included whole.
-      if (!isCalendarDay(fromDate) || !isCalendarDay(toDate)) throw failure(400, 'Format tanggal tidak valid');
+      if (!isCalendarDay(fromDate) || !isCalendarDay(toDate))
+        throw failure(400, 'Format tanggal tidak valid');
       const from = wibDayStart(fromDate);
       const to = wibDayStart(toDate) + 24 * 60 * 60 * 1000;
       if (from >= to) throw failure(400, 'Tanggal awal tidak boleh setelah tanggal akhir');
