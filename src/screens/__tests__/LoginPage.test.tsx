@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -78,6 +78,16 @@ describe('LoginPage', () => {
     expect(screen.getByText('Email atau password salah.')).toBeTruthy();
     expect(screen.getByTestId('login-email').props.value).toBe('agen@zeltoka.id');
     expect(screen.getByTestId('login-password').props.value).toBe('salah123');
+  });
+
+  it('shows an empty red bar for a refusal that carries no message, and stays', async () => {
+    app.backend.on('POST', '/api/auth/login', { body: { status: 200 } });
+    await openLogin();
+    await submit('agen@zeltoka.id', 'rahasia');
+    const bar = screen.getByTestId('snack-bar');
+    expect(StyleSheet.flatten(bar.props.style).backgroundColor).toBe('#E53935');
+    expect(within(bar).queryByText(/./)).toBeNull();
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('/');
   });
 
   it('shows the error bar for 3 seconds', async () => {
