@@ -73,17 +73,19 @@ function PriceLine({
   const [fullWidth, setFullWidth] = useState<number>();
   const [place, setPlace] = useState<number>();
   const fontSize = ScreenUtil.sp(size);
-  // One pixel to spare, so that rounding never leaves the shrunk line a hair too wide.
+  // Measured widths are rounded to whole pixels, and a line a fraction too wide loses its last
+  // characters to the ellipsis: the box gets a pixel to spare, and a shrunk line two.
+  const boxWidth = fullWidth === undefined ? undefined : Math.ceil(fullWidth) + 1;
   const scale =
-    fullWidth !== undefined && place !== undefined && fullWidth > place
-      ? Math.max(place - 1, 0) / fullWidth
+    boxWidth !== undefined && place !== undefined && place < boxWidth
+      ? Math.max(place - 2, 0) / boxWidth
       : 1;
   const look = { color: colour, fontWeight: weight } as const;
   return (
     <View
       testID="price-line"
       onLayout={(event) => setPlace(event.nativeEvent.layout.width)}
-      style={[styles.priceLine, { width: fullWidth }]}
+      style={[styles.priceLine, { width: boxWidth }]}
     >
       <Text
         numberOfLines={1}

@@ -90,8 +90,10 @@ describe('a price line wider than its place', () => {
       .fontSize as number;
 
   it.each<[string, number, number, number]>([
-    ['shrinks to fit', 300, 150, 0.5],
+    ['shrinks to fit', 299.4, 150, 148 / 301],
     ['keeps its size when it fits', 120, 150, 1],
+    // Widths come rounded: a line that only just fits must not be cut by a fraction of a pixel.
+    ['keeps its size with a fraction of a pixel in hand', 146.4, 148, 1],
   ])('%s (full width %d, place %d)', async (_, fullWidth, place, scale) => {
     await renderProduct(product({ recommendedPrice: null }));
     const text = 'Harga Modal Rp 10.500';
@@ -101,11 +103,11 @@ describe('a price line wider than its place', () => {
     fireEvent(measure!, 'layout', layout(fullWidth));
     fireEvent(line!, 'layout', layout(place));
     expect(full).toBeGreaterThan(0);
-    expect(fontSizeOf(text) / full).toBeCloseTo(scale, 2);
+    expect(fontSizeOf(text) / full).toBeCloseTo(scale, 3);
     // The line's box keeps the full width, capped by its parent, so the shrunk text never
     // narrows the place it is given.
     expect(StyleSheet.flatten(line!.props.style)).toMatchObject({
-      width: fullWidth,
+      width: Math.ceil(fullWidth) + 1,
       maxWidth: '100%',
     });
   });
