@@ -74,6 +74,7 @@ function _showBar(
     floating: true,
     margin: 4 * ScreenUtil.blockSizeHorizontal,
     borderRadius: 2 * ScreenUtil.blockSizeHorizontal,
+    fontSize: ScreenUtil.sp(14),
   });
 }
 

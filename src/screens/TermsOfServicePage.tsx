@@ -100,21 +100,25 @@ export function TermsOfServicePage() {
       });
       return;
     }
-    const confirmed = await showDialog<true>(screen, (close) => (
-      <>
-        <Dialog.Title style={{ fontSize: ui.sp(18) }}>Pendaftaran Berhasil</Dialog.Title>
-        <Dialog.Content>
-          <DialogText style={{ fontSize: ui.sp(14) }}>
-            Akun Anda telah berhasil didaftarkan. Silakan login untuk melanjutkan.
-          </DialogText>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button labelStyle={{ fontSize: ui.sp(14) }} onPress={() => close(true)}>
-            OK
-          </Button>
-        </Dialog.Actions>
-      </>
-    ));
+    const confirmed = await showDialog<true>(
+      screen,
+      (close) => (
+        <>
+          <Dialog.Title style={{ fontSize: ui.sp(18) }}>Pendaftaran Berhasil</Dialog.Title>
+          <Dialog.Content>
+            <DialogText style={{ fontSize: ui.sp(14) }}>
+              Akun Anda telah berhasil didaftarkan. Silakan login untuk melanjutkan.
+            </DialogText>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button labelStyle={{ fontSize: ui.sp(14) }} onPress={() => close(true)}>
+              OK
+            </Button>
+          </Dialog.Actions>
+        </>
+      ),
+      { borderRadius: 3 * ui.blockSizeHorizontal },
+    );
     if (confirmed && screen.mounted) clearStackAndOpenLogin();
   };
 

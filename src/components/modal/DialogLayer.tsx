@@ -42,7 +42,7 @@ export function DialogLayer({ modal }: { modal: ModalEntry }) {
             aria-modal
             elevation={3}
             // Paper's Dialog gives its first part 24 above; its Dialog.Title brings 16 of them.
-            style={[styles.card, { borderRadius: 7 * theme.roundness }]}
+            style={[styles.card, { borderRadius: modal.borderRadius ?? 7 * theme.roundness }]}
           >
             {modal.render(modal.close)}
           </Surface>

@@ -20,6 +20,7 @@ export function SnackBar({ bar }: { bar: SnackBarEntry }) {
     borderRadius = DEFAULT_RADIUS,
     backgroundColor = theme.colors.inverseSurface,
     textColor = theme.colors.inverseOnSurface,
+    fontSize,
   } = bar;
   const slideIn = appearance.interpolate({ inputRange: [0, 1], outputRange: [24, 0] });
   return (
@@ -40,7 +41,7 @@ export function SnackBar({ bar }: { bar: SnackBarEntry }) {
       ]}
     >
       {bar.icon && <MaterialCommunityIcons name={bar.icon} size={20} color={textColor} />}
-      <Text variant="bodyMedium" style={[styles.text, { color: textColor }]}>
+      <Text variant="bodyMedium" style={[styles.text, { color: textColor, fontSize }]}>
         {bar.text}
       </Text>
     </Animated.View>

@@ -22,6 +22,8 @@ export interface ModalEntry {
   readonly backDismissible: boolean;
   /** Fractions of the screen height a sheet rests at; without them it sizes to its content. */
   readonly snapPoints?: readonly number[];
+  /** Corner radius of a dialog's card, where a screen gives its own. */
+  readonly borderRadius?: number;
   readonly close: CloseModal<unknown>;
 }
 
@@ -40,6 +42,8 @@ export interface SnackBarStyle {
   margin?: number;
   /** Corner radius of a floating bar. */
   borderRadius?: number;
+  /** Size of the text, where a screen gives its own. */
+  fontSize?: number;
 }
 
 export interface SnackBarEntry extends SnackBarStyle {

@@ -5,10 +5,15 @@ import type { ScreenHandle } from './useScreen';
  * Shows a centred card over a dark barrier, above any modal already open, until `close` is called
  * or it is dismissed (`undefined`) or its screen unmounts (`undefined`).
  */
+export interface DialogOptions extends DismissOptions {
+  /** Corner radius of the card; the theme's by default. */
+  borderRadius?: number;
+}
+
 export function showDialog<T>(
   screen: ScreenHandle,
   render: RenderModal<T>,
-  { barrierDismissible = true, backDismissible = true }: DismissOptions = {},
+  { barrierDismissible = true, backDismissible = true, borderRadius }: DialogOptions = {},
 ): Promise<T | undefined> {
   return modalStore.open<T>({
     kind: 'dialog',
@@ -16,5 +21,6 @@ export function showDialog<T>(
     render: render as RenderModal<unknown>,
     barrierDismissible,
     backDismissible,
+    borderRadius,
   }).result;
 }

@@ -108,6 +108,13 @@ describe('showDialog', () => {
     expect(view.queryByTestId('modal-dialog')).toBeNull();
   });
 
+  it('rounds its card by the radius a screen gives', async () => {
+    const screen = renderApp();
+    void showDialog(screen, () => <Text>sudut</Text>, { borderRadius: 13 });
+    await flush();
+    expect(view.getByTestId('modal-dialog')).toHaveStyle({ borderRadius: 13 });
+  });
+
   it('settles with undefined when closed without a value, and ignores a second close', async () => {
     const screen = renderApp();
     let closeDialog: (value?: string) => void = () => undefined;
@@ -443,11 +450,12 @@ describe('showSnackBar', () => {
         borderRadius: 10,
         backgroundColor: '#123456',
         textColor: '#fedcba',
+        fontSize: 17,
       }),
     );
 
     expect(view.getByTestId('snack-bar')).toHaveStyle({ ...expected, backgroundColor: '#123456' });
-    expect(view.getByText('Tersalin')).toHaveStyle({ color: '#fedcba' });
+    expect(view.getByText('Tersalin')).toHaveStyle({ color: '#fedcba', fontSize: 17 });
   });
 
   it('closes with its screen, and is not shown for a screen already gone', () => {
