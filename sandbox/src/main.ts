@@ -25,6 +25,7 @@ const corsOrigins = process.env.SANDBOX_CORS_ORIGINS
       .filter(Boolean)
   : DEFAULT_CORS_ORIGINS;
 const sessionTtlSeconds = numberSetting('SANDBOX_SESSION_TTL', 7 * 24 * 3600, 1);
+const demoPassword = process.env.SANDBOX_DEMO_PASSWORD || DEMO_AGENT.password;
 
 if (process.env.SANDBOX_FRESH === '1' && dbPath !== ':memory:') {
   for (const suffix of ['', '-wal', '-shm']) rmSync(dbPath + suffix, { force: true });
@@ -36,6 +37,7 @@ const app = createSandbox({
   corsOrigins,
   sessionTtlSeconds,
   seed: process.env.SANDBOX_SEED !== '0',
+  demoPassword,
   logger: process.env.SANDBOX_LOG === '1',
 });
 
@@ -43,7 +45,7 @@ const address = await app.listen({ host: '127.0.0.1', port });
 const url = new URL(address);
 // READY comes last, so a process that waits for it has already seen the other lines.
 console.log(`SANDBOX_ADMIN_KEY ${adminKey}`);
-console.log(`SANDBOX_DEMO_LOGIN ${DEMO_AGENT.email} ${DEMO_AGENT.password}`);
+console.log(`SANDBOX_DEMO_LOGIN ${DEMO_AGENT.email} ${demoPassword}`);
 console.log(`SANDBOX_DB ${dbPath}`);
 console.log(`SANDBOX_READY http://127.0.0.1:${url.port}`);
 

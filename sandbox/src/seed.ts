@@ -3,6 +3,7 @@ import { hashSecret } from './security.ts';
 
 export const DEMO_AGENT = {
   email: 'agen@zeltoka.id',
+  /** The default of the SANDBOX_DEMO_PASSWORD setting. */
   password: 'agen123',
   phone: '081234567890',
   fullName: 'Agen Demo Zeltoka',
@@ -198,7 +199,7 @@ export function seedReferenceData(db: Db) {
 }
 
 /** The demo agent, with its opening balance as a top-up entry so that the history adds up. */
-export function seedDemoAgent(db: Db, now: number, hashCost: number) {
+export function seedDemoAgent(db: Db, now: number, hashCost: number, password: string) {
   const exists = db.prepare('SELECT 1 FROM users WHERE email = ?').get(DEMO_AGENT.email);
   if (exists) return;
   db.transaction(() => {
@@ -211,7 +212,7 @@ export function seedDemoAgent(db: Db, now: number, hashCost: number) {
         DEMO_AGENT.email,
         DEMO_AGENT.phone,
         DEMO_AGENT.fullName,
-        hashSecret(DEMO_AGENT.password, hashCost),
+        hashSecret(password, hashCost),
         now,
       );
     moveBalance(db, {

@@ -17,7 +17,7 @@ import { pinRoutes } from './routes/pin.ts';
 import { purchaseRoutes } from './routes/purchase.ts';
 import { transactionRoutes } from './routes/transactions.ts';
 import { DEFAULT_SCRYPT_COST } from './security.ts';
-import { seedDemoAgent, seedReferenceData } from './seed.ts';
+import { DEMO_AGENT, seedDemoAgent, seedReferenceData } from './seed.ts';
 
 export interface SandboxOptions {
   /** SQLite file, or ":memory:". */
@@ -31,6 +31,8 @@ export interface SandboxOptions {
   corsOrigins?: string[];
   /** Create the demo agent (the catalogue and bank accounts are always there). */
   seed?: boolean;
+  /** The demo agent's password when it is created. */
+  demoPassword?: string;
   /** Clock in epoch milliseconds. */
   now?: () => number;
   /** scrypt cost for new hashes; tests lower it for speed. */
@@ -84,7 +86,9 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     },
   };
   seedReferenceData(ctx.db);
-  if (options.seed ?? true) seedDemoAgent(ctx.db, now(), ctx.config.hashCost);
+  if (options.seed ?? true) {
+    seedDemoAgent(ctx.db, now(), ctx.config.hashCost, options.demoPassword ?? DEMO_AGENT.password);
+  }
 
   const app = Fastify({
     logger: options.logger ?? false,
