@@ -16,9 +16,9 @@ interface Running {
 }
 
 /** Starts the CLI as another process would and waits for its READY line. */
-function start(dbPath: string): Promise<Running> {
+function start(dbPath: string, env: Record<string, string> = {}): Promise<Running> {
   const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
-    env: { ...process.env, SANDBOX_PORT: '0', SANDBOX_DB: dbPath, SANDBOX_ADMIN_KEY: KEY },
+    env: { ...process.env, SANDBOX_PORT: '0', SANDBOX_DB: dbPath, SANDBOX_ADMIN_KEY: KEY, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   return new Promise((resolve, reject) => {
@@ -156,5 +156,18 @@ describe('command line', () => {
       headers: { authorization: `Bearer ${login.body.token as string}` },
     }).then((r) => r.json() as Promise<{ data: { balance: number } }>);
     assert.equal(balance.data.balance, 500);
+  });
+
+  it('gives the demo agent the password of its setting', async () => {
+    const other = await start(':memory:', { SANDBOX_DEMO_PASSWORD: 'rahasia-lain' });
+    try {
+      assert.ok(other.lines.includes('SANDBOX_DEMO_LOGIN agen@zeltoka.id rahasia-lain'));
+      const login = (password: string) =>
+        post(other.base, '/api/auth/login', { email: 'agen@zeltoka.id', password });
+      assert.equal((await login('rahasia-lain')).status, 200);
+      assert.equal((await login('agen123')).status, 401);
+    } finally {
+      await stop(other);
+    }
   });
 });
