@@ -3,11 +3,12 @@ import type { RegisterRequest } from '../models/RegisterRequest';
 import { AuthService } from '../services/AuthService';
 import { ChangeNotifier } from './ChangeNotifier';
 
+/** Each member's text form is "AuthStatus." followed by its name. */
 export enum AuthStatus {
-  initial = 'initial',
-  authenticated = 'authenticated',
-  unauthenticated = 'unauthenticated',
-  loading = 'loading',
+  initial = 'AuthStatus.initial',
+  authenticated = 'AuthStatus.authenticated',
+  unauthenticated = 'AuthStatus.unauthenticated',
+  loading = 'AuthStatus.loading',
 }
 
 const REFRESH_INTERVAL_MS = 6 * 60 * 60 * 1000;

@@ -35,6 +35,15 @@ async function loggedIn() {
 const advance = (clock: { now: Date }, ms: number) =>
   (clock.now = new Date(clock.now.getTime() + ms));
 
+it('writes each status as "AuthStatus." and its name', () => {
+  expect(Object.values(AuthStatus).map(String)).toEqual([
+    'AuthStatus.initial',
+    'AuthStatus.authenticated',
+    'AuthStatus.unauthenticated',
+    'AuthStatus.loading',
+  ]);
+});
+
 describe('checkAuth', () => {
   it('starts initial and becomes authenticated from the stored session', async () => {
     const { auth } = await loggedIn();
@@ -196,6 +205,41 @@ describe('refreshSession', () => {
     backend.on('POST', '/api/auth/refresh', { body: { token: 'later' } });
     await auth.refreshSession();
     expect(auth.token).toBe('later');
+  });
+
+  it('dates the refresh from before the call, so a slow answer does not push the next one back', async () => {
+    const { backend, auth, clock } = await loggedIn();
+    const startedAt = clock.now;
+    backend.on('POST', '/api/auth/refresh', () => {
+      advance(clock, 20_000);
+      return { body: { token: 'tok-1' } };
+    });
+    await auth.refreshSession();
+    expect(auth.lastRefresh).toEqual(startedAt);
+  });
+
+  it('takes an empty token as it came, with a notification', async () => {
+    const { backend, auth, seen } = await loggedIn();
+    backend.on('POST', '/api/auth/refresh', { body: { token: '' } });
+    await auth.refreshSession();
+    expect(auth.token).toBe('');
+    expect(seen).toEqual([AuthStatus.authenticated]);
+  });
+
+  it('keeps the time of the last refresh across a logout and a new login', async () => {
+    const { backend, auth, clock } = await loggedIn();
+    backend
+      .on('POST', '/api/auth/refresh', { body: { token: 'tok-1' } })
+      .on('POST', '/api/auth/logout', { body: {} })
+      .on('POST', '/api/auth/login', { body: { status: 200, token: 'tok-2' } });
+    await auth.refreshSession();
+    const refreshedAt = auth.lastRefresh;
+    await auth.logout();
+    await auth.login('agen@zeltoka.id', 'rahasia');
+    expect(auth.lastRefresh).toBe(refreshedAt);
+    advance(clock, HOUR);
+    await auth.refreshSession();
+    expect(backend.requestsTo('POST', '/api/auth/refresh')).toHaveLength(1);
   });
 
   it('records the refresh without a notification when the answer has no token', async () => {
