@@ -15,7 +15,10 @@ export interface LoadingOverlayProps {
 export function LoadingOverlay({ isLoading, content, message }: LoadingOverlayProps) {
   return (
     <View style={styles.fill}>
-      {content}
+      {/* The covered screen refuses touches itself too, whatever the platform's hit testing. */}
+      <View style={styles.fill} pointerEvents={isLoading ? 'none' : 'auto'}>
+        {content}
+      </View>
       {isLoading ? (
         <View testID="loading-overlay" style={styles.layer} onStartShouldSetResponder={() => true}>
           <View
