@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AppUpdater } from '../../components/AppUpdater';
 import { AuthStatus } from '../../providers/AuthProvider';
 import {
   prepareApp,
@@ -17,12 +18,15 @@ let app: AppUnderTest;
 beforeEach(() => {
   jest.useFakeTimers();
   app = prepareApp();
+  jest.spyOn(AppUpdater, 'checkAndPrompt').mockResolvedValue(undefined);
   app.backend
     .on('POST', '/api/auth/refresh', { body: { token: 'tok-fresh' } })
     .on('POST', '/api/auth/logout', { body: {} });
 });
+afterEach(() => jest.restoreAllMocks());
 afterAll(() => jest.useRealTimers());
 
+const updateChecks = () => jest.mocked(AppUpdater.checkAndPrompt).mock.calls.length;
 const refreshCalls = () => app.backend.requestsTo('POST', '/api/auth/refresh').length;
 const currentRoute = () => navigatorKey.getCurrentRoute();
 
@@ -43,6 +47,17 @@ describe('what the gate shows', () => {
     await settle();
     expect(screen.getByTestId('login-submit')).toBeTruthy();
     expect(refreshCalls()).toBe(0);
+  });
+
+  it('checks for an update after the first frame without waiting for the session check', async () => {
+    await storeSession(app);
+    jest.spyOn(app.platform.preferences, 'getBool').mockReturnValue(new Promise(() => undefined));
+    renderApp(app);
+    await settle();
+    expect(AppUpdater.checkAndPrompt).toHaveBeenCalledWith(navigatorKey);
+    expect(updateChecks()).toBe(1);
+    expect(app.auth.status).toBe(AuthStatus.initial);
+    expect(screen.getByTestId('gate-spinner')).toBeTruthy();
   });
 
   it('keeps the login screen and its typed text while the status moves through loading', async () => {
@@ -70,13 +85,26 @@ describe('what the gate shows', () => {
 });
 
 describe('reset links', () => {
-  it('opens the reset screen with the token of the link that started the app', async () => {
-    app.platform.deepLinks.initialLink = 'brenvatu://reset-password?token=abc%2F123';
-    renderApp(app);
-    await settle();
-    expect(currentRoute()?.name).toBe('/reset-password');
-    expect(currentRoute()?.params).toEqual({ token: 'abc/123' });
-  });
+  it.each([false, true])(
+    'opens the reset screen with the token of the link that started the app (session: %s)',
+    async (withSession) => {
+      if (withSession) await storeSession(app);
+      app.platform.deepLinks.initialLink = 'brenvatu://reset-password?token=abc%2F123';
+      renderApp(app);
+      await settle();
+      expect(currentRoute()).toMatchObject({
+        name: '/reset-password',
+        params: { token: 'abc/123' },
+      });
+      expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
+        '/',
+        '/reset-password',
+      ]);
+      expect(app.auth.status).toBe(
+        withSession ? AuthStatus.authenticated : AuthStatus.unauthenticated,
+      );
+    },
+  );
 
   it.each([
     'brenvatu://reset-password',
@@ -116,21 +144,42 @@ describe('reset links', () => {
 });
 
 describe('return to the foreground', () => {
-  it('refreshes only when the last refresh is six hours old', async () => {
+  it('checks for an update each time, and refreshes only when the last refresh is six hours old', async () => {
     await storeSession(app);
     renderApp(app);
     await settle();
     expect(refreshCalls()).toBe(1);
+    expect(updateChecks()).toBe(1);
 
     app.clock.now = new Date(app.clock.now.getTime() + 5 * HOUR);
     act(() => app.platform.lifecycle.resume());
     await settle();
     expect(refreshCalls()).toBe(1);
+    expect(updateChecks()).toBe(2);
 
     app.clock.now = new Date(app.clock.now.getTime() + HOUR);
     act(() => app.platform.lifecycle.resume());
     await settle();
     expect(refreshCalls()).toBe(2);
+    expect(updateChecks()).toBe(3);
+  });
+
+  it('after the gate has left the stack, still checks for an update but leaves the session be', async () => {
+    app.backend.on('POST', '/api/auth/login', { body: { status: 200, token: 'tok-1' } });
+    renderApp(app);
+    await settle();
+    fireEvent.changeText(screen.getByTestId('login-email'), 'agen@zeltoka.id');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'rahasia');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await settle();
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/home']);
+
+    app.clock.now = new Date(app.clock.now.getTime() + 7 * HOUR);
+    act(() => app.platform.lifecycle.resume());
+    await settle();
+    expect(updateChecks()).toBe(2);
+    expect(refreshCalls()).toBe(0);
+    expect(app.auth.status).toBe(AuthStatus.authenticated);
   });
 
   it('switches to the login screen when the refresh finds the session expired', async () => {
