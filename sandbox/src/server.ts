@@ -1,3 +1,4 @@
+import ajvCompiler, { type BuildCompilerFromPool } from '@fastify/ajv-compiler';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -68,6 +69,55 @@ function corsHook(origins: Set<string>) {
   };
 }
 
+type Validator = ReturnType<ReturnType<BuildCompilerFromPool>>;
+
+/**
+ * ajv coerces a query or path value such as "1e400" to Infinity and then skips every bound for
+ * it; such a value is refused as not a whole number, like any other text that is not one.
+ */
+function refuseInfinite(validate: Validator): Validator {
+  const run = validate as unknown as (...args: unknown[]) => boolean;
+  const checked = Object.assign((...args: unknown[]) => {
+    if (!run(...args)) {
+      checked.errors = validate.errors;
+      return false;
+    }
+    const data = args[0];
+    const values = typeof data === 'object' && data !== null ? Object.entries(data) : [];
+    const infinite = values.find(([, value]) => typeof value === 'number' && !isFinite(value));
+    checked.errors = infinite
+      ? [
+          {
+            keyword: 'type',
+            instancePath: `/${infinite[0]}`,
+            schemaPath: `#/properties/${infinite[0]}/type`,
+            params: { type: 'integer' },
+            message: 'must be integer',
+          },
+        ]
+      : null;
+    return !infinite;
+  }, validate);
+  return checked as unknown as Validator;
+}
+
+/**
+ * Query and path values arrive as text and are coerced to the schema's types; JSON bodies are
+ * not, so that a number sent as a text (or a null, or a boolean) is refused as the wrong type
+ * instead of passing unnoticed.
+ */
+function validatorFactory(): BuildCompilerFromPool {
+  const build = ajvCompiler();
+  return (externalSchemas, options) => {
+    const coercing = build(externalSchemas, options);
+    const exact = build(externalSchemas, {
+      ...options,
+      customOptions: { ...options?.customOptions, coerceTypes: false },
+    } as typeof options);
+    return (route) => (route.httpPart === 'body' ? exact(route) : refuseInfinite(coercing(route)));
+  };
+}
+
 export type Sandbox = FastifyInstance & { sandbox: Ctx };
 
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
@@ -92,6 +142,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
 
   const app = Fastify({
     logger: options.logger ?? false,
+    schemaController: { compilersFactory: { buildValidator: validatorFactory() } },
     // Schema violations become one Indonesian sentence; the error handler sends it as "message".
     schemaErrorFormatter: (errors) => new Error(validationMessage(errors)),
   });
