@@ -103,6 +103,36 @@ describe('balance history and transactions', () => {
       assert.ok(Number.isInteger(body.transactions[0][key]), key);
   });
 
+  it('gives every transaction member the JSON type the list reads, and a biller code it labels', async () => {
+    const answer = await call(app, 'GET', '/api/ppob/transaction/my-transactions?page=0&size=50', {
+      token,
+    });
+    const texts = [
+      'transactionType',
+      'status',
+      'billerId',
+      'productName',
+      'providerName',
+      'categoryName',
+      'stan',
+      'rrn',
+      'idCustomer',
+      'respCode',
+      'respMessage',
+      'billRef',
+      'transactionTime',
+      'tenantName',
+    ];
+    for (const tx of answer.body.transactions as Json[]) {
+      for (const key of ['id', 'totalAmount', 'tenantId'])
+        assert.ok(Number.isInteger(tx[key]), key);
+      for (const key of texts) assert.ok(tx[key] === null || typeof tx[key] === 'string', key);
+      // Words joined by "-", headed by the operator code that the product label starts from.
+      assert.match(tx.billerId, /^ISAT-PULSA-\d+K$/);
+      assert.equal(tx.status, 'SUCCESS');
+    }
+  });
+
   const ranges: [string, string, string[]][] = [
     ['2025-03-03', '2025-03-03', ['2025-03-02T17:00:00']],
     ['2025-03-02', '2025-03-02', ['2025-03-02T16:59:00']],

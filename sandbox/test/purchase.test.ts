@@ -83,6 +83,25 @@ describe('purchase', () => {
     assert.equal((await transactions())[0]!.status, 'FAILED');
   });
 
+  it('lets an operator move a pending order to PROCESSING, which stays open until settled', async () => {
+    await purchase(app, token, PIN, product.idProducts, '081234560000');
+    const id = (await transactions())[0]!.id as number;
+    const resolve = (status: string) =>
+      admin(app, 'POST', `/sandbox/transactions/${id}/resolve`, { status });
+
+    assert.equal((await resolve('PROCESSING')).status, 200);
+    // The list's "in process" group reads exactly this status text.
+    assert.equal((await transactions())[0]!.status, 'PROCESSING');
+    assert.equal(await balanceOf(app, token), 500000 - product.price);
+
+    assert.equal((await resolve('SUCCESS')).status, 200);
+    const settled = (await transactions())[0]!;
+    assert.equal(settled.status, 'SUCCESS');
+    assert.match(settled.billRef, /^\d{20}$/);
+    assert.equal((await resolve('FAILED')).status, 409);
+    assert.equal(await balanceOf(app, token), 500000 - product.price);
+  });
+
   it('refunds an order for a number ending in 999 that the supplier fails', async () => {
     const answer = await purchase(app, token, PIN, product.idProducts, '081234567999');
     assert.equal(answer.status, 200);

@@ -6,7 +6,7 @@ import { failure, send, type Ctx } from '../http.ts';
 import { safeEqual } from '../security.ts';
 import { publishVersion } from './appVersion.ts';
 import { depositJson, expireDeposits, settleDeposit, type DepositRow } from './balance.ts';
-import { resolvePending } from './purchase.ts';
+import { resolvePending, type Resolution } from './purchase.ts';
 
 const LINK_PATTERN = /brenvatu:\/\/\S+/g;
 const idParams = { type: 'object', properties: { id: { type: 'integer', minimum: 1 } } } as const;
@@ -224,7 +224,7 @@ export function adminRoutes(app: FastifyInstance, ctx: Ctx) {
       settle(false),
     );
 
-    scope.post<{ Params: { id: number }; Body: { status: 'SUCCESS' | 'FAILED' } }>(
+    scope.post<{ Params: { id: number }; Body: { status: Resolution } }>(
       '/sandbox/transactions/:id/resolve',
       {
         schema: {
@@ -232,13 +232,13 @@ export function adminRoutes(app: FastifyInstance, ctx: Ctx) {
           body: {
             type: 'object',
             required: ['status'],
-            properties: { status: { type: 'string', enum: ['SUCCESS', 'FAILED'] } },
+            properties: { status: { type: 'string', enum: ['SUCCESS', 'PROCESSING', 'FAILED'] } },
           },
         },
       },
       async (request) => {
         const tx = resolvePending(ctx, request.params.id, request.body.status);
-        if (!tx) throw failure(409, 'Transaksi tidak ditemukan atau tidak lagi pending');
+        if (!tx) throw failure(409, 'Transaksi tidak ditemukan atau sudah selesai');
         return {
           status: 200,
           message: 'Transaksi diperbarui',

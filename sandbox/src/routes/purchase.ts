@@ -14,7 +14,10 @@ import { randomCode, randomDigits } from '../security.ts';
 import { findProduct, orderProductName, type ProductRow } from './catalogue.ts';
 import { checkPin } from './pin.ts';
 
-export type OrderStatus = 'SUCCESS' | 'PENDING' | 'FAILED';
+export type OrderStatus = 'SUCCESS' | 'PENDING' | 'PROCESSING' | 'FAILED';
+/** What an open order can be moved to later: settled, or taken up by the supplier. */
+export type Resolution = 'SUCCESS' | 'PROCESSING' | 'FAILED';
+const OPEN_STATUSES: OrderStatus[] = ['PENDING', 'PROCESSING'];
 
 export interface TransactionRow {
   id: number;
@@ -50,6 +53,7 @@ export function supplierOutcome(customerId: string): OrderStatus {
 const MESSAGES = {
   SUCCESS: 'Transaksi berhasil',
   PENDING: 'Transaksi sedang diproses oleh supplier, harap tunggu konfirmasi.',
+  PROCESSING: 'Transaksi sedang diproses oleh supplier, harap tunggu konfirmasi.',
   FAILED: 'Transaksi gagal di supplier. Saldo Anda telah dikembalikan.',
   SHORT: 'Saldo tidak mencukupi untuk transaksi ini',
 };
@@ -66,11 +70,12 @@ function supplierFields(status: OrderStatus) {
       };
     }
     case 'PENDING':
+    case 'PROCESSING':
       return {
         resp_code: '68',
         resp_message: 'Transaksi dalam proses',
         bill_ref: null,
-        supplier_response: '68|PENDING',
+        supplier_response: `68|${status}`,
       };
     case 'FAILED':
       return {
@@ -190,18 +195,21 @@ function placeOrder(ctx: Ctx, userId: number, product: ProductRow, customerId: s
     .immediate();
 }
 
-/** Settles a pending order later (sandbox operators use it); a failure refunds the amount. */
+/**
+ * Moves an open (pending or processing) order on, as sandbox operators ask: a failure refunds
+ * the amount, PROCESSING only changes the status.
+ */
 export function resolvePending(
   ctx: Ctx,
   transactionId: number,
-  outcome: 'SUCCESS' | 'FAILED',
+  outcome: Resolution,
 ): TransactionRow | null {
   const { db } = ctx;
   return db
     .transaction(() => {
       const tx = db.prepare('SELECT * FROM transactions WHERE id = ?').get(transactionId) as
         TransactionRow | undefined;
-      if (!tx || tx.status !== 'PENDING') return null;
+      if (!tx || !OPEN_STATUSES.includes(tx.status)) return null;
       const now = ctx.now();
       let balance = findUserById(db, tx.user_id)!.balance;
       if (outcome === 'FAILED') {
