@@ -25,6 +25,19 @@ describe('ScreenUtil', () => {
     });
   });
 
+  it('gives margins of 4 % of the width at the sides only, and radii in width units', () => {
+    ScreenUtil.init({ width: 400, height: 800 });
+    expect(ScreenUtil.getResponsiveMargin()).toEqual({
+      marginLeft: 16,
+      marginRight: 16,
+      marginTop: 0,
+      marginBottom: 0,
+    });
+    expect(ScreenUtil.getResponsiveBorderRadius(2.5)).toEqual({ borderRadius: 10 });
+    expect(AppConstants.verticalSpaceSmall).toBe(8);
+    expect(AppConstants.verticalSpaceMedium).toBe(20);
+  });
+
   it('follows a rotation: the blocks and derived sizes use the new width and height', () => {
     ScreenUtil.init({ width: 400, height: 800 });
     expect(AppConstants.cardWidth).toBe(360);
