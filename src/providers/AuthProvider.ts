@@ -113,10 +113,15 @@ export class AuthProvider extends ChangeNotifier {
       // A clock that went backwards counts as a recent refresh.
       if (elapsed < REFRESH_INTERVAL_MS) return;
     }
+    const session = this.token;
+    // The outcome belongs to the session it was asked for, not to one that replaced it meanwhile.
+    const sessionReplaced = () =>
+      this.status !== AuthStatus.authenticated || this.token !== session;
     let token: string | undefined;
     try {
       token = await this.service.refreshToken();
     } catch (error) {
+      if (sessionReplaced()) return;
       if (error instanceof ApiError && error.statusCode === 401) {
         await this.service.clearLocalSession().catch(() => undefined);
         this.token = undefined;
@@ -125,6 +130,7 @@ export class AuthProvider extends ChangeNotifier {
       }
       return;
     }
+    if (sessionReplaced()) return;
     this.lastRefresh = startedAt;
     if (token !== undefined) {
       this.token = token;

@@ -58,7 +58,8 @@ export class AuthService {
     if (token !== undefined && typeof token !== 'string') {
       throw new TypeError('The refresh answer\'s "token" is not a text');
     }
-    if (token) await this.storage.saveToken(token);
+    // A logout (or another login) during the call has replaced the session: keep out of it.
+    if (token && (await this.storage.getToken()) === stored) await this.storage.saveToken(token);
     return token;
   }
 

@@ -250,4 +250,33 @@ describe('refreshSession', () => {
     expect(auth.lastRefresh).toEqual(clock.now);
     expect(auth.token).toBe('tok-0');
   });
+
+  it.each<[string, (auth: AuthProvider) => Promise<unknown>]>([
+    ['a logout', (auth) => auth.logout()],
+    [
+      'a logout and a login as someone else',
+      async (auth) => {
+        await auth.logout();
+        await auth.login('lain@zeltoka.id', 'rahasia');
+      },
+    ],
+  ])('leaves alone a session that %s replaced while it ran', async (_name, replace) => {
+    const { backend, auth, storage } = await loggedIn();
+    backend
+      .on('POST', '/api/auth/logout', { body: {} })
+      .on('POST', '/api/auth/login', { body: { status: 200, token: 'tok-other' } });
+    let answer!: (reply: { status: number; body?: object }) => void;
+    backend.on('POST', '/api/auth/refresh', () => new Promise((resolve) => (answer = resolve)));
+    const refreshing = auth.refreshSession();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await replace(auth);
+    const before = { status: auth.status, token: auth.token, stored: await storage.getToken() };
+
+    answer({ status: 401 });
+    await refreshing;
+    expect({ status: auth.status, token: auth.token, stored: await storage.getToken() }).toEqual(
+      before,
+    );
+    expect(auth.errorMessage).toBeUndefined();
+  });
 });

@@ -130,6 +130,19 @@ describe('logout', () => {
 });
 
 describe('refreshToken', () => {
+  it('does not store a new token after the session was cleared during the call', async () => {
+    const { backend, service, storage } = setup();
+    await storage.saveToken('old');
+    let answer!: (reply: { body: object }) => void;
+    backend.on('POST', '/api/auth/refresh', () => new Promise((resolve) => (answer = resolve)));
+    const refreshing = service.refreshToken();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await storage.clearAuthData();
+    answer({ body: { token: 'new' } });
+    expect(await refreshing).toBe('new');
+    expect(await storage.getToken()).toBeNull();
+  });
+
   it('makes no call without a stored token', async () => {
     const { backend, service } = setup();
     expect(await service.refreshToken()).toBeUndefined();
