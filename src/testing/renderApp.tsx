@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../main/MyApp';
 import { installTestPlatform, type TestPlatform } from '../platform/testing';
@@ -43,4 +43,12 @@ export async function settle(ms = 50): Promise<void> {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
+}
+
+/** Types the credentials into the login screen shown, presses "MASUK" and lets the call settle. */
+export async function submitLogin(email: string, password: string): Promise<void> {
+  fireEvent.changeText(screen.getByTestId('login-email'), email);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+  fireEvent.press(screen.getByTestId('login-submit'));
+  await settle();
 }

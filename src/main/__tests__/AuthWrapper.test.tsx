@@ -7,6 +7,7 @@ import {
   renderApp,
   settle,
   storeSession,
+  submitLogin,
   type AppUnderTest,
 } from '../../testing/renderApp';
 import { navigatorKey } from '../navigation';
@@ -63,11 +64,8 @@ describe('what the gate shows', () => {
   it('keeps the login screen and its typed text while the status moves through loading', async () => {
     renderApp(app);
     await settle();
-    fireEvent.changeText(screen.getByTestId('login-email'), 'agen@zeltoka.id');
     app.backend.on('POST', '/api/auth/login', () => new Promise(() => undefined));
-    fireEvent.changeText(screen.getByTestId('login-password'), 'rahasia');
-    fireEvent.press(screen.getByTestId('login-submit'));
-    await settle();
+    await submitLogin('agen@zeltoka.id', 'rahasia');
     expect(app.auth.status).toBe(AuthStatus.loading);
     expect(screen.getByTestId('login-email').props.value).toBe('agen@zeltoka.id');
   });
@@ -124,10 +122,7 @@ describe('reset links', () => {
     app.backend.on('POST', '/api/auth/login', { body: { status: 200, token: 'tok-1' } });
     renderApp(app);
     await settle();
-    fireEvent.changeText(screen.getByTestId('login-email'), 'agen@zeltoka.id');
-    fireEvent.changeText(screen.getByTestId('login-password'), 'rahasia');
-    fireEvent.press(screen.getByTestId('login-submit'));
-    await settle();
+    await submitLogin('agen@zeltoka.id', 'rahasia');
     expect(currentRoute()?.name).toBe('/home');
     fireEvent.press(screen.getByTestId('home-logout'));
     await settle();
@@ -168,10 +163,7 @@ describe('return to the foreground', () => {
     app.backend.on('POST', '/api/auth/login', { body: { status: 200, token: 'tok-1' } });
     renderApp(app);
     await settle();
-    fireEvent.changeText(screen.getByTestId('login-email'), 'agen@zeltoka.id');
-    fireEvent.changeText(screen.getByTestId('login-password'), 'rahasia');
-    fireEvent.press(screen.getByTestId('login-submit'));
-    await settle();
+    await submitLogin('agen@zeltoka.id', 'rahasia');
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/home']);
 
     app.clock.now = new Date(app.clock.now.getTime() + 7 * HOUR);

@@ -4,7 +4,13 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigatorKey } from '../../main/navigation';
-import { prepareApp, renderApp, settle, type AppUnderTest } from '../../testing/renderApp';
+import {
+  prepareApp,
+  renderApp,
+  settle,
+  submitLogin,
+  type AppUnderTest,
+} from '../../testing/renderApp';
 import { Validators } from '../../utils/Validators';
 
 let app: AppUnderTest;
@@ -17,13 +23,6 @@ afterAll(() => jest.useRealTimers());
 
 async function openLogin() {
   renderApp(app);
-  await settle();
-}
-
-async function submit(email: string, password: string) {
-  fireEvent.changeText(screen.getByTestId('login-email'), email);
-  fireEvent.changeText(screen.getByTestId('login-password'), password);
-  fireEvent.press(screen.getByTestId('login-submit'));
   await settle();
 }
 
@@ -51,7 +50,7 @@ describe('LoginPage', () => {
     ['agen@zeltoka.id', '12345', 'Password minimal 6 karakter'],
   ])('checks %j / %j before any call: %s', async (email, password, message) => {
     await openLogin();
-    await submit(email, password);
+    await submitLogin(email, password);
     expect(screen.getByText(message)).toBeTruthy();
     expect(loginCalls()).toHaveLength(0);
   });
@@ -59,7 +58,7 @@ describe('LoginPage', () => {
   it('trims the e-mail but never the password, and goes home on success', async () => {
     app.backend.on('POST', '/api/auth/login', { body: { status: 200, token: 'tok' } });
     await openLogin();
-    await submit('  agen@zeltoka.id ', ' 12345');
+    await submitLogin('  agen@zeltoka.id ', ' 12345');
     expect(loginCalls()[0]?.body).toMatchObject({ email: 'agen@zeltoka.id', password: ' 12345' });
     expect(navigatorKey.getCurrentRoute()?.name).toBe('/home');
   });
@@ -68,7 +67,7 @@ describe('LoginPage', () => {
     let answer!: (reply: { status: number }) => void;
     app.backend.on('POST', '/api/auth/login', () => new Promise((resolve) => (answer = resolve)));
     await openLogin();
-    await submit('agen@zeltoka.id', 'salah123');
+    await submitLogin('agen@zeltoka.id', 'salah123');
     expect(screen.getByText('Mohon tunggu...')).toBeTruthy();
     expect(screen.getByTestId('loading-overlay').props.onStartShouldSetResponder()).toBe(true);
 
@@ -83,7 +82,7 @@ describe('LoginPage', () => {
   it('shows an empty red bar for a refusal that carries no message, and stays', async () => {
     app.backend.on('POST', '/api/auth/login', { body: { status: 200 } });
     await openLogin();
-    await submit('agen@zeltoka.id', 'rahasia');
+    await submitLogin('agen@zeltoka.id', 'rahasia');
     const bar = screen.getByTestId('snack-bar');
     expect(StyleSheet.flatten(bar.props.style).backgroundColor).toBe('#E53935');
     expect(within(bar).queryByText(/./)).toBeNull();
@@ -93,7 +92,7 @@ describe('LoginPage', () => {
   it('shows the error bar for 3 seconds', async () => {
     app.backend.on('POST', '/api/auth/login', { networkError: true });
     await openLogin();
-    await submit('agen@zeltoka.id', 'rahasia');
+    await submitLogin('agen@zeltoka.id', 'rahasia');
     expect(screen.getByText('Koneksi internet bermasalah. Silakan coba lagi.')).toBeTruthy();
     await settle(3100);
     expect(screen.queryByText('Koneksi internet bermasalah. Silakan coba lagi.')).toBeNull();
