@@ -206,3 +206,21 @@ export function pageInfo(page: number, size: number, total: number) {
   const totalPages = Math.ceil(total / size);
   return { currentPage: page, totalPages, pageSize: size, total, offset: page * size };
 }
+
+/** One page of a user's rows of a table, newest first, with its paging facts. */
+export function pageOfUserRows<Row>(
+  db: Db,
+  table: 'balance_history' | 'deposit_requests',
+  userId: number,
+  page: number,
+  size: number,
+) {
+  const { n } = db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(userId) as {
+    n: number;
+  };
+  const info = pageInfo(page, size, n);
+  const rows = db
+    .prepare(`SELECT * FROM ${table} WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`)
+    .all(userId, size, info.offset) as Row[];
+  return { info, rows };
+}

@@ -4,7 +4,7 @@ import {
   authenticate,
   currentUser,
   failure,
-  pageInfo,
+  pageOfUserRows,
   pagingQuery,
   rupiah,
   send,
@@ -139,24 +139,14 @@ export function balanceRoutes(app: FastifyInstance, ctx: Ctx) {
     async (request, reply) => {
       const user = currentUser(request);
       const { page, size } = request.query;
-      const { n } = db
-        .prepare('SELECT COUNT(*) AS n FROM balance_history WHERE user_id = ?')
-        .get(user.id) as {
-        n: number;
-      };
-      const info = pageInfo(page, size, n);
-      const rows = db
-        .prepare(
-          'SELECT * FROM balance_history WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
-        )
-        .all(user.id, size, info.offset) as {
+      const { info, rows } = pageOfUserRows<{
         id: number;
         amount: number;
         type: string;
         description: string;
         balance_after: number;
         created_at: number;
-      }[];
+      }>(db, 'balance_history', user.id, page, size);
       return send(reply, 200, {
         status: 200,
         message: 'Riwayat saldo',
@@ -170,7 +160,7 @@ export function balanceRoutes(app: FastifyInstance, ctx: Ctx) {
         })),
         currentPage: page,
         totalPages: info.totalPages,
-        totalItems: n,
+        totalItems: info.total,
       });
     },
   );
@@ -271,24 +261,20 @@ export function balanceRoutes(app: FastifyInstance, ctx: Ctx) {
       const user = currentUser(request);
       const { page, size } = request.query;
       expireDeposits(ctx);
-      const { n } = db
-        .prepare('SELECT COUNT(*) AS n FROM deposit_requests WHERE user_id = ?')
-        .get(user.id) as {
-        n: number;
-      };
-      const info = pageInfo(page, size, n);
-      const rows = db
-        .prepare(
-          'SELECT * FROM deposit_requests WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
-        )
-        .all(user.id, size, info.offset) as DepositRow[];
+      const { info, rows } = pageOfUserRows<DepositRow>(
+        db,
+        'deposit_requests',
+        user.id,
+        page,
+        size,
+      );
       return send(reply, 200, {
         status: 200,
         message: 'Daftar permintaan deposit',
         data: rows.map((row) => depositJson(db, row)),
         currentPage: page,
         totalPages: info.totalPages,
-        totalItems: n,
+        totalItems: info.total,
       });
     },
   );
