@@ -1,11 +1,22 @@
+import { clipboard, type AppClipboard } from './clipboard';
 import { deepLinks, type DeepLinks } from './deepLinks';
 import { lifecycle, type AppLifecycle } from './lifecycle';
 import { orientation, type Orientation } from './orientation';
 import { preferences, type Preferences } from './preferences';
 import { protectedStore, type ProtectedStore } from './protectedStore';
 import { updater, type UpdaterChannel } from './updater';
+import { urlLauncher, type UrlLauncher } from './urlLauncher';
 
-export type { AppLifecycle, DeepLinks, Orientation, Preferences, ProtectedStore, UpdaterChannel };
+export type {
+  AppClipboard,
+  AppLifecycle,
+  DeepLinks,
+  Orientation,
+  Preferences,
+  ProtectedStore,
+  UpdaterChannel,
+  UrlLauncher,
+};
 export type { InstalledVersion } from './updater';
 
 export interface PlatformFacilities {
@@ -15,6 +26,8 @@ export interface PlatformFacilities {
   lifecycle: AppLifecycle;
   orientation: Orientation;
   updater: UpdaterChannel;
+  urlLauncher: UrlLauncher;
+  clipboard: AppClipboard;
 }
 
 /** One process-wide instance of each facility; tests swap them through `installPlatform`. */
@@ -25,6 +38,8 @@ export const platform: PlatformFacilities = {
   lifecycle,
   orientation,
   updater,
+  urlLauncher,
+  clipboard,
 };
 
 export function installPlatform(facilities: Partial<PlatformFacilities>): void {

@@ -5,6 +5,8 @@ import type { Orientation } from './orientation';
 import { TypedPreferences } from './preferences';
 import type { ProtectedStore } from './protectedStore';
 import type { InstalledVersion, UpdaterChannel } from './updater';
+import type { UrlLauncher } from './urlLauncher';
+import type { AppClipboard } from './clipboard';
 
 /** In-memory key-value storage with the shape of AsyncStorage. */
 export class MemoryStorage {
@@ -77,6 +79,29 @@ export class FakeUpdater implements UpdaterChannel {
   }
 }
 
+/** Records each link; answers `answer`, or fails with it when it is an error. */
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly opened: string[] = [];
+  answer: boolean | Error = true;
+  openExternal = async (url: string) => {
+    this.opened.push(url);
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  };
+  reset(): void {
+    this.opened.length = 0;
+    this.answer = true;
+  }
+}
+
+export class MemoryClipboard implements AppClipboard {
+  text: string | null = null;
+  setText = async (text: string) => void (this.text = text);
+  reset(): void {
+    this.text = null;
+  }
+}
+
 export interface TestPlatform extends PlatformFacilities {
   preferences: MemoryPreferences;
   protectedStore: MemoryProtectedStore;
@@ -84,6 +109,8 @@ export interface TestPlatform extends PlatformFacilities {
   lifecycle: FakeLifecycle;
   orientation: FakeOrientation;
   updater: FakeUpdater;
+  urlLauncher: FakeUrlLauncher;
+  clipboard: MemoryClipboard;
 }
 
 let doubles: TestPlatform | undefined;
@@ -103,6 +130,8 @@ export function installTestPlatform(): TestPlatform {
       lifecycle: new FakeLifecycle(),
       orientation: new FakeOrientation(),
       updater: new FakeUpdater(),
+      urlLauncher: new FakeUrlLauncher(),
+      clipboard: new MemoryClipboard(),
     };
   }
   installPlatform(doubles);
