@@ -92,6 +92,44 @@ describe('deposits', () => {
     assert.match(fourth.body.message, /menunggu verifikasi/);
   });
 
+  it('refuses a request at once when every unique code of its amount and account is taken', async () => {
+    await registerAgent(app, 'penuh@contoh.id');
+    const { db } = app.sandbox;
+    const { id: owner } = db
+      .prepare('SELECT id FROM users WHERE email = ?')
+      .get('penuh@contoh.id') as {
+      id: number;
+    };
+    const insert = db.prepare(
+      `INSERT INTO deposit_requests (user_id, bank_account_id, amount, unique_code, transfer_amount, status,
+         created_at, expires_at, updated_at) VALUES (?, ?, 50000, ?, ?, 'PENDING', ?, ?, ?)`,
+    );
+    const now = clock.now();
+    // Every code but 777 is held by an open request to the same account.
+    db.transaction(() => {
+      for (let code = 1; code <= 999; code++) {
+        if (code !== 777) insert.run(owner, bankId, code, 50000 + code, now, now + 3600_000, now);
+      }
+    })();
+    const last = await create(50000);
+    assert.equal(last.status, 201);
+    assert.equal(last.body.data.uniqueCode, 777);
+
+    const started = Date.now();
+    const refused = await create(50000);
+    assert.ok(Date.now() - started < 1000, 'answered within a second');
+    assert.equal(refused.status, 400);
+    assert.equal(
+      refused.body.message,
+      'Semua kode unik untuk nominal ini sedang terpakai. Silakan pilih nominal lain atau coba lagi nanti.',
+    );
+    // Another amount, or another account, still has its codes.
+    assert.equal((await create(51000)).status, 201);
+    const otherBank = (await call(app, 'GET', '/api/tenant/deposit/bank-accounts', { token })).body
+      .data[1].id;
+    assert.equal((await create(50000, otherBank)).status, 201);
+  });
+
   it('lists only the agent’s own requests, newest first', async () => {
     const first = (await create(20000)).body.data.id;
     const second = (await create(30000)).body.data.id;

@@ -39,6 +39,21 @@ export interface DepositRow {
   expires_at: number;
 }
 
+export const UNIQUE_CODE_MAX = 999;
+
+/**
+ * A unique code whose transfer sum no open request holds, searched from a random start through
+ * every code once; undefined when all of them are taken.
+ */
+function freeUniqueCode(amount: number, taken: ReadonlySet<number>): number | undefined {
+  const start = randomInt(1, UNIQUE_CODE_MAX + 1);
+  for (let step = 0; step < UNIQUE_CODE_MAX; step++) {
+    const code = ((start - 1 + step) % UNIQUE_CODE_MAX) + 1;
+    if (!taken.has(amount + code)) return code;
+  }
+  return undefined;
+}
+
 const bankJson = (bank: BankRow) => ({
   id: bank.id,
   bankName: bank.bank_name,
@@ -224,8 +239,13 @@ export function balanceRoutes(app: FastifyInstance, ctx: Ctx) {
                 .all(bankAccountId) as { transfer_amount: number }[]
             ).map((r) => r.transfer_amount),
           );
-          let code = randomInt(1, 1000);
-          while (taken.has(amount + code)) code = (code % 999) + 1;
+          const code = freeUniqueCode(amount, taken);
+          if (code === undefined) {
+            throw failure(
+              400,
+              'Semua kode unik untuk nominal ini sedang terpakai. Silakan pilih nominal lain atau coba lagi nanti.',
+            );
+          }
           const now = ctx.now();
           return db
             .prepare(
