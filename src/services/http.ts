@@ -2,6 +2,7 @@ import { ApiConfig } from '../config/ApiConfig';
 import { settings } from '../config/settings';
 import { ApiError, describeFailure } from '../models/ApiError';
 import { isJsonObject, type JsonObject, type JsonValue } from '../models/json';
+import { platformFetch } from './platformFetch';
 
 /** The one road to the network: a fetch bounded by a time-out over the whole exchange. */
 
@@ -32,11 +33,26 @@ export class TransportError extends Error {
   }
 }
 
-export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+/** What the transport reads of a fetch answer: the browser's, Node's and expo/fetch's all have it. */
+export interface FetchAnswer {
+  status: number;
+  type?: string;
+  headers: { get(name: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+export type FetchLike = (url: string, init: RequestInit) => Promise<FetchAnswer>;
+
+/**
+ * The status given to a redirect that the browser hides: with `redirect: 'manual'` it yields an
+ * opaque answer with neither the 3xx status nor the Location. Every answer rule treats all 3xx
+ * alike, so the generic redirect status stands for them all.
+ */
+export const OPAQUE_REDIRECT_STATUS = 302;
 
 export async function sendRequest(
   request: HttpRequest,
-  fetchImpl: FetchLike = (url, init) => fetch(url, init),
+  fetchImpl: FetchLike = platformFetch,
 ): Promise<HttpAnswer> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -52,9 +68,13 @@ export async function sendRequest(
       headers: request.headers,
       body: request.body,
       signal: controller.signal,
+      // A redirect would carry the PIN, the password or the token to another address and take
+      // that server's answer as the backend's: it reaches the answer rule as its 3xx status.
+      redirect: 'manual',
     });
     const body = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, contentType: response.headers.get('content-type'), body };
+    const status = response.type === 'opaqueredirect' ? OPAQUE_REDIRECT_STATUS : response.status;
+    return { status, contentType: response.headers.get('content-type'), body };
   })();
   // Whatever the exchange does after the deadline must not surface as an unhandled rejection.
   exchange.catch(() => undefined);

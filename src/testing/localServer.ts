@@ -1,10 +1,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { BackendOptions, FetchLike } from '../services/http';
+import type { BackendOptions } from '../services/http';
 
 /** The platform's real fetch, kept by the jest node environment in jest/nodeEnvironment.js. */
-export const realFetch: FetchLike = (url, init) =>
+export const realFetch = (url: string, init: RequestInit): Promise<Response> =>
   (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch(url, init);
 
 /** A service's options for a backend at this address over real sockets, with its own limit unless given. */

@@ -1,0 +1,4 @@
+import type { FetchLike } from './http';
+
+/** The browser's fetch, looked up at each call so that a test's stand-in takes its place. */
+export const platformFetch: FetchLike = (url, init) => globalThis.fetch(url, init);
