@@ -1,3 +1,7 @@
+// One fixed zone, far from Jakarta, for every run on every machine: a time that is read in the
+// wrong zone shows in the tests. Set here because the workers take the zone when they start.
+process.env.TZ = 'America/New_York';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

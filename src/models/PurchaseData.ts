@@ -1,29 +1,15 @@
 import { readAmount } from '../utils/amount';
+import { parseIsoDateTime } from '../utils/dates';
 import { formatRupiah } from '../utils/money';
 import { asObject, optionalText } from './fields';
 import { textOf, type JsonValue } from './json';
 
 const RECORD = 'PurchaseData';
 
-// ISO-8601 calendar date and time, with an optional fraction and zone; nothing looser.
-const ISO_DATE_TIME =
-  /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}(:?\d{2})?)?$/i;
-
-/** An ISO-8601 date-time text as a Date (a text without a zone is local time), or undefined. */
+/** The order's time; a text without a zone is the phone's local time. */
 function parseTransactionTime(value: JsonValue | undefined): Date | undefined {
-  const text = textOf(value)?.trim();
-  if (text === undefined || !ISO_DATE_TIME.test(text)) return undefined;
-  // Date.parse wants the extended form: a "T", at most milliseconds, a zone as "+07:00".
-  const normalised = text
-    .toUpperCase()
-    .replace(' ', 'T')
-    .replace(/(\.\d{3})\d+/, '$1')
-    .replace(
-      /([+-]\d{2}):?(\d{2})?$/,
-      (_, hours: string, minutes?: string) => `${hours}:${minutes ?? '00'}`,
-    );
-  const time = Date.parse(normalised);
-  return Number.isNaN(time) ? undefined : new Date(time);
+  const text = textOf(value);
+  return text === undefined ? undefined : parseIsoDateTime(text, 'local');
 }
 
 export interface PurchaseDataFields {
