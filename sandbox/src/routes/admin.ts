@@ -6,7 +6,8 @@ import { failure, send, type Ctx } from '../http.ts';
 import { safeEqual } from '../security.ts';
 import { publishVersion } from './appVersion.ts';
 import { depositJson, expireDeposits, settleDeposit, type DepositRow } from './balance.ts';
-import { resolvePending, type Resolution } from './purchase.ts';
+import { findProduct } from './catalogue.ts';
+import { recordPastOrder, resolvePending, type OrderStatus, type Resolution } from './purchase.ts';
 
 const LINK_PATTERN = /brenvatu:\/\/\S+/g;
 const idParams = { type: 'object', properties: { id: { type: 'integer', minimum: 1 } } } as const;
@@ -222,6 +223,49 @@ export function adminRoutes(app: FastifyInstance, ctx: Ctx) {
       '/sandbox/deposits/:id/reject',
       { schema: { params: idParams, body: noteBody } },
       settle(false),
+    );
+
+    scope.post<{
+      Body: {
+        email: string;
+        productId: string;
+        customerId: string;
+        status: OrderStatus;
+        at: string;
+      };
+    }>(
+      '/sandbox/transactions',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['email', 'productId', 'customerId', 'status', 'at'],
+            properties: {
+              email: { type: 'string', maxLength: 254 },
+              productId: { type: 'string', maxLength: 100 },
+              customerId: { type: 'string', pattern: '^\\d{6,16}$' },
+              status: { type: 'string', enum: ['SUCCESS', 'PENDING', 'PROCESSING', 'FAILED'] },
+              // An instant with its zone, so that the day it falls on is never in doubt.
+              at: { type: 'string', maxLength: 40, pattern: '(Z|[+-]\\d{2}:\\d{2})$' },
+            },
+          },
+        },
+      },
+      async (request, reply) => {
+        const { email, productId, customerId, status, at } = request.body;
+        const user = findUserByEmail(db, email);
+        if (!user) throw failure(404, 'Pengguna tidak ditemukan');
+        const product = findProduct(db, productId);
+        if (!product) throw failure(404, 'Produk tidak ditemukan');
+        const time = Date.parse(at);
+        if (Number.isNaN(time)) throw failure(400, 'Waktu tidak valid');
+        const tx = recordPastOrder(ctx, { userId: user.id, product, customerId, status, at: time });
+        return send(reply, 201, {
+          status: 201,
+          message: 'Transaksi dicatat',
+          data: { id: tx.id, status: tx.status, createdAt: new Date(tx.created_at).toISOString() },
+        });
+      },
     );
 
     scope.post<{ Params: { id: number }; Body: { status: Resolution } }>(

@@ -121,15 +121,19 @@ type Placed = { refused: boolean; tx: TransactionRow };
  * Debits, records and settles one order in a single SQL transaction, so that two orders racing
  * for the same balance can never both be paid from it.
  */
-function placeOrder(ctx: Ctx, userId: number, product: ProductRow, customerId: string): Placed {
-  const { db } = ctx;
-  const insert = db.prepare(
+function insertStatement(ctx: Ctx) {
+  return ctx.db.prepare(
     `INSERT INTO transactions (order_id, user_id, product_id, customer_id, amount, status, message, resp_code,
        resp_message, supplier_response, bill_ref, stan, rrn, previous_balance, current_balance, created_at, updated_at)
      VALUES (@order_id, @user_id, @product_id, @customer_id, @amount, @status, @message, @resp_code, @resp_message,
        @supplier_response, @bill_ref, @stan, @rrn, @previous_balance, @current_balance, @created_at, @created_at)
      RETURNING *`,
   );
+}
+
+function placeOrder(ctx: Ctx, userId: number, product: ProductRow, customerId: string): Placed {
+  const { db } = ctx;
+  const insert = insertStatement(ctx);
   return db
     .transaction((): Placed => {
       const now = ctx.now();
@@ -193,6 +197,38 @@ function placeOrder(ctx: Ctx, userId: number, product: ProductRow, customerId: s
       return { refused: false, tx: settled };
     })
     .immediate();
+}
+
+/**
+ * Writes an order of the past into a user's history as the supplier settled it, at the given
+ * time and without moving money: the history screens then have days and outcomes to show.
+ */
+export function recordPastOrder(
+  ctx: Ctx,
+  order: {
+    userId: number;
+    product: ProductRow;
+    customerId: string;
+    status: OrderStatus;
+    at: number;
+  },
+): TransactionRow {
+  const balance = findUserById(ctx.db, order.userId)!.balance;
+  return insertStatement(ctx).get({
+    order_id: newOrderId(order.at),
+    user_id: order.userId,
+    product_id: order.product.id,
+    customer_id: order.customerId,
+    amount: order.product.price,
+    stan: randomDigits(6),
+    rrn: randomDigits(12),
+    previous_balance: balance,
+    current_balance: balance,
+    created_at: order.at,
+    status: order.status,
+    message: MESSAGES[order.status],
+    ...supplierFields(order.status),
+  }) as TransactionRow;
 }
 
 /**
