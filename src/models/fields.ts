@@ -1,4 +1,5 @@
 import { parseWhole } from '../utils/amount';
+import { readBackendTime, type BackendTime } from '../utils/dates';
 import { isJsonObject, textOf, type JsonObject, type JsonValue } from './json';
 
 /**
@@ -75,4 +76,19 @@ export function integerOrZero(value: JsonValue | undefined): number {
 /** The first of the keys whose member is given (neither absent nor null). */
 export function firstGiven(json: JsonObject, keys: readonly string[]): string | undefined {
   return keys.find((key) => given(json[key]));
+}
+
+/** A member that must be a finite JSON number; absent, null, a numeric text or anything else throws. */
+export function requiredNumber(record: string, json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw wrongType(record, key, 'a number');
+  }
+  return value;
+}
+
+/** A member's text form as a backend time; absent, null or no date-time is undefined. */
+export function optionalTime(value: JsonValue | undefined): BackendTime | undefined {
+  const text = textOf(value);
+  return text === undefined ? undefined : readBackendTime(text);
 }

@@ -1,6 +1,7 @@
 import { ApiError, describeFailure } from '../models/ApiError';
 import type { BalanceData } from '../models/BalanceData';
 import { BalanceResponse } from '../models/BalanceResponse';
+import { DepositHistoryResponse } from '../models/DepositHistoryResponse';
 import { ApiService } from './ApiService';
 
 /** The balance calls, sent through the shared ApiService. */
@@ -16,6 +17,18 @@ export class BalanceService {
     } catch (error) {
       if (error instanceof ApiError) throw error;
       throw new ApiError(`Failed to fetch balance: ${describeFailure(error)}`);
+    }
+  }
+
+  /** One page (zero-based) of twenty balance movements. */
+  async getDepositHistory(token: string, page: number): Promise<DepositHistoryResponse> {
+    try {
+      return DepositHistoryResponse.fromJson(
+        await this.api.get(`/api/tenant/deposit-history?page=${page}&size=20`, token),
+      );
+    } catch (error) {
+      if (error instanceof ApiError) throw error;
+      throw new ApiError(`Gagal memuat riwayat saldo: ${describeFailure(error)}`);
     }
   }
 }

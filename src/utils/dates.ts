@@ -99,19 +99,40 @@ export function toDisplayTime(text: string): WallClock | undefined {
     );
   }
   const utc = parseIsoDateTime(text, 'utc');
-  if (!utc) return undefined;
-  const wib = new Date(utc.getTime() + WIB_OFFSET_MS);
+  return utc && utcFields(new Date(utc.getTime() + WIB_OFFSET_MS));
+}
+
+function utcFields(time: Date): WallClock {
   return {
-    year: wib.getUTCFullYear(),
-    month: wib.getUTCMonth() + 1,
-    day: wib.getUTCDate(),
-    hour: wib.getUTCHours(),
-    minute: wib.getUTCMinutes(),
-    second: wib.getUTCSeconds(),
+    year: time.getUTCFullYear(),
+    month: time.getUTCMonth() + 1,
+    day: time.getUTCDate(),
+    hour: time.getUTCHours(),
+    minute: time.getUTCMinutes(),
+    second: time.getUTCSeconds(),
   };
 }
 
-const two = (value: number) => String(value).padStart(2, '0');
+/**
+ * A backend time of the deposit screens: the instant it names (a text without a zone is the
+ * phone's local time) and its fields as read, which those screens show without any conversion.
+ */
+export interface BackendTime {
+  readonly instant: Date;
+  readonly fields: WallClock;
+}
+
+/** Undefined when the text is no time. */
+export function readBackendTime(text: string): BackendTime | undefined {
+  const instant = parseIsoDateTime(text, 'local');
+  // Read as UTC, a text without a zone keeps the fields it was written with; one with a zone
+  // gives the fields of its instant in UTC.
+  const asUtc = parseIsoDateTime(text, 'utc');
+  return instant && asUtc && { instant, fields: utcFields(asUtc) };
+}
+
+/** A number written with at least two digits: 7 → "07". */
+export const two = (value: number) => String(value).padStart(2, '0');
 
 /** "06 Jan 2025 00:30". */
 export function formatShortDateTime(time: WallClock): string {

@@ -3,7 +3,8 @@ export type Rounding = 'halfAwayFromZero' | 'towardZero';
 
 const THOUSANDS = /(\d{1,3})(?=(\d{3})+(?!\d))/g;
 
-function toWhole(amount: number, rounding: Rounding): number {
+/** The amount as a whole number by the named rule; a non-finite amount is 0. */
+export function toWhole(amount: number, rounding: Rounding): number {
   if (!Number.isFinite(amount)) return 0;
   // Math.round rounds halves toward +∞ (-0.5 → -0); mirror the magnitude for away from zero.
   return rounding === 'towardZero'

@@ -87,3 +87,46 @@ describe('getBalance', () => {
     );
   });
 });
+
+describe('getDepositHistory', () => {
+  it('asks for a page of twenty and reads its entries', async () => {
+    server.reply = json(200, {
+      status: 200,
+      data: [{ idDepositHistory: 1, amount: 15000, type: 'REFUND', currentBalance: 515000 }],
+      currentPage: 2,
+      totalPages: 3,
+      totalItems: 41,
+    });
+    const page = await service().getDepositHistory('tok', 2);
+    expect(page.totalPages).toBe(3);
+    expect(page.data.map((item) => item.formattedAmount)).toEqual(['+ Rp 15.000']);
+    const [request] = server.requests;
+    expect([request?.url, request?.headers.authorization]).toEqual([
+      '/api/tenant/deposit-history?page=2&size=20',
+      'Bearer tok',
+    ]);
+  });
+
+  it.each<[string, Reply, string | RegExp, number | undefined]>([
+    [
+      'an entry with a text id',
+      json(200, { data: [{ idDepositHistory: 'x' }] }),
+      /^Gagal memuat riwayat saldo: .*idDepositHistory/,
+      undefined,
+    ],
+    [
+      'data that is no list',
+      json(200, { data: {} }),
+      /^Gagal memuat riwayat saldo: .*data/,
+      undefined,
+    ],
+    ['HTTP 401', json(401, {}), 'Email atau password salah.', 401],
+    ['a 404 with a message', json(404, { message: 'Tidak ada' }), 'Tidak ada', 404],
+  ])('fails on %s', async (_name, reply, message, statusCode) => {
+    server.reply = reply;
+    const error = await failureOf(service().getDepositHistory('tok', 0), ApiError);
+    if (typeof message === 'string') expect(error.message).toBe(message);
+    else expect(error.message).toMatch(message);
+    expect(error.statusCode).toBe(statusCode);
+  });
+});
