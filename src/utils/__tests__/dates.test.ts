@@ -5,6 +5,7 @@ import {
   formatShortDateTime,
   isoDay,
   parseIsoDateTime,
+  readBackendTime,
   toDisplayTime,
   type WallClock,
 } from '../dates';
@@ -66,5 +67,21 @@ describe('days', () => {
     expect(formatDay(day)).toBe('3 Mar 2025');
     expect(isoDay(day)).toBe('2025-03-03');
     expect(isoDay(new Date(2025, 11, 25))).toBe('2025-12-25');
+  });
+});
+
+describe('readBackendTime', () => {
+  it.each<[string, string, Partial<WallClock>]>([
+    ['2025-01-05T09:07:00', '2025-01-05T14:07:00.000Z', { day: 5, hour: 9, minute: 7 }],
+    ['2025-01-31T10:00:00Z', '2025-01-31T10:00:00.000Z', { day: 31, hour: 10, minute: 0 }],
+    ['2025-02-01T02:30:00+07:00', '2025-01-31T19:30:00.000Z', { day: 31, hour: 19, minute: 30 }],
+  ])('reads %j as an instant, with fields taken without the phone’s zone', (text, iso, fields) => {
+    const time = readBackendTime(text);
+    expect(time?.instant.toISOString()).toBe(iso);
+    expect(time?.fields).toMatchObject(fields);
+  });
+
+  it.each(['besok', '', '2025-02-30T10:00:00'])('reads %j as no time', (text) => {
+    expect(readBackendTime(text)).toBeUndefined();
   });
 });
