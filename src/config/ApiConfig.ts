@@ -16,6 +16,14 @@ export function checkBaseUrl(url: string, allowLoopback: boolean): string {
   throw new Error(`Backend address must use https: ${url}`);
 }
 
+/**
+ * Whether a text can travel as a header value: no control character or line break (which would
+ * end the header or make fetch refuse it) and nothing beyond Latin-1 (which a header cannot hold).
+ */
+export function isHeaderValue(text: string): boolean {
+  return /^[\x20-\x7e\xa0-\xff]*$/.test(text);
+}
+
 export const ApiConfig = {
   baseUrl: checkBaseUrl(settings.apiBaseUrl, __DEV__ || Platform.OS === 'web'),
 

@@ -1,4 +1,5 @@
 import { ApiError, describeFailure } from '../models/ApiError';
+import { checkedToken } from '../models/AuthResponse';
 import { LoginRequest } from '../models/LoginRequest';
 import { LoginResponse } from '../models/LoginResponse';
 import type { RegisterRequest } from '../models/RegisterRequest';
@@ -58,6 +59,7 @@ export class AuthService {
     if (token !== undefined && typeof token !== 'string') {
       throw new TypeError('The refresh answer\'s "token" is not a text');
     }
+    checkedToken(token);
     // A logout (or another login) during the call has replaced the session: keep out of it.
     if (token && (await this.storage.getToken()) === stored) await this.storage.saveToken(token);
     return token;

@@ -1,4 +1,4 @@
-import { ApiConfig } from '../config/ApiConfig';
+import { ApiConfig, isHeaderValue } from '../config/ApiConfig';
 import { settings } from '../config/settings';
 import { ApiError, describeFailure } from '../models/ApiError';
 import { isJsonObject, type JsonObject, type JsonValue } from '../models/json';
@@ -54,6 +54,10 @@ export async function sendRequest(
   request: HttpRequest,
   fetchImpl: FetchLike = platformFetch,
 ): Promise<HttpAnswer> {
+  // fetch would refuse such a value with a text that quotes it, and the value may be a token.
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (!isHeaderValue(value)) throw new Error(`The "${name}" header cannot carry its value`);
+  }
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {

@@ -135,6 +135,21 @@ describe('requests', () => {
   });
 });
 
+describe('header values', () => {
+  it.each([
+    ['a line break', 'tok\r\nX-Evil: 1'],
+    ['a control character', 'tok\u0000x'],
+    ['a C1 control character', 'tok\u0085x'],
+    ['a character beyond Latin-1', 'tok\u2028x'],
+  ])('a token with %s is sent nowhere and named in no failure text', async (_name, token) => {
+    server.reply = { status: 200 };
+    const error = await failureOf(api().get('/api/x', token), ApiError);
+    expect(error.message).toBe('The "Authorization" header cannot carry its value');
+    expect(error.message).not.toContain('tok');
+    expect(server.requests).toEqual([]);
+  });
+});
+
 describe('transport failures', () => {
   it('reports a refused connection as a network failure', async () => {
     const service = new ApiService(backendAt(await refusedBaseUrl()));

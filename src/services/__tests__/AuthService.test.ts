@@ -1,6 +1,7 @@
 import { ApiError } from '../../models/ApiError';
 import { RegisterRequest } from '../../models/RegisterRequest';
 import { MemoryPreferences, MemoryProtectedStore } from '../../platform/testing';
+import { failureOf } from '../../testing/failureOf';
 import { FakeBackend } from '../../testing/fakeBackend';
 import { ApiService } from '../ApiService';
 import { AuthService } from '../AuthService';
@@ -65,6 +66,37 @@ describe('login', () => {
       new ApiError('Email atau password salah.', 401),
     );
   });
+});
+
+const unsendableTokens = [
+  ['a line break', 'tok-secret\r\nX-Evil: 1'],
+  ['a lone line feed', 'tok-secret\n'],
+  ['a NUL', 'tok-secret\u0000'],
+  ['a tab', 'tok-secret\tx'],
+  ['a character beyond Latin-1', 'tok-secret\u2028'],
+];
+
+describe('a token that is no header value', () => {
+  it.each(unsendableTokens)('with %s fails the login and is not stored', async (_n, token) => {
+    const { backend, service, storage } = setup();
+    backend.on('POST', '/api/auth/login', { body: { status: 200, token } });
+    const error = await failureOf(service.login('agen@zeltoka.id', 'rahasia1'), ApiError);
+    expect(error.message).toBe('The answer\'s "token" is not a valid header value');
+    expect(await storage.getToken()).toBeNull();
+    expect(await storage.isLoggedIn()).toBe(false);
+  });
+
+  it.each(unsendableTokens)(
+    'with %s fails the refresh and keeps the old one',
+    async (_n, token) => {
+      const { backend, service, storage } = setup();
+      await storage.saveToken('old');
+      backend.on('POST', '/api/auth/refresh', { body: { token } });
+      const error = await failureOf(service.refreshToken());
+      expect(error.message).not.toContain('tok-secret');
+      expect(await storage.getToken()).toBe('old');
+    },
+  );
 });
 
 describe('register', () => {
