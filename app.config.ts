@@ -24,7 +24,12 @@ const config: ExpoConfig = {
     output: 'single',
   },
   extra: { versionCode: VERSION_CODE },
-  plugins: ['expo-secure-store', 'expo-screen-orientation'],
+  plugins: [
+    'expo-secure-store',
+    'expo-screen-orientation',
+    // Receipts go to the gallery: image read access only, no video, audio or location.
+    ['expo-media-library', { granularPermissions: ['photo'], isAccessMediaLocationEnabled: false }],
+  ],
 };
 
 export default config;

@@ -1,23 +1,30 @@
 import { clipboard, type AppClipboard } from './clipboard';
 import { deepLinks, type DeepLinks } from './deepLinks';
+import { gallery, type Gallery } from './gallery';
 import { lifecycle, type AppLifecycle } from './lifecycle';
+import { mediaPermissions, type MediaPermissions } from './mediaPermissions';
 import { orientation, type Orientation } from './orientation';
 import { preferences, type Preferences } from './preferences';
 import { protectedStore, type ProtectedStore } from './protectedStore';
 import { updater, type UpdaterChannel } from './updater';
 import { urlLauncher, type UrlLauncher } from './urlLauncher';
+import { viewCapture, type ViewCapture } from './viewCapture';
 
 export type {
   AppClipboard,
   AppLifecycle,
   DeepLinks,
+  Gallery,
+  MediaPermissions,
   Orientation,
   Preferences,
   ProtectedStore,
   UpdaterChannel,
   UrlLauncher,
+  ViewCapture,
 };
 export type { InstalledVersion } from './updater';
+export type { CaptureSize } from './viewCapture';
 
 export interface PlatformFacilities {
   preferences: Preferences;
@@ -28,6 +35,9 @@ export interface PlatformFacilities {
   updater: UpdaterChannel;
   urlLauncher: UrlLauncher;
   clipboard: AppClipboard;
+  mediaPermissions: MediaPermissions;
+  gallery: Gallery;
+  viewCapture: ViewCapture;
 }
 
 /** One process-wide instance of each facility; tests swap them through `installPlatform`. */
@@ -40,6 +50,9 @@ export const platform: PlatformFacilities = {
   updater,
   urlLauncher,
   clipboard,
+  mediaPermissions,
+  gallery,
+  viewCapture,
 };
 
 export function installPlatform(facilities: Partial<PlatformFacilities>): void {

@@ -1,3 +1,4 @@
+import type { View } from 'react-native';
 import { installPlatform, type PlatformFacilities } from './index';
 import type { DeepLinks } from './deepLinks';
 import type { AppLifecycle } from './lifecycle';
@@ -7,6 +8,9 @@ import type { ProtectedStore } from './protectedStore';
 import type { InstalledVersion, UpdaterChannel } from './updater';
 import type { UrlLauncher } from './urlLauncher';
 import type { AppClipboard } from './clipboard';
+import type { Gallery } from './gallery';
+import type { MediaPermissions } from './mediaPermissions';
+import type { CaptureSize, ViewCapture } from './viewCapture';
 
 /** In-memory key-value storage with the shape of AsyncStorage. */
 export class MemoryStorage {
@@ -102,6 +106,61 @@ export class MemoryClipboard implements AppClipboard {
   }
 }
 
+/** Which permission answers yes, recording each question in order. */
+export class FakeMediaPermissions implements MediaPermissions {
+  readonly asked: ('storageGranted' | 'requestPhotos' | 'requestStorage')[] = [];
+  storage = true;
+  photos = true;
+  /** What a storage request answers when storage was not granted before. */
+  storageOnRequest = false;
+  storageGranted = async () => (this.asked.push('storageGranted'), this.storage);
+  requestPhotos = async () => (this.asked.push('requestPhotos'), this.photos);
+  requestStorage = async () => (
+    this.asked.push('requestStorage'),
+    this.storage || this.storageOnRequest
+  );
+  reset(): void {
+    this.asked.length = 0;
+    this.storage = true;
+    this.photos = true;
+    this.storageOnRequest = false;
+  }
+}
+
+/** Keeps each saved image; fails with `failure` when one is set. */
+export class MemoryGallery implements Gallery {
+  readonly saved: { name: string; base64: string }[] = [];
+  failure: Error | undefined;
+  savePng = async (base64: string, name: string) => {
+    if (this.failure) throw this.failure;
+    this.saved.push({ name, base64 });
+  };
+  reset(): void {
+    this.saved.length = 0;
+    this.failure = undefined;
+  }
+}
+
+/** Answers `png` for each capture, recording the view's size and the ratio asked. */
+export class FakeViewCapture implements ViewCapture {
+  readonly captures: { size: CaptureSize; pixelRatio: number }[] = [];
+  png = 'iVBORw0KGgo=';
+  failure: Error | undefined;
+  /** Runs during each capture, while the captured view is still mounted. */
+  onCapture: (() => void) | undefined;
+  capturePng = async (_view: View, size: CaptureSize, pixelRatio: number) => {
+    this.captures.push({ size, pixelRatio });
+    this.onCapture?.();
+    if (this.failure) throw this.failure;
+    return this.png;
+  };
+  reset(): void {
+    this.captures.length = 0;
+    this.failure = undefined;
+    this.onCapture = undefined;
+  }
+}
+
 export interface TestPlatform extends PlatformFacilities {
   preferences: MemoryPreferences;
   protectedStore: MemoryProtectedStore;
@@ -111,6 +170,9 @@ export interface TestPlatform extends PlatformFacilities {
   updater: FakeUpdater;
   urlLauncher: FakeUrlLauncher;
   clipboard: MemoryClipboard;
+  mediaPermissions: FakeMediaPermissions;
+  gallery: MemoryGallery;
+  viewCapture: FakeViewCapture;
 }
 
 let doubles: TestPlatform | undefined;
@@ -132,6 +194,9 @@ export function installTestPlatform(): TestPlatform {
       updater: new FakeUpdater(),
       urlLauncher: new FakeUrlLauncher(),
       clipboard: new MemoryClipboard(),
+      mediaPermissions: new FakeMediaPermissions(),
+      gallery: new MemoryGallery(),
+      viewCapture: new FakeViewCapture(),
     };
   }
   installPlatform(doubles);
