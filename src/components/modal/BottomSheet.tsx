@@ -17,6 +17,8 @@ const MAX_CONTENT_FRACTION = 0.9;
 interface BottomSheetProps {
   /** Fractions of the screen height to rest at; without them the sheet sizes to its content. */
   snapPoints?: readonly number[];
+  /** The snap point to open at; the lowest when absent. */
+  initialSnapPoint?: number;
   /** Called once the sheet has been dragged down out of sight. */
   onDraggedAway: () => void;
   children: ReactNode;
@@ -27,7 +29,12 @@ interface BottomSheetProps {
  * its height, so its content always fits what is visible; one sized to its content slides down by
  * what is hidden.
  */
-export function BottomSheet({ snapPoints, onDraggedAway, children }: BottomSheetProps) {
+export function BottomSheet({
+  snapPoints,
+  initialSnapPoint,
+  onDraggedAway,
+  children,
+}: BottomSheetProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { height: screenHeight } = useWindowDimensions();
@@ -35,12 +42,14 @@ export function BottomSheet({ snapPoints, onDraggedAway, children }: BottomSheet
   const [drag] = useState(() => new SheetDrag());
 
   const snapped = Boolean(snapPoints?.length);
+  const fractions = [...(snapPoints ?? [])].sort((a, b) => a - b);
   const restHeights = snapped
-    ? [...(snapPoints ?? [])].sort((a, b) => a - b).map((fraction) => fraction * screenHeight)
+    ? fractions.map((fraction) => fraction * screenHeight)
     : contentHeight === undefined
       ? undefined
       : [contentHeight];
-  useEffect(() => drag.update(restHeights, onDraggedAway));
+  const openIndex = Math.max(0, fractions.indexOf(initialSnapPoint ?? Number.NaN));
+  useEffect(() => drag.update(restHeights, onDraggedAway, openIndex));
 
   const onLayout = (event: LayoutChangeEvent) => {
     if (!snapped) setContentHeight(event.nativeEvent.layout.height);

@@ -35,14 +35,21 @@ export class SheetDrag {
     });
   }
 
-  /** Opens the sheet at its lowest rest height once known; keeps its rest point when they change. */
-  update(restHeights: readonly number[] | undefined, onDraggedAway: () => void): void {
+  /**
+   * Opens the sheet at its rest height `openIndex` (the lowest by default) once known; keeps its
+   * rest point when they change.
+   */
+  update(
+    restHeights: readonly number[] | undefined,
+    onDraggedAway: () => void,
+    openIndex = 0,
+  ): void {
     this._onDraggedAway = onDraggedAway;
     if (!restHeights || restHeights.join() === this._restHeights.join()) return;
     this._restHeights = restHeights;
     if (this._restIndex === undefined) {
-      this._restIndex = 0;
-      this._animateTo(restHeights[0] ?? 0);
+      this._restIndex = Math.min(openIndex, restHeights.length - 1);
+      this._animateTo(restHeights[this._restIndex] ?? 0);
     } else {
       this.shown.setValue(restHeights[this._restIndex] ?? 0);
     }

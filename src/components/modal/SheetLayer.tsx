@@ -10,7 +10,11 @@ export function SheetLayer({ modal }: { modal: ModalEntry }) {
   return (
     <View style={StyleSheet.absoluteFill}>
       <Barrier onDismiss={modal.barrierDismissible ? dismiss : undefined} />
-      <BottomSheet snapPoints={modal.snapPoints} onDraggedAway={dismiss}>
+      <BottomSheet
+        snapPoints={modal.snapPoints}
+        initialSnapPoint={modal.initialSnapPoint}
+        onDraggedAway={dismiss}
+      >
         {modal.render(modal.close)}
       </BottomSheet>
     </View>

@@ -22,6 +22,8 @@ export interface ModalEntry {
   readonly backDismissible: boolean;
   /** Fractions of the screen height a sheet rests at; without them it sizes to its content. */
   readonly snapPoints?: readonly number[];
+  /** The snap point a sheet opens at; the lowest when absent. */
+  readonly initialSnapPoint?: number;
   /** Corner radius of a dialog's card, where a screen gives its own. */
   readonly borderRadius?: number;
   readonly close: CloseModal<unknown>;

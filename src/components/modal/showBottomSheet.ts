@@ -7,13 +7,20 @@ export interface BottomSheetOptions extends DismissOptions {
    * without them the sheet sizes to its content.
    */
   snapPoints?: number[];
+  /** The one of `snapPoints` the sheet opens at, instead of the lowest. */
+  initialSnapPoint?: number;
 }
 
 /** Shows a sheet from the bottom edge; it settles like a dialog, and also when dragged down. */
 export function showBottomSheet<T>(
   screen: ScreenHandle,
   render: RenderModal<T>,
-  { snapPoints, barrierDismissible = true, backDismissible = true }: BottomSheetOptions = {},
+  {
+    snapPoints,
+    initialSnapPoint,
+    barrierDismissible = true,
+    backDismissible = true,
+  }: BottomSheetOptions = {},
 ): Promise<T | undefined> {
   return modalStore.open<T>({
     kind: 'sheet',
@@ -22,6 +29,7 @@ export function showBottomSheet<T>(
     barrierDismissible,
     backDismissible,
     snapPoints,
+    initialSnapPoint,
   }).result;
 }
 

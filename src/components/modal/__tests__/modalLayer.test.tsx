@@ -343,13 +343,13 @@ describe('showBottomSheet', () => {
     advance(1000);
   }
 
-  function openSheet(screen: ScreenHandle, snapPoints?: number[]) {
+  function openSheet(screen: ScreenHandle, snapPoints?: number[], initialSnapPoint?: number) {
     let answer: Promise<string | undefined> = Promise.resolve(undefined);
     act(() => {
       answer = showBottomSheet<string>(
         screen,
         (close) => <Button onPress={() => close('pilih')}>pilih</Button>,
-        { snapPoints },
+        { snapPoints, initialSnapPoint },
       );
     });
     advance(1000);
@@ -365,6 +365,16 @@ describe('showBottomSheet', () => {
 
     await expect(answer).resolves.toBe('pilih');
     expect(view.queryByTestId('bottom-sheet')).toBeNull();
+  });
+
+  it('opens at the snap point asked for, and is dragged on from there', () => {
+    const screen = renderApp();
+    void openSheet(screen, [0.5, 0.7, 0.9], 0.7);
+    expect(sheetHeight()).toBeCloseTo(0.7 * screenHeight);
+
+    drag(-0.15 * screenHeight);
+
+    expect(sheetHeight()).toBeCloseTo(0.9 * screenHeight);
   });
 
   it.each([
