@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { logIn, openApp, sandbox } from './support';
+import { logIn, newAgent, openApp, register, sandbox, shown } from './support';
 import { launchBrowser } from '../scripts/chromium.mjs';
 
 interface Mail {
@@ -12,28 +12,7 @@ interface Mail {
   resetToken: string | null;
 }
 
-// One new agent per run: the sandbox refuses a second account with the same e-mail or phone.
-const stamp = Date.now();
-const agent = {
-  name: 'Agen Uji Akun',
-  email: `agen.${stamp}@zeltoka.id`,
-  phone: `0813${String(stamp % 100_000_000).padStart(8, '0')}`,
-  password: 'sandi-awal',
-  newPassword: 'sandi-baru',
-};
-
-/** The part of the page that is shown: screens further down the stack stay in the page, hidden. */
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
-async function register(page: Page) {
-  await page.getByTestId('register-name').fill(agent.name);
-  await page.getByTestId('register-email').fill(agent.email);
-  await page.getByTestId('register-phone').fill(agent.phone);
-  await page.getByTestId('register-password').fill(agent.password);
-  await page.getByTestId('register-confirm-password').fill(agent.password);
-  await page.getByTestId('register-agree').click();
-  await page.getByTestId('register-submit').click();
-}
+const agent = { ...newAgent('Agen Uji Akun'), newPassword: 'sandi-baru' };
 
 describe('accounts', () => {
   let browser: Browser;
@@ -47,7 +26,7 @@ describe('accounts', () => {
   it('registers a new agent, accepts the terms and logs in with the new account', async () => {
     const page = await openApp(browser);
     await page.getByText('Daftar', { exact: true }).click();
-    await register(page);
+    await register(page, agent);
     await page.getByText('Registrasi berhasil! Silakan login').waitFor();
     // After a second the registration screen gives way to a login screen above the gate's own.
     await shown(page, 'login-submit').waitFor();
@@ -55,7 +34,7 @@ describe('accounts', () => {
 
     // The same data a second time: the backend's verdict lands under the e-mail and phone fields.
     await page.getByText('Daftar', { exact: true }).filter({ visible: true }).click();
-    await register(page);
+    await register(page, agent);
     await page.getByText('Email sudah terdaftar').first().waitFor();
 
     await page.getByText('Ketentuan Layanan', { exact: true }).click();

@@ -41,8 +41,43 @@ export async function openApp(browser: Browser, path = '/'): Promise<Page> {
   return page;
 }
 
+/** The part of the page that is shown: screens further down the stack stay in the page, hidden. */
+export const shown = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true });
+
 export async function logIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
+  await shown(page, 'login-email').fill(email);
+  await shown(page, 'login-password').fill(password);
+  await shown(page, 'login-submit').click();
+}
+
+export interface Agent {
+  name: string;
+  email: string;
+  phone: string;
+  password: string;
+}
+
+let agents = 0;
+
+/** A new agent each call: the sandbox refuses a second account with the same e-mail or phone. */
+export function newAgent(name: string): Agent {
+  const stamp = Date.now() * 10 + (agents++ % 10);
+  return {
+    name,
+    email: `agen.${stamp}@zeltoka.id`,
+    phone: `0813${String(stamp % 100_000_000).padStart(8, '0')}`,
+    password: 'sandi-awal',
+  };
+}
+
+/** Fills the registration form shown and sends it. */
+export async function register(page: Page, agent: Agent): Promise<void> {
+  await page.getByTestId('register-name').fill(agent.name);
+  await page.getByTestId('register-email').fill(agent.email);
+  await page.getByTestId('register-phone').fill(agent.phone);
+  await page.getByTestId('register-password').fill(agent.password);
+  await page.getByTestId('register-confirm-password').fill(agent.password);
+  await page.getByTestId('register-agree').click();
+  await page.getByTestId('register-submit').click();
 }

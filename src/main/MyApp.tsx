@@ -15,7 +15,7 @@ import { RegisterPage } from '../screens/RegisterPage';
 import { ResetPasswordPage } from '../screens/ResetPasswordPage';
 import { TermsOfServicePage } from '../screens/TermsOfServicePage';
 import { AuthWrapper } from './AuthWrapper';
-import { navigatorKey, type RootStackParamList } from './navigation';
+import { linking, navigatorKey, type RootStackParamList } from './navigation';
 import { PhoneFrame } from './PhoneFrame';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -39,7 +39,11 @@ export function MyApp({ scope }: { scope?: HolderScope }) {
       <PaperProvider theme={theme}>
         <HolderScopeProvider scope={scope}>
           <PhoneFrame>
-            <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => 'Zeltoka' }}>
+            <NavigationContainer
+              ref={navigatorKey}
+              linking={linking}
+              documentTitle={{ formatter: () => 'Zeltoka' }}
+            >
               <StatusBar style="light" />
               <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="/" component={AuthWrapper} />

@@ -1,4 +1,10 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  getPathFromState,
+  StackActions,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 /** The root stack: the start-up gate, the named routes and the screens pushed by name. */
 export type RootStackParamList = {
@@ -13,6 +19,48 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/**
+ * The browser address of each route, without its leading "/". Every route needs one: the
+ * browser's back button then closes the top screen as Android's back does.
+ */
+const routeAddresses = {
+  '/': '',
+  '/login': 'login',
+  '/register': 'register',
+  '/home': 'home',
+  '/terms': 'terms',
+  '/forgot-password': 'forgot-password',
+  '/reset-password': 'reset-password',
+  IsiPulsaPage: 'isi-pulsa',
+} as const satisfies Record<RouteName, string>;
+
+type State = Parameters<typeof getPathFromState>[0];
+
+/** The state without route arguments, nested navigators included. */
+function withoutParams(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map(({ params: _params, state: inner, ...route }) =>
+      inner ? { ...route, state: withoutParams(inner) } : route,
+    ),
+  } as State;
+}
+
+/**
+ * The navigator's linking settings. Only the web build uses them, to give each screen its
+ * address; on Android app links reach the gate through the platform's deep-link listener.
+ */
+export const linking: LinkingOptions<RootStackParamList> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  config: { screens: routeAddresses },
+  // A reload or a typed address starts at the gate, which decides between login and home; a
+  // reset address reaches it as an app link (platform/deepLinks.web.ts).
+  getStateFromPath: () => undefined,
+  // Route arguments stay out of the address: a reset token is not kept in the browser's history.
+  getPathFromState: (state, options) => getPathFromState(withoutParams(state), options),
+};
 
 /** The process-wide handle of the root navigator; it yields nothing until the navigator exists. */
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
@@ -30,9 +78,28 @@ export function replaceRoute(route: RouteName): void {
   if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.replace(route));
 }
 
-/** Opens "/login" with nothing below it, so that back then leaves the app. */
+let openedAlone = 0;
+
+/** Opens `route` with nothing below it, so that back then leaves the app. */
+function openAlone(route: '/login' | '/home'): void {
+  const stack = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+  if (!stack) return;
+  // The same stack with one route rather than a new stack: the browser then also drops the
+  // history entries of the routes removed.
+  navigatorKey.reset({
+    ...stack,
+    index: 0,
+    routes: [{ key: `${route}-alone-${++openedAlone}`, name: route }],
+  });
+}
+
 export function clearStackAndOpenLogin(): void {
-  if (navigatorKey.isReady()) navigatorKey.reset({ index: 0, routes: [{ name: '/login' }] });
+  openAlone('/login');
+}
+
+/** After a login: home alone, whichever login screen it came from and whatever lay below. */
+export function openHomeAlone(): void {
+  openAlone('/home');
 }
 
 export function popRoute(): void {

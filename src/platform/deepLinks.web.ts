@@ -4,16 +4,18 @@ export type { DeepLinks } from './deepLinks';
 
 const SCHEME = 'brenvatu://';
 
+// Read before anything renders: the navigator sets the address to the gate's on its first frame.
+const startAddress = { pathname: window.location.pathname, search: window.location.search };
+
 /**
  * The web build opens app links as its own addresses: "/reset-password?token=…" stands for
- * "brenvatu://reset-password?token=…". The address is set back to "/" once read, so that a
- * reload does not open the link again.
+ * "brenvatu://reset-password?token=…". The navigator then shows the gate's address, so a reload
+ * does not open the link again.
  */
 export const deepLinks: DeepLinks = {
   async getInitialLink() {
-    const { pathname, search } = window.location;
+    const { pathname, search } = startAddress;
     if (pathname === '/' || pathname === '') return null;
-    window.history.replaceState(null, '', '/');
     return SCHEME + pathname.replace(/^\/+/, '') + search;
   },
   subscribe() {

@@ -9,7 +9,7 @@ import { showSnackBar, useScreen } from '../components/modal';
 import { PasswordVisibilityButton } from '../components/PasswordVisibilityButton';
 import { ResponsiveButton } from '../components/ResponsiveButton';
 import { ResponsiveTextField } from '../components/ResponsiveTextField';
-import { pushRoute, replaceRoute } from '../main/navigation';
+import { openHomeAlone, pushRoute } from '../main/navigation';
 import { AuthStatus } from '../providers/AuthProvider';
 import { useAuthProvider } from '../providers/HolderScope';
 import { UpdateService } from '../services/UpdateService';
@@ -48,9 +48,10 @@ export function LoginPage() {
     if (password === '') return _showError('Password tidak boleh kosong');
     if (password.length < 6) return _showError('Password minimal 6 karakter');
     const loggedIn = await auth.login(trimmedEmail, password);
-    if (!screen.mounted) return;
-    if (loggedIn) replaceRoute('/home');
-    else if (auth.errorMessage !== undefined) _showError(auth.errorMessage);
+    // Home even when this screen is gone: the gate swaps its own login screen for home in place
+    // as soon as the login succeeds, which may be before this continuation runs.
+    if (loggedIn) return openHomeAlone();
+    if (screen.mounted && auth.errorMessage !== undefined) _showError(auth.errorMessage);
   };
 
   const h = ui.blockSizeHorizontal;

@@ -10,7 +10,7 @@ import {
   submitLogin,
   type AppUnderTest,
 } from '../../testing/renderApp';
-import { navigatorKey } from '../navigation';
+import { navigatorKey, pushRoute } from '../navigation';
 
 const HOUR = 60 * 60 * 1000;
 
@@ -182,5 +182,41 @@ describe('return to the foreground', () => {
     expect(screen.getByTestId('login-submit')).toBeTruthy();
     expect(app.auth.errorMessage).toBe('Sesi login sudah berakhir, silakan login kembali.');
     expect(screen.queryByText('Sesi login sudah berakhir, silakan login kembali.')).toBeNull();
+  });
+});
+
+describe('the stack after a login and a logout', () => {
+  const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
+
+  /**
+   * A device draws the gate's home as soon as the login notifies, before the login screen's
+   * handler resumes; under act() the handler would resume first. The call returns a frame late.
+   */
+  function answerLoginAfterTheNextFrame() {
+    const login = app.auth.login.bind(app.auth);
+    jest.spyOn(app.auth, 'login').mockImplementation(async (email, password) => {
+      const loggedIn = await login(email, password);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return loggedIn;
+    });
+  }
+
+  it.each([
+    ['the gate', []],
+    ['"/login" above the gate', ['/login']],
+  ] as const)('a login from %s leaves home alone, and a logout login alone', async (_, above) => {
+    app.backend.on('POST', '/api/auth/login', { body: { status: 200, token: 'tok-1' } });
+    renderApp(app);
+    await settle();
+    for (const route of above) act(() => pushRoute(route));
+    answerLoginAfterTheNextFrame();
+    await submitLogin('agen@zeltoka.id', 'rahasia');
+    await settle(100);
+    expect(routeNames()).toEqual(['/home']);
+    expect(screen.queryByLabelText('Kembali')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('home-logout'));
+    await settle();
+    expect(routeNames()).toEqual(['/login']);
   });
 });
