@@ -41,7 +41,8 @@ CREATE TABLE IF NOT EXISTS mails (
   to_email TEXT NOT NULL,
   subject TEXT NOT NULL,
   body TEXT NOT NULL,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  reset_token TEXT
 );
 CREATE TABLE IF NOT EXISTS categories (
   id INTEGER PRIMARY KEY,
@@ -155,7 +156,16 @@ export function openDatabase(path: string): Db {
   // A second process on the same file waits instead of failing at once.
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   return db;
+}
+
+/** Columns added since a database file may have been made; a new file has them already. */
+function addMissingColumns(db: Db) {
+  const mailColumns = db.prepare('PRAGMA table_info(mails)').all() as { name: string }[];
+  if (!mailColumns.some((column) => column.name === 'reset_token')) {
+    db.exec('ALTER TABLE mails ADD COLUMN reset_token TEXT');
+  }
 }
 
 export interface UserRow {
@@ -175,8 +185,10 @@ export function findUserById(db: Db, id: number): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
+/** E-mails are stored and compared in their composed Unicode form (NFC). */
 export function findUserByEmail(db: Db, email: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+  return db.prepare('SELECT * FROM users WHERE email = ?').get(email.normalize('NFC')) as
+    UserRow | undefined;
 }
 
 export type HistoryType = 'TOPUP' | 'REFUND' | 'DEDUCTION';

@@ -135,7 +135,7 @@ export function validationMessage(errors: FastifySchemaValidationError[]): strin
   }
 }
 
-/** Indonesian texts for the framework's own refusals (bad JSON, wrong media type, ...). */
+/** Indonesian texts for the framework's own refusals (bad JSON, wrong media type, bad address, ...). */
 export function frameworkMessage(code: string | undefined, statusCode: number): string {
   switch (code) {
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
@@ -146,6 +146,8 @@ export function frameworkMessage(code: string | undefined, statusCode: number): 
       return 'Ukuran data terlalu besar';
     case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
       return 'Panjang data tidak sesuai';
+    case 'FST_ERR_BAD_URL':
+      return 'Alamat permintaan tidak valid';
     default:
       if (statusCode === 400) return 'Format JSON tidak valid';
       return 'Permintaan tidak dapat diproses';

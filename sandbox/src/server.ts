@@ -6,6 +6,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { randomBytes } from 'node:crypto';
+import type { Socket } from 'node:net';
 import { openDatabase } from './db.ts';
 import { faultHook, FaultStore } from './faults.ts';
 import { ApiFailure, frameworkMessage, validationMessage, type Ctx } from './http.ts';
@@ -118,6 +119,28 @@ function validatorFactory(): BuildCompilerFromPool {
   };
 }
 
+/**
+ * A request that is not even HTTP (or whose headers are too large) is answered on the socket
+ * before Fastify sees it; the answer still has the contract's form.
+ */
+function answerClientError(error: Error & { code?: string }, socket: Socket) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [statusCode, reason, message] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'Request Timeout', 'Waktu permintaan habis']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Request Header Fields Too Large', 'Header permintaan terlalu besar']
+        : [400, 'Bad Request', 'Permintaan HTTP tidak valid'];
+  const body = JSON.stringify({ status: statusCode, message });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${statusCode} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
+
 export type Sandbox = FastifyInstance & { sandbox: Ctx };
 
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
@@ -145,6 +168,14 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     schemaController: { compilersFactory: { buildValidator: validatorFactory() } },
     // Schema violations become one Indonesian sentence; the error handler sends it as "message".
     schemaErrorFormatter: (errors) => new Error(validationMessage(errors)),
+    // The router's own refusals (an address such as "/api/%zz") never reach the error handler.
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      const statusCode = error.statusCode ?? 400;
+      void reply
+        .code(statusCode)
+        .send({ status: statusCode, message: frameworkMessage(error.code, statusCode) });
+    },
+    clientErrorHandler: answerClientError,
   });
 
   app.decorateRequest('user', null);

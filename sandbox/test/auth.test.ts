@@ -141,6 +141,53 @@ describe('accounts', () => {
     });
   }
 
+  const invisible: [string, Record<string, string>, string][] = [
+    [
+      'a zero-width space in the e-mail',
+      { email: 'agen\u200b@zeltoka.id' },
+      'Format email tidak valid',
+    ],
+    [
+      'a control character in the e-mail',
+      { email: 'agen\u0007@contoh.id' },
+      'Format email tidak valid',
+    ],
+    [
+      'a direction mark in the name',
+      { fullName: 'Budi \u202eotnaS' },
+      'Nama lengkap mengandung karakter yang tidak diizinkan',
+    ],
+    [
+      'a control character in the name',
+      { fullName: 'Budi\u0000Santoso' },
+      'Nama lengkap mengandung karakter yang tidak diizinkan',
+    ],
+  ];
+  for (const [name, fields, message] of invisible) {
+    it(`refuses a registration with ${name}`, async () => {
+      const answer = await call(app, 'POST', '/api/auth/register', {
+        body: { ...validRegistration, ...fields },
+      });
+      assert.deepEqual([answer.status, answer.body.message], [400, message]);
+    });
+  }
+
+  it('tells e-mails apart in their composed form', async () => {
+    const decomposed = 'andre\u0301@contoh.id';
+    const composed = 'andr\u00e9@contoh.id';
+    const first = await call(app, 'POST', '/api/auth/register', {
+      body: { ...validRegistration, email: decomposed },
+    });
+    assert.equal(first.status, 201);
+    assert.equal(first.body.data.email, composed);
+    const second = await call(app, 'POST', '/api/auth/register', {
+      body: { ...validRegistration, email: composed, phone: '081398765499' },
+    });
+    assert.deepEqual([second.status, second.body.message], [400, 'Email sudah terdaftar']);
+    await login(app, decomposed, validRegistration.password);
+    await login(app, composed, validRegistration.password);
+  });
+
   describe('password reset by mail', () => {
     async function requestReset(email = DEMO.email): Promise<string> {
       const answer = await call(app, 'POST', '/api/auth/forgot-password', { body: { email } });
@@ -197,6 +244,26 @@ describe('accounts', () => {
       });
       assert.equal(ok.status, 200);
     });
+
+    for (const fullName of ['brenvatu://[', 'brenvatu://reset-password?token=PALSU']) {
+      it(`keeps the real token as the mail's when the name is "${fullName}"`, async () => {
+        const email = 'nama.aneh@contoh.id';
+        const registered = await call(app, 'POST', '/api/auth/register', {
+          body: { ...validRegistration, email, fullName },
+        });
+        assert.equal(registered.status, 201);
+        await call(app, 'POST', '/api/auth/forgot-password', { body: { email } });
+        const mails = await admin(app, 'GET', `/sandbox/mails?to=${encodeURIComponent(email)}`);
+        assert.equal(mails.status, 200);
+        const [mail] = mails.body.data;
+        assert.ok(mail.body.includes(fullName));
+        assert.deepEqual(mail.links, [`brenvatu://reset-password?token=${mail.resetToken}`]);
+        const reset = await call(app, 'POST', '/api/auth/reset-password', {
+          body: { token: mail.resetToken, newPassword: 'sandiBaru9' },
+        });
+        assert.equal(reset.status, 200);
+      });
+    }
 
     it('answers an unknown e-mail the same way and sends no mail', async () => {
       const known = await call(app, 'POST', '/api/auth/forgot-password', {

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
+import type { InjectOptions } from 'fastify';
 import type { Sandbox } from '../src/server.ts';
 import { call, createPin, login, makeSandbox } from './helpers.ts';
 
@@ -107,4 +109,83 @@ describe('malformed requests', () => {
       assert.deepEqual([answer.status, answer.body.message], [400, message]);
     });
   }
+});
+
+/** The framework's own refusals have the contract's form too: {status, message}, in Indonesian. */
+describe("the framework's refusals", () => {
+  let app: Sandbox;
+  before(() => {
+    app = makeSandbox();
+  });
+  after(() => app.close());
+
+  const json = { 'content-type': 'application/json' };
+  const refusals: [string, InjectOptions, number, string][] = [
+    ['a bad address', { method: 'GET', url: '/api/%zz' }, 400, 'Alamat permintaan tidak valid'],
+    ['an unknown address', { method: 'GET', url: '/nope' }, 404, 'Alamat API tidak ditemukan'],
+    [
+      'a body that is not JSON',
+      { method: 'POST', url: '/api/auth/login', headers: json, payload: '{"email":' },
+      400,
+      'Format JSON tidak valid',
+    ],
+    [
+      'an empty JSON body',
+      { method: 'POST', url: '/api/auth/login', headers: json, payload: '' },
+      400,
+      'Isi permintaan kosong, harus berupa JSON',
+    ],
+    [
+      'a payload too large',
+      {
+        method: 'POST',
+        url: '/api/auth/login',
+        headers: json,
+        payload: JSON.stringify({ email: 'a'.repeat(2_000_000) }),
+      },
+      413,
+      'Ukuran data terlalu besar',
+    ],
+    [
+      'a media type other than JSON',
+      {
+        method: 'POST',
+        url: '/api/auth/login',
+        headers: { 'content-type': 'application/xml' },
+        payload: '<a/>',
+      },
+      415,
+      'Content-Type tidak didukung, gunakan application/json',
+    ],
+  ];
+  for (const [name, request, status, message] of refusals) {
+    it(`answers ${name} with ${status}`, async () => {
+      const answer = await app.inject(request);
+      assert.equal(answer.statusCode, status);
+      assert.deepEqual(JSON.parse(answer.body), { status, message });
+    });
+  }
+
+  it('answers what is not HTTP, and headers too large, on the socket in the same form', async () => {
+    const address = await app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = new URL(address);
+    const raw = (request: string) =>
+      new Promise<string>((resolve, reject) => {
+        let text = '';
+        const socket = connect(Number(port), '127.0.0.1', () => socket.end(request));
+        socket.on('data', (chunk) => (text += chunk.toString('utf8')));
+        socket.on('close', () => resolve(text));
+        socket.on('error', reject);
+      });
+    const body = (answer: string) => JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4));
+    assert.deepEqual(body(await raw('NOT HTTP AT ALL\r\n\r\n')), {
+      status: 400,
+      message: 'Permintaan HTTP tidak valid',
+    });
+    const huge = `GET /api/public/app/version HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`;
+    assert.deepEqual(body(await raw(huge)), {
+      status: 431,
+      message: 'Header permintaan terlalu besar',
+    });
+  });
 });

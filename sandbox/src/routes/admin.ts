@@ -5,11 +5,20 @@ import type { FaultSpec } from '../faults.ts';
 import { failure, send, type Ctx } from '../http.ts';
 import { safeEqual } from '../security.ts';
 import { publishVersion } from './appVersion.ts';
+import { resetLink } from './auth.ts';
 import { depositJson, expireDeposits, settleDeposit, type DepositRow } from './balance.ts';
 import { findProduct } from './catalogue.ts';
 import { recordPastOrder, resolvePending, type OrderStatus, type Resolution } from './purchase.ts';
 
-const LINK_PATTERN = /brenvatu:\/\/\S+/g;
+interface MailRow {
+  id: number;
+  to_email: string;
+  subject: string;
+  body: string;
+  created_at: number;
+  reset_token: string | null;
+}
+
 const idParams = { type: 'object', properties: { id: { type: 'integer', minimum: 1 } } } as const;
 
 /** Operator tools of the sandbox, all behind the X-Sandbox-Key header. */
@@ -49,23 +58,19 @@ export function adminRoutes(app: FastifyInstance, ctx: Ctx) {
                 )
                 .all(to, limit)
             : db.prepare('SELECT * FROM mails ORDER BY id DESC LIMIT ?').all(limit)
-        ) as { id: number; to_email: string; subject: string; body: string; created_at: number }[];
+        ) as MailRow[];
         return {
           status: 200,
-          data: rows.map((row) => {
-            const links = row.body.match(LINK_PATTERN) ?? [];
-            const token =
-              links.map((link) => new URL(link).searchParams.get('token')).find(Boolean) ?? null;
-            return {
-              id: row.id,
-              to: row.to_email,
-              subject: row.subject,
-              body: row.body,
-              links,
-              resetToken: token,
-              createdAt: new Date(row.created_at).toISOString(),
-            };
-          }),
+          // The token comes from the record, never from the body, which quotes what users typed.
+          data: rows.map((row) => ({
+            id: row.id,
+            to: row.to_email,
+            subject: row.subject,
+            body: row.body,
+            links: row.reset_token === null ? [] : [resetLink(row.reset_token)],
+            resetToken: row.reset_token,
+            createdAt: new Date(row.created_at).toISOString(),
+          })),
         };
       },
     );

@@ -12,6 +12,12 @@ import {
 import { digest, hashSecret, newToken, verifySecret } from '../security.ts';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// Control and format characters (a zero-width space, a direction mark) are invisible on screen:
+// an account named with them could pass for another.
+const INVISIBLE = /[\p{Cc}\p{Cf}]/u;
+
+/** An e-mail as accounts are told apart: without outer blanks, in its composed Unicode form. */
+export const accountEmail = (text: string) => text.trim().normalize('NFC');
 export const MIN_PASSWORD_LENGTH = 6;
 
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
@@ -31,6 +37,9 @@ interface RegisterBody {
   domicile?: string;
   address?: string;
 }
+
+/** The link of a reset mail; the outbox builds it again from the token it keeps. */
+export const resetLink = (token: string) => `brenvatu://reset-password?token=${token}`;
 
 /** Issues a session token; only its digest is kept. */
 export function startSession(ctx: Ctx, userId: number): string {
@@ -65,7 +74,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx) {
       },
     },
     async (request, reply) => {
-      const email = request.body.email.trim();
+      const email = accountEmail(request.body.email);
       const user = findUserByEmail(db, email);
       decoyHash ??= hashSecret('decoy', ctx.config.hashCost);
       const ok =
@@ -110,11 +119,16 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx) {
     },
     async (request, reply) => {
       const body = request.body;
-      const email = body.email.trim();
+      const email = accountEmail(body.email);
       const fullName = body.fullName.trim();
       const phone = normalizePhone(body.phone);
-      if (!EMAIL_PATTERN.test(email)) throw failure(400, 'Format email tidak valid');
+      if (!EMAIL_PATTERN.test(email) || INVISIBLE.test(email)) {
+        throw failure(400, 'Format email tidak valid');
+      }
       if (!fullName) throw failure(400, 'Nama lengkap wajib diisi');
+      if (INVISIBLE.test(fullName)) {
+        throw failure(400, 'Nama lengkap mengandung karakter yang tidak diizinkan');
+      }
       if (body.password.length < MIN_PASSWORD_LENGTH) {
         throw failure(400, `Password minimal ${MIN_PASSWORD_LENGTH} karakter`);
       }
@@ -191,7 +205,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx) {
       },
     },
     async (request, reply) => {
-      const email = request.body.email.trim();
+      const email = accountEmail(request.body.email);
       if (!EMAIL_PATTERN.test(email)) throw failure(400, 'Format email tidak valid');
       const user = findUserByEmail(db, email);
       if (user) {
@@ -207,7 +221,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx) {
             'INSERT INTO password_resets (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
           ).run(digest(token), user.id, now, now + ctx.config.resetTtlMs);
           db.prepare(
-            'INSERT INTO mails (to_email, subject, body, created_at) VALUES (?, ?, ?, ?)',
+            'INSERT INTO mails (to_email, subject, body, created_at, reset_token) VALUES (?, ?, ?, ?, ?)',
           ).run(
             user.email,
             'Atur ulang password akun Zeltoka',
@@ -217,12 +231,13 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx) {
               'Kami menerima permintaan untuk mengatur ulang password akun Zeltoka Anda.',
               'Buka tautan berikut di ponsel yang terpasang aplikasi Zeltoka:',
               '',
-              `brenvatu://reset-password?token=${token}`,
+              resetLink(token),
               '',
               `Tautan ini berlaku ${minutes} menit dan hanya dapat dipakai sekali.`,
               'Abaikan email ini jika Anda tidak memintanya.',
             ].join('\n'),
             now,
+            token,
           );
         })();
       }
