@@ -3,22 +3,59 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Icons are drawn from their SVG paths: the icon font alone is 1.3 MB on the web's first load.
+const iconFont = {
+  name: '@expo/vector-icons',
+  message: "Draw icons with src/components/Icon and an '@mdi/js' glyph.",
+};
+const iconFontPatterns = [
+  '@expo/vector-icons/*',
+  'react-native-vector-icons',
+  '@react-native-vector-icons/*',
+];
+
+// Device facilities are reached through src/platform/, which tests replace with doubles. A new
+// facility's package joins this list.
+const deviceFacilities = [
+  'expo-secure-store',
+  '@react-native-async-storage/async-storage',
+  'expo-linking',
+  'expo-screen-orientation',
+  'expo-clipboard',
+  'expo-file-system',
+  'expo-media-library',
+  'react-native-view-shot',
+];
+const facilityPatterns = deviceFacilities.map((name) => ({
+  group: [name, `${name}/*`],
+  message: 'Reach device facilities through src/platform/.',
+}));
+const reactNativeFacilities = {
+  name: 'react-native',
+  importNames: ['Linking', 'AppState', 'Share', 'PermissionsAndroid'],
+  message: 'Reach device facilities through src/platform/.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     rules: {
-      // The package's index pulls every icon set into the bundle; import the one set we use.
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message: "Import '@expo/vector-icons/MaterialCommunityIcons'.",
-            },
-          ],
+          paths: [iconFont, reactNativeFacilities],
+          patterns: [{ group: iconFontPatterns, message: iconFont.message }, ...facilityPatterns],
         },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [iconFont], patterns: [{ group: iconFontPatterns, message: iconFont.message }] },
       ],
     },
   },

@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { backgroundColor: '#FFFFFF', alignItems: 'center' },
+  box: { backgroundColor: BrandColors.white, alignItems: 'center' },
 });

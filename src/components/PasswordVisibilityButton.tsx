@@ -1,7 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { mdiEyeOffOutline, mdiEyeOutline } from '@mdi/js';
 import { Pressable } from 'react-native';
 
+import { BrandColors } from '../utils/brand';
 import { ScreenUtil } from '../utils/ScreenUtil';
+import { Icon } from './Icon';
 
 export interface PasswordVisibilityButtonProps {
   masked: boolean;
@@ -24,10 +26,10 @@ export function PasswordVisibilityButton({
       onPress={onToggle}
       hitSlop={8}
     >
-      <MaterialCommunityIcons
-        name={crossed ? 'eye-off-outline' : 'eye-outline'}
+      <Icon
+        path={crossed ? mdiEyeOffOutline : mdiEyeOutline}
         size={5.5 * ScreenUtil.blockSizeHorizontal}
-        color="#757575"
+        color={BrandColors.grey600}
       />
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { mdiClockOutline, mdiInformationOutline, mdiSignalCellular3 } from '@mdi/js';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -8,12 +8,12 @@ import type { ProductModel } from '../models/ProductModel';
 import { BrandColors } from '../utils/brand';
 import { formatRupiah } from '../utils/money';
 import { ScreenUtil } from '../utils/ScreenUtil';
-import type { IconName } from './ResponsiveTextField';
+import { Icon } from './Icon';
 import { showBottomSheet, type ScreenHandle } from './modal';
 
-const NEAR_BLACK = '#212121';
-const DARK_GREY = '#616161';
-const GREY = '#757575';
+const NEAR_BLACK = BrandColors.grey900;
+const DARK_GREY = BrandColors.grey700;
+const GREY = BrandColors.grey600;
 /** The tallest the detail sheet may grow, as a share of the screen height. */
 const SHEET_MAX_FRACTION = 0.85;
 /** The grab bar area that the modal layer puts above a sheet's content. */
@@ -162,7 +162,7 @@ function infoButton(screen: ScreenHandle, product: ProductModel): ReactNode {
       hitSlop={8}
       style={{ padding: ScreenUtil.blockSizeHorizontal, borderRadius: size }}
     >
-      <MaterialCommunityIcons name="information-outline" size={size} color={GREY} />
+      <Icon path={mdiInformationOutline} size={size} color={GREY} />
     </Pressable>
   );
 }
@@ -204,13 +204,13 @@ function _row(
   );
 }
 
-function _chip(icon: IconName, text: string): ReactNode {
+function _chip(icon: string, text: string): ReactNode {
   const h = ScreenUtil.blockSizeHorizontal;
   return (
     <View
       style={[styles.chip, { paddingHorizontal: 3 * h, paddingVertical: 1.5 * h, gap: 1.5 * h }]}
     >
-      <MaterialCommunityIcons name={icon} size={ScreenUtil.sp(14)} color={DARK_GREY} />
+      <Icon path={icon} size={ScreenUtil.sp(14)} color={DARK_GREY} />
       <Text style={{ fontSize: ScreenUtil.sp(12), color: NEAR_BLACK }}>{text}</Text>
     </View>
   );
@@ -275,9 +275,9 @@ function DetailSheet({
       </View>
       {quota !== undefined || product.validityDays !== undefined ? (
         <View style={[styles.chips, { gap: 2 * h }]}>
-          {quota !== undefined ? _chip('signal-cellular-3', `Kuota ${quota}`) : null}
+          {quota !== undefined ? _chip(mdiSignalCellular3, `Kuota ${quota}`) : null}
           {product.validityDays !== undefined
-            ? _chip('clock-outline', `Masa aktif ${product.validityDays} hari`)
+            ? _chip(mdiClockOutline, `Masa aktif ${product.validityDays} hari`)
             : null}
         </View>
       ) : null}
@@ -318,13 +318,13 @@ const styles = StyleSheet.create({
   priceMeasure: { position: 'absolute', opacity: 0, maxWidth: 100_000 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowText: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: BrandColors.grey400 },
   priceBox: { borderWidth: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: BrandColors.grey200,
     borderRadius: 999,
   },
 });

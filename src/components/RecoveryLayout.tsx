@@ -1,18 +1,19 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandGradient } from './BrandGradient';
 import { LoadingOverlay } from './LoadingOverlay';
-import type { IconName } from './ResponsiveTextField';
+import { BrandColors } from '../utils/brand';
 import { ScreenUtil } from '../utils/ScreenUtil';
+import { Icon } from './Icon';
 
 /** Below this free height (landscape phone, keyboard open) the column scrolls. */
 const MIN_STILL_HEIGHT = 600;
 
 export interface RecoveryLayoutProps {
-  icon: IconName;
+  /** An `mdi…` glyph of `@mdi/js`. */
+  icon: string;
   title: string;
   subtitle: string;
   isLoading: boolean;
@@ -56,7 +57,7 @@ export function RecoveryLayout({
           >
             <View style={styles.upperGap} />
             <View style={[styles.badge, { width: 22 * h, height: 22 * h, borderRadius: 11 * h }]}>
-              <MaterialCommunityIcons name={icon} size={11 * h} color="#FFFFFF" />
+              <Icon path={icon} size={11 * h} color={BrandColors.white} />
             </View>
             <Text style={[styles.title, { fontSize: ScreenUtil.sp(18), marginTop: 2.5 * v }]}>
               {title}
@@ -91,6 +92,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#FFFFFF', fontWeight: 'bold' },
+  title: { color: BrandColors.white, fontWeight: 'bold' },
   subtitle: { color: 'rgba(255,255,255,0.85)', textAlign: 'center' },
 });

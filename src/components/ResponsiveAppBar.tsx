@@ -1,9 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { mdiArrowLeft } from '@mdi/js';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandColors } from '../utils/brand';
+import { Icon } from './Icon';
 import { ScreenUtil } from '../utils/ScreenUtil';
 
 /** The brand-blue title bar with a back arrow when there is a screen to go back to. */
@@ -23,7 +24,7 @@ export function ResponsiveAppBar({ title }: { title: string }) {
             { top, height, paddingHorizontal: 4 * ScreenUtil.blockSizeHorizontal },
           ]}
         >
-          <MaterialCommunityIcons name="arrow-left" size={ScreenUtil.sp(24)} color="#FFFFFF" />
+          <Icon path={mdiArrowLeft} size={ScreenUtil.sp(24)} color={BrandColors.white} />
         </Pressable>
       ) : null}
       <Text style={[styles.title, { fontSize: ScreenUtil.sp(20) }]}>{title}</Text>
@@ -34,5 +35,5 @@ export function ResponsiveAppBar({ title }: { title: string }) {
 const styles = StyleSheet.create({
   bar: { backgroundColor: BrandColors.blue, alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 0, justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontWeight: 'bold' },
+  title: { color: BrandColors.white, fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppConstants } from '../utils/AppConstants';
+import { BrandColors } from '../utils/brand';
 import { ScreenUtil } from '../utils/ScreenUtil';
 
 export interface ResponsiveButtonProps {
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: BrandColors.black,
     shadowOpacity: 0.2,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 3,

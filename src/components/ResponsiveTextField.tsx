@@ -1,18 +1,17 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppConstants } from '../utils/AppConstants';
 import { BrandColors } from '../utils/brand';
 import { ScreenUtil } from '../utils/ScreenUtil';
-
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { Icon } from './Icon';
 
 export interface ResponsiveTextFieldProps {
   value: string;
   onChangeText: (text: string) => void;
   hint: string;
-  icon: IconName;
+  /** An `mdi…` glyph of `@mdi/js`. */
+  icon: string;
   obscure?: boolean;
   /** Shown at the end, e.g. a show/hide button for a password. */
   suffix?: ReactNode;
@@ -47,13 +46,13 @@ export function ResponsiveTextField({
           filled ? { backgroundColor: BrandColors.fieldFill } : styles.card,
         ]}
       >
-        <MaterialCommunityIcons name={icon} size={5.5 * h} color={BrandColors.blue} />
+        <Icon path={icon} size={5.5 * h} color={BrandColors.blue} />
         <TextInput
           testID={testID}
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={BrandColors.grey500}
           secureTextEntry={obscure}
           keyboardType={keyboardType}
           autoCapitalize="none"
@@ -88,13 +87,13 @@ export function ResponsiveTextField({
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },
   card: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: BrandColors.white,
+    shadowColor: BrandColors.black,
     shadowOpacity: 0.06,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 8,
     elevation: 2,
   },
-  input: { flex: 1, color: '#000000', outlineStyle: 'none' } as object,
-  error: { color: '#B00020', marginLeft: 4 },
+  input: { flex: 1, color: BrandColors.black, outlineStyle: 'none' } as object,
+  error: { color: BrandColors.fieldError, marginLeft: 4 },
 });

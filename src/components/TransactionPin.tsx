@@ -1,19 +1,21 @@
+import { mdiEyeOffOutline, mdiEyeOutline, mdiKeyVariant, mdiLockReset } from '@mdi/js';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, List, Text, TextInput } from 'react-native-paper';
 
-import { ApiError, describeFailure } from '../models/ApiError';
-import { PinError } from '../models/PinError';
+import { failureText } from '../models/ApiError';
 import type { PinStatus } from '../models/PinStatus';
 import type { AuthProvider } from '../providers/AuthProvider';
 import { PinService } from '../services/PinService';
 import { AppConstants } from '../utils/AppConstants';
 import { BrandColors } from '../utils/brand';
 import { useScreenUtil } from '../utils/ScreenUtil';
+import { iconSource } from './Icon';
 import {
   showBottomSheet,
   showDialog,
-  showSnackBar,
+  showErrorBar,
+  showSuccessBar,
   type CloseModal,
   type ScreenHandle,
 } from './modal';
@@ -116,11 +118,7 @@ export class TransactionPin {
     try {
       return await TransactionPin._service.status(token);
     } catch (error) {
-      const text =
-        error instanceof PinError || error instanceof ApiError
-          ? error.message
-          : describeFailure(error);
-      if (screen.mounted) TransactionPin._snack(screen, text, true);
+      if (screen.mounted) TransactionPin._snack(screen, failureText(error), true);
       return null;
     }
   }
@@ -135,7 +133,9 @@ export class TransactionPin {
           testID="pin-settings-change"
           title="Ubah PIN"
           description="Masukkan PIN lama lalu PIN baru"
-          left={(props) => <List.Icon {...props} icon="key-variant" color={BrandColors.blue} />}
+          left={(props) => (
+            <List.Icon {...props} icon={iconSource(mdiKeyVariant)} color={BrandColors.blue} />
+          )}
           onPress={() => close('change')}
         />
         <List.Item
@@ -146,7 +146,9 @@ export class TransactionPin {
               ? 'PIN sedang terkunci. Atur ulang dengan password akun.'
               : 'Atur ulang dengan password akun'
           }
-          left={(props) => <List.Icon {...props} icon="lock-reset" color={BrandColors.blue} />}
+          left={(props) => (
+            <List.Icon {...props} icon={iconSource(mdiLockReset)} color={BrandColors.blue} />
+          )}
           onPress={() => close('reset')}
         />
       </View>
@@ -225,20 +227,14 @@ export class TransactionPin {
       if (screen.mounted) TransactionPin._snack(screen, message, false);
       return true;
     } catch (error) {
-      const text =
-        error instanceof PinError || error instanceof ApiError
-          ? error.message
-          : `Terjadi kesalahan: ${describeFailure(error)}`;
+      const text = failureText(error, 'Terjadi kesalahan: ');
       if (screen.mounted) TransactionPin._snack(screen, text, true);
       return false;
     }
   }
 
   private static _snack(screen: ScreenHandle, text: string, isError: boolean): void {
-    showSnackBar(screen, text, {
-      backgroundColor: isError ? BrandColors.error : BrandColors.success,
-      durationMs: 3000,
-    });
+    (isError ? showErrorBar : showSuccessBar)(screen, text);
   }
 
   /**
@@ -285,7 +281,7 @@ export class TransactionPin {
               <TextInput.Icon
                 testID="pin-visibility"
                 accessibilityLabel={showPin ? 'Sembunyikan PIN' : 'Tampilkan PIN'}
-                icon={showPin ? 'eye-off-outline' : 'eye-outline'}
+                icon={iconSource(showPin ? mdiEyeOffOutline : mdiEyeOutline)}
                 onPress={() => setShowPin(!showPin)}
               />
             }
@@ -353,7 +349,7 @@ export class TransactionPin {
 }
 
 const styles = StyleSheet.create({
-  message: { color: '#757575' },
+  message: { color: BrandColors.grey600 },
   pinInput: { textAlign: 'center', fontWeight: 'bold' },
   pinDigits: { letterSpacing: 12 },
   sheet: { paddingBottom: 8 },

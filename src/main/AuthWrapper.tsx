@@ -9,6 +9,7 @@ import { AuthStatus } from '../providers/AuthProvider';
 import { useAuthProvider } from '../providers/HolderScope';
 import { HomePage } from '../screens/HomePage';
 import { LoginPage } from '../screens/LoginPage';
+import { BrandColors } from '../utils/brand';
 import { debugLog } from '../utils/debugLog';
 import { resetTokenOf } from '../utils/resetLink';
 import { navigatorKey, pushRoute } from './navigation';
@@ -57,7 +58,7 @@ export function AuthWrapper() {
     case AuthStatus.initial:
       return (
         <BrandGradient style={styles.splash}>
-          <ActivityIndicator testID="gate-spinner" color="#FFFFFF" size="large" />
+          <ActivityIndicator testID="gate-spinner" color={BrandColors.white} size="large" />
         </BrandGradient>
       );
     case AuthStatus.authenticated:

@@ -6,6 +6,7 @@ import { MD3LightTheme, PaperProvider, configureFonts } from 'react-native-paper
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ModalHost } from '../components/modal';
+import { BrandColors } from '../utils/brand';
 import { HolderScopeProvider, type HolderScope } from '../providers/HolderScope';
 import { ForgotPasswordPage } from '../screens/ForgotPasswordPage';
 import { HomePage } from '../screens/HomePage';
@@ -23,7 +24,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // Screens draw their own brand colours over this theme.
 const theme = {
   ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: '#F44336' },
+  colors: { ...MD3LightTheme.colors, primary: BrandColors.themePrimary },
   // Browsers without Roboto fall back to a sans-serif face, not to their serif default.
   fonts: configureFonts({
     config: {

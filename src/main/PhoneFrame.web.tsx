@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BrandColors } from '../utils/brand';
 import { PHONE_FRAME_MAX_WIDTH } from '../utils/screenFrame.web';
 
 /** A desktop browser shows the phone layout in a centred frame instead of stretching it. */
@@ -13,12 +14,12 @@ export function PhoneFrame({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', backgroundColor: '#1F2A44' },
+  backdrop: { flex: 1, alignItems: 'center', backgroundColor: BrandColors.frameBackdrop },
   frame: {
     flex: 1,
     width: '100%',
     maxWidth: PHONE_FRAME_MAX_WIDTH,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: BrandColors.white,
   },
 });

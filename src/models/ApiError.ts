@@ -1,4 +1,5 @@
 import type { JsonObject } from './json';
+import { PinError } from './PinError';
 
 /** The one error value of the server-access layer; screens show its `message` as it is. */
 export class ApiError extends Error {
@@ -44,4 +45,13 @@ export class ApiError extends Error {
 export function describeFailure(error: unknown): string {
   const message = (error as { message?: unknown } | null | undefined)?.message;
   return typeof message === 'string' && message !== '' ? message : String(error);
+}
+
+/**
+ * The text a screen shows for a caught failure: the words of an `ApiError` or `PinError` as they
+ * are (they are written for the user), anything else described after the caller's `prefix`.
+ */
+export function failureText(error: unknown, prefix = ''): string {
+  if (error instanceof ApiError || error instanceof PinError) return error.message;
+  return prefix + describeFailure(error);
 }

@@ -1,4 +1,4 @@
-import { ApiError, describeFailure } from '../models/ApiError';
+import { ApiError, failureText } from '../models/ApiError';
 import type { RegisterRequest } from '../models/RegisterRequest';
 import { AuthService } from '../services/AuthService';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -151,10 +151,7 @@ export class AuthProvider extends ChangeNotifier {
     try {
       return await call();
     } catch (error) {
-      this._end(
-        AuthStatus.unauthenticated,
-        error instanceof ApiError ? error.message : `Terjadi kesalahan: ${describeFailure(error)}`,
-      );
+      this._end(AuthStatus.unauthenticated, failureText(error, 'Terjadi kesalahan: '));
       return false;
     }
   }

@@ -1,4 +1,4 @@
-import { ApiError, describeFailure } from '../models/ApiError';
+import { failureText } from '../models/ApiError';
 import type { BalanceData } from '../models/BalanceData';
 import { BalanceService } from '../services/BalanceService';
 import { debugLog } from '../utils/debugLog';
@@ -38,7 +38,7 @@ export class BalanceProvider extends ChangeNotifier {
       this.balanceData = await this.balanceService.getBalance(token);
       this.lastFetchTime = this.now();
     } catch (error) {
-      const text = error instanceof ApiError ? error.message : describeFailure(error);
+      const text = failureText(error);
       debugLog(`Balance fetch error: ${text}`);
     }
     this.isLoading = false;

@@ -1,4 +1,4 @@
-import { ApiError, describeFailure } from '../models/ApiError';
+import { ApiError, failureText } from '../models/ApiError';
 import type { ProductModel } from '../models/ProductModel';
 import { ProductService } from '../services/ProductService';
 import { StorageService } from '../services/StorageService';
@@ -36,7 +36,7 @@ export class ProductProvider extends ChangeNotifier {
     try {
       await this.productService.getAllProviders(await this._getToken());
     } catch (error) {
-      this.errorMessage = failureText(error);
+      this.errorMessage = failureText(error, 'Terjadi kesalahan: ');
     }
     this.isLoading = false;
     this.notifyListeners();
@@ -98,7 +98,7 @@ export class ProductProvider extends ChangeNotifier {
       products = await this.productService.getProductsByName(categoryName, providerName, token);
     } catch (error) {
       products = [];
-      errorMessage = failureText(error);
+      errorMessage = failureText(error, 'Terjadi kesalahan: ');
     }
     if (load === this._productLoads) {
       this._runningLoad = undefined;
@@ -118,8 +118,4 @@ export class ProductProvider extends ChangeNotifier {
     if (!token) throw ApiError.unauthorized();
     return token;
   }
-}
-
-function failureText(error: unknown): string {
-  return error instanceof ApiError ? error.message : `Terjadi kesalahan: ${describeFailure(error)}`;
 }

@@ -1,8 +1,9 @@
+import { mdiEmailOutline, mdiLockReset } from '@mdi/js';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Text as DialogText } from 'react-native-paper';
 
-import { showDialog, showSnackBar, useScreen } from '../components/modal';
+import { showDialog, showErrorBar, useScreen } from '../components/modal';
 import { RecoveryLayout } from '../components/RecoveryLayout';
 import { ResponsiveButton } from '../components/ResponsiveButton';
 import { ResponsiveTextField } from '../components/ResponsiveTextField';
@@ -21,8 +22,7 @@ export function ForgotPasswordPage() {
   const auth = useAuthProvider();
   const [email, setEmail] = useState('');
 
-  const _showError = (message: string) =>
-    showSnackBar(screen, message, { backgroundColor: BrandColors.error, durationMs: 3000 });
+  const _showError = (message: string) => showErrorBar(screen, message);
 
   const _handleSendLink = async () => {
     const trimmedEmail = email.trim();
@@ -53,7 +53,7 @@ export function ForgotPasswordPage() {
 
   return (
     <RecoveryLayout
-      icon="lock-reset"
+      icon={mdiLockReset}
       title="LUPA KATA SANDI"
       subtitle={'Masukkan email Anda, kami akan mengirim\nlink untuk reset kata sandi.'}
       isLoading={auth.status === AuthStatus.loading}
@@ -76,7 +76,7 @@ export function ForgotPasswordPage() {
         value={email}
         onChangeText={setEmail}
         hint="Email"
-        icon="email-outline"
+        icon={mdiEmailOutline}
         keyboardType="email-address"
       />
       <View style={{ height: AppConstants.verticalSpaceMedium }} />
@@ -85,7 +85,7 @@ export function ForgotPasswordPage() {
         text="KIRIM LINK RESET"
         action={_handleSendLink}
         backgroundColor={BrandColors.blue}
-        textColor="#FFFFFF"
+        textColor={BrandColors.white}
         isFullWidth
       />
     </RecoveryLayout>
@@ -93,5 +93,5 @@ export function ForgotPasswordPage() {
 }
 
 const styles = StyleSheet.create({
-  back: { color: '#FFFFFF' },
+  back: { color: BrandColors.white },
 });

@@ -35,7 +35,7 @@ export function HomePage() {
           text="Pulsa"
           action={() => pushRoute('IsiPulsaPage')}
           backgroundColor={BrandColors.blue}
-          textColor="#FFFFFF"
+          textColor={BrandColors.white}
           isFullWidth
         />
         <ResponsiveButton
@@ -43,7 +43,7 @@ export function HomePage() {
           text="Keluar"
           action={_handleLogout}
           backgroundColor={BrandColors.error}
-          textColor="#FFFFFF"
+          textColor={BrandColors.white}
           isFullWidth
         />
       </SafeAreaView>
@@ -59,6 +59,6 @@ export function HomePage() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: BrandColors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,18 +1,27 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import {
+  mdiAccount,
+  mdiArrowLeft,
+  mdiCellphone,
+  mdiClose,
+  mdiFormatListBulleted,
+  mdiHeart,
+  mdiMagnify,
+  mdiQrcodeScan,
+  mdiViewGrid,
+} from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandGradient } from '../components/BrandGradient';
+import { Icon } from '../components/Icon';
 import { showBusy, showSnackBar, useScreen } from '../components/modal';
 import { ProductInfo } from '../components/ProductInfo';
 import { ResponsiveButton } from '../components/ResponsiveButton';
-import type { IconName } from '../components/ResponsiveTextField';
 import { TransactionPin } from '../components/TransactionPin';
 import { popRoute } from '../main/navigation';
-import { ApiError, describeFailure } from '../models/ApiError';
-import { PinError } from '../models/PinError';
+import { failureText } from '../models/ApiError';
 import type { ProductModel } from '../models/ProductModel';
 import { PurchaseRequest } from '../models/PurchaseRequest';
 import { useAuthProvider, useBalanceProvider, useProductProvider } from '../providers/HolderScope';
@@ -33,8 +42,6 @@ import { _getFilteredProducts, PANEL_PADDING, ProductArea } from './IsiPulsaPage
 const categoryName = 'Pulsa';
 const DETECTION_DELAY_MS = 300;
 const MAX_NUMBER_DIGITS = 13;
-const PANEL_COLOUR = '#F5F7FB';
-const AMBER = '#FFB300';
 
 /** Same operator, letter case aside; a missing name equals only a missing name. */
 const sameOperator = (a?: string, b?: string): boolean => a?.toLowerCase() === b?.toLowerCase();
@@ -166,7 +173,8 @@ export function IsiPulsaPage() {
       if (screen.mounted) popRoute();
     } catch (error) {
       closeBusy();
-      if (screen.mounted) await _showErrorDialog(screen, _failureText(error));
+      if (screen.mounted)
+        await _showErrorDialog(screen, failureText(error, 'Gagal memproses transaksi: '));
     }
   };
 
@@ -185,7 +193,7 @@ export function IsiPulsaPage() {
             hitSlop={8}
             style={{ padding: 2 * h }}
           >
-            <MaterialCommunityIcons name="arrow-left" size={ui.sp(24)} color="#FFFFFF" />
+            <Icon path={mdiArrowLeft} size={ui.sp(24)} color={BrandColors.white} />
           </Pressable>
           <Text style={[styles.title, { fontSize: ui.sp(20), marginLeft: 2 * h }]}>Isi Pulsa</Text>
         </View>
@@ -221,16 +229,16 @@ export function IsiPulsaPage() {
   );
 
   function _buildNumberCard() {
-    const shortcuts: [IconName, string, string][] = [
-      ['account', 'Kontak', 'Fitur pilih dari kontak'],
-      ['qrcode-scan', 'Scan QR', 'Fitur scan QR code'],
-      ['heart', 'Favorit', 'Fitur nomor favorit'],
+    const shortcuts: [string, string, string][] = [
+      [mdiAccount, 'Kontak', 'Fitur pilih dari kontak'],
+      [mdiQrcodeScan, 'Scan QR', 'Fitur scan QR code'],
+      [mdiHeart, 'Favorit', 'Fitur nomor favorit'],
     ];
     return (
       <View style={[styles.card, { padding: 4 * h, borderRadius: 4 * h, gap: 1.5 * v }]}>
         <View style={[styles.rowCentre, { gap: 3 * h }]}>
           <View style={[styles.tile, { width: 11 * h, height: 11 * h, borderRadius: 3 * h }]}>
-            <MaterialCommunityIcons name="cellphone" size={6 * h} color="#FFFFFF" />
+            <Icon path={mdiCellphone} size={6 * h} color={BrandColors.white} />
           </View>
           <View>
             <Text style={[styles.strong, { fontSize: ui.sp(16) }]}>Pulsa</Text>
@@ -248,7 +256,7 @@ export function IsiPulsaPage() {
             value={numberText}
             onChangeText={_changeNumber}
             placeholder="Masukkan nomor HP"
-            placeholderTextColor="#9E9E9E"
+            placeholderTextColor={BrandColors.grey500}
             keyboardType="phone-pad"
             style={[styles.input, { fontSize: ui.sp(16), paddingVertical: 1.6 * v }]}
           />
@@ -260,7 +268,7 @@ export function IsiPulsaPage() {
               onPress={_clearNumber}
               hitSlop={8}
             >
-              <MaterialCommunityIcons name="close" size={5 * h} color="#757575" />
+              <Icon path={mdiClose} size={5 * h} color={BrandColors.grey600} />
             </Pressable>
           ) : null}
         </View>
@@ -272,7 +280,7 @@ export function IsiPulsaPage() {
               onPress={() => showSnackBar(screen, message)}
               style={[styles.shortcut, { paddingVertical: 1.2 * v, borderRadius: 3 * h }]}
             >
-              <MaterialCommunityIcons name={icon} size={6 * h} color={BrandColors.blue} />
+              <Icon path={icon} size={6 * h} color={BrandColors.blue} />
               <Text style={[styles.shortcutLabel, { fontSize: ui.sp(12) }]}>{label}</Text>
             </Pressable>
           ))}
@@ -306,17 +314,17 @@ export function IsiPulsaPage() {
   }
 
   function _buildSearchRow() {
-    const modes: [IconName, boolean, string][] = [
-      ['format-list-bulleted', false, 'Tampilan daftar'],
-      ['view-grid', true, 'Tampilan kotak'],
+    const modes: [string, boolean, string][] = [
+      [mdiFormatListBulleted, false, 'Tampilan daftar'],
+      [mdiViewGrid, true, 'Tampilan kotak'],
     ];
     return (
       <View style={[styles.rowCentre, { gap: 2 * h }]}>
         <View style={[styles.inputBox, styles.card, { flex: 1, borderRadius: 3 * h, gap: 2 * h }]}>
-          <MaterialCommunityIcons
-            name="magnify"
+          <Icon
+            path={mdiMagnify}
             size={5.5 * h}
-            color="#9E9E9E"
+            color={BrandColors.grey500}
             style={{ marginLeft: 3 * h }}
           />
           <TextInput
@@ -324,7 +332,7 @@ export function IsiPulsaPage() {
             value={searchText}
             onChangeText={setSearchText}
             placeholder="Cari nominal..."
-            placeholderTextColor="#9E9E9E"
+            placeholderTextColor={BrandColors.grey500}
             style={[styles.input, { fontSize: ui.sp(14), paddingVertical: 1.4 * v }]}
           />
         </View>
@@ -338,10 +346,10 @@ export function IsiPulsaPage() {
             hitSlop={4}
             style={{ padding: 1.5 * h }}
           >
-            <MaterialCommunityIcons
-              name={icon}
+            <Icon
+              path={icon}
               size={6.5 * h}
-              color={isGridView === grid ? BrandColors.blue : '#9E9E9E'}
+              color={isGridView === grid ? BrandColors.blue : BrandColors.grey500}
             />
           </Pressable>
         ))}
@@ -367,7 +375,7 @@ export function IsiPulsaPage() {
             text="Beli Sekarang"
             action={() => void _handleCheckout()}
             backgroundColor={BrandColors.blue}
-            textColor="#FFFFFF"
+            textColor={BrandColors.white}
           />
         </View>
       </SafeAreaView>
@@ -375,28 +383,25 @@ export function IsiPulsaPage() {
   }
 }
 
-/** The text of a failed purchase: the backend's words for PIN and server errors, as they are. */
-function _failureText(error: unknown): string {
-  if (error instanceof PinError || error instanceof ApiError) return error.message;
-  return `Gagal memproses transaksi: ${describeFailure(error)}`;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center' },
-  title: { color: '#FFFFFF', fontWeight: 'bold' },
-  panel: { flex: 1, backgroundColor: PANEL_COLOUR, overflow: 'hidden' },
-  card: { backgroundColor: '#FFFFFF', boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.06)' },
+  title: { color: BrandColors.white, fontWeight: 'bold' },
+  panel: { flex: 1, backgroundColor: BrandColors.panel, overflow: 'hidden' },
+  card: { backgroundColor: BrandColors.white, boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.06)' },
   rowCentre: { flexDirection: 'row', alignItems: 'center' },
-  tile: { backgroundColor: AMBER, alignItems: 'center', justifyContent: 'center' },
-  strong: { fontWeight: 'bold', color: '#212121' },
+  tile: { backgroundColor: BrandColors.amber, alignItems: 'center', justifyContent: 'center' },
+  strong: { fontWeight: 'bold', color: BrandColors.grey900 },
   operator: { color: BrandColors.blue, fontWeight: '600' },
-  caption: { color: '#757575' },
+  caption: { color: BrandColors.grey600 },
   unknown: { color: BrandColors.error, fontWeight: '600' },
   inputBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: BrandColors.fieldFill },
-  input: { flex: 1, color: '#000000', outlineStyle: 'none' } as object,
+  input: { flex: 1, color: BrandColors.black, outlineStyle: 'none' } as object,
   shortcut: { flex: 1, alignItems: 'center', backgroundColor: BrandColors.fieldFill, gap: 4 },
-  shortcutLabel: { color: '#424242' },
-  checkoutBar: { backgroundColor: '#FFFFFF', boxShadow: '0px -2px 10px rgba(0, 0, 0, 0.08)' },
+  shortcutLabel: { color: BrandColors.grey800 },
+  checkoutBar: {
+    backgroundColor: BrandColors.white,
+    boxShadow: '0px -2px 10px rgba(0, 0, 0, 0.08)',
+  },
   total: { color: BrandColors.blue, fontWeight: 'bold' },
 });

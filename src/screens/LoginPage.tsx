@@ -1,11 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { mdiEmailOutline, mdiLockOutline, mdiSim } from '@mdi/js';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandGradient } from '../components/BrandGradient';
+import { Icon } from '../components/Icon';
 import { LoadingOverlay } from '../components/LoadingOverlay';
-import { showSnackBar, useScreen } from '../components/modal';
+import { showErrorBar, useScreen } from '../components/modal';
 import { PasswordVisibilityButton } from '../components/PasswordVisibilityButton';
 import { ResponsiveButton } from '../components/ResponsiveButton';
 import { ResponsiveTextField } from '../components/ResponsiveTextField';
@@ -37,8 +38,7 @@ export function LoginPage() {
     });
   }, [screen]);
 
-  const _showError = (message: string) =>
-    showSnackBar(screen, message, { backgroundColor: BrandColors.error, durationMs: 3000 });
+  const _showError = (message: string) => showErrorBar(screen, message);
 
   const _handleLogin = async () => {
     auth.clearError();
@@ -61,12 +61,7 @@ export function LoginPage() {
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
         <View style={[styles.head, { paddingVertical: 3 * v }]}>
           {logoFailed ? (
-            <MaterialCommunityIcons
-              testID="logo-fallback"
-              name="sim"
-              size={14 * h}
-              color="#FFFFFF"
-            />
+            <Icon testID="logo-fallback" path={mdiSim} size={14 * h} color={BrandColors.white} />
           ) : (
             <Image
               source={logo}
@@ -98,7 +93,7 @@ export function LoginPage() {
               value={email}
               onChangeText={setEmail}
               hint="Email"
-              icon="email-outline"
+              icon={mdiEmailOutline}
               keyboardType="email-address"
               filled
             />
@@ -108,7 +103,7 @@ export function LoginPage() {
               value={password}
               onChangeText={setPassword}
               hint="Kata Sandi"
-              icon="lock-outline"
+              icon={mdiLockOutline}
               obscure={obscurePassword}
               filled
               suffix={
@@ -130,12 +125,14 @@ export function LoginPage() {
               text="MASUK"
               action={_handleLogin}
               backgroundColor={BrandColors.blue}
-              textColor="#FFFFFF"
+              textColor={BrandColors.white}
               letterSpacing={1.5}
               isFullWidth
             />
             <View style={[styles.row, { marginTop: 3 * v }]}>
-              <Text style={{ fontSize: ui.sp(14), color: '#616161' }}>Belum punya akun? </Text>
+              <Text style={{ fontSize: ui.sp(14), color: BrandColors.grey700 }}>
+                Belum punya akun?{' '}
+              </Text>
               <Pressable accessibilityRole="button" onPress={() => pushRoute('/register')}>
                 <Text style={[styles.link, styles.bold, { fontSize: ui.sp(14) }]}>Daftar</Text>
               </Pressable>
@@ -163,11 +160,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   head: { alignItems: 'center' },
   subtitle: { color: 'rgba(255,255,255,0.85)' },
-  panel: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  panel: { flex: 1, backgroundColor: BrandColors.white, overflow: 'hidden' },
   form: { alignItems: 'center' },
   forgot: { alignItems: 'flex-end' },
   link: { color: BrandColors.blue },
   bold: { fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  version: { color: '#9E9E9E', textAlign: 'center' },
+  version: { color: BrandColors.grey500, textAlign: 'center' },
 });

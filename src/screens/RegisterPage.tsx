@@ -1,11 +1,28 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import {
+  mdiAccountOutline,
+  mdiAlertCircleOutline,
+  mdiCheckCircleOutline,
+  mdiArrowLeft,
+  mdiEmailOutline,
+  mdiLockCheckOutline,
+  mdiLockOutline,
+  mdiPhoneOutline,
+} from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CheckBox } from '../components/CheckBox';
+import { Icon } from '../components/Icon';
 import { LoadingOverlay } from '../components/LoadingOverlay';
-import { rootScreen, showSnackBar, useScreen, type ScreenHandle } from '../components/modal';
+import {
+  rootScreen,
+  showErrorBar,
+  showSuccessBar,
+  STANDARD_BAR_MS,
+  useScreen,
+  type SnackBarOptions,
+} from '../components/modal';
 import { PasswordVisibilityButton } from '../components/PasswordVisibilityButton';
 import { ResponsiveButton } from '../components/ResponsiveButton';
 import { ResponsiveTextField } from '../components/ResponsiveTextField';
@@ -61,21 +78,17 @@ function _validate(form: RegisterForm): FormErrors {
   return errors;
 }
 
-function _showBar(
-  screen: ScreenHandle,
-  text: string,
-  color: string,
-  icon: 'alert-circle-outline' | 'check-circle-outline',
-) {
-  showSnackBar(screen, text, {
-    backgroundColor: color,
-    textColor: '#FFFFFF',
+/** This screen's bars float, with an icon, for the standard time. */
+function _barStyle(icon: string): SnackBarOptions {
+  return {
+    textColor: BrandColors.white,
     icon,
     floating: true,
     margin: 4 * ScreenUtil.blockSizeHorizontal,
     borderRadius: 2 * ScreenUtil.blockSizeHorizontal,
     fontSize: ScreenUtil.sp(14),
-  });
+    durationMs: STANDARD_BAR_MS,
+  };
 }
 
 /** Creates an agent account: the form, consent to the terms, and the backend's verdict. */
@@ -110,15 +123,14 @@ export function RegisterPage() {
   };
 
   const _showError = (message: string) =>
-    _showBar(screen, message, BrandColors.error, 'alert-circle-outline');
+    showErrorBar(screen, message, _barStyle(mdiAlertCircleOutline));
 
   // The bar outlives this screen: it stays up on the login screen that replaces it.
   const _showSuccess = () =>
-    _showBar(
+    showSuccessBar(
       rootScreen,
       'Registrasi berhasil! Silakan login',
-      BrandColors.success,
-      'check-circle-outline',
+      _barStyle(mdiCheckCircleOutline),
     );
 
   const _handleRegister = async () => {
@@ -191,7 +203,7 @@ export function RegisterPage() {
             hitSlop={8}
             style={{ paddingHorizontal: 4 * h, paddingTop: 1.5 * v, alignSelf: 'flex-start' }}
           >
-            <MaterialCommunityIcons name="arrow-left" size={ui.sp(24)} color="#FFFFFF" />
+            <Icon path={mdiArrowLeft} size={ui.sp(24)} color={BrandColors.white} />
           </Pressable>
           <View style={{ paddingHorizontal: 6 * h, marginTop: v }}>
             <Text style={[styles.title, { fontSize: ui.sp(20) }]}>PENDAFTARAN</Text>
@@ -207,7 +219,7 @@ export function RegisterPage() {
           value={form.fullName}
           onChangeText={edit('fullName')}
           hint="Nama Lengkap"
-          icon="account-outline"
+          icon={mdiAccountOutline}
           filled
           errorText={formErrors.fullName}
         />
@@ -217,7 +229,7 @@ export function RegisterPage() {
           value={form.email}
           onChangeText={edit('email')}
           hint="Email"
-          icon="email-outline"
+          icon={mdiEmailOutline}
           keyboardType="email-address"
           filled
           errorText={formErrors.email ?? emailError}
@@ -228,7 +240,7 @@ export function RegisterPage() {
           value={form.phone}
           onChangeText={edit('phone')}
           hint="Nomor Telepon (08xxxxxxxxx)"
-          icon="phone-outline"
+          icon={mdiPhoneOutline}
           keyboardType="phone-pad"
           filled
           errorText={formErrors.phone ?? phoneError}
@@ -239,7 +251,7 @@ export function RegisterPage() {
           value={form.password}
           onChangeText={edit('password')}
           hint="Password (min. 6 karakter)"
-          icon="lock-outline"
+          icon={mdiLockOutline}
           obscure={!showPassword}
           filled
           errorText={formErrors.password}
@@ -257,7 +269,7 @@ export function RegisterPage() {
           value={form.confirmation}
           onChangeText={edit('confirmation')}
           hint="Konfirmasi Password"
-          icon="lock-check-outline"
+          icon={mdiLockCheckOutline}
           obscure={!showConfirm}
           filled
           errorText={formErrors.confirmation}
@@ -270,9 +282,9 @@ export function RegisterPage() {
           }
         />
         <View style={[styles.consent, { width: AppConstants.cardWidth, marginVertical: 1.5 * v }]}>
-          <Checkbox.Android
+          <CheckBox
             testID="register-agree"
-            status={agreedToTerms ? 'checked' : 'unchecked'}
+            checked={agreedToTerms}
             onPress={() => setAgreedToTerms(!agreedToTerms)}
             color={BrandColors.blue}
           />
@@ -296,12 +308,14 @@ export function RegisterPage() {
           text="MENDAFTAR"
           action={agreedToTerms ? _handleRegister : undefined}
           backgroundColor={BrandColors.blue}
-          textColor="#FFFFFF"
+          textColor={BrandColors.white}
           letterSpacing={1.5}
           isFullWidth
         />
         <View style={[styles.row, { marginTop: 3 * v }]}>
-          <Text style={{ fontSize: ui.sp(14), color: '#616161' }}>Sudah punya akun? </Text>
+          <Text style={{ fontSize: ui.sp(14), color: BrandColors.grey700 }}>
+            Sudah punya akun?{' '}
+          </Text>
           <Pressable accessibilityRole="button" onPress={popRoute}>
             <Text style={[styles.signIn, { fontSize: ui.sp(14) }]}>Masuk</Text>
           </Pressable>
@@ -319,14 +333,14 @@ export function RegisterPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: BrandColors.white },
   column: { flexGrow: 1 },
   header: { width: '100%' },
-  title: { color: '#FFFFFF', fontWeight: 'bold', letterSpacing: 2 },
+  title: { color: BrandColors.white, fontWeight: 'bold', letterSpacing: 2 },
   subtitle: { color: 'rgba(255,255,255,0.85)', marginTop: 2 },
   form: { alignItems: 'center' },
   consent: { flexDirection: 'row', alignItems: 'center' },
-  consentText: { flex: 1, color: '#424242' },
+  consentText: { flex: 1, color: BrandColors.grey800 },
   termsLink: { color: BrandColors.blue, fontWeight: 'bold', textDecorationLine: 'underline' },
   row: { flexDirection: 'row', alignItems: 'center' },
   signIn: { color: BrandColors.blue, fontWeight: 'bold' },

@@ -1,8 +1,9 @@
+import { mdiLock, mdiLockOutline, mdiShieldOutline } from '@mdi/js';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { showSnackBar, rootScreen, useScreen } from '../components/modal';
+import { rootScreen, showErrorBar, showSuccessBar, useScreen } from '../components/modal';
 import { PasswordVisibilityButton } from '../components/PasswordVisibilityButton';
 import { RecoveryLayout } from '../components/RecoveryLayout';
 import { ResponsiveButton } from '../components/ResponsiveButton';
@@ -27,8 +28,7 @@ export function ResetPasswordPage() {
   const [obscureNew, setObscureNew] = useState(true);
   const [obscureConfirm, setObscureConfirm] = useState(true);
 
-  const _showError = (message: string) =>
-    showSnackBar(screen, message, { backgroundColor: BrandColors.error, durationMs: 3000 });
+  const _showError = (message: string) => showErrorBar(screen, message);
 
   const _handleReset = async (token: string) => {
     if (token === '') return _showError('Link tidak valid. Minta link reset baru.');
@@ -38,16 +38,13 @@ export function ResetPasswordPage() {
     if (!screen.mounted) return;
     if (!reset) return _showError(auth.errorMessage ?? 'Gagal mereset password');
     // The bar stays up on the login screen that replaces this one.
-    showSnackBar(rootScreen, 'Password berhasil direset. Silakan login.', {
-      backgroundColor: BrandColors.success,
-      durationMs: 3000,
-    });
+    showSuccessBar(rootScreen, 'Password berhasil direset. Silakan login.');
     clearStackAndOpenLogin();
   };
 
   return (
     <RecoveryLayout
-      icon="shield-outline"
+      icon={mdiShieldOutline}
       title="RESET KATA SANDI"
       subtitle="Masukkan password baru Anda."
       isLoading={auth.status === AuthStatus.loading}
@@ -58,7 +55,7 @@ export function ResetPasswordPage() {
         value={newPassword}
         onChangeText={setNewPassword}
         hint="Password Baru"
-        icon="lock"
+        icon={mdiLock}
         obscure={obscureNew}
         suffix={
           <PasswordVisibilityButton
@@ -73,7 +70,7 @@ export function ResetPasswordPage() {
         value={confirmation}
         onChangeText={setConfirmation}
         hint="Konfirmasi Password"
-        icon="lock-outline"
+        icon={mdiLockOutline}
         obscure={obscureConfirm}
         suffix={
           <PasswordVisibilityButton
@@ -95,7 +92,7 @@ export function ResetPasswordPage() {
         text="SIMPAN PASSWORD"
         action={() => void _handleReset(resetToken)}
         backgroundColor={BrandColors.blue}
-        textColor="#FFFFFF"
+        textColor={BrandColors.white}
         isFullWidth
       />
     </RecoveryLayout>

@@ -1,17 +1,16 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Checkbox, Dialog, Text as DialogText } from 'react-native-paper';
+import { Button, Dialog, Text as DialogText } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showDialog, showSnackBar, useScreen } from '../components/modal';
+import { CheckBox } from '../components/CheckBox';
+import { showDialog, showErrorBar, STANDARD_BAR_MS, useScreen } from '../components/modal';
 import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
 import { ResponsiveButton } from '../components/ResponsiveButton';
 import { clearStackAndOpenLogin, popRoute } from '../main/navigation';
 import { AppConstants } from '../utils/AppConstants';
 import { BrandColors } from '../utils/brand';
 import { useScreenUtil } from '../utils/ScreenUtil';
-
-const DECLINE_ORANGE = '#F49628';
 
 const SECTIONS: readonly { title: string; body: string }[] = [
   {
@@ -95,8 +94,8 @@ export function TermsOfServicePage() {
 
   const _handleAccept = async () => {
     if (!agreed) {
-      showSnackBar(screen, 'Mohon setujui ketentuan layanan terlebih dahulu', {
-        backgroundColor: BrandColors.error,
+      showErrorBar(screen, 'Mohon setujui ketentuan layanan terlebih dahulu', {
+        durationMs: STANDARD_BAR_MS,
       });
       return;
     }
@@ -155,9 +154,9 @@ export function TermsOfServicePage() {
       >
         <View style={styles.row}>
           <View style={{ transform: [{ scale: 0.3 * h }] }}>
-            <Checkbox.Android
+            <CheckBox
               testID="terms-agree"
-              status={agreed ? 'checked' : 'unchecked'}
+              checked={agreed}
               onPress={() => setAgreed(!agreed)}
               color={BrandColors.blue}
             />
@@ -172,8 +171,8 @@ export function TermsOfServicePage() {
             <ResponsiveButton
               text="Tidak Setuju"
               action={popRoute}
-              backgroundColor={DECLINE_ORANGE}
-              textColor="#FFFFFF"
+              backgroundColor={BrandColors.decline}
+              textColor={BrandColors.white}
             />
           </View>
           <View style={styles.half}>
@@ -182,7 +181,7 @@ export function TermsOfServicePage() {
               text="Setuju"
               action={_handleAccept}
               backgroundColor={BrandColors.blue}
-              textColor="#FFFFFF"
+              textColor={BrandColors.white}
             />
           </View>
         </View>
@@ -192,12 +191,12 @@ export function TermsOfServicePage() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: BrandColors.white },
   heading: { color: BrandColors.blue, fontWeight: 'bold' },
   sectionTitle: { color: BrandColors.blue, fontWeight: 'bold' },
-  body: { color: '#000000', textAlign: 'justify' },
-  closing: { color: '#9E9E9E', fontStyle: 'italic' },
-  panel: { backgroundColor: '#FFFFFF', boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.08)' },
+  body: { color: BrandColors.black, textAlign: 'justify' },
+  closing: { color: BrandColors.grey500, fontStyle: 'italic' },
+  panel: { backgroundColor: BrandColors.white, boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.08)' },
   half: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   agreeText: { flex: 1 },

@@ -4,7 +4,31 @@ export const BrandColors = {
   gradient: ['#2B4C8C', '#3D6CB5', '#B03060'] as const,
   gradientStops: [0, 0.6, 1] as const,
   fieldFill: '#F2F4F8',
+  /** The pale background of the shopping screens' panels. */
+  panel: '#F5F7FB',
+  /** Around the phone frame in a browser wider than a phone. */
+  frameBackdrop: '#1F2A44',
+  /** The toolkit theme's primary colour, under the screens' own brand colours. */
+  themePrimary: '#F44336',
   error: '#E53935',
+  /** A field's own error line under it. */
+  fieldError: '#B00020',
   success: '#43A047',
+  pending: '#FB8C00',
+  pendingFill: '#FFF3E0',
+  amber: '#FFB300',
+  decline: '#F49628',
   white: '#FFFFFF',
+  black: '#000000',
+  grey100: '#F5F5F5',
+  grey200: '#EEEEEE',
+  grey400: '#BDBDBD',
+  /** Hints, placeholders and inactive icons. */
+  grey500: '#9E9E9E',
+  /** Secondary text and the quiet icons. */
+  grey600: '#757575',
+  grey700: '#616161',
+  grey800: '#424242',
+  /** Primary text on white. */
+  grey900: '#212121',
 };

@@ -1,3 +1,4 @@
+import { mdiEmailOutline } from '@mdi/js';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -17,7 +18,7 @@ describe('ResponsiveTextField', () => {
         value={value}
         onChangeText={() => undefined}
         hint="Email"
-        icon="email-outline"
+        icon={mdiEmailOutline}
       />,
     );
     const style = StyleSheet.flatten(screen.getByTestId('field').props.style);

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Animated, StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '../Icon';
 import type { SnackBarEntry } from './modalStore';
 import { useAppearance } from './useAppearance';
 
@@ -40,7 +40,7 @@ export function SnackBar({ bar }: { bar: SnackBarEntry }) {
         { backgroundColor, opacity: appearance, transform: [{ translateY: slideIn }] },
       ]}
     >
-      {bar.icon && <MaterialCommunityIcons name={bar.icon} size={20} color={textColor} />}
+      {bar.icon && <Icon path={bar.icon} size={20} color={textColor} />}
       <Text variant="bodyMedium" style={[styles.text, { color: textColor, fontSize }]}>
         {bar.text}
       </Text>

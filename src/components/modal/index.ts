@@ -3,5 +3,11 @@ export type { CloseModal, DismissOptions, RenderModal } from './modalStore';
 export { closeSheets, showBottomSheet, type BottomSheetOptions } from './showBottomSheet';
 export { showBusy } from './showBusy';
 export { showDialog, type DialogOptions } from './showDialog';
-export { showSnackBar, type SnackBarOptions } from './showSnackBar';
+export {
+  showErrorBar,
+  showSnackBar,
+  showSuccessBar,
+  STANDARD_BAR_MS,
+  type SnackBarOptions,
+} from './showSnackBar';
 export { rootScreen, useScreen, type ScreenHandle } from './useScreen';

@@ -1,5 +1,4 @@
-import type { ComponentProps, ReactNode } from 'react';
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
 
 import type { ScreenHandle } from './useScreen';
 
@@ -39,7 +38,8 @@ export interface SnackBarStyle {
   textColor?: string;
   /** Inset from the screen edges with rounded corners, instead of a full-width bar. */
   floating?: boolean;
-  icon?: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  /** An `mdi…` glyph of `@mdi/js` drawn before the text. */
+  icon?: string;
   /** Distance from the screen edges of a floating bar. */
   margin?: number;
   /** Corner radius of a floating bar. */

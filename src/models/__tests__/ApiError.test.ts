@@ -1,5 +1,6 @@
 import type { JsonObject } from '../json';
-import { ApiError } from '../ApiError';
+import { ApiError, failureText } from '../ApiError';
+import { PinError } from '../PinError';
 
 describe('ApiError', () => {
   it.each<[string, () => ApiError, string, number | undefined]>([
@@ -30,4 +31,29 @@ describe('ApiError', () => {
       expect(() => ApiError.fromJson(json)).toThrow(TypeError);
     },
   );
+});
+
+describe('failureText', () => {
+  it.each<[string, unknown, string | undefined, string]>([
+    [
+      'an ApiError, prefix aside',
+      ApiError.timeout(),
+      'Terjadi kesalahan: ',
+      'Waktu koneksi habis. Silakan coba lagi.',
+    ],
+    ['a PinError, prefix aside', new PinError('PIN salah'), 'Terjadi kesalahan: ', 'PIN salah'],
+    [
+      'another error after the prefix',
+      new TypeError('boom'),
+      'Terjadi kesalahan: ',
+      'Terjadi kesalahan: boom',
+    ],
+    ['another error without a prefix', new TypeError('boom'), undefined, 'boom'],
+    ['an error without a message', new Error(''), 'Gagal: ', 'Gagal: Error'],
+    ['a thrown text', 'lost', 'Gagal: ', 'Gagal: lost'],
+    ['nothing thrown', undefined, 'Gagal: ', 'Gagal: undefined'],
+    ['an ApiError without its own text', ApiError.fromJson({}), 'Gagal: ', 'Terjadi kesalahan'],
+  ])('%s', (_case, error, prefix, text) => {
+    expect(failureText(error, prefix)).toBe(text);
+  });
 });

@@ -1,7 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { mdiAlertCircleOutline, mdiInboxOutline } from '@mdi/js';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
+import { Icon } from '../../components/Icon';
 import type { ScreenHandle } from '../../components/modal';
 import { ProductInfo } from '../../components/ProductInfo';
 import type { ProductModel } from '../../models/ProductModel';
@@ -56,16 +57,12 @@ export function ProductArea(props: ProductAreaProps) {
   if (errorMessage !== undefined) {
     return (
       <View style={[styles.centre, { paddingVertical: 4 * v, gap: 1.5 * v }]}>
-        <MaterialCommunityIcons
-          name="alert-circle-outline"
-          size={ScreenUtil.sp(48)}
-          color={BrandColors.error}
-        />
+        <Icon path={mdiAlertCircleOutline} size={ScreenUtil.sp(48)} color={BrandColors.error} />
         <Text style={[styles.errorText, { fontSize: ScreenUtil.sp(14) }]}>{errorMessage}</Text>
         <Button
           mode="contained"
           buttonColor={BrandColors.blue}
-          textColor="#FFFFFF"
+          textColor={BrandColors.white}
           onPress={props.onRetry}
         >
           Coba Lagi
@@ -76,7 +73,7 @@ export function ProductArea(props: ProductAreaProps) {
   if (products.length === 0) {
     return (
       <View style={[styles.centre, { paddingVertical: 4 * v, gap: v }]}>
-        <MaterialCommunityIcons name="inbox-outline" size={ScreenUtil.sp(48)} color="#BDBDBD" />
+        <Icon path={mdiInboxOutline} size={ScreenUtil.sp(48)} color={BrandColors.grey400} />
         <Text style={[styles.emptyText, { fontSize: ScreenUtil.sp(14) }]}>
           {selectedProvider === undefined
             ? 'Tidak ada produk tersedia'
@@ -157,10 +154,10 @@ function ProductList({ screen, products, selectedId, onSelect }: ProductAreaProp
 const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   errorText: { color: BrandColors.error, textAlign: 'center' },
-  emptyText: { color: '#9E9E9E', textAlign: 'center' },
+  emptyText: { color: BrandColors.grey500, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: BrandColors.white,
     justifyContent: 'space-between',
     borderWidth: 2,
     borderColor: 'transparent',
@@ -168,7 +165,7 @@ const styles = StyleSheet.create({
   },
   selected: { borderColor: BrandColors.blue },
   cardHead: { flexDirection: 'row', alignItems: 'flex-start' },
-  name: { flex: 1, fontWeight: 'bold', color: '#212121' },
+  name: { flex: 1, fontWeight: 'bold', color: BrandColors.grey900 },
   listRow: { flexDirection: 'row', alignItems: 'center' },
   listName: { flexShrink: 1 },
 });

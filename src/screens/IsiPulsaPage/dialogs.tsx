@@ -1,16 +1,17 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import { mdiCheckCircle, mdiTimerSand } from '@mdi/js';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
+import { Icon } from '../../components/Icon';
 import { showDialog, type ScreenHandle } from '../../components/modal';
 import type { PurchaseData } from '../../models/PurchaseData';
 import { BrandColors } from '../../utils/brand';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 
-const GREY = '#757575';
-const NEAR_BLACK = '#212121';
-const ORANGE = '#FB8C00';
+const GREY = BrandColors.grey600;
+const NEAR_BLACK = BrandColors.grey900;
+const ORANGE = BrandColors.pending;
 
 /** What the agent is asked to confirm: the number as typed and the product's price as written. */
 export interface PurchaseSummary {
@@ -58,7 +59,7 @@ export function _showConfirmationDialog(
           testID="pulsa-confirm"
           mode="contained"
           buttonColor={BrandColors.blue}
-          textColor="#FFFFFF"
+          textColor={BrandColors.white}
           onPress={() => close(true)}
         >
           Konfirmasi
@@ -74,7 +75,7 @@ export function _showSuccessDialog(
   fallback: { productName: string; numberText: string },
 ): Promise<void> {
   return _showResultDialog(screen, {
-    icon: 'check-circle',
+    icon: mdiCheckCircle,
     colour: BrandColors.success,
     title: 'Transaksi Berhasil!',
     body: (
@@ -98,7 +99,7 @@ export function _showSuccessDialog(
 
 export function _showPendingDialog(screen: ScreenHandle, data: PurchaseData): Promise<void> {
   return _showResultDialog(screen, {
-    icon: 'timer-sand',
+    icon: mdiTimerSand,
     colour: ORANGE,
     title: 'Transaksi Pending',
     body: (
@@ -126,7 +127,7 @@ function _showResultDialog(
     title,
     body,
   }: {
-    icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+    icon: string;
     colour: string;
     title: string;
     body: ReactNode;
@@ -137,7 +138,7 @@ function _showResultDialog(
     (close) => (
       <>
         <View style={styles.resultHead}>
-          <MaterialCommunityIcons name={icon} size={ScreenUtil.sp(64)} color={colour} />
+          <Icon path={icon} size={ScreenUtil.sp(64)} color={colour} />
           <Text style={[styles.bold, { fontSize: ScreenUtil.sp(18), color: NEAR_BLACK }]}>
             {title}
           </Text>
@@ -183,6 +184,6 @@ const styles = StyleSheet.create({
   resultHead: { alignItems: 'center', gap: 8, paddingTop: 16, paddingBottom: 12 },
   resultBody: { alignItems: 'stretch', gap: 6 },
   receipt: { marginTop: 10, borderRadius: 10, padding: 12, gap: 8 },
-  receiptSuccess: { backgroundColor: '#F5F5F5' },
-  receiptPending: { backgroundColor: '#FFF3E0', borderWidth: 1, borderColor: ORANGE },
+  receiptSuccess: { backgroundColor: BrandColors.grey100 },
+  receiptPending: { backgroundColor: BrandColors.pendingFill, borderWidth: 1, borderColor: ORANGE },
 });

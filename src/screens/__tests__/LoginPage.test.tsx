@@ -1,8 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { mdiEyeOffOutline, mdiEyeOutline } from '@mdi/js';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '../../components/Icon';
 import { navigatorKey } from '../../main/navigation';
 import {
   prepareApp,
@@ -102,14 +103,14 @@ describe('LoginPage', () => {
     await openLogin();
     const eyeIcon = () =>
       screen
-        .UNSAFE_getAllByType(MaterialCommunityIcons)
-        .map((icon) => icon.props.name)
-        .filter((name) => name.startsWith('eye'));
+        .UNSAFE_getAllByType(Icon)
+        .map((icon) => icon.props.path)
+        .filter((path) => path === mdiEyeOutline || path === mdiEyeOffOutline);
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
-    expect(eyeIcon()).toEqual(['eye-outline']);
+    expect(eyeIcon()).toEqual([mdiEyeOutline]);
     fireEvent.press(screen.getByLabelText('Tampilkan kata sandi'));
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
-    expect(eyeIcon()).toEqual(['eye-off-outline']);
+    expect(eyeIcon()).toEqual([mdiEyeOffOutline]);
     fireEvent.press(screen.getByLabelText('Sembunyikan kata sandi'));
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
   });

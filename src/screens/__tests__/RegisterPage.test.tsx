@@ -1,8 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { mdiEyeOffOutline, mdiEyeOutline } from '@mdi/js';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '../../components/Icon';
 import { PasswordVisibilityButton } from '../../components/PasswordVisibilityButton';
 import { WaveClipper } from '../../components/WaveClipper';
 import { navigatorKey, popRoute, pushRoute } from '../../main/navigation';
@@ -198,17 +199,16 @@ describe('RegisterPage form checks', () => {
     const eyeOf = (field: string) => {
       let box = screen.getByTestId(field).parent;
       while (box && box.findAllByType(PasswordVisibilityButton).length === 0) box = box.parent;
-      return box!.findByType(PasswordVisibilityButton).findByType(MaterialCommunityIcons).props
-        .name;
+      return box!.findByType(PasswordVisibilityButton).findByType(Icon).props.path;
     };
     const eyeIcons = () => [eyeOf('register-password'), eyeOf('register-confirm-password')];
     expect(screen.getByTestId('register-password').props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('register-confirm-password').props.secureTextEntry).toBe(true);
-    expect(eyeIcons()).toEqual(['eye-off-outline', 'eye-off-outline']);
+    expect(eyeIcons()).toEqual([mdiEyeOffOutline, mdiEyeOffOutline]);
     fireEvent.press(screen.getAllByLabelText('Tampilkan kata sandi')[0]!);
     expect(screen.getByTestId('register-password').props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('register-confirm-password').props.secureTextEntry).toBe(true);
-    expect(eyeIcons()).toEqual(['eye-outline', 'eye-off-outline']);
+    expect(eyeIcons()).toEqual([mdiEyeOutline, mdiEyeOffOutline]);
   });
 });
 

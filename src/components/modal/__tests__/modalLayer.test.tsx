@@ -1,3 +1,4 @@
+import { mdiAlertCircle } from '@mdi/js';
 import { useEffect, useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Dimensions, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, PaperProvider } from 'react-native-paper';
@@ -10,10 +11,13 @@ import {
   showBottomSheet,
   showBusy,
   showDialog,
+  showErrorBar,
   showSnackBar,
+  showSuccessBar,
   useScreen,
   type ScreenHandle,
 } from '..';
+import { BrandColors } from '../../../utils/brand';
 
 // Under jest the back handler is iOS's no-op; Android's own one lets a test press back for real.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
@@ -428,7 +432,7 @@ describe('showSnackBar', () => {
     act(() => showSnackBar(screen, 'Tersalin', { durationMs: 4000 }));
     advance(3000);
 
-    act(() => showSnackBar(screen, 'Gagal', { durationMs: 2000, icon: 'alert-circle' }));
+    act(() => showSnackBar(screen, 'Gagal', { durationMs: 2000, icon: mdiAlertCircle }));
     expect(view.getAllByTestId('snack-bar')).toHaveLength(1);
     expect(view.getByTestId('snack-bar')).toHaveTextContent('Gagal');
 
@@ -467,6 +471,31 @@ describe('showSnackBar', () => {
     expect(view.getByTestId('snack-bar')).toHaveStyle({ ...expected, backgroundColor: '#123456' });
     expect(view.getByText('Tersalin')).toHaveStyle({ color: '#fedcba', fontSize: 17 });
   });
+
+  it.each([
+    { show: showErrorBar, colour: BrandColors.error },
+    { show: showSuccessBar, colour: BrandColors.success },
+  ])(
+    '$show.name shows its colour for three seconds, or as long as it is told',
+    ({ show, colour }) => {
+      const screen = renderApp();
+      act(() => show(screen, 'Hasil'));
+      expect(view.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: colour });
+      advance(2999);
+      expect(view.getByText('Hasil')).toBeTruthy();
+      advance(1);
+      expect(view.queryByText('Hasil')).toBeNull();
+
+      act(() =>
+        show(screen, 'Lama', { durationMs: 4000, floating: true, backgroundColor: '#123456' }),
+      );
+      expect(view.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: colour, left: 16 });
+      advance(3999);
+      expect(view.getByText('Lama')).toBeTruthy();
+      advance(1);
+      expect(view.queryByText('Lama')).toBeNull();
+    },
+  );
 
   it('closes with its screen, and is not shown for a screen already gone', () => {
     const screen = renderApp();
