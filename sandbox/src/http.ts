@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest, FastifySchemaValidationError } from 'fastify';
 import { findUserById, type Db, type UserRow } from './db.ts';
 import type { FaultStore } from './faults.ts';
-import { digest } from './security.ts';
+import { digest, type GuessThrottle } from './security.ts';
 
 export interface SandboxConfig {
   adminKey: string;
@@ -18,13 +18,15 @@ export interface Ctx {
   now: () => number;
   config: SandboxConfig;
   faults: FaultStore;
+  guesses: GuessThrottle;
 }
 
-/** A refusal with its exact answer body; the error handler sends it unchanged. */
+/** A refusal with its exact answer body (and headers); the error handler sends it unchanged. */
 export class ApiFailure extends Error {
   constructor(
     readonly statusCode: number,
     readonly body: Record<string, unknown>,
+    readonly headers: Record<string, string> = {},
   ) {
     super(typeof body.message === 'string' ? body.message : `HTTP ${statusCode}`);
   }
@@ -32,6 +34,37 @@ export class ApiFailure extends Error {
 
 export function failure(statusCode: number, message: string, extra: Record<string, unknown> = {}) {
   return new ApiFailure(statusCode, { status: statusCode, message, ...extra });
+}
+
+const tooManyTries = (seconds: number) =>
+  new ApiFailure(
+    429,
+    {
+      status: 429,
+      message: `Terlalu banyak percobaan yang gagal. Silakan coba lagi dalam ${seconds} detik.`,
+    },
+    { 'Retry-After': String(seconds) },
+  );
+
+/**
+ * One check of an account's password under the guessing throttle, per account and per client
+ * address: while either waits, a 429 with Retry-After, and the password is not looked at.
+ */
+export async function throttledCheck(
+  ctx: Ctx,
+  request: FastifyRequest,
+  email: string,
+  check: () => Promise<boolean>,
+): Promise<boolean> {
+  const keys = [`account:${email.toLowerCase()}`, `address:${request.ip}`];
+  const wait = ctx.guesses.waitSeconds(keys);
+  if (wait > 0) throw tooManyTries(wait);
+  const right = await check();
+  // A try of a burst that ends after the keys began to wait is neither counted nor answered.
+  const late = ctx.guesses.waitSeconds(keys);
+  if (late > 0) throw tooManyTries(late);
+  ctx.guesses.record(keys, right);
+  return right;
 }
 
 export const unauthorized = () =>

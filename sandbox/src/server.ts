@@ -18,7 +18,7 @@ import { catalogueRoutes } from './routes/catalogue.ts';
 import { pinRoutes } from './routes/pin.ts';
 import { purchaseRoutes } from './routes/purchase.ts';
 import { transactionRoutes } from './routes/transactions.ts';
-import { DEFAULT_SCRYPT_COST } from './security.ts';
+import { DEFAULT_SCRYPT_COST, GuessThrottle } from './security.ts';
 import { DEMO_AGENT, seedDemoAgent, seedReferenceData } from './seed.ts';
 
 export interface SandboxOptions {
@@ -149,6 +149,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     db: openDatabase(options.dbPath ?? ':memory:'),
     now,
     faults: new FaultStore(),
+    guesses: new GuessThrottle(now),
     config: {
       adminKey: options.adminKey ?? randomBytes(18).toString('base64url'),
       corsOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
@@ -159,9 +160,6 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     },
   };
   seedReferenceData(ctx.db);
-  if (options.seed ?? true) {
-    seedDemoAgent(ctx.db, now(), ctx.config.hashCost, options.demoPassword ?? DEMO_AGENT.password);
-  }
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -182,7 +180,9 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   app.decorate('sandbox', ctx);
 
   app.setErrorHandler((error: FastifyError | ApiFailure, request, reply) => {
-    if (error instanceof ApiFailure) return reply.code(error.statusCode).send(error.body);
+    if (error instanceof ApiFailure) {
+      return reply.code(error.statusCode).headers(error.headers).send(error.body);
+    }
     if (error.validation) return reply.code(400).send({ status: 400, message: error.message });
     const statusCode = error.statusCode ?? 500;
     if (statusCode >= 400 && statusCode < 500) {
@@ -198,6 +198,11 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     reply.code(404).send({ status: 404, message: 'Alamat API tidak ditemukan' }),
   );
 
+  if (options.seed ?? true) {
+    // Hashing the demo password is asynchronous, so the agent is there once the server is ready.
+    const password = options.demoPassword ?? DEMO_AGENT.password;
+    app.addHook('onReady', () => seedDemoAgent(ctx.db, now(), ctx.config.hashCost, password));
+  }
   app.addHook('onRequest', corsHook(new Set(ctx.config.corsOrigins)));
   app.addHook('onRequest', faultHook(ctx.faults));
   app.addHook('onClose', async () => {

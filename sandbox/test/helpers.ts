@@ -29,7 +29,13 @@ export async function call(
   app: Sandbox,
   method: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'OPTIONS',
   url: string,
-  options: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
+  options: {
+    token?: string;
+    body?: unknown;
+    headers?: Record<string, string>;
+    /** The client address the request comes from. */
+    from?: string;
+  } = {},
 ): Promise<Answer> {
   const headers: Record<string, string> = { accept: 'application/json', ...options.headers };
   if (options.token) headers.authorization = `Bearer ${options.token}`;
@@ -38,7 +44,7 @@ export async function call(
     headers['content-type'] ??= 'application/json';
     payload = typeof options.body === 'string' ? options.body : JSON.stringify(options.body);
   }
-  const response = await app.inject({ method, url, headers, payload });
+  const response = await app.inject({ method, url, headers, payload, remoteAddress: options.from });
   let body: Json = {};
   if (response.body) {
     try {

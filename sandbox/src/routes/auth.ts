@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { findUserByEmail } from '../db.ts';
+import { findUserByEmail, findUserById } from '../db.ts';
 import {
   authenticate,
   currentUser,
@@ -7,6 +7,7 @@ import {
   isValidPhone,
   normalizePhone,
   send,
+  throttledCheck,
   type Ctx,
 } from '../http.ts';
 import { digest, hashSecret, newToken, verifySecret } from '../security.ts';
@@ -60,7 +61,7 @@ function bearerDigest(header: string | undefined): string {
 export function authRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
   // Verifying against a throw-away hash when the e-mail is unknown keeps both refusals equally slow.
-  let decoyHash: string | undefined;
+  let decoyHash: Promise<string> | undefined;
 
   app.post<{ Body: LoginBody }>(
     '/api/auth/login',
@@ -75,11 +76,20 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx) {
     },
     async (request, reply) => {
       const email = accountEmail(request.body.email);
-      const user = findUserByEmail(db, email);
+      const found = findUserByEmail(db, email);
       decoyHash ??= hashSecret('decoy', ctx.config.hashCost);
-      const ok =
-        verifySecret(request.body.password, user?.password_hash ?? decoyHash) && user !== undefined;
-      if (!ok || !user) throw failure(401, 'Email atau password salah');
+      const stored = found?.password_hash ?? (await decoyHash);
+      const ok = await throttledCheck(
+        ctx,
+        request,
+        email,
+        async () => (await verifySecret(request.body.password, stored)) && found !== undefined,
+      );
+      // A password reset while the hash was checked makes the old password wrong.
+      const user = found && findUserById(db, found.id);
+      if (!ok || !user || user.password_hash !== stored) {
+        throw failure(401, 'Email atau password salah');
+      }
       const token = startSession(ctx, user.id);
       return send(reply, 200, {
         status: 200,
@@ -136,6 +146,8 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx) {
       // Self-registration only ever creates agents.
       if (body.idRole !== undefined && body.idRole !== 2)
         throw failure(400, 'Peran akun tidak valid');
+      // Hashed before the checks, so that nothing else runs between them and the insert.
+      const passwordHash = await hashSecret(body.password, ctx.config.hashCost);
       if (findUserByEmail(db, email)) throw failure(400, 'Email sudah terdaftar');
       if (db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)) {
         throw failure(400, 'Nomor HP sudah terdaftar');
@@ -151,7 +163,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx) {
             email,
             phone,
             fullName,
-            hashSecret(body.password, ctx.config.hashCost),
+            passwordHash,
             body.dateOfBirth ?? null,
             body.placeOfBirth ?? null,
             body.domicile ?? null,
@@ -262,24 +274,29 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx) {
     },
     async (request, reply) => {
       const { token, newPassword } = request.body;
-      const reset = db
-        .prepare('SELECT user_id, expires_at, used_at FROM password_resets WHERE token_hash = ?')
-        .get(digest(token)) as
-        { user_id: number; expires_at: number; used_at: number | null } | undefined;
-      const now = ctx.now();
-      if (!reset || reset.used_at !== null || reset.expires_at <= now) {
-        throw failure(400, 'Link reset tidak valid atau sudah kedaluwarsa');
-      }
+      const findReset = () =>
+        db
+          .prepare('SELECT user_id, expires_at, used_at FROM password_resets WHERE token_hash = ?')
+          .get(digest(token)) as
+          { user_id: number; expires_at: number; used_at: number | null } | undefined;
+      const usable = (reset: ReturnType<typeof findReset>) =>
+        reset !== undefined && reset.used_at === null && reset.expires_at > ctx.now();
+      const invalidLink = () => failure(400, 'Link reset tidak valid atau sudah kedaluwarsa');
+      const reset = findReset();
+      if (!reset || !usable(reset)) throw invalidLink();
       if (newPassword.length < MIN_PASSWORD_LENGTH) {
         throw failure(400, `Password minimal ${MIN_PASSWORD_LENGTH} karakter`);
       }
+      const passwordHash = await hashSecret(newPassword, ctx.config.hashCost);
+      // Read again after the hashing: the same link may have been used meanwhile.
+      if (!usable(findReset())) throw invalidLink();
       db.transaction(() => {
         db.prepare('UPDATE password_resets SET used_at = ? WHERE token_hash = ?').run(
-          now,
+          ctx.now(),
           digest(token),
         );
         db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
-          hashSecret(newPassword, ctx.config.hashCost),
+          passwordHash,
           reset.user_id,
         );
         // A new password ends every session that the old one opened.

@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findUserById, type UserRow } from '../db.ts';
-import { ApiFailure, authenticate, currentUser, send, type Ctx } from '../http.ts';
+import { ApiFailure, authenticate, currentUser, send, throttledCheck, type Ctx } from '../http.ts';
 import { hashSecret, verifySecret } from '../security.ts';
 
 export const MAX_PIN_ATTEMPTS = 3;
@@ -32,7 +32,7 @@ const lockedFailure = () =>
  * Checks a PIN against the user's stored one, counting wrong tries and locking after the last
  * allowed one. Throws a 403 PIN refusal; returns normally when the PIN is right.
  */
-export function checkPin(ctx: Ctx, userId: number, pin: string | undefined) {
+export async function checkPin(ctx: Ctx, userId: number, pin: string | undefined): Promise<void> {
   // Read afresh: another request may have counted a wrong try since this one was authenticated.
   const user = findUserById(ctx.db, userId)!;
   if (!user.pin_hash) {
@@ -42,9 +42,13 @@ export function checkPin(ctx: Ctx, userId: number, pin: string | undefined) {
   if (pin === undefined || pin === '')
     throw pinFailure(403, PinCode.required, 'PIN transaksi wajib diisi');
   if (!PIN_PATTERN.test(pin)) throw pinFailure(403, PinCode.format, 'PIN transaksi harus 6 angka');
-  if (verifySecret(pin, user.pin_hash)) {
-    if (user.pin_failed)
-      ctx.db.prepare('UPDATE users SET pin_failed = 0 WHERE id = ?').run(user.id);
+  const right = await verifySecret(pin, user.pin_hash);
+  // Other requests ran while the hash was checked: the decision rests on the state after it.
+  const now = findUserById(ctx.db, userId)!;
+  if (now.pin_hash !== user.pin_hash) return checkPin(ctx, userId, pin);
+  if (now.pin_locked) throw lockedFailure();
+  if (right) {
+    if (now.pin_failed) ctx.db.prepare('UPDATE users SET pin_failed = 0 WHERE id = ?').run(userId);
     return;
   }
   const { pin_failed: failed } = ctx.db
@@ -52,7 +56,7 @@ export function checkPin(ctx: Ctx, userId: number, pin: string | undefined) {
       `UPDATE users SET pin_failed = pin_failed + 1, pin_locked = (pin_failed + 1 >= ?)
        WHERE id = ? RETURNING pin_failed`,
     )
-    .get(MAX_PIN_ATTEMPTS, user.id) as { pin_failed: number };
+    .get(MAX_PIN_ATTEMPTS, userId) as { pin_failed: number };
   if (failed >= MAX_PIN_ATTEMPTS) throw lockedFailure();
   throw pinFailure(
     403,
@@ -66,10 +70,12 @@ function checkNewPin(pin: string) {
     throw pinFailure(400, PinCode.format, 'PIN harus terdiri dari 6 angka');
 }
 
-function checkPassword(user: UserRow, password: string) {
-  if (!verifySecret(password, user.password_hash)) {
-    throw pinFailure(400, PinCode.password, 'Password akun salah');
-  }
+/** The account password proves the owner; wrong ones count towards the guessing throttle. */
+async function checkPassword(ctx: Ctx, request: FastifyRequest, user: UserRow, password: string) {
+  const right = await throttledCheck(ctx, request, user.email, () =>
+    verifySecret(password, user.password_hash),
+  );
+  if (!right) throw pinFailure(400, PinCode.password, 'Password akun salah');
 }
 
 const secret = { type: 'string', maxLength: 200 } as const;
@@ -77,10 +83,15 @@ const secret = { type: 'string', maxLength: 200 } as const;
 export function pinRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
   const auth = authenticate(ctx);
-  const storePin = (userId: number, pin: string) =>
-    db
-      .prepare('UPDATE users SET pin_hash = ?, pin_failed = 0, pin_locked = 0 WHERE id = ?')
-      .run(hashSecret(pin, ctx.config.hashCost), userId);
+  /** Stores a new PIN; `condition` limits the rows, so that a change made meanwhile wins. */
+  const storePin = async (userId: number, pin: string, condition = '') => {
+    const pinHash = await hashSecret(pin, ctx.config.hashCost);
+    return db
+      .prepare(
+        `UPDATE users SET pin_hash = ?, pin_failed = 0, pin_locked = 0 WHERE id = ?${condition}`,
+      )
+      .run(pinHash, userId).changes;
+  };
 
   app.get('/api/user/pin', { preHandler: auth }, async (request, reply) => {
     const user = currentUser(request);
@@ -113,8 +124,10 @@ export function pinRoutes(app: FastifyInstance, ctx: Ctx) {
         throw pinFailure(400, PinCode.alreadySet, 'PIN transaksi sudah dibuat. Gunakan ubah PIN.');
       }
       checkNewPin(request.body.pin);
-      checkPassword(user, request.body.password);
-      storePin(user.id, request.body.pin);
+      await checkPassword(ctx, request, user, request.body.password);
+      if ((await storePin(user.id, request.body.pin, ' AND pin_hash IS NULL')) === 0) {
+        throw pinFailure(400, PinCode.alreadySet, 'PIN transaksi sudah dibuat. Gunakan ubah PIN.');
+      }
       return send(reply, 201, { status: 201, message: 'PIN transaksi berhasil dibuat' });
     },
   );
@@ -142,11 +155,11 @@ export function pinRoutes(app: FastifyInstance, ctx: Ctx) {
         );
       }
       checkNewPin(newPin);
-      checkPin(ctx, user.id, oldPin);
+      await checkPin(ctx, user.id, oldPin);
       if (oldPin === newPin) {
         throw pinFailure(400, PinCode.same, 'PIN baru harus berbeda dari PIN lama');
       }
-      storePin(user.id, newPin);
+      await storePin(user.id, newPin);
       return send(reply, 200, { status: 200, message: 'PIN transaksi berhasil diubah' });
     },
   );
@@ -166,9 +179,9 @@ export function pinRoutes(app: FastifyInstance, ctx: Ctx) {
     async (request, reply) => {
       const user = currentUser(request);
       checkNewPin(request.body.newPin);
-      checkPassword(user, request.body.password);
+      await checkPassword(ctx, request, user, request.body.password);
       // The account password proves the owner, so a reset also lifts a lock.
-      storePin(user.id, request.body.newPin);
+      await storePin(user.id, request.body.newPin);
       return send(reply, 200, { status: 200, message: 'PIN transaksi berhasil direset' });
     },
   );

@@ -305,7 +305,7 @@ export function purchaseRoutes(app: FastifyInstance, ctx: Ctx) {
       const product = findProduct(ctx.db, productId);
       if (!product) throw failure(404, 'Produk tidak ditemukan');
       const pin = request.headers['x-transaction-pin'];
-      checkPin(ctx, user.id, typeof pin === 'string' ? pin : undefined);
+      await checkPin(ctx, user.id, typeof pin === 'string' ? pin : undefined);
 
       const { refused, tx } = placeOrder(ctx, user.id, product, customerId);
       const data = purchaseDataJson(tx, orderProductName(product.name, product.provider_name));
