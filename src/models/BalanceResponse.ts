@@ -1,5 +1,5 @@
 import { BalanceData } from './BalanceData';
-import { asObject, optionalInteger, optionalObject, optionalText } from './fields';
+import { readEnvelope } from './fields';
 import type { JsonObject, JsonValue } from './json';
 
 const RECORD = 'BalanceResponse';
@@ -14,13 +14,8 @@ export class BalanceResponse {
 
   /** Throws a TypeError for a value that is not an object or a member of the wrong type. */
   static fromJson(value: JsonValue): BalanceResponse {
-    const json = asObject(RECORD, value);
-    const data = optionalObject(RECORD, json, 'data');
-    return new BalanceResponse(
-      optionalInteger(RECORD, json, 'status') ?? 0,
-      optionalText(RECORD, json, 'message') ?? '',
-      data === undefined ? undefined : BalanceData.fromJson(data),
-    );
+    const { status, message, data } = readEnvelope(RECORD, value, BalanceData.fromJson);
+    return new BalanceResponse(status, message, data);
   }
 
   toJson(): JsonObject {

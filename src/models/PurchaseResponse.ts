@@ -1,4 +1,4 @@
-import { asObject, optionalInteger, optionalObject, optionalText } from './fields';
+import { readEnvelope } from './fields';
 import type { JsonValue } from './json';
 import { PurchaseData } from './PurchaseData';
 
@@ -14,13 +14,8 @@ export class PurchaseResponse {
 
   /** Throws a TypeError for a value that is not an object or a member of the wrong type. */
   static fromJson(value: JsonValue): PurchaseResponse {
-    const json = asObject(RECORD, value);
-    const data = optionalObject(RECORD, json, 'data');
-    return new PurchaseResponse(
-      optionalInteger(RECORD, json, 'status') ?? 0,
-      optionalText(RECORD, json, 'message') ?? '',
-      data === undefined ? undefined : PurchaseData.fromJson(data),
-    );
+    const { status, message, data } = readEnvelope(RECORD, value, PurchaseData.fromJson);
+    return new PurchaseResponse(status, message, data);
   }
 
   /** Only an accepted order that the supplier completed; a pending one is not a success. */

@@ -92,3 +92,28 @@ export function optionalTime(value: JsonValue | undefined): BackendTime | undefi
   const text = textOf(value);
   return text === undefined ? undefined : readBackendTime(text);
 }
+
+/** The members of the common answer envelope: the backend's own result code, its words, its record. */
+export interface Envelope<T> {
+  status: number;
+  message: string;
+  data?: T;
+}
+
+/**
+ * Reads the envelope { "status", "message", "data" }: a missing code is 0, missing words are "",
+ * and the "data" object, when given, goes through the record's own reader.
+ */
+export function readEnvelope<T>(
+  record: string,
+  value: JsonValue,
+  readData: (data: JsonObject) => T,
+): Envelope<T> {
+  const json = asObject(record, value);
+  const data = optionalObject(record, json, 'data');
+  return {
+    status: optionalInteger(record, json, 'status') ?? 0,
+    message: optionalText(record, json, 'message') ?? '',
+    data: data === undefined ? undefined : readData(data),
+  };
+}

@@ -3,8 +3,11 @@ import { ApiError } from '../models/ApiError';
 import type { JsonObject, JsonValue } from '../models/json';
 import {
   BackendClient,
+  isSuccessStatus,
+  lenientMessage,
   readJsonObject,
   toApiError,
+  tryReadJsonObject,
   type BackendOptions,
   type HttpAnswer,
 } from './http';
@@ -52,15 +55,10 @@ export class ApiService {
   /** The shared answer rule: 2xx is the object, 401 the credentials text, 5xx the server text. */
   private _handleResponse(answer: HttpAnswer): JsonObject {
     const { status } = answer;
-    if (status >= 200 && status <= 299) return readJsonObject(answer);
+    if (isSuccessStatus(status)) return readJsonObject(answer);
     if (status === 401) throw ApiError.unauthorized();
     if (status >= 500) throw ApiError.server();
-    let message: JsonValue | undefined;
-    try {
-      message = readJsonObject(answer).message;
-    } catch {
-      // An unreadable error body only means that there is no message.
-    }
-    throw new ApiError(typeof message === 'string' ? message : `Error ${status}`, status);
+    // An unreadable error body only means that there is no message.
+    throw new ApiError(lenientMessage(tryReadJsonObject(answer)) ?? `Error ${status}`, status);
   }
 }

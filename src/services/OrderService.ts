@@ -6,7 +6,9 @@ import type { PurchaseRequest } from '../models/PurchaseRequest';
 import { PurchaseResponse } from '../models/PurchaseResponse';
 import {
   BackendClient,
+  isSuccessStatus,
   readJsonObject,
+  strictMessage,
   toApiError,
   TransportError,
   type BackendOptions,
@@ -65,34 +67,26 @@ export class OrderService {
     } catch (error) {
       unreadable = error;
     }
-    if ((status >= 200 && status <= 299) || status === 400) {
+    if (isSuccessStatus(status) || status === 400) {
       if (json === undefined) throw unreadable;
       return PurchaseResponse.fromJson(json);
     }
     if (status === 403 && typeof json?.code === 'string') {
-      throw new PinError(messageOf(json) ?? 'PIN transaksi tidak valid');
+      throw new PinError(strictMessage(json) ?? 'PIN transaksi tidak valid');
     }
     if (status === 401) throw ApiError.unauthorized();
     if (status === 502) {
       throw new ApiError(
-        messageOf(json) ?? 'Transaksi gagal: Koneksi ke server pembayaran bermasalah',
+        strictMessage(json) ?? 'Transaksi gagal: Koneksi ke server pembayaran bermasalah',
         status,
       );
     }
     if (status >= 500) {
       throw new ApiError(
-        messageOf(json) ?? 'Server sedang bermasalah. Silakan coba lagi nanti.',
+        strictMessage(json) ?? 'Server sedang bermasalah. Silakan coba lagi nanti.',
         status,
       );
     }
-    throw new ApiError(messageOf(json) ?? 'Terjadi kesalahan', status);
+    throw new ApiError(strictMessage(json) ?? 'Terjadi kesalahan', status);
   }
-}
-
-/** The answer's "message" text; a "message" of another type is a failure of the answer. */
-function messageOf(json: JsonObject | undefined): string | undefined {
-  const message = json?.message;
-  if (message === undefined || message === null) return undefined;
-  if (typeof message !== 'string') throw new TypeError('The answer\'s "message" is not a text');
-  return message;
 }

@@ -3,7 +3,14 @@ import { ApiError } from '../models/ApiError';
 import type { JsonObject, JsonValue } from '../models/json';
 import { PinError } from '../models/PinError';
 import { PinStatus } from '../models/PinStatus';
-import { BackendClient, toApiError, tryReadJsonObject, type BackendOptions } from './http';
+import {
+  BackendClient,
+  isSuccessStatus,
+  lenientMessage,
+  toApiError,
+  tryReadJsonObject,
+  type BackendOptions,
+} from './http';
 
 /**
  * The transaction PIN calls. Their error rule differs from the shared one: an error answer
@@ -54,8 +61,8 @@ export class PinService {
       // An unreadable body is no failure by itself: it is an answer without members.
       const json = tryReadJsonObject(answer) ?? {};
       const { status } = answer;
-      if (status >= 200 && status <= 299) return json;
-      const message = typeof json.message === 'string' ? json.message : undefined;
+      if (isSuccessStatus(status)) return json;
+      const message = lenientMessage(json);
       if (typeof json.code === 'string') throw new PinError(message ?? 'PIN tidak valid');
       if (status === 401) throw new ApiError('Sesi berakhir, silakan login kembali.', 401);
       throw new ApiError(message ?? `Terjadi kesalahan (${status})`, status);
@@ -66,6 +73,6 @@ export class PinService {
   }
 
   private _message(json: JsonObject): string {
-    return typeof json.message === 'string' ? json.message : 'Berhasil';
+    return lenientMessage(json) ?? 'Berhasil';
   }
 }

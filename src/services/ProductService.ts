@@ -8,6 +8,7 @@ import {
   bodyText,
   readJson,
   BackendClient,
+  isSuccessStatus,
   toApiError,
   tryReadJsonObject,
   TransportError,
@@ -37,7 +38,7 @@ export class ProductService {
       const body = bodyText(answer);
       debugLog(`Provider API Response Status: ${answer.status}`);
       debugLog(`Provider API Response Body: ${body}`);
-      if (answer.status < 200 || answer.status > 299) {
+      if (!isSuccessStatus(answer.status)) {
         throw new ApiError(`Failed to fetch providers (${answer.status}): ${body}`, answer.status);
       }
       return listOf(readJson(answer), 'providers').map((item) => ProviderModel.fromJson(item));
@@ -80,7 +81,7 @@ export class ProductService {
     const { status } = answer;
     debugLog(`Product API Response Status: ${status}`);
     debugLog(`Product API Response Body: ${bodyText(answer)}`);
-    if (status >= 200 && status <= 299) {
+    if (isSuccessStatus(status)) {
       return listOf(readJson(answer), 'products').map((item) => ProductModel.fromJson(item));
     }
     if (status === 401) throw ApiError.unauthorized();

@@ -194,6 +194,27 @@ export function bodyText(answer: HttpAnswer): string {
   }
 }
 
+// The steps that the services' answer rules are composed of.
+
+/** Whether a status is a success (2xx). */
+export function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+/** The answer's "message" text, or undefined when it has none; a "message" of another type is a failure of the answer. */
+export function strictMessage(json: JsonObject | undefined): string | undefined {
+  const message = json?.message;
+  if (message === undefined || message === null) return undefined;
+  if (typeof message !== 'string') throw new TypeError('The answer\'s "message" is not a text');
+  return message;
+}
+
+/** The answer's "message" when it is a text; anything else counts as no message. */
+export function lenientMessage(json: JsonObject | undefined): string | undefined {
+  const message = json?.message;
+  return typeof message === 'string' ? message : undefined;
+}
+
 /** Turns any failure of a backend call into the error that screens show. */
 export function toApiError(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
