@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { overHttp, SandboxAdmin, type AdminMethod } from '../sandbox/src/adminClient';
+
 export const WEB_URL = required('E2E_WEB_URL');
 export const SANDBOX_URL = required('E2E_SANDBOX_URL');
 const ADMIN_KEY = required('E2E_ADMIN_KEY');
@@ -15,23 +17,11 @@ function required(name: string): string {
   return value;
 }
 
-/** Calls a sandbox operation with the admin key. */
-export async function sandbox<T = unknown>(
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<T> {
-  const response = await fetch(SANDBOX_URL + path, {
-    method,
-    headers: {
-      'X-Sandbox-Key': ADMIN_KEY,
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(response.ok, `${method} ${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
+const admin = new SandboxAdmin(ADMIN_KEY, overHttp(SANDBOX_URL));
+
+/** Calls a sandbox operation with the admin key; it must succeed. */
+export const sandbox = <T = unknown>(method: AdminMethod, path: string, body?: unknown) =>
+  admin.call<T>(method, path, body);
 
 /** A phone-sized page of the app in a fresh browser profile. */
 export async function openApp(browser: Browser, path = '/'): Promise<Page> {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import type { Sandbox } from '../src/server.ts';
-import { ADMIN_KEY, admin, call, DEMO, login, makeSandbox } from './helpers.ts';
+import { ADMIN_KEY, admin, adminOf, call, DEMO, login, makeSandbox } from './helpers.ts';
 
 describe('sandbox operations, faults, CORS and input checks', () => {
   let app: Sandbox;
@@ -20,6 +20,14 @@ describe('sandbox operations, faults, CORS and input checks', () => {
         assert.equal(typeof answer.body.message, 'string');
       });
     }
+
+    it("fails the client's checked call on a refusal, with the answer in its text", async () => {
+      await assert.rejects(
+        adminOf(app, 'kunci-salah').call('GET', '/sandbox/mails'),
+        /^Error: GET \/sandbox\/mails answered 403: .*Kunci sandbox tidak valid/,
+      );
+      assert.deepEqual(await adminOf(app).call('GET', '/sandbox/mails'), { status: 200, data: [] });
+    });
 
     it('refuses a keyless balance change and leaves the balance as it was', async () => {
       const answer = await call(app, 'POST', '/sandbox/users/balance', {

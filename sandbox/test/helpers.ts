@@ -1,4 +1,10 @@
 import assert from 'node:assert/strict';
+import {
+  SandboxAdmin,
+  type AdminAnswer,
+  type AdminMethod,
+  type AdminTransport,
+} from '../src/adminClient.ts';
 import { createSandbox, type Sandbox, type SandboxOptions } from '../src/server.ts';
 
 export const ADMIN_KEY = 'test-admin-key';
@@ -56,12 +62,27 @@ export async function call(
   return { status: response.statusCode, body, headers: response.headers };
 }
 
+/** The shared operator client over inject, with the test key unless told another. */
+export function adminOf(app: Sandbox, key = ADMIN_KEY): SandboxAdmin {
+  const overInject: AdminTransport = async (request) => {
+    const response = await app.inject({
+      method: request.method,
+      url: request.path,
+      headers: request.headers,
+      payload: request.body,
+    });
+    return { status: response.statusCode, text: response.body };
+  };
+  return new SandboxAdmin(key, overInject);
+}
+
+/** One operator call; any status comes back. */
 export const admin = (
   app: Sandbox,
-  method: 'GET' | 'POST' | 'DELETE',
+  method: AdminMethod,
   url: string,
   body?: unknown,
-) => call(app, method, url, { body, headers: { 'x-sandbox-key': ADMIN_KEY } });
+): Promise<AdminAnswer<Json>> => adminOf(app).send<Json>(method, url, body);
 
 export async function login(
   app: Sandbox,

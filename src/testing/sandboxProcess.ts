@@ -4,6 +4,7 @@ import type { Socket } from 'node:net';
 import { createInterface } from 'node:readline';
 import { pathToFileURL } from 'node:url';
 
+import { overHttp, SandboxAdmin, type AdminMethod } from '../../sandbox/src/adminClient';
 import type { JsonObject, JsonValue } from '../models/json';
 import { realFetch } from './localServer';
 
@@ -21,11 +22,7 @@ export interface SandboxProcess {
   adminKey: string;
   pid: number;
   /** One call of the sandbox's admin API; a status other than 2xx is a failure. */
-  admin(
-    method: 'GET' | 'POST',
-    path: string,
-    body?: Record<string, JsonValue>,
-  ): Promise<JsonObject>;
+  admin(method: AdminMethod, path: string, body?: Record<string, JsonValue>): Promise<JsonObject>;
   /** Ends the process with SIGTERM (SIGKILL if it lingers) and resolves once it has exited. */
   stop(): Promise<void>;
 }
@@ -69,22 +66,6 @@ export function startSandboxProcess({
     clearTimeout(lingering);
   };
 
-  const admin: SandboxProcess['admin'] = async (method, adminPath, body) => {
-    const response = await realFetch(baseUrl + adminPath, {
-      method,
-      headers: {
-        'X-Sandbox-Key': adminKey,
-        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await response.text();
-    if (!response.ok)
-      throw new Error(`${method} ${adminPath} answered ${response.status}: ${text}`);
-    return JSON.parse(text) as JsonObject;
-  };
-
-  let baseUrl = '';
   return new Promise((resolve, reject) => {
     const fail = (reason: string) => {
       void stop();
@@ -102,8 +83,15 @@ export function startSandboxProcess({
       if (!ready) return;
       clearTimeout(startLimit);
       child.off('close', onEarlyExit);
-      baseUrl = ready[1] as string;
-      resolve({ baseUrl, adminKey, pid: child.pid as number, admin, stop });
+      const baseUrl = ready[1] as string;
+      const client = new SandboxAdmin(adminKey, overHttp(baseUrl, realFetch));
+      resolve({
+        baseUrl,
+        adminKey,
+        pid: child.pid as number,
+        admin: (method, adminPath, body) => client.call<JsonObject>(method, adminPath, body),
+        stop,
+      });
     });
   });
 }
