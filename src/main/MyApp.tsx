@@ -14,7 +14,9 @@ import { IsiPulsaPage } from '../screens/IsiPulsaPage';
 import { LoginPage } from '../screens/LoginPage';
 import { RegisterPage } from '../screens/RegisterPage';
 import { ResetPasswordPage } from '../screens/ResetPasswordPage';
+import { SaldoPage } from '../screens/SaldoPage';
 import { TermsOfServicePage } from '../screens/TermsOfServicePage';
+import { TopUpSaldoPage } from '../screens/TopUpSaldoPage';
 import { AuthWrapper } from './AuthWrapper';
 import { linking, navigatorKey, type RootStackParamList } from './navigation';
 import { PhoneFrame } from './PhoneFrame';
@@ -55,6 +57,8 @@ export function MyApp({ scope }: { scope?: HolderScope }) {
                 <Stack.Screen name="/forgot-password" component={ForgotPasswordPage} />
                 <Stack.Screen name="/reset-password" component={ResetPasswordPage} />
                 <Stack.Screen name="IsiPulsaPage" component={IsiPulsaPage} />
+                <Stack.Screen name="SaldoPage" component={SaldoPage} />
+                <Stack.Screen name="TopUpSaldoPage" component={TopUpSaldoPage} />
               </Stack.Navigator>
             </NavigationContainer>
             <ModalHost />

@@ -16,6 +16,8 @@ export type RootStackParamList = {
   '/forgot-password': undefined;
   '/reset-password': { token?: unknown } | undefined;
   IsiPulsaPage: undefined;
+  SaldoPage: undefined;
+  TopUpSaldoPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -33,6 +35,8 @@ const routeAddresses = {
   '/forgot-password': 'forgot-password',
   '/reset-password': 'reset-password',
   IsiPulsaPage: 'isi-pulsa',
+  SaldoPage: 'saldo',
+  TopUpSaldoPage: 'isi-saldo',
 } as const satisfies Record<RouteName, string>;
 
 type State = Parameters<typeof getPathFromState>[0];

@@ -32,3 +32,19 @@ export const BrandColors = {
   /** Primary text on white. */
   grey900: '#212121',
 };
+
+/** The deposit screens' colours: money in and out, request statuses, the administrator box. */
+export const DepositColors = {
+  credit: '#2E7D32',
+  creditFill: '#E8F5E9',
+  debit: '#C62828',
+  debitFill: '#FFEBEE',
+  pending: '#FF9800',
+  approved: '#4CAF50',
+  rejected: '#F44336',
+  /** Every other status. */
+  closed: BrandColors.grey500,
+  adminBorder: '#A5D6A7',
+  /** An unselected tab's label over the gradient. */
+  tabInactive: 'rgba(255, 255, 255, 0.6)',
+};

@@ -13,7 +13,7 @@ export function toWhole(amount: number, rounding: Rounding): number {
 }
 
 /** Dots as thousands separators in a whole number: 1500000 → "1.500.000", -1500 → "-1.500". */
-export function groupThousands(whole: number): string {
+export function groupThousands(whole: number | bigint): string {
   // BigInt keeps every digit where String() would switch to exponent notation (1e21 and up).
   return BigInt(whole).toString().replace(THOUSANDS, '$1.');
 }

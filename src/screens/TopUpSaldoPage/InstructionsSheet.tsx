@@ -1,0 +1,192 @@
+import { mdiContentCopy, mdiInformationOutline, mdiWhatsapp } from '@mdi/js';
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Divider, Tooltip } from 'react-native-paper';
+
+import { Icon, iconSource } from '../../components/Icon';
+import type { DepositRequest } from '../../models/DepositRequest';
+import { settings } from '../../config/settings';
+import { BrandColors, DepositColors } from '../../utils/brand';
+import { useScreenUtil } from '../../utils/ScreenUtil';
+import { _dateTime, _rupiah, uniqueCodeText } from './format';
+import { _statusChip } from './StatusChip';
+
+/** What the sheet's controls do; the screen owns them. */
+export interface InstructionsActions {
+  copy(text: string, message: string): void;
+  openAdminWhatsapp(request: DepositRequest): void;
+  cancel(request: DepositRequest): void;
+  /** "Saya Sudah Transfer" or "Tutup": the sheet is closed and "Riwayat" shown. */
+  done(): void;
+}
+
+/** The transfer instructions of one request, as it was when the sheet opened. */
+export function InstructionsSheet({
+  request,
+  actions,
+}: {
+  request: DepositRequest;
+  actions: InstructionsActions;
+}) {
+  const styles = useStyles();
+  const pending = request.isPending;
+  const bank = request.bankAccount;
+  const rejection = request.status === 'REJECTED' && request.note ? request.note : undefined;
+  return (
+    <ScrollView testID="deposit-sheet" contentContainerStyle={styles.content}>
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>{pending ? 'Selesaikan Transfer' : 'Detail Deposit'}</Text>
+        {_statusChip(request)}
+      </View>
+      <Text style={styles.caption}>Jumlah yang harus ditransfer</Text>
+      <View style={styles.row}>
+        <Text testID="deposit-transfer-amount" style={styles.amount}>
+          Rp {_rupiah(request.transferAmount)}
+        </Text>
+        <CopyButton
+          tooltip="Salin jumlah"
+          onPress={() => actions.copy(String(request.transferAmount), 'Jumlah transfer disalin')}
+        />
+      </View>
+      <Text style={styles.body}>
+        Nominal Rp {_rupiah(request.amount)} + kode unik {uniqueCodeText(request.uniqueCode)}.
+        Transfer tepat sampai 3 angka terakhir. Seluruh jumlah ini masuk ke saldo Anda.
+      </Text>
+      {bank ? (
+        <>
+          <Divider style={styles.divider} />
+          <Text style={styles.caption}>Rekening tujuan</Text>
+          <View style={styles.row}>
+            <View style={styles.grow}>
+              <Text style={styles.strong}>
+                {bank.bankName} · {bank.accountNumber}
+              </Text>
+              <Text style={styles.body}>a.n. {bank.accountHolder}</Text>
+            </View>
+            <CopyButton
+              tooltip="Salin nomor rekening"
+              onPress={() => actions.copy(bank.accountNumber, 'Nomor rekening disalin')}
+            />
+          </View>
+        </>
+      ) : null}
+      <Divider style={styles.divider} />
+      {pending ? (
+        <>
+          <Text style={styles.body}>
+            Transfer sebelum {_dateTime(request.expiresAt)} WIB. Saldo bertambah setelah
+            diverifikasi admin.
+          </Text>
+          {_adminConfirmBox(request, actions, styles)}
+        </>
+      ) : null}
+      {rejection !== undefined ? <Text style={styles.rejection}>Ditolak: {rejection}</Text> : null}
+      <Button
+        testID="deposit-sheet-done"
+        mode="contained"
+        buttonColor={BrandColors.blue}
+        textColor={BrandColors.white}
+        contentStyle={styles.buttonContent}
+        onPress={actions.done}
+      >
+        {pending ? 'Saya Sudah Transfer' : 'Tutup'}
+      </Button>
+      {pending ? (
+        <Button
+          testID="deposit-cancel"
+          textColor={DepositColors.rejected}
+          contentStyle={styles.buttonContent}
+          onPress={() => actions.cancel(request)}
+        >
+          Batalkan Permintaan
+        </Button>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function _adminConfirmBox(
+  request: DepositRequest,
+  actions: InstructionsActions,
+  styles: ReturnType<typeof useStyles>,
+) {
+  return (
+    <View style={styles.adminBox}>
+      <View style={styles.row}>
+        <Icon path={mdiInformationOutline} size={styles.icon.width} color={DepositColors.credit} />
+        <Text style={styles.strong}>Konfirmasi ke Admin</Text>
+      </View>
+      <Text style={styles.body}>
+        Setelah transfer, kirim bukti transfer ke admin di WhatsApp {settings.adminWhatsAppDisplay}{' '}
+        agar saldo segera diverifikasi.
+      </Text>
+      <View style={styles.row}>
+        <Button
+          testID="deposit-whatsapp"
+          mode="outlined"
+          icon={iconSource(mdiWhatsapp)}
+          textColor={DepositColors.credit}
+          style={[styles.grow, styles.whatsAppButton]}
+          contentStyle={styles.buttonContent}
+          onPress={() => actions.openAdminWhatsapp(request)}
+        >
+          Kirim Bukti via WhatsApp
+        </Button>
+        <CopyButton
+          tooltip="Salin nomor admin"
+          onPress={() => actions.copy(settings.adminWhatsAppDisplay, 'Nomor admin disalin')}
+        />
+      </View>
+    </View>
+  );
+}
+
+function CopyButton({ tooltip, onPress }: { tooltip: string; onPress: () => void }) {
+  const styles = useStyles();
+  return (
+    <Tooltip title={tooltip}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tooltip}
+        onPress={onPress}
+        style={styles.copy}
+      >
+        <Icon path={mdiContentCopy} size={styles.icon.width} color={BrandColors.blue} />
+      </Pressable>
+    </Tooltip>
+  );
+}
+
+function useStyles() {
+  const ui = useScreenUtil();
+  const { blockSizeHorizontal: h, blockSizeVertical: v } = ui;
+  return useMemo(
+    () =>
+      StyleSheet.create({
+        content: { paddingHorizontal: 5 * h, paddingBottom: 2 * v, gap: v },
+        titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+        title: { fontSize: ui.sp(18), fontWeight: 'bold', color: BrandColors.grey900 },
+        caption: { fontSize: ui.sp(13), color: BrandColors.grey600 },
+        row: { flexDirection: 'row', alignItems: 'center', gap: 2 * h },
+        grow: { flex: 1 },
+        amount: { fontSize: ui.sp(26), fontWeight: 'bold', color: BrandColors.blue },
+        body: { fontSize: ui.sp(13), color: BrandColors.grey800, lineHeight: ui.sp(19) },
+        strong: { fontSize: ui.sp(14), fontWeight: 'bold', color: BrandColors.grey900 },
+        rejection: { fontSize: ui.sp(13), color: DepositColors.rejected },
+        divider: { marginVertical: 0.5 * v },
+        icon: { width: ui.sp(20) },
+        copy: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+        adminBox: {
+          gap: v,
+          padding: 3 * h,
+          borderRadius: 3 * h,
+          borderWidth: 1,
+          borderColor: DepositColors.adminBorder,
+          backgroundColor: DepositColors.creditFill,
+        },
+        whatsAppButton: { borderColor: DepositColors.credit },
+        buttonContent: { minHeight: 48 },
+      }),
+    [ui, h, v],
+  );
+}

@@ -1,0 +1,46 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { DepositRequest } from '../../models/DepositRequest';
+import { DepositColors } from '../../utils/brand';
+import { useScreenUtil } from '../../utils/ScreenUtil';
+
+const STATUS_COLOURS: Readonly<Record<string, string>> = {
+  PENDING: DepositColors.pending,
+  APPROVED: DepositColors.approved,
+  REJECTED: DepositColors.rejected,
+};
+
+/** The status colour; every status but the three named ones is grey. */
+export function statusColour(status: string): string {
+  return Object.hasOwn(STATUS_COLOURS, status) ? STATUS_COLOURS[status]! : DepositColors.closed;
+}
+
+/** The request's status label in its colour, on the same colour at 12 % opacity. */
+export function _statusChip(request: DepositRequest) {
+  return <StatusChip request={request} />;
+}
+
+function StatusChip({ request }: { request: DepositRequest }) {
+  const styles = useStyles();
+  const colour = statusColour(request.status);
+  return (
+    // "1F" is 12 % of 255 as an alpha byte.
+    <View testID="deposit-status" style={[styles.chip, { backgroundColor: `${colour}1F` }]}>
+      <Text style={[styles.label, { color: colour }]}>{request.statusLabel}</Text>
+    </View>
+  );
+}
+
+function useStyles() {
+  const ui = useScreenUtil();
+  const { blockSizeHorizontal: h, blockSizeVertical: v } = ui;
+  return useMemo(
+    () =>
+      StyleSheet.create({
+        chip: { paddingHorizontal: 2.5 * h, paddingVertical: 0.5 * v, borderRadius: 3 * h },
+        label: { fontSize: ui.sp(11), fontWeight: '600' },
+      }),
+    [ui, h, v],
+  );
+}
