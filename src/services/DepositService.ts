@@ -1,8 +1,9 @@
 import { ApiError } from '../models/ApiError';
 import { DepositBankAccount } from '../models/DepositBankAccount';
 import { DepositRequest } from '../models/DepositRequest';
-import { isJsonObject, type JsonObject, type JsonValue } from '../models/json';
+import { isJsonObject, type JsonObject } from '../models/json';
 import { ApiService } from './ApiService';
+import { strictMessage } from './http';
 
 const REQUESTS = '/api/tenant/deposit/requests';
 
@@ -54,9 +55,6 @@ export class DepositService {
 
   /** The body's "message", or a fixed text without one; a "message" of another kind is a TypeError. */
   private static _shapeError(body: JsonObject): ApiError {
-    const message: JsonValue = body.message ?? null;
-    if (message === null) return new ApiError('Respons server tidak valid');
-    if (typeof message !== 'string') throw new TypeError('Deposit answer: "message" is not a text');
-    return new ApiError(message);
+    return new ApiError(strictMessage(body) ?? 'Respons server tidak valid');
   }
 }
