@@ -3,6 +3,7 @@ import { MemoryPreferences, MemoryProtectedStore } from '../platform/testing';
 import { ApiService } from '../services/ApiService';
 import { AuthService } from '../services/AuthService';
 import { BalanceService } from '../services/BalanceService';
+import { DepositService } from '../services/DepositService';
 import { OrderService } from '../services/OrderService';
 import { PinService } from '../services/PinService';
 import { ProductService } from '../services/ProductService';
@@ -21,6 +22,7 @@ function appServices(sandbox: SandboxProcess) {
   return {
     api,
     balances: new BalanceService(api),
+    deposits: new DepositService(api),
     orders: new OrderService(options),
     pins: new PinService(options),
     products: new ProductService(options),
