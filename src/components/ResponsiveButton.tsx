@@ -37,6 +37,8 @@ export function ResponsiveButton({
         {
           backgroundColor,
           height: AppConstants.buttonHeight,
+          // A phone in landscape makes the scaled height too short to hit.
+          minHeight: 48,
           width: isFullWidth ? AppConstants.cardWidth : undefined,
           paddingHorizontal: 6 * ScreenUtil.blockSizeHorizontal,
           ...ScreenUtil.getResponsiveBorderRadius(2.5),

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { ScreenUtil } from '../../utils/ScreenUtil';
 import { ResponsiveButton } from '../ResponsiveButton';
 
 describe('ResponsiveButton', () => {
@@ -13,5 +15,15 @@ describe('ResponsiveButton', () => {
   it('is shown disabled without an action', () => {
     render(<ResponsiveButton text="OK" backgroundColor="#000" textColor="#fff" />);
     expect(screen.getByRole('button')).toBeDisabled();
+  });
+
+  it('stays at least 48 high on a phone in landscape', () => {
+    ScreenUtil.init({ width: 430, height: 360 });
+    render(
+      <ResponsiveButton text="OK" action={jest.fn()} backgroundColor="#000" textColor="#fff" />,
+    );
+    const style = StyleSheet.flatten(screen.getByRole('button').props.style);
+    expect(style.height).toBeLessThan(48);
+    expect(style.minHeight).toBe(48);
   });
 });
