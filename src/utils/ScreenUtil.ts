@@ -1,4 +1,5 @@
-import { useWindowDimensions } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { frameSize, type Size } from './screenFrame';
 
@@ -55,4 +56,33 @@ export function useScreenUtil(): typeof ScreenUtil {
   const { width, height } = useWindowDimensions();
   ScreenUtil.init(frameSize({ width, height }));
   return ScreenUtil;
+}
+
+/** The scaling units a style factory builds from. */
+export interface Units {
+  /** One percent of the screen's width. */
+  h: number;
+  /** One percent of the screen's height. */
+  v: number;
+  /** A font size scaled from the design width. */
+  sp: (size: number) => number;
+}
+
+/**
+ * A style factory: the hook it returns builds the StyleSheet from the current units, again
+ * whenever the window (or phone frame) changes size, and re-renders its component then, so that
+ * a component sized from the units is right without a parent's re-render. Each file declares
+ * its own at its foot: `const useStyles = makeStyles(({ h, v, sp }) => ({ … }));`.
+ */
+export function makeStyles<T extends StyleSheet.NamedStyles<T>>(
+  factory: (units: Units) => T,
+): () => T {
+  return function useStyles() {
+    const ui = useScreenUtil();
+    const { blockSizeHorizontal: h, blockSizeVertical: v, screenWidth } = ui;
+    return useMemo(
+      () => StyleSheet.create(factory({ h, v, sp: (size) => (size * screenWidth) / DESIGN_WIDTH })),
+      [h, v, screenWidth],
+    );
+  };
 }

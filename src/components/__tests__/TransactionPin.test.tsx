@@ -1,45 +1,22 @@
-import { useEffect, useState } from 'react';
-import { DeviceEventEmitter, Text, View } from 'react-native';
-import { Button, PaperProvider } from 'react-native-paper';
-import { act, fireEvent, render, screen as view, within } from '@testing-library/react-native';
+import { fireEvent, screen as view, within } from '@testing-library/react-native';
 
 import { PinService } from '../../services/PinService';
 import type { FakeReply } from '../../testing/fakeBackend';
+import {
+  follow,
+  leaveScreen,
+  messageBar,
+  pressBack,
+  renderModalHarness,
+} from '../../testing/modalHarness';
 import { prepareApp, settle, type AppUnderTest } from '../../testing/renderApp';
 import { BrandColors } from '../../utils/brand';
-import { ModalHost, useScreen, type ScreenHandle } from '../modal';
+import type { ScreenHandle } from '../modal';
 import { TransactionPin } from '../TransactionPin';
-
-// Under jest the back handler is iOS's no-op; Android's own one lets a test press back for real.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
 
 const PIN_PATH = '/api/user/pin';
 const RESET_PATH = '/api/user/pin/reset';
 const PASSWORD = 'rahasia 1';
-
-function TestScreen({ onScreen }: { onScreen: (screen: ScreenHandle) => void }) {
-  const screen = useScreen();
-  useEffect(() => {
-    onScreen(screen);
-  }, [onScreen, screen]);
-  return <Text>layar beli</Text>;
-}
-
-/** A calling screen that the test can close, under the modal layer. */
-function TestApp({ onScreen }: { onScreen: (screen: ScreenHandle) => void }) {
-  const [screenShown, setScreenShown] = useState(true);
-  return (
-    <PaperProvider>
-      <View style={{ flex: 1 }}>
-        {screenShown && <TestScreen onScreen={onScreen} />}
-        <Button onPress={() => setScreenShown(false)}>tutup layar</Button>
-        <ModalHost />
-      </View>
-    </PaperProvider>
-  );
-}
 
 let app: AppUnderTest;
 let screen: ScreenHandle;
@@ -48,16 +25,9 @@ beforeEach(() => {
   jest.useFakeTimers();
   app = prepareApp();
   app.auth.token = 'tok-1';
-  render(<TestApp onScreen={(handle) => (screen = handle)} />);
+  screen = renderModalHarness();
 });
 afterAll(() => jest.useRealTimers());
-
-/** Follows a flow, so a test can tell one that has not ended yet. */
-function follow<T>(promise: Promise<T>) {
-  const outcome: { settled: boolean; value?: T } = { settled: false };
-  void promise.then((value) => Object.assign(outcome, { settled: true, value }));
-  return outcome;
-}
 
 async function start<T>(flow: () => Promise<T>) {
   const outcome = follow(flow());
@@ -73,7 +43,7 @@ function givenStatus(hasPin: boolean, locked = false) {
 }
 
 const dialogs = () => view.queryAllByTestId('modal-dialog');
-const snackBar = () => view.queryByTestId('snack-bar');
+const snackBar = messageBar;
 
 /** The open dialog, whose text starts with the given title. */
 function expectDialog(title: string) {
@@ -101,8 +71,6 @@ async function press(testID: string) {
   fireEvent.press(view.getByTestId(testID));
   await settle();
 }
-
-const leaveScreen = () => fireEvent.press(view.getByText('tutup layar'));
 
 /** Every request the flows sent, as method and path. */
 const calls = () => app.backend.requests.map((r) => `${r.method} ${r.path}`);
@@ -268,7 +236,7 @@ describe('TransactionPin.obtain', () => {
       await settle();
       expectDialog('Masukkan PIN Transaksi');
 
-      act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+      pressBack();
       await settle();
       expect(outcome).toEqual({ settled: true, value: null });
       expect(dialogs()).toHaveLength(0);

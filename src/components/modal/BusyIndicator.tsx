@@ -4,10 +4,10 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { BrandColors } from '../../utils/brand';
 
 /** The content of the busy dialog: a spinner and, when given, what the app is busy with. */
-export function BusyIndicator({ message }: { message?: string }) {
+export function BusyIndicator({ message, color }: { message?: string; color?: string }) {
   return (
     <View testID="busy-indicator" style={[styles.row, !message && styles.centred]}>
-      <ActivityIndicator color={BrandColors.blue} />
+      <ActivityIndicator color={color ?? BrandColors.blue} />
       {message ? (
         <Text variant="bodyLarge" style={styles.message}>
           {message}

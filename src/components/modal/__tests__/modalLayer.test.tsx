@@ -1,6 +1,5 @@
 import { mdiAlertCircle } from '@mdi/js';
-import { useEffect, useState } from 'react';
-import { BackHandler, DeviceEventEmitter, Dimensions, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Dimensions, StyleSheet, Text } from 'react-native';
 import { Button, Dialog, PaperProvider } from 'react-native-paper';
 import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
 
@@ -14,54 +13,13 @@ import {
   showErrorBar,
   showSnackBar,
   showSuccessBar,
-  useScreen,
   type ScreenHandle,
 } from '..';
+import { follow, leaveScreen, pressBack, renderModalHarness } from '../../../testing/modalHarness';
 import { BrandColors } from '../../../utils/brand';
 
-// Under jest the back handler is iOS's no-op; Android's own one lets a test press back for real.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
-
-function TestScreen({ onScreen }: { onScreen: (screen: ScreenHandle) => void }) {
-  const screen = useScreen();
-  useEffect(() => {
-    onScreen(screen);
-  }, [onScreen, screen]);
-  return <Text>layar</Text>;
-}
-
-function TestApp({ onScreen }: { onScreen: (screen: ScreenHandle) => void }) {
-  const [screenShown, setScreenShown] = useState(true);
-  return (
-    <PaperProvider>
-      <View style={{ flex: 1 }}>
-        {screenShown && <TestScreen onScreen={onScreen} />}
-        <Button onPress={() => setScreenShown(false)}>leave</Button>
-        <ModalHost />
-      </View>
-    </PaperProvider>
-  );
-}
-
-function renderApp(): ScreenHandle {
-  let screen: ScreenHandle | undefined;
-  render(<TestApp onScreen={(handle) => (screen = handle)} />);
-  if (!screen) throw new Error('the test screen did not mount');
-  return screen;
-}
-
-const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+const renderApp = renderModalHarness;
 const pressTopBarrier = () => fireEvent.press(view.getAllByTestId('modal-barrier').at(-1)!);
-const leaveScreen = () => fireEvent.press(view.getByText('leave'));
-
-/** Follows a promise, so a test can tell one that has not settled yet. */
-function follow<T>(promise: Promise<T>) {
-  const outcome: { settled: boolean; value?: T } = { settled: false };
-  void promise.then((value) => Object.assign(outcome, { settled: true, value }));
-  return outcome;
-}
 
 const flush = () => act(async () => {});
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));

@@ -3,25 +3,35 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { Icon } from '../../components/Icon';
-import { showDialog, type ScreenHandle } from '../../components/modal';
 import type { PurchaseData } from '../../models/PurchaseData';
 import { BrandColors } from '../../utils/brand';
 import { ScreenUtil } from '../../utils/ScreenUtil';
+import { Icon } from '../Icon';
+import { showDialog, type ScreenHandle } from '../modal';
 
 const GREY = BrandColors.grey600;
 const NEAR_BLACK = BrandColors.grey900;
 const ORANGE = BrandColors.pending;
 
-/** What the agent is asked to confirm: the number as typed and the product's price as written. */
-export interface PurchaseSummary {
-  numberText: string;
-  provider?: string;
-  productName: string;
-  priceText: string;
+/** One line of the confirmation: a grey label and its bold value, aligned right. */
+export interface ConfirmRow {
+  label: string;
+  value: string;
+  /** A hairline above the row, setting a total apart. */
+  dividerBefore?: boolean;
 }
 
-export function _showErrorDialog(screen: ScreenHandle, message: string): Promise<void> {
+export interface ConfirmationTexts {
+  /** "Konfirmasi Pembelian" unless a screen names its own. */
+  title?: string;
+  rows: readonly ConfirmRow[];
+  /** The colour of the "Konfirmasi" button; the brand blue unless a screen gives its own. */
+  accentColour?: string;
+  confirmTestID?: string;
+}
+
+/** The "Perhatian" dialog with one "OK"; a tap outside closes it as well. */
+export function showPurchaseError(screen: ScreenHandle, message: string): Promise<void> {
   return showDialog<void>(screen, (close) => (
     <>
       <Dialog.Title>Perhatian</Dialog.Title>
@@ -38,27 +48,34 @@ export function _showErrorDialog(screen: ScreenHandle, message: string): Promise
 }
 
 /** Settles with true on "Konfirmasi"; "Batal" or a tap outside settle with undefined. */
-export function _showConfirmationDialog(
+export function showPurchaseConfirmation(
   screen: ScreenHandle,
-  summary: PurchaseSummary,
+  {
+    title = 'Konfirmasi Pembelian',
+    rows,
+    accentColour = BrandColors.blue,
+    confirmTestID,
+  }: ConfirmationTexts,
 ): Promise<true | undefined> {
   return showDialog<true>(screen, (close) => (
     <>
-      <Dialog.Title>Konfirmasi Pembelian</Dialog.Title>
+      <Dialog.Title>{title}</Dialog.Title>
       <Dialog.Content style={styles.rows}>
-        <ConfirmRow label="Nomor HP" value={summary.numberText} />
-        <ConfirmRow label="Provider" value={summary.provider ?? '-'} />
-        <ConfirmRow label="Produk" value={summary.productName} />
-        <ConfirmRow label="Total Bayar" value={summary.priceText} />
+        {rows.map((row) => (
+          <View key={row.label} style={styles.rows}>
+            {row.dividerBefore ? <View style={styles.divider} /> : null}
+            <ConfirmLine label={row.label} value={row.value} />
+          </View>
+        ))}
       </Dialog.Content>
       <Dialog.Actions>
         <Button textColor={GREY} onPress={() => close()}>
           Batal
         </Button>
         <Button
-          testID="pulsa-confirm"
+          testID={confirmTestID}
           mode="contained"
-          buttonColor={BrandColors.blue}
+          buttonColor={accentColour}
           textColor={BrandColors.white}
           onPress={() => close(true)}
         >
@@ -69,12 +86,50 @@ export function _showConfirmationDialog(
   ));
 }
 
-export function _showSuccessDialog(
+export interface ResultDialogContent {
+  /** An `mdi…` glyph of `@mdi/js`, drawn large above the title. */
+  icon: string;
+  colour: string;
+  title: string;
+  body: ReactNode;
+  /** Whether a tap outside closes it; only "OK" (or back) does unless a screen says so. */
+  barrierDismissible?: boolean;
+}
+
+/** A result: a large icon above its title, the body, one "OK". */
+export function showResultDialog(
+  screen: ScreenHandle,
+  { icon, colour, title, body, barrierDismissible = false }: ResultDialogContent,
+): Promise<void> {
+  return showDialog<void>(
+    screen,
+    (close) => (
+      <>
+        <View style={styles.resultHead}>
+          <Icon path={icon} size={ScreenUtil.sp(64)} color={colour} />
+          <Text style={[styles.bold, { fontSize: ScreenUtil.sp(18), color: NEAR_BLACK }]}>
+            {title}
+          </Text>
+        </View>
+        <Dialog.Content style={styles.resultBody}>{body}</Dialog.Content>
+        <Dialog.Actions>
+          <Button textColor={BrandColors.blue} onPress={() => close()}>
+            OK
+          </Button>
+        </Dialog.Actions>
+      </>
+    ),
+    { barrierDismissible },
+  ).then(() => undefined);
+}
+
+/** The receipt of a completed order: what was sent to whom, the order and the balances. */
+export function showPurchaseSuccess(
   screen: ScreenHandle,
   data: PurchaseData,
   fallback: { productName: string; numberText: string },
 ): Promise<void> {
-  return _showResultDialog(screen, {
+  return showResultDialog(screen, {
     icon: mdiCheckCircle,
     colour: BrandColors.success,
     title: 'Transaksi Berhasil!',
@@ -97,8 +152,9 @@ export function _showSuccessDialog(
   });
 }
 
-export function _showPendingDialog(screen: ScreenHandle, data: PurchaseData): Promise<void> {
-  return _showResultDialog(screen, {
+/** An order the supplier has not completed yet. */
+export function showPurchasePending(screen: ScreenHandle, data: PurchaseData): Promise<void> {
+  return showResultDialog(screen, {
     icon: mdiTimerSand,
     colour: ORANGE,
     title: 'Transaksi Pending',
@@ -118,44 +174,7 @@ export function _showPendingDialog(screen: ScreenHandle, data: PurchaseData): Pr
   });
 }
 
-/** A result that only "OK" (or back) closes, never a tap outside. */
-function _showResultDialog(
-  screen: ScreenHandle,
-  {
-    icon,
-    colour,
-    title,
-    body,
-  }: {
-    icon: string;
-    colour: string;
-    title: string;
-    body: ReactNode;
-  },
-): Promise<void> {
-  return showDialog<void>(
-    screen,
-    (close) => (
-      <>
-        <View style={styles.resultHead}>
-          <Icon path={icon} size={ScreenUtil.sp(64)} color={colour} />
-          <Text style={[styles.bold, { fontSize: ScreenUtil.sp(18), color: NEAR_BLACK }]}>
-            {title}
-          </Text>
-        </View>
-        <Dialog.Content style={styles.resultBody}>{body}</Dialog.Content>
-        <Dialog.Actions>
-          <Button textColor={BrandColors.blue} onPress={() => close()}>
-            OK
-          </Button>
-        </Dialog.Actions>
-      </>
-    ),
-    { barrierDismissible: false },
-  ).then(() => undefined);
-}
-
-function ConfirmRow({ label, value }: { label: string; value: string }) {
+function ConfirmLine({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.row}>
       <Text style={{ fontSize: ScreenUtil.sp(13), color: GREY }}>{label}</Text>
@@ -178,6 +197,7 @@ function ReceiptRow({ label, value }: { label: string; value: string }) {
 const styles = StyleSheet.create({
   rows: { gap: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: BrandColors.grey400 },
   value: { flexShrink: 1, textAlign: 'right', color: NEAR_BLACK },
   bold: { fontWeight: 'bold' },
   centred: { textAlign: 'center', color: NEAR_BLACK },

@@ -1,0 +1,59 @@
+import { Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BrandColors } from '../../utils/brand';
+import { makeStyles } from '../../utils/ScreenUtil';
+import { ResponsiveButton } from '../ResponsiveButton';
+
+export interface CheckoutBarProps {
+  /** The grey line above the amount. */
+  caption: string;
+  amountText: string;
+  buttonText: string;
+  onBuy: () => void;
+  /** The amount's and the button's colour; the brand blue unless a screen gives its own. */
+  accentColour?: string;
+  buttonTestID?: string;
+}
+
+/** The bar at the foot of a shopping screen: what the chosen product costs, and the buy button. */
+export function CheckoutBar({
+  caption,
+  amountText,
+  buttonText,
+  onBuy,
+  accentColour = BrandColors.blue,
+  buttonTestID,
+}: CheckoutBarProps) {
+  const styles = useStyles();
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.bar}>
+      <View style={styles.row}>
+        <View style={styles.fill}>
+          <Text style={styles.caption}>{caption}</Text>
+          <Text style={[styles.total, { color: accentColour }]}>{amountText}</Text>
+        </View>
+        <ResponsiveButton
+          testID={buttonTestID}
+          text={buttonText}
+          action={onBuy}
+          backgroundColor={accentColour}
+          textColor={BrandColors.white}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const useStyles = makeStyles(({ h, v, sp }) => ({
+  bar: {
+    backgroundColor: BrandColors.white,
+    boxShadow: '0px -2px 10px rgba(0, 0, 0, 0.08)',
+    paddingHorizontal: 5 * h,
+    paddingTop: 1.5 * v,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingBottom: 1.5 * v },
+  fill: { flex: 1 },
+  caption: { color: BrandColors.grey600, fontSize: sp(12) },
+  total: { fontWeight: 'bold', fontSize: sp(18) },
+}));

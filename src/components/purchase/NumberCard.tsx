@@ -1,0 +1,94 @@
+import { mdiClose } from '@mdi/js';
+import type { ReactNode } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import { BrandColors } from '../../utils/brand';
+import { makeStyles } from '../../utils/ScreenUtil';
+import { Icon } from '../Icon';
+
+export interface NumberCardProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  onClear: () => void;
+  /** Above the caption, e.g. what the screen sells and the detected operator. */
+  header?: ReactNode;
+  /** Under the field, e.g. shortcuts to fill it. */
+  footer?: ReactNode;
+  placeholder?: string;
+  /** The clear cross is shown only while there is text unless this is set. */
+  clearAlways?: boolean;
+  inputTestID?: string;
+  clearTestID?: string;
+}
+
+/** The white card where the agent types the customer's number, with its clear cross. */
+export function NumberCard({
+  value,
+  onChangeText,
+  onClear,
+  header,
+  footer,
+  placeholder,
+  clearAlways = false,
+  inputTestID,
+  clearTestID,
+}: NumberCardProps) {
+  const styles = useStyles();
+  return (
+    <View style={styles.card}>
+      {header}
+      <Text style={styles.caption}>Nomor HP</Text>
+      <View style={styles.inputBox}>
+        <TextInput
+          testID={inputTestID}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={BrandColors.grey500}
+          keyboardType="phone-pad"
+          style={styles.input}
+        />
+        {clearAlways || value !== '' ? (
+          <Pressable
+            testID={clearTestID}
+            accessibilityRole="button"
+            accessibilityLabel="Hapus nomor"
+            onPress={onClear}
+            hitSlop={8}
+          >
+            <Icon path={mdiClose} size={styles.clear.width} color={BrandColors.grey600} />
+          </Pressable>
+        ) : null}
+      </View>
+      {footer}
+    </View>
+  );
+}
+
+const useStyles = makeStyles(({ h, v, sp }) => ({
+  card: {
+    backgroundColor: BrandColors.white,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.06)',
+    padding: 4 * h,
+    borderRadius: 4 * h,
+    gap: 1.5 * v,
+  },
+  caption: { color: BrandColors.grey600, fontSize: sp(13) },
+  inputBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: BrandColors.fieldFill,
+    borderRadius: 3 * h,
+    paddingHorizontal: 3 * h,
+  },
+  input: {
+    flex: 1,
+    color: BrandColors.black,
+    // The browser's focus ring is not drawn around the field.
+    ...({ outlineStyle: 'none' } as object),
+    fontSize: sp(16),
+    paddingVertical: 1.6 * v,
+  },
+  /** Gives the cross its size. */
+  clear: { width: 5 * h, height: 5 * h },
+}));

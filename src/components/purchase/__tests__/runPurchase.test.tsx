@@ -1,0 +1,134 @@
+import { fireEvent, screen as view, within } from '@testing-library/react-native';
+
+import { PurchaseRequest } from '../../../models/PurchaseRequest';
+import { BalanceProvider } from '../../../providers/BalanceProvider';
+import type { FakeReply } from '../../../testing/fakeBackend';
+import { follow, leaveScreen, renderModalHarness } from '../../../testing/modalHarness';
+import { prepareApp, settle, type AppUnderTest } from '../../../testing/renderApp';
+import type { ScreenHandle } from '../../modal';
+import { runPurchase, type PurchaseSteps } from '../runPurchase';
+
+const ORDER_PATH = '/api/tenant/orders/purchase';
+
+let app: AppUnderTest;
+let screen: ScreenHandle;
+let shown: string[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  app = prepareApp();
+  app.auth.token = 'tok-1';
+  app.backend
+    .on('GET', '/api/user/pin', { body: { data: { hasPin: true } } })
+    .on('GET', '/api/tenant/balance', { body: { status: 200, data: { balance: 1 } } });
+  screen = renderModalHarness();
+  shown = [];
+});
+afterAll(() => jest.useRealTimers());
+
+/** A second screen's steps: its own token source, texts and dialogs, which record what they show. */
+function steps(more: Partial<PurchaseSteps> = {}): PurchaseSteps {
+  return {
+    request: new PurchaseRequest('xl-1gb', ' 0817 '),
+    readToken: () => Promise.resolve('tok-stored'),
+    noTokenText: 'Token tidak ditemukan',
+    failurePrefix: '',
+    showSuccess: async (data) => void shown.push(`success ${data.orderId}`),
+    showNotCompleted: async (response) => void shown.push(`other ${response.data?.message}`),
+    showError: async (message) => void shown.push(`error ${message}`),
+    ...more,
+  };
+}
+
+async function purchase(more?: Partial<PurchaseSteps>) {
+  const outcome = follow(runPurchase(screen, app.auth, new BalanceProvider(), steps(more)));
+  await settle();
+  return outcome;
+}
+
+async function enterPin() {
+  fireEvent.changeText(view.getByTestId('pin-input'), '246810');
+  await settle();
+}
+
+const order = (data: object): FakeReply => ({ body: { status: 200, message: 'OK', data } });
+
+describe('runPurchase', () => {
+  it('asks for the PIN under the busy dialog, then orders with the token of its source', async () => {
+    app.backend.on('POST', ORDER_PATH, order({ status: 'SUCCESS', orderId: 'ORD-1' }));
+    const outcome = await purchase();
+    const dialogs = view.getAllByTestId('modal-dialog');
+    expect(within(dialogs[0]!).getByText('Memproses transaksi...')).toBeTruthy();
+    expect(within(dialogs.at(-1)!).getByText('Masukkan PIN Transaksi')).toBeTruthy();
+    await enterPin();
+
+    const [sent] = app.backend.requestsTo('POST', ORDER_PATH);
+    expect(sent?.headers.Authorization).toBe('Bearer tok-stored');
+    expect(sent?.body).toEqual({ productId: 'xl-1gb', customerId: ' 0817 ', quantity: 1 });
+    expect(shown).toEqual(['success ORD-1']);
+    expect(app.backend.requestsTo('GET', '/api/tenant/balance')).toHaveLength(1);
+    expect(view.queryAllByTestId('modal-dialog')).toHaveLength(0);
+    expect(outcome.settled && outcome.value?.isSuccess).toBe(true);
+  });
+
+  it('hands an answer that is no completed order to the screen, without a balance refresh', async () => {
+    app.backend.on('POST', ORDER_PATH, order({ status: 'PENDING', message: '' }));
+    const outcome = await purchase();
+    await enterPin();
+
+    expect(shown).toEqual(['other ']);
+    expect(app.backend.requestsTo('GET', '/api/tenant/balance')).toHaveLength(0);
+    expect(outcome.value?.data?.isPending).toBe(true);
+  });
+
+  it.each<[string, Partial<PurchaseSteps>, FakeReply, string]>([
+    [
+      'no token from the source',
+      { readToken: () => Promise.resolve(undefined) },
+      order({}),
+      'error Token tidak ditemukan',
+    ],
+    [
+      'an unreadable answer, in the order service words',
+      {},
+      { body: 'not json' },
+      'error Gagal melakukan pembelian: ',
+    ],
+    [
+      'a failure of the token source, after the screen prefix',
+      { readToken: () => Promise.reject(new Error('storage')), failurePrefix: 'Gagal: ' },
+      order({}),
+      'error Gagal: storage',
+    ],
+    [
+      'a refused PIN',
+      {},
+      { status: 403, body: { code: 'PIN_INVALID' } },
+      'error PIN transaksi tidak valid',
+    ],
+  ])('shows %s through the screen error dialog', async (_case, more, reply, text) => {
+    app.backend.on('POST', ORDER_PATH, reply);
+    const outcome = await purchase(more);
+    await enterPin();
+
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toContain(text);
+    expect(view.queryAllByTestId('modal-dialog')).toHaveLength(0);
+    expect(outcome).toEqual({ settled: true, value: undefined });
+  });
+
+  it('stops silently when the PIN dialog is cancelled, or the screen has gone', async () => {
+    let outcome = await purchase();
+    fireEvent.press(view.getByTestId('pin-cancel'));
+    await settle();
+    expect(outcome).toEqual({ settled: true, value: undefined });
+
+    app.backend.on('POST', ORDER_PATH, order({ status: 'SUCCESS' }));
+    outcome = await purchase();
+    leaveScreen();
+    await settle();
+    expect(outcome).toEqual({ settled: true, value: undefined });
+    expect(app.backend.requestsTo('POST', ORDER_PATH)).toHaveLength(0);
+    expect(shown).toEqual([]);
+  });
+});

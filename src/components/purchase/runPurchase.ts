@@ -1,0 +1,91 @@
+import { useCallback, useRef } from 'react';
+
+import { failureText } from '../../models/ApiError';
+import type { PurchaseData } from '../../models/PurchaseData';
+import type { PurchaseRequest } from '../../models/PurchaseRequest';
+import type { PurchaseResponse } from '../../models/PurchaseResponse';
+import type { AuthProvider } from '../../providers/AuthProvider';
+import type { BalanceProvider } from '../../providers/BalanceProvider';
+import { OrderService } from '../../services/OrderService';
+import { showBusy, type ScreenHandle } from '../modal';
+import { TransactionPin } from '../TransactionPin';
+import { showPurchaseError } from './dialogs';
+
+/** What a screen hands to the purchase flow: the order, where its token comes from, its dialogs. */
+export interface PurchaseSteps {
+  request: PurchaseRequest;
+  /** The session token at the moment of the order; none (or empty) ends the attempt with `noTokenText`. */
+  readToken: () => string | undefined | Promise<string | undefined>;
+  noTokenText: string;
+  /** The busy dialog's spinner colour; the brand blue unless a screen gives its own. */
+  busyColour?: string;
+  /** Put before the description of a failure that is neither an ApiError nor a PinError. */
+  failurePrefix: string;
+  /** Runs after a completed order, once the balance refresh has started; settles when it is closed. */
+  showSuccess: (data: PurchaseData) => Promise<void>;
+  /** Runs for an answer that is no completed order (pending or refused). */
+  showNotCompleted: (response: PurchaseResponse) => Promise<void>;
+  /** Shows a failure's text; the flow's own "Perhatian" dialog unless a screen gives its own. */
+  showError?: (message: string) => Promise<void>;
+}
+
+/**
+ * One purchase under the busy dialog, from the PIN to the closed result: PIN, token, order,
+ * balance refresh and the screen's result dialogs. Yields the answer once its dialog has closed
+ * (so the screen can decide whether to leave), or undefined when the PIN flow gave nothing, the
+ * attempt failed, or the screen has gone.
+ */
+export async function runPurchase(
+  screen: ScreenHandle,
+  auth: AuthProvider,
+  balance: BalanceProvider,
+  steps: PurchaseSteps,
+): Promise<PurchaseResponse | undefined> {
+  const showError = steps.showError ?? ((message: string) => showPurchaseError(screen, message));
+  const closeBusy = showBusy(screen, 'Memproses transaksi...', { color: steps.busyColour });
+  try {
+    const pin = await TransactionPin.obtain(screen, auth);
+    if (!pin || !screen.mounted) {
+      closeBusy();
+      return undefined;
+    }
+    const token = await steps.readToken();
+    if (!token) {
+      closeBusy();
+      await showError(steps.noTokenText);
+      return undefined;
+    }
+    const response = await OrderService.instance.purchaseProduct(pin, steps.request, token);
+    closeBusy();
+    if (!screen.mounted) return undefined;
+    if (response.isSuccess && response.data) {
+      // The home screen's balance follows; the dialog shows the balances of the answer.
+      void balance.fetchBalance(token);
+      await steps.showSuccess(response.data);
+    } else {
+      await steps.showNotCompleted(response);
+    }
+    return screen.mounted ? response : undefined;
+  } catch (error) {
+    closeBusy();
+    if (screen.mounted) await showError(failureText(error, steps.failurePrefix));
+    return undefined;
+  }
+}
+
+/**
+ * Wraps a screen's purchase so that a second tap while one runs starts nothing: from the checks
+ * to the closed result.
+ */
+export function useSinglePurchase(): (purchase: () => Promise<unknown>) => Promise<void> {
+  const running = useRef(false);
+  return useCallback(async (purchase) => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await purchase();
+    } finally {
+      running.current = false;
+    }
+  }, []);
+}
