@@ -1,0 +1,263 @@
+import * as fc from 'fast-check';
+
+import { ApiError } from '../models/ApiError';
+import type { JsonValue } from '../models/json';
+import { PinError } from '../models/PinError';
+import type { BackendOptions, FetchLike } from '../services/http';
+
+/**
+ * Generated answers for the property tests of the readers and answer rules. The runs per
+ * property come from FUZZ_RUNS: a bounded number in the ordinary test run, many more under
+ * `npm run fuzz`.
+ */
+export const FUZZ_RUNS = Number(process.env.FUZZ_RUNS ?? 150);
+/** A property's own limit, far above what its runs take. */
+export const FUZZ_TIMEOUT_MS = 600_000;
+
+fc.configureGlobal({ numRuns: FUZZ_RUNS });
+
+// Member names that the readers look for, so that generated objects reach deep into them.
+const KEYS = [
+  'accountHolder', 'accountNumber', 'amount', 'balance', 'balanceFormatted', 'bankAccount',
+  'bankName', 'billRef', 'billerId', 'categoryName', 'code', 'costPrice', 'createdAt',
+  'currentBalance', 'currentPage', 'customerId', 'data', 'description', 'email', 'expiresAt',
+  'hasNext', 'hasPin', 'hasPrevious', 'id', 'idCategory', 'idCustomer', 'idDepositHistory',
+  'idProducts', 'idProvider', 'idSupplier', 'idTenant', 'isVisible', 'locked', 'marginAmount',
+  'marginPercentage', 'message', 'name', 'nameCategory', 'nameProduct', 'nameProvider',
+  'nameSupplier', 'note', 'orderId', 'pageSize', 'previousBalance', 'price', 'productName',
+  'products', 'providerName', 'providers', 'quotaMb', 'recommendedPrice', 'requiresInquiry',
+  'respCode', 'respMessage', 'rrn', 'stan', 'status', 'statusCode', 'supplierProductCode',
+  'supplierResponse', 'tenantId', 'tenantName', 'token', 'totalAmount', 'totalElements',
+  'totalItems', 'totalPages', 'transactionTime', 'transactionType', 'transactions',
+  'transferAmount', 'type', 'uniqueCode', 'validityDays', 'visible',
+]; // prettier-ignore
+
+const numericText = fc.oneof(
+  fc.integer().map(String),
+  fc.double({ noNaN: true }).map(String),
+  fc.constantFrom('1e400', '-1e400', 'Infinity', 'NaN', ' 12 ', '12.5', '0x10', '', '-0'),
+  fc.constantFrom('1.500.000', '10500.00', '9007199254740993', '1_000', '٣٤'),
+);
+
+const timeText = fc.oneof(
+  fc.date({ noInvalidDate: true }).map((date) => date.toISOString()),
+  fc.date({ noInvalidDate: true }).map((date) => date.toISOString().slice(0, 19)),
+  fc.constantFrom(
+    '2025-01-31T10:00:00',
+    '2025-01-31T10:00:00+07:00',
+    '2025-02-30T25:61:61',
+    '0000-00-00T00:00:00',
+    '+275760-09-13T00:00:00Z',
+    '-000001-01-01T00:00:00Z',
+    '2025-01-31T10:00:00.123456789Z',
+    '2025-01-31',
+    'T',
+  ),
+);
+
+const words = fc.constantFrom(
+  'SUCCESS', 'PENDING', 'FAILED', 'PROCESSING', 'success', '200', '201', 'TOPUP', 'REFUND',
+  'DEDUCTION', 'PULSA TSEL 10K', 'PLN TOKEN PREPAID', 'Pulsa', 'Paket Data', 'true',
+); // prettier-ignore
+
+const leaf: fc.Arbitrary<JsonValue> = fc.oneof(
+  fc.constant(null),
+  fc.boolean(),
+  fc.integer(),
+  fc.integer({ min: -1, max: 600 }),
+  fc.double({ noNaN: true, noDefaultInfinity: true }),
+  fc.string(),
+  fc.string({ unit: 'grapheme' }),
+  numericText,
+  timeText,
+  words,
+);
+
+const { value: shapedValue, object: shapedObject } = fc.letrec<{
+  value: JsonValue;
+  object: Record<string, JsonValue>;
+  list: JsonValue[];
+}>((tie) => ({
+  value: fc.oneof({ depthSize: 'small' }, leaf, tie('object'), tie('list')),
+  object: fc.dictionary(fc.oneof(fc.constantFrom(...KEYS), fc.string()), tie('value'), {
+    maxKeys: 14,
+  }),
+  list: fc.array(tie('value'), { maxLength: 4 }),
+}));
+
+/** Any JSON value, leaning to objects with the members that the readers know. */
+export const jsonInput: fc.Arbitrary<JsonValue> = fc
+  .oneof(
+    fc.jsonValue() as fc.Arbitrary<JsonValue>,
+    shapedValue,
+    shapedObject,
+    // The answer envelope, weighted up: it is what most readers are handed.
+    {
+      weight: 3,
+      arbitrary: fc.record(
+        {
+          status: leaf,
+          message: leaf,
+          token: fc.oneof(leaf, fc.constantFrom('tok\r\nX: 1', 'tok\u0000', 'tok\u2028')),
+          data: fc.oneof(shapedObject, fc.array(shapedObject, { maxLength: 4 }), leaf),
+          transactions: fc.array(shapedObject, { maxLength: 3 }),
+        },
+        { requiredKeys: [] },
+      ),
+    },
+  )
+  // What a reader sees is always what JSON.parse made.
+  .map((value) => JSON.parse(JSON.stringify(value)) as JsonValue);
+
+/** A JSON object, for the readers that take only objects. */
+export const jsonObjectInput = fc
+  .oneof(shapedObject, fc.object())
+  .map((value) => JSON.parse(JSON.stringify(value)) as Record<string, JsonValue>);
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+const latin1 = (text: string) => Uint8Array.from(text, (char) => char.charCodeAt(0) & 0xff);
+
+const bodies = fc.oneof(
+  jsonInput.map((value) => utf8(JSON.stringify(value))),
+  jsonInput.map((value) => latin1(JSON.stringify(value))),
+  // Cut anywhere: a connection that ended early, or a UTF-8 sequence split in two.
+  fc.tuple(jsonInput, fc.nat()).map(([value, cut]) => {
+    const bytes = utf8(JSON.stringify(value));
+    return bytes.slice(0, cut % (bytes.length + 1));
+  }),
+  fc.uint8Array({ maxLength: 64 }),
+  fc.constant(new Uint8Array()),
+  fc.constant(utf8('<html><body>502 Bad Gateway</body></html>')),
+);
+
+export interface GeneratedAnswer {
+  status: number;
+  contentType: string | null;
+  body: Uint8Array;
+}
+
+export const answers: fc.Arbitrary<GeneratedAnswer> = fc.record({
+  status: fc.oneof(
+    fc.constantFrom(200, 201, 204, 299, 301, 302, 304, 400, 401, 403, 404, 422, 429, 500, 502, 503),
+    fc.integer({ min: 100, max: 599 }),
+  ),
+  contentType: fc.constantFrom(
+    null,
+    'application/json',
+    'application/json; charset=utf-8',
+    'application/json; charset=UTF-8',
+    'application/json;charset="utf-8"',
+    'application/json; charset=ISO-8859-1',
+    'application/json; charset=us-ascii',
+    'application/json; charset=koi8-r',
+    'application/json; charset=',
+    'text/plain',
+    'text/html; charset=utf-8',
+    'APPLICATION/JSON',
+  ),
+  body: bodies,
+});
+
+/** A fetch that gives every request this answer. */
+export const answering =
+  (answer: GeneratedAnswer): FetchLike =>
+  async () => ({
+    status: answer.status,
+    headers: {
+      get: (name: string) => (name.toLowerCase() === 'content-type' ? answer.contentType : null),
+    },
+    arrayBuffer: async () => answer.body.slice().buffer,
+  });
+
+/** The lossy text of an answer, to tell whether a secret could have come from the body itself. */
+export const bodyLossy = (answer: GeneratedAnswer) =>
+  new TextDecoder('utf-8').decode(answer.body) + String.fromCharCode(...answer.body);
+
+// The texts of the engine's own failures: a reader or rule that meets one has crashed.
+const CRASH =
+  /Cannot read propert|is not a function|is not iterable|Cannot convert|is not a constructor|Maximum call stack|Invalid time value|undefined|\[object /;
+
+/** A reader's own failure: a TypeError that names the record (or the answer) and what broke. */
+export function expectReaderFailure(error: unknown): void {
+  expect(error).toBeInstanceOf(TypeError);
+  const { message } = error as TypeError;
+  expect(message).toMatch(/^[\w ]+: |^The [\w ]+'s "\w+" /);
+  expect(message).not.toMatch(CRASH);
+}
+
+/** A failure text that a screen may show: a text, not the trace of a crash (unless quoted). */
+export function expectShowableText(message: unknown, answer?: GeneratedAnswer): void {
+  expect(typeof message).toBe('string');
+  if (answer === undefined || !CRASH.test(bodyLossy(answer))) expect(message).not.toMatch(CRASH);
+}
+
+/** Secrets that the calls carry; no failure text may hold one that the answer did not. */
+export const FUZZ_SECRETS = {
+  token: 'tok-FUZZ-sesi-rahasia',
+  pin: '739164',
+  password: 'sandi-FUZZ-rahasia',
+};
+
+const ERRORS = { ApiError, PinError, TypeError } as const;
+
+/** Yields true for a valid result of the call. */
+export type Valid = (result: unknown) => boolean;
+
+/** A service call as screens make it, with what it may yield. */
+export interface EntryPoint {
+  call: (options: BackendOptions) => Promise<unknown>;
+  valid: Valid;
+  /** The failures that the call's own rule names. */
+  errors: (keyof typeof ERRORS)[];
+}
+
+type Kind = abstract new (...args: never[]) => unknown;
+export const listOf =
+  (kind: Kind): Valid =>
+  (result) =>
+    Array.isArray(result) && result.every((item) => item instanceof kind);
+export const instanceOf =
+  (kind: Kind): Valid =>
+  (result) =>
+    result instanceof kind;
+export const isText: Valid = (result) => typeof result === 'string';
+export const isNothing: Valid = (result) => result === undefined;
+
+/** The call on this answer ends in a valid result or one of its named failures, and no secret. */
+async function holds(entry: EntryPoint, answer: GeneratedAnswer): Promise<void> {
+  let result: unknown;
+  try {
+    result = await entry.call({ baseUrl: 'https://api.test', fetchImpl: answering(answer) });
+  } catch (error) {
+    const named = entry.errors.find((name) => error instanceof ERRORS[name]);
+    if (named === undefined) throw new Error(`unnamed failure: ${String(error)}`);
+    if (named === 'TypeError') expectReaderFailure(error);
+    else expectShowableText((error as Error).message, answer);
+    const body = bodyLossy(answer);
+    for (const secret of Object.values(FUZZ_SECRETS)) {
+      if (!body.includes(secret)) expect((error as Error).message).not.toContain(secret);
+    }
+    return;
+  }
+  expect(entry.valid(result)).toBe(true);
+}
+
+/** One property per entry point: every generated answer ends as `holds` says. */
+export function fuzzEntryPoints(entryPoints: Record<string, EntryPoint>): void {
+  let quiet: jest.SpyInstance[];
+  beforeAll(() => {
+    // The catalogue calls write debug lines for every answer.
+    quiet = (['debug', 'log', 'error'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => undefined),
+    );
+  });
+  afterAll(() => quiet.forEach((spy) => spy.mockRestore()));
+
+  it.each(Object.entries(entryPoints))(
+    '%s yields a valid result or its own failure',
+    async (_name, entry) => {
+      await fc.assert(fc.asyncProperty(answers, (answer) => holds(entry, answer)));
+    },
+    FUZZ_TIMEOUT_MS,
+  );
+}
