@@ -3,8 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { logIn, newAgent, openApp, register, sandbox, shown } from './support';
-import { launchBrowser } from '../scripts/chromium.mjs';
+import { launchBrowser, logIn, newAgent, openApp, register, sandbox, shown } from './support';
 
 interface Mail {
   to: string;

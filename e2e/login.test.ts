@@ -2,8 +2,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { API_TIMEOUT_MS, DEMO, logIn, openApp, sandbox } from './support';
-import { launchBrowser } from '../scripts/chromium.mjs';
+import { API_TIMEOUT_MS, DEMO, launchBrowser, logIn, openApp, sandbox } from './support';
 
 describe('logging in', () => {
   let browser: Browser;

@@ -3,8 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO, logIn, newAgent, register, shown, WEB_URL } from './support';
-import { launchBrowser } from '../scripts/chromium.mjs';
+import { DEMO, launchBrowser, logIn, newAgent, register, shown, WEB_URL } from './support';
 
 /** The app opened from a blank page, so that a back step out of the app shows as one. */
 async function openFromBlank(browser: Browser, path = '/'): Promise<Page> {

@@ -3,8 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO, logIn, openApp, sandbox, SANDBOX_URL } from './support';
-import { launchBrowser } from '../scripts/chromium.mjs';
+import { DEMO, launchBrowser, logIn, openApp, sandbox, SANDBOX_URL } from './support';
 
 interface SandboxUser {
   data: { balance: number; hasPin: boolean };

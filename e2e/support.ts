@@ -1,12 +1,17 @@
 import assert from 'node:assert/strict';
+import { appendFileSync } from 'node:fs';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { overHttp, SandboxAdmin, type AdminMethod } from '../sandbox/src/adminClient';
+import { launchBrowser as launchChromium } from '../scripts/chromium.mjs';
+import { secretsOfRequest } from '../src/testing/secretScan';
 
 export const WEB_URL = required('E2E_WEB_URL');
 export const SANDBOX_URL = required('E2E_SANDBOX_URL');
 const ADMIN_KEY = required('E2E_ADMIN_KEY');
+const CONSOLE_LOG = required('E2E_CONSOLE_LOG');
+const SECRETS_LOG = required('E2E_SECRETS_LOG');
 export const API_TIMEOUT_MS = Number(required('E2E_API_TIMEOUT_MS'));
 
 export const DEMO = { email: 'agen@zeltoka.id', password: 'agen123' };
@@ -22,6 +27,37 @@ const admin = new SandboxAdmin(ADMIN_KEY, overHttp(SANDBOX_URL));
 /** Calls a sandbox operation with the admin key; it must succeed. */
 export const sandbox = <T = unknown>(method: AdminMethod, path: string, body?: unknown) =>
   admin.call<T>(method, path, body);
+
+/**
+ * Keeps, for the harness's check at the end of the run, what the app wrote to the browser's
+ * console and the secrets (tokens, PINs, passwords) that it sent to the sandbox.
+ */
+function watch(context: BrowserContext): void {
+  context.on('console', (message) =>
+    appendFileSync(CONSOLE_LOG, `${message.type()} ${message.text()}\n`),
+  );
+  context.on('weberror', (error) => appendFileSync(CONSOLE_LOG, `pageerror ${error.error()}\n`));
+  context.on('request', async (request) => {
+    if (!request.url().startsWith(SANDBOX_URL)) return;
+    // allHeaders, not headers: the plain list leaves out security-related ones.
+    const headers = await request.allHeaders();
+    for (const secret of secretsOfRequest(headers, request.postData())) {
+      appendFileSync(SECRETS_LOG, `${JSON.stringify(secret)}\n`);
+    }
+  });
+}
+
+/** The test browser: every context it opens is watched. */
+export async function launchBrowser(): Promise<Browser> {
+  const browser = await launchChromium();
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    watch(context);
+    return context;
+  };
+  return browser;
+}
 
 /** A phone-sized page of the app in a fresh browser profile. */
 export async function openApp(browser: Browser, path = '/'): Promise<Page> {

@@ -8,20 +8,23 @@ export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 
 /**
  * Runs the sandbox in its own process and resolves once it listens, with its address and admin
- * key. `stop()` ends it.
+ * key. `stop()` ends it. `onOutput`, when given, gets every line that it writes, on either
+ * stream, and its error output then goes nowhere else.
  */
-export function startSandbox(env = {}) {
+export function startSandbox(env = {}, { onOutput } = {}) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {
     cwd: ROOT,
     env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', onOutput ? 'pipe' : 'inherit'],
   });
+  if (onOutput) createInterface({ input: child.stderr }).on('line', onOutput);
   const facts = {};
   return new Promise((resolve, reject) => {
     child.once('exit', (code) =>
       reject(new Error(`sandbox exited with ${code} before it was ready`)),
     );
     createInterface({ input: child.stdout }).on('line', (line) => {
+      onOutput?.(line);
       const [name, ...rest] = line.split(' ');
       facts[name] = rest.join(' ');
       if (name === 'SANDBOX_READY') {
@@ -29,11 +32,12 @@ export function startSandbox(env = {}) {
         resolve({
           url: facts.SANDBOX_READY,
           adminKey: facts.SANDBOX_ADMIN_KEY,
-          demoLogin: facts.SANDBOX_DEMO_LOGIN,
+          demoEmail: facts.SANDBOX_DEMO_LOGIN,
+          // Resolves once the output has been read to its end.
           stop: () =>
             new Promise((done) => {
               if (child.exitCode !== null) return done();
-              child.once('exit', () => done());
+              child.once('close', () => done());
               child.kill('SIGTERM');
             }),
         });

@@ -10,13 +10,12 @@ console.log('Building the web app…');
 await exportWeb(outDir, { EXPO_PUBLIC_API_BASE_URL: sandbox.url });
 const { url } = await serveWeb({ root: outDir, port: Number(process.env.WEB_PORT ?? 8081) });
 
-const [email, password] = (sandbox.demoLogin ?? '').split(' ');
 console.log(`
 Zeltoka is running.
   App (web build):   ${url}
   Sandbox backend:   ${sandbox.url}
   Sandbox admin key: ${sandbox.adminKey}
-  Demo login:        ${email} / ${password}
+  Demo login:        ${sandbox.demoEmail}, the password of SANDBOX_DEMO_PASSWORD (agen123 unless set)
 Press Ctrl+C to stop.`);
 
 const stop = async () => {

@@ -45,7 +45,8 @@ const address = await app.listen({ host: '127.0.0.1', port });
 const url = new URL(address);
 // READY comes last, so a process that waits for it has already seen the other lines.
 console.log(`SANDBOX_ADMIN_KEY ${adminKey}`);
-console.log(`SANDBOX_DEMO_LOGIN ${DEMO_AGENT.email} ${demoPassword}`);
+// The password stays out of the output: it is a setting, and logs are kept and shared.
+console.log(`SANDBOX_DEMO_LOGIN ${DEMO_AGENT.email}`);
 console.log(`SANDBOX_DB ${dbPath}`);
 console.log(`SANDBOX_READY http://127.0.0.1:${url.port}`);
 

@@ -88,7 +88,8 @@ describe('command line', () => {
 
   it('prints the READY line, the admin key and the demo login, and serves the demo agent', async () => {
     assert.ok(first!.lines.includes(`SANDBOX_ADMIN_KEY ${KEY}`));
-    assert.ok(first!.lines.includes('SANDBOX_DEMO_LOGIN agen@zeltoka.id agen123'));
+    assert.ok(first!.lines.includes('SANDBOX_DEMO_LOGIN agen@zeltoka.id'));
+    assert.ok(!first!.lines.some((line) => line.includes('agen123')));
     const login = await post(first!.base, '/api/auth/login', {
       email: 'agen@zeltoka.id',
       password: 'agen123',
@@ -161,7 +162,8 @@ describe('command line', () => {
   it('gives the demo agent the password of its setting', async () => {
     const other = await start(':memory:', { SANDBOX_DEMO_PASSWORD: 'rahasia-lain' });
     try {
-      assert.ok(other.lines.includes('SANDBOX_DEMO_LOGIN agen@zeltoka.id rahasia-lain'));
+      assert.ok(other.lines.includes('SANDBOX_DEMO_LOGIN agen@zeltoka.id'));
+      assert.ok(!other.lines.some((line) => line.includes('rahasia-lain')));
       const login = (password: string) =>
         post(other.base, '/api/auth/login', { email: 'agen@zeltoka.id', password });
       assert.equal((await login('rahasia-lain')).status, 200);
