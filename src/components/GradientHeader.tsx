@@ -1,10 +1,9 @@
 import { mdiArrowLeft } from '@mdi/js';
-import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { popRoute } from '../main/navigation';
 import { BrandColors } from '../utils/brand';
-import { useScreenUtil } from '../utils/ScreenUtil';
+import { makeStyles } from '../utils/ScreenUtil';
 import { Icon } from './Icon';
 
 /** A back arrow that closes the screen and the screen's title, in white over the brand gradient. */
@@ -25,27 +24,19 @@ export function GradientHeader({ title }: { title: string }) {
   );
 }
 
-function useStyles() {
-  const ui = useScreenUtil();
-  const { blockSizeHorizontal: h, blockSizeVertical: v } = ui;
-  return useMemo(
-    () =>
-      StyleSheet.create({
-        header: {
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingHorizontal: 2 * h,
-          paddingVertical: 1.5 * v,
-        },
-        icon: { width: ui.sp(24) },
-        back: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-        title: {
-          color: BrandColors.white,
-          fontWeight: 'bold',
-          fontSize: ui.sp(20),
-          marginLeft: 2 * h,
-        },
-      }),
-    [ui, h, v],
-  );
-}
+const useStyles = makeStyles(({ h, v, sp }) => ({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 2 * h,
+    paddingVertical: 1.5 * v,
+  },
+  icon: { width: sp(24) },
+  back: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    color: BrandColors.white,
+    fontWeight: 'bold',
+    fontSize: sp(20),
+    marginLeft: 2 * h,
+  },
+}));

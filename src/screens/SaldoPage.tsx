@@ -7,13 +7,12 @@ import {
   mdiRefresh,
 } from '@mdi/js';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
-  StyleSheet,
   Text,
   View,
   type NativeScrollEvent,
@@ -32,7 +31,7 @@ import { useAuthProvider, useBalanceProvider } from '../providers/HolderScope';
 import { BalanceService } from '../services/BalanceService';
 import { BrandColors, DepositColors } from '../utils/brand';
 import type { BackendTime } from '../utils/dates';
-import { useScreenUtil } from '../utils/ScreenUtil';
+import { makeStyles } from '../utils/ScreenUtil';
 
 /** How close to the end of the list the next page starts loading. */
 const LOAD_MORE_BEFORE_END = 200;
@@ -266,67 +265,59 @@ export function SaldoPage() {
   }
 }
 
-function useStyles() {
-  const ui = useScreenUtil();
-  const { blockSizeHorizontal: h, blockSizeVertical: v } = ui;
-  return useMemo(
-    () =>
-      StyleSheet.create({
-        fill: { flex: 1, backgroundColor: BrandColors.grey100 },
-        head: { paddingBottom: 3 * v },
-        balanceCard: { marginHorizontal: 6 * h, marginTop: v, gap: v },
-        balanceLabel: { color: BrandColors.white, fontSize: ui.sp(14), opacity: 0.9 },
-        balanceValue: { color: BrandColors.white, fontSize: ui.sp(28), fontWeight: 'bold' },
-        topUpButton: {
-          alignSelf: 'flex-start',
-          flexDirection: 'row',
-          alignItems: 'center',
-          gap: 1.5 * h,
-          minHeight: 48,
-          paddingHorizontal: 5 * h,
-          borderRadius: 100,
-          backgroundColor: BrandColors.white,
-        },
-        topUpLabel: { color: BrandColors.blue, fontWeight: 'bold', fontSize: ui.sp(14) },
-        sectionRow: {
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          paddingLeft: 5 * h,
-          paddingRight: 2 * h,
-          paddingTop: v,
-        },
-        sectionTitle: { fontSize: ui.sp(16), fontWeight: 'bold', color: BrandColors.grey900 },
-        iconButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-        icon: { width: ui.sp(22) },
-        bigIcon: { width: ui.sp(56) },
-        centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 1.5 * v },
-        quiet: { color: BrandColors.grey600, fontSize: ui.sp(14) },
-        textButton: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 4 * h },
-        textButtonLabel: { color: BrandColors.blue, fontWeight: 'bold', fontSize: ui.sp(14) },
-        listContent: { paddingHorizontal: 4 * h, paddingBottom: 2 * v, gap: v },
-        footer: { paddingVertical: 2 * v },
-        entry: {
-          flexDirection: 'row',
-          alignItems: 'center',
-          gap: 3 * h,
-          padding: 3.5 * h,
-          borderRadius: 3 * h,
-          backgroundColor: BrandColors.white,
-        },
-        badge: {
-          width: 10 * h,
-          height: 10 * h,
-          borderRadius: 5 * h,
-          alignItems: 'center',
-          justifyContent: 'center',
-        },
-        entryMiddle: { flex: 1, gap: 0.5 * v },
-        entryTitle: { fontSize: ui.sp(14), fontWeight: '600', color: BrandColors.grey900 },
-        entryDate: { fontSize: ui.sp(12), color: BrandColors.grey600 },
-        entryRight: { alignItems: 'flex-end', gap: 0.5 * v },
-        entryAmount: { fontSize: ui.sp(14), fontWeight: 'bold' },
-      }),
-    [ui, h, v],
-  );
-}
+const useStyles = makeStyles(({ h, v, sp }) => ({
+  fill: { flex: 1, backgroundColor: BrandColors.grey100 },
+  head: { paddingBottom: 3 * v },
+  balanceCard: { marginHorizontal: 6 * h, marginTop: v, gap: v },
+  balanceLabel: { color: BrandColors.white, fontSize: sp(14), opacity: 0.9 },
+  balanceValue: { color: BrandColors.white, fontSize: sp(28), fontWeight: 'bold' },
+  topUpButton: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 1.5 * h,
+    minHeight: 48,
+    paddingHorizontal: 5 * h,
+    borderRadius: 100,
+    backgroundColor: BrandColors.white,
+  },
+  topUpLabel: { color: BrandColors.blue, fontWeight: 'bold', fontSize: sp(14) },
+  sectionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 5 * h,
+    paddingRight: 2 * h,
+    paddingTop: v,
+  },
+  sectionTitle: { fontSize: sp(16), fontWeight: 'bold', color: BrandColors.grey900 },
+  iconButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: sp(22) },
+  bigIcon: { width: sp(56) },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 1.5 * v },
+  quiet: { color: BrandColors.grey600, fontSize: sp(14) },
+  textButton: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 4 * h },
+  textButtonLabel: { color: BrandColors.blue, fontWeight: 'bold', fontSize: sp(14) },
+  listContent: { paddingHorizontal: 4 * h, paddingBottom: 2 * v, gap: v },
+  footer: { paddingVertical: 2 * v },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3 * h,
+    padding: 3.5 * h,
+    borderRadius: 3 * h,
+    backgroundColor: BrandColors.white,
+  },
+  badge: {
+    width: 10 * h,
+    height: 10 * h,
+    borderRadius: 5 * h,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  entryMiddle: { flex: 1, gap: 0.5 * v },
+  entryTitle: { fontSize: sp(14), fontWeight: '600', color: BrandColors.grey900 },
+  entryDate: { fontSize: sp(12), color: BrandColors.grey600 },
+  entryRight: { alignItems: 'flex-end', gap: 0.5 * v },
+  entryAmount: { fontSize: sp(14), fontWeight: 'bold' },
+}));

@@ -4,14 +4,13 @@ import {
   mdiReceiptTextOutline,
   mdiWalletOutline,
 } from '@mdi/js';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
   ScrollView,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -43,7 +42,7 @@ import { DepositService } from '../services/DepositService';
 import { BrandColors, DepositColors } from '../utils/brand';
 import { debugLog } from '../utils/debugLog';
 import { formatRupiah } from '../utils/money';
-import { useScreenUtil } from '../utils/ScreenUtil';
+import { makeStyles } from '../utils/ScreenUtil';
 import { openAdminChat } from '../utils/whatsApp';
 import { InstructionsSheet } from './TopUpSaldoPage/InstructionsSheet';
 import {
@@ -457,69 +456,61 @@ export function TopUpSaldoPage() {
   }
 }
 
-function useStyles() {
-  const ui = useScreenUtil();
-  const { blockSizeHorizontal: h, blockSizeVertical: v } = ui;
-  return useMemo(
-    () =>
-      StyleSheet.create({
-        fill: { flex: 1 },
-        tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
-        indicator: { backgroundColor: BrandColors.white },
-        tabLabel: { fontSize: ui.sp(15), fontWeight: 'bold' },
-        tabContent: { padding: 4 * h, gap: 1.5 * v },
-        card: {
-          gap: v,
-          padding: 4 * h,
-          borderRadius: 4 * h,
-          backgroundColor: BrandColors.white,
-        },
-        row: { flexDirection: 'row', alignItems: 'center', gap: 3 * h },
-        grow: { flex: 1 },
-        cardTitle: { fontSize: ui.sp(15), fontWeight: 'bold', color: BrandColors.grey900 },
-        caption: { fontSize: ui.sp(12), color: BrandColors.grey600 },
-        balance: { fontSize: ui.sp(20), fontWeight: 'bold', color: BrandColors.grey900 },
-        icon: { width: ui.sp(22) },
-        bigIcon: { width: ui.sp(32) },
-        hugeIcon: { width: ui.sp(64) },
-        amountRow: {
-          flexDirection: 'row',
-          alignItems: 'center',
-          borderBottomWidth: 1,
-          borderBottomColor: BrandColors.grey400,
-        },
-        amountText: { fontSize: ui.sp(26), fontWeight: 'bold', color: BrandColors.grey900 },
-        amountPrefix: { marginRight: 1.5 * h },
-        amountInput: { flex: 1, minHeight: 48, paddingVertical: 0 },
-        chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 2 * h },
-        chip: {
-          minHeight: 40,
-          justifyContent: 'center',
-          paddingHorizontal: 4 * h,
-          borderRadius: 5 * h,
-          borderWidth: 1,
-          borderColor: BrandColors.grey400,
-          backgroundColor: BrandColors.white,
-        },
-        chipSlop: { top: 4, bottom: 4, left: 0, right: 0 },
-        chipSelected: { backgroundColor: BrandColors.blue, borderColor: BrandColors.blue },
-        chipLabel: { fontSize: ui.sp(13), fontWeight: '600', color: BrandColors.grey800 },
-        chipLabelSelected: { color: BrandColors.white },
-        bankRow: { minHeight: 48 },
-        bankTitle: { fontSize: ui.sp(14), fontWeight: '600', color: BrandColors.grey900 },
-        errorText: { fontSize: ui.sp(13), color: DepositColors.rejected },
-        submitArea: { alignItems: 'center', justifyContent: 'center', minHeight: 48 },
-        note: {
-          textAlign: 'center',
-          fontSize: ui.sp(12),
-          color: BrandColors.white,
-          paddingHorizontal: 2 * h,
-        },
-        centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 2 * v },
-        emptyText: { fontSize: ui.sp(14), color: BrandColors.white },
-        tileAmount: { fontSize: ui.sp(16), fontWeight: 'bold', color: BrandColors.grey900 },
-        dialogText: { fontSize: ui.sp(14), color: BrandColors.grey900 },
-      }),
-    [ui, h, v],
-  );
-}
+const useStyles = makeStyles(({ h, v, sp }) => ({
+  fill: { flex: 1 },
+  tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: BrandColors.white },
+  tabLabel: { fontSize: sp(15), fontWeight: 'bold' },
+  tabContent: { padding: 4 * h, gap: 1.5 * v },
+  card: {
+    gap: v,
+    padding: 4 * h,
+    borderRadius: 4 * h,
+    backgroundColor: BrandColors.white,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 3 * h },
+  grow: { flex: 1 },
+  cardTitle: { fontSize: sp(15), fontWeight: 'bold', color: BrandColors.grey900 },
+  caption: { fontSize: sp(12), color: BrandColors.grey600 },
+  balance: { fontSize: sp(20), fontWeight: 'bold', color: BrandColors.grey900 },
+  icon: { width: sp(22) },
+  bigIcon: { width: sp(32) },
+  hugeIcon: { width: sp(64) },
+  amountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: BrandColors.grey400,
+  },
+  amountText: { fontSize: sp(26), fontWeight: 'bold', color: BrandColors.grey900 },
+  amountPrefix: { marginRight: 1.5 * h },
+  amountInput: { flex: 1, minHeight: 48, paddingVertical: 0 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 2 * h },
+  chip: {
+    minHeight: 40,
+    justifyContent: 'center',
+    paddingHorizontal: 4 * h,
+    borderRadius: 5 * h,
+    borderWidth: 1,
+    borderColor: BrandColors.grey400,
+    backgroundColor: BrandColors.white,
+  },
+  chipSlop: { top: 4, bottom: 4, left: 0, right: 0 },
+  chipSelected: { backgroundColor: BrandColors.blue, borderColor: BrandColors.blue },
+  chipLabel: { fontSize: sp(13), fontWeight: '600', color: BrandColors.grey800 },
+  chipLabelSelected: { color: BrandColors.white },
+  bankRow: { minHeight: 48 },
+  bankTitle: { fontSize: sp(14), fontWeight: '600', color: BrandColors.grey900 },
+  errorText: { fontSize: sp(13), color: DepositColors.rejected },
+  submitArea: { alignItems: 'center', justifyContent: 'center', minHeight: 48 },
+  note: {
+    textAlign: 'center',
+    fontSize: sp(12),
+    color: BrandColors.white,
+    paddingHorizontal: 2 * h,
+  },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 2 * v },
+  emptyText: { fontSize: sp(14), color: BrandColors.white },
+  tileAmount: { fontSize: sp(16), fontWeight: 'bold', color: BrandColors.grey900 },
+  dialogText: { fontSize: sp(14), color: BrandColors.grey900 },
+}));

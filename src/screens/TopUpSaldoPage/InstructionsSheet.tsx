@@ -1,13 +1,12 @@
 import { mdiContentCopy, mdiInformationOutline, mdiWhatsapp } from '@mdi/js';
-import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Button, Divider, Tooltip } from 'react-native-paper';
 
 import { Icon, iconSource } from '../../components/Icon';
 import type { DepositRequest } from '../../models/DepositRequest';
 import { settings } from '../../config/settings';
 import { BrandColors, DepositColors } from '../../utils/brand';
-import { useScreenUtil } from '../../utils/ScreenUtil';
+import { makeStyles } from '../../utils/ScreenUtil';
 import { _dateTime, _rupiah, uniqueCodeText } from './format';
 import { _statusChip } from './StatusChip';
 
@@ -157,36 +156,28 @@ function CopyButton({ tooltip, onPress }: { tooltip: string; onPress: () => void
   );
 }
 
-function useStyles() {
-  const ui = useScreenUtil();
-  const { blockSizeHorizontal: h, blockSizeVertical: v } = ui;
-  return useMemo(
-    () =>
-      StyleSheet.create({
-        content: { paddingHorizontal: 5 * h, paddingBottom: 2 * v, gap: v },
-        titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-        title: { fontSize: ui.sp(18), fontWeight: 'bold', color: BrandColors.grey900 },
-        caption: { fontSize: ui.sp(13), color: BrandColors.grey600 },
-        row: { flexDirection: 'row', alignItems: 'center', gap: 2 * h },
-        grow: { flex: 1 },
-        amount: { fontSize: ui.sp(26), fontWeight: 'bold', color: BrandColors.blue },
-        body: { fontSize: ui.sp(13), color: BrandColors.grey800, lineHeight: ui.sp(19) },
-        strong: { fontSize: ui.sp(14), fontWeight: 'bold', color: BrandColors.grey900 },
-        rejection: { fontSize: ui.sp(13), color: DepositColors.rejected },
-        divider: { marginVertical: 0.5 * v },
-        icon: { width: ui.sp(20) },
-        copy: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-        adminBox: {
-          gap: v,
-          padding: 3 * h,
-          borderRadius: 3 * h,
-          borderWidth: 1,
-          borderColor: DepositColors.adminBorder,
-          backgroundColor: DepositColors.creditFill,
-        },
-        whatsAppButton: { borderColor: DepositColors.credit },
-        buttonContent: { minHeight: 48 },
-      }),
-    [ui, h, v],
-  );
-}
+const useStyles = makeStyles(({ h, v, sp }) => ({
+  content: { paddingHorizontal: 5 * h, paddingBottom: 2 * v, gap: v },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: sp(18), fontWeight: 'bold', color: BrandColors.grey900 },
+  caption: { fontSize: sp(13), color: BrandColors.grey600 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 2 * h },
+  grow: { flex: 1 },
+  amount: { fontSize: sp(26), fontWeight: 'bold', color: BrandColors.blue },
+  body: { fontSize: sp(13), color: BrandColors.grey800, lineHeight: sp(19) },
+  strong: { fontSize: sp(14), fontWeight: 'bold', color: BrandColors.grey900 },
+  rejection: { fontSize: sp(13), color: DepositColors.rejected },
+  divider: { marginVertical: 0.5 * v },
+  icon: { width: sp(20) },
+  copy: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  adminBox: {
+    gap: v,
+    padding: 3 * h,
+    borderRadius: 3 * h,
+    borderWidth: 1,
+    borderColor: DepositColors.adminBorder,
+    backgroundColor: DepositColors.creditFill,
+  },
+  whatsAppButton: { borderColor: DepositColors.credit },
+  buttonContent: { minHeight: 48 },
+}));

@@ -1,9 +1,8 @@
-import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { DepositRequest } from '../../models/DepositRequest';
 import { DepositColors } from '../../utils/brand';
-import { useScreenUtil } from '../../utils/ScreenUtil';
+import { makeStyles } from '../../utils/ScreenUtil';
 
 const STATUS_COLOURS: Readonly<Record<string, string>> = {
   PENDING: DepositColors.pending,
@@ -32,15 +31,7 @@ function StatusChip({ request }: { request: DepositRequest }) {
   );
 }
 
-function useStyles() {
-  const ui = useScreenUtil();
-  const { blockSizeHorizontal: h, blockSizeVertical: v } = ui;
-  return useMemo(
-    () =>
-      StyleSheet.create({
-        chip: { paddingHorizontal: 2.5 * h, paddingVertical: 0.5 * v, borderRadius: 3 * h },
-        label: { fontSize: ui.sp(11), fontWeight: '600' },
-      }),
-    [ui, h, v],
-  );
-}
+const useStyles = makeStyles(({ h, v, sp }) => ({
+  chip: { paddingHorizontal: 2.5 * h, paddingVertical: 0.5 * v, borderRadius: 3 * h },
+  label: { fontSize: sp(11), fontWeight: '600' },
+}));
