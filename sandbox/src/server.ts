@@ -66,7 +66,8 @@ function corsHook(origins: Set<string>) {
       reply.header('Access-Control-Allow-Headers', ALLOWED_HEADERS);
       reply.header('Access-Control-Max-Age', '600');
     }
-    return reply.code(allowed ? 204 : 403).send();
+    if (allowed) return reply.code(204).send();
+    return reply.code(403).send({ status: 403, message: 'Asal permintaan tidak diizinkan' });
   };
 }
 

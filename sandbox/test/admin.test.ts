@@ -156,7 +156,11 @@ describe('sandbox operations, faults, CORS and input checks', () => {
         headers: { origin: 'http://evil.example', 'access-control-request-method': 'POST' },
       });
       assert.equal(preflight.headers['access-control-allow-origin'], undefined);
-      assert.notEqual(preflight.statusCode, 204);
+      assert.equal(preflight.statusCode, 403);
+      assert.deepEqual(JSON.parse(preflight.body), {
+        status: 403,
+        message: 'Asal permintaan tidak diizinkan',
+      });
       const simple = await call(app, 'POST', '/api/auth/login', {
         body: DEMO,
         headers: { origin: 'http://evil.example' },
