@@ -1,8 +1,9 @@
+import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { API_TIMEOUT_MS, DEMO, launchBrowser, logIn, openApp, sandbox } from './support';
+import { API_TIMEOUT_MS, DEMO, launchBrowser, logIn, openApp, sandbox, WEB_URL } from './support';
 
 describe('logging in', () => {
   let browser: Browser;
@@ -14,10 +15,20 @@ describe('logging in', () => {
     await browser.close();
   });
 
-  it('opens on the login screen', async () => {
-    const page = await openApp(browser);
+  it('opens on the login screen with no warning in the console', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const complaints: string[] = [];
+    page.on('console', (message) => {
+      if (['warning', 'error'].includes(message.type())) complaints.push(message.text());
+    });
+    await page.goto(WEB_URL);
     await page.getByText('Silahkan login ke akun Anda').waitFor();
     await page.getByTestId('login-submit').waitFor();
+    // Past the spinner's and the screen's first animations.
+    await page.waitForTimeout(1000);
+    assert.deepEqual(complaints, []);
+    await context.close();
   });
 
   it('tells a wrong password', async () => {

@@ -41,7 +41,19 @@ const app = createSandbox({
   logger: process.env.SANDBOX_LOG === '1',
 });
 
-const address = await app.listen({ host: '127.0.0.1', port });
+// The exit code of a taken port, which scripts/stack.mjs reads.
+const PORT_TAKEN = 3;
+let address: string;
+try {
+  address = await app.listen({ host: '127.0.0.1', port });
+} catch (error) {
+  if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+  console.error(
+    `Port ${port} is already in use, so the sandbox cannot listen on it.\n` +
+      'Stop the program that uses it, or choose another port with SANDBOX_PORT.',
+  );
+  process.exit(PORT_TAKEN);
+}
 const url = new URL(address);
 // READY comes last, so a process that waits for it has already seen the other lines.
 console.log(`SANDBOX_ADMIN_KEY ${adminKey}`);

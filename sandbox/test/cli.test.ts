@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -157,6 +158,23 @@ describe('command line', () => {
       headers: { authorization: `Bearer ${login.body.token as string}` },
     }).then((r) => r.json() as Promise<{ data: { balance: number } }>);
     assert.equal(balance.data.balance, 500);
+  });
+
+  it('names a port in use and the setting that moves it, without a stack trace', async () => {
+    const holder = createServer();
+    await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
+    const port = (holder.address() as AddressInfo).port;
+    try {
+      await assert.rejects(
+        start(':memory:', { SANDBOX_PORT: String(port) }),
+        new RegExp(
+          `^Error: exited with 3: Port ${port} is already in use, so the sandbox cannot listen ` +
+            'on it.\nStop the program that uses it, or choose another port with SANDBOX_PORT.\n$',
+        ),
+      );
+    } finally {
+      holder.close();
+    }
   });
 
   it('gives the demo agent the password of its setting', async () => {

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { BrandColors } from '../utils/brand';
 import { ScreenUtil } from '../utils/ScreenUtil';

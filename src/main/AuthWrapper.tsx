@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { AppUpdater } from '../components/AppUpdater';
 import { BrandGradient } from '../components/BrandGradient';

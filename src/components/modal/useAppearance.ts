@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
+import { nativeDriver } from '../../utils/nativeDriver';
+
 /** Runs from 0 to 1 once, when the calling component mounts. */
 export function useAppearance(durationMs = 150): Animated.Value {
   const [progress] = useState(() => new Animated.Value(0));
@@ -8,7 +10,7 @@ export function useAppearance(durationMs = 150): Animated.Value {
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: durationMs,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     });
     animation.start();
     return () => animation.stop();

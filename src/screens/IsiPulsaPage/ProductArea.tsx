@@ -1,6 +1,6 @@
 import { mdiAlertCircleOutline, mdiInboxOutline } from '@mdi/js';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { Icon } from '../../components/Icon';
 import type { ScreenHandle } from '../../components/modal';
