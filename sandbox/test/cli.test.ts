@@ -25,10 +25,11 @@ function start(dbPath: string, env: Record<string, string> = {}): Promise<Runnin
   return new Promise((resolve, reject) => {
     const lines: string[] = [];
     let buffer = '';
-    const timer = setTimeout(
-      () => reject(new Error(`no READY line within 5 s: ${lines.join('\n')}`)),
-      5000,
-    );
+    // Loading through tsx takes seconds on a busy machine; a sandbox that is late is not left behind.
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`no READY line within 20 s: ${lines.join('\n')}`));
+    }, 20_000);
     child.stdout!.on('data', (chunk: Buffer) => {
       buffer += chunk.toString();
       const parts = buffer.split('\n');
