@@ -6,23 +6,10 @@ import {
   jsonInput,
   jsonObjectInput,
 } from '../../testing/fuzzing';
-import { ApiError } from '../ApiError';
-import { BalanceData } from '../BalanceData';
-import { BalanceResponse } from '../BalanceResponse';
-import { DepositBankAccount } from '../DepositBankAccount';
-import { DepositHistoryItem } from '../DepositHistoryItem';
-import { DepositHistoryResponse } from '../DepositHistoryResponse';
-import { DepositRequest } from '../DepositRequest';
-import type { JsonObject, JsonValue } from '../json';
-import { LoginResponse } from '../LoginResponse';
-import { PinStatus } from '../PinStatus';
-import { ProductModel } from '../ProductModel';
-import { ProviderModel } from '../ProviderModel';
-import { PurchaseData } from '../PurchaseData';
-import { PurchaseResponse } from '../PurchaseResponse';
-import { RegisterResponse } from '../RegisterResponse';
-import { TransactionData } from '../TransactionData';
-import { TransactionResponse } from '../TransactionResponse';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { JsonValue } from '../json';
 
 /** Numbers anywhere in a record: none may be NaN, which no screen can show. */
 function numbersOf(value: unknown, seen = new Set<unknown>()): number[] {
@@ -33,8 +20,8 @@ function numbersOf(value: unknown, seen = new Set<unknown>()): number[] {
 }
 
 /** Yields a record of its class, or fails as a reader does; nothing else comes out. */
-function holds<T>(read: () => T, kind: abstract new (...args: never[]) => T): void {
-  let record: T;
+function holds(read: () => unknown, kind: Kind): void {
+  let record: unknown;
   try {
     record = read();
   } catch (error) {
@@ -45,47 +32,52 @@ function holds<T>(read: () => T, kind: abstract new (...args: never[]) => T): vo
   expect(numbersOf(record).filter(Number.isNaN)).toEqual([]);
 }
 
-type Reader = (value: JsonValue) => unknown;
+type Kind = abstract new (...args: never[]) => unknown;
+type RecordClass = Kind & { fromJson: (value: JsonValue) => unknown };
 
-const readers: [string, Reader, abstract new (...args: never[]) => unknown][] = [
-  ['BalanceData', (v) => BalanceData.fromJson(v), BalanceData],
-  ['BalanceResponse', (v) => BalanceResponse.fromJson(v), BalanceResponse],
-  ['DepositBankAccount', (v) => DepositBankAccount.fromJson(v), DepositBankAccount],
-  ['DepositHistoryItem', (v) => DepositHistoryItem.fromJson(v), DepositHistoryItem],
-  ['DepositHistoryResponse', (v) => DepositHistoryResponse.fromJson(v), DepositHistoryResponse],
-  ['DepositRequest', (v) => DepositRequest.fromJson(v), DepositRequest],
-  ['PinStatus', (v) => PinStatus.fromJson(v), PinStatus],
-  ['ProductModel', (v) => ProductModel.fromJson(v), ProductModel],
-  ['ProviderModel', (v) => ProviderModel.fromJson(v), ProviderModel],
-  ['PurchaseData', (v) => PurchaseData.fromJson(v), PurchaseData],
-  ['PurchaseResponse', (v) => PurchaseResponse.fromJson(v), PurchaseResponse],
-  ['TransactionData', (v) => TransactionData.fromJson(v), TransactionData],
-  ['TransactionResponse', (v) => TransactionResponse.fromJson(v), TransactionResponse],
-];
+// Every record class of the models folder with a reader, found by looking, so that a record
+// added later is fuzzed too.
+const records: [string, RecordClass][] = readdirSync(path.join(__dirname, '..'))
+  .filter((file) => /^[A-Z]\w*\.ts$/.test(file))
+  .flatMap((file) =>
+    Object.entries(jest.requireActual<object>(path.join(__dirname, '..', file))).filter(
+      (entry): entry is [string, RecordClass] =>
+        typeof entry[1] === 'function' && typeof entry[1].fromJson === 'function',
+    ),
+  );
 
-const objectReaders: [
-  string,
-  (json: JsonObject) => unknown,
-  abstract new (...args: never[]) => unknown,
-][] = [
-  ['ApiError', (json) => ApiError.fromJson(json), ApiError],
-  ['LoginResponse', (json) => LoginResponse.fromJson(json), LoginResponse],
-  ['RegisterResponse', (json) => RegisterResponse.fromJson(json), RegisterResponse],
-];
+// These read only objects: the answer rules hand them nothing else.
+const OBJECT_READERS = ['ApiError', 'AuthResponse', 'LoginResponse', 'RegisterResponse'];
+const valueReaders = records.filter(([name]) => !OBJECT_READERS.includes(name));
+// The common base of the login and registration answers has no record of its own.
+const objectReaders = records.filter(
+  ([name]) => OBJECT_READERS.includes(name) && name !== 'AuthResponse',
+);
+
+it('finds the readers', () => {
+  expect(objectReaders.map(([name]) => name).sort()).toEqual([
+    'ApiError',
+    'LoginResponse',
+    'RegisterResponse',
+  ]);
+  expect(valueReaders.map(([name]) => name)).toEqual(
+    expect.arrayContaining(['BalanceData', 'ProductModel', 'PurchaseResponse', 'TransactionData']),
+  );
+});
 
 describe('every reader on generated JSON', () => {
-  it.each(readers)(
+  it.each(valueReaders)(
     '%s yields its record or its own failure',
-    (_name, read, kind) => {
-      fc.assert(fc.property(jsonInput, (value) => holds(() => read(value), kind)));
+    (_name, kind) => {
+      fc.assert(fc.property(jsonInput, (value) => holds(() => kind.fromJson(value), kind)));
     },
     FUZZ_TIMEOUT_MS,
   );
 
   it.each(objectReaders)(
     '%s yields its record or its own failure',
-    (_name, read, kind) => {
-      fc.assert(fc.property(jsonObjectInput, (json) => holds(() => read(json), kind)));
+    (_name, kind) => {
+      fc.assert(fc.property(jsonObjectInput, (json) => holds(() => kind.fromJson(json), kind)));
     },
     FUZZ_TIMEOUT_MS,
   );
