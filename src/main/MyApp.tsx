@@ -17,6 +17,7 @@ import { ResetPasswordPage } from '../screens/ResetPasswordPage';
 import { SaldoPage } from '../screens/SaldoPage';
 import { TermsOfServicePage } from '../screens/TermsOfServicePage';
 import { TopUpSaldoPage } from '../screens/TopUpSaldoPage';
+import { TransactionPage } from '../screens/TransactionPage';
 import { AuthWrapper } from './AuthWrapper';
 import { linking, navigatorKey, type RootStackParamList } from './navigation';
 import { PhoneFrame } from './PhoneFrame';
@@ -59,6 +60,7 @@ export function MyApp({ scope }: { scope?: HolderScope }) {
                 <Stack.Screen name="IsiPulsaPage" component={IsiPulsaPage} />
                 <Stack.Screen name="SaldoPage" component={SaldoPage} />
                 <Stack.Screen name="TopUpSaldoPage" component={TopUpSaldoPage} />
+                <Stack.Screen name="TransactionPage" component={TransactionPage} />
               </Stack.Navigator>
             </NavigationContainer>
             <ModalHost />

@@ -18,6 +18,7 @@ export type RootStackParamList = {
   IsiPulsaPage: undefined;
   SaldoPage: undefined;
   TopUpSaldoPage: undefined;
+  TransactionPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -37,6 +38,7 @@ const routeAddresses = {
   IsiPulsaPage: 'isi-pulsa',
   SaldoPage: 'saldo',
   TopUpSaldoPage: 'isi-saldo',
+  TransactionPage: 'transaksi',
 } as const satisfies Record<RouteName, string>;
 
 type State = Parameters<typeof getPathFromState>[0];

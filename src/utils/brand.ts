@@ -15,6 +15,8 @@ export const BrandColors = {
   fieldError: '#B00020',
   success: '#43A047',
   pending: '#FB8C00',
+  /** A transaction the supplier is working on. */
+  processing: '#1E88E5',
   pendingFill: '#FFF3E0',
   amber: '#FFB300',
   decline: '#F49628',

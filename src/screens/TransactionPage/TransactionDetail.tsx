@@ -1,0 +1,184 @@
+import { mdiDownload, mdiShareVariant } from '@mdi/js';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { Icon, iconSource } from '../../components/Icon';
+import { showBottomSheet, showSnackBar, type ScreenHandle } from '../../components/modal';
+import type { TransactionData } from '../../models/TransactionData';
+import { TransactionStatusType } from '../../models/TransactionStatusType';
+import { BrandColors } from '../../utils/brand';
+import { useScreenUtil } from '../../utils/ScreenUtil';
+import { detailRows, RECEIPT_NOTICE } from './detailRows';
+import { StatusBadge } from './TransactionCard';
+import { STATUS_LOOKS, tint } from './status';
+
+/** The sheets of the history are dragged between half and nine tenths of the screen. */
+export const SHEET_OPTIONS = { snapPoints: [0.5, 0.7, 0.9], initialSnapPoint: 0.7 };
+
+type DetailAction = 'download' | 'share';
+
+/**
+ * Every field of one transaction in a bottom sheet; for a successful one, "Download" (which
+ * `onDownload` runs once the sheet has closed) and "Share".
+ */
+export async function _showTransactionDetail(
+  screen: ScreenHandle,
+  transaction: TransactionData,
+  onDownload: (transaction: TransactionData) => void,
+): Promise<void> {
+  const action = await showBottomSheet<DetailAction>(
+    screen,
+    (close) => <DetailSheet transaction={transaction} onAction={close} />,
+    SHEET_OPTIONS,
+  );
+  if (!screen.mounted) return;
+  if (action === 'download') onDownload(transaction);
+  if (action === 'share') showSnackBar(screen, 'Fitur share struk');
+}
+
+function DetailSheet({
+  transaction,
+  onAction,
+}: {
+  transaction: TransactionData;
+  onAction: (action: DetailAction) => void;
+}) {
+  const styles = useStyles();
+  const group = transaction.statusType;
+  return (
+    <View style={styles.sheet} testID="transaction-detail">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.brand}>Zeltoka</Text>
+        {_buildDetailStatusIcon()}
+        <Text style={styles.title}>Detail Transaksi</Text>
+        <StatusBadge group={group} />
+        <View style={styles.rows}>
+          {detailRows(transaction).map(([label, value]) => _buildDetailRow(label, value))}
+        </View>
+        <View style={styles.notice}>
+          {RECEIPT_NOTICE.map((line) => (
+            <Text key={line} style={styles.noticeLine}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      </ScrollView>
+      {group === TransactionStatusType.success ? (
+        <View style={styles.actions}>
+          <Button
+            testID="detail-download"
+            mode="outlined"
+            icon={iconSource(mdiDownload)}
+            textColor={BrandColors.blue}
+            style={styles.action}
+            contentStyle={styles.actionContent}
+            onPress={() => onAction('download')}
+          >
+            Download
+          </Button>
+          <Button
+            testID="detail-share"
+            mode="contained"
+            icon={iconSource(mdiShareVariant)}
+            buttonColor={BrandColors.blue}
+            textColor={BrandColors.white}
+            style={styles.action}
+            contentStyle={styles.actionContent}
+            onPress={() => onAction('share')}
+          >
+            Share
+          </Button>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  /** A light disc of the group's colour holding its icon. */
+  function _buildDetailStatusIcon() {
+    const { colour, detailIcon } = STATUS_LOOKS[group];
+    return (
+      <View style={[styles.disc, { backgroundColor: tint(colour, 0.12) }]}>
+        <Icon path={detailIcon} size={styles.disc.width / 2} color={colour} />
+      </View>
+    );
+  }
+
+  /** Label at the left, value at the right, wrapping when long. */
+  function _buildDetailRow(label: string, value: string) {
+    return (
+      <View key={label} style={styles.row}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.value}>{value}</Text>
+      </View>
+    );
+  }
+}
+
+function useStyles() {
+  const ui = useScreenUtil();
+  const { blockSizeHorizontal: h, blockSizeVertical: v } = ui;
+  return useMemo(
+    () =>
+      StyleSheet.create({
+        sheet: { flex: 1 },
+        content: { alignItems: 'center', paddingHorizontal: 5 * h, paddingBottom: 2 * v },
+        brand: {
+          fontSize: ui.sp(22),
+          fontWeight: 'bold',
+          letterSpacing: 1.2,
+          color: BrandColors.blue,
+        },
+        disc: {
+          width: 16 * h,
+          height: 16 * h,
+          borderRadius: 8 * h,
+          alignItems: 'center',
+          justifyContent: 'center',
+          marginTop: 1.5 * v,
+        },
+        title: {
+          fontSize: ui.sp(20),
+          fontWeight: 'bold',
+          color: BrandColors.grey900,
+          marginTop: 1.5 * v,
+          marginBottom: v,
+        },
+        rows: { alignSelf: 'stretch', marginTop: 2 * v },
+        row: {
+          flexDirection: 'row',
+          justifyContent: 'space-between',
+          gap: 4 * h,
+          paddingVertical: 1.2 * v,
+          borderBottomWidth: StyleSheet.hairlineWidth,
+          borderBottomColor: BrandColors.grey200,
+        },
+        label: { fontSize: ui.sp(14), color: BrandColors.grey600 },
+        value: {
+          flex: 1,
+          fontSize: ui.sp(14),
+          fontWeight: '600',
+          color: BrandColors.grey900,
+          textAlign: 'right',
+        },
+        notice: { marginTop: 3 * v, alignItems: 'center' },
+        noticeLine: {
+          fontSize: ui.sp(12),
+          fontWeight: 'bold',
+          color: BrandColors.grey800,
+          textAlign: 'center',
+        },
+        actions: {
+          flexDirection: 'row',
+          gap: 3 * h,
+          paddingHorizontal: 5 * h,
+          paddingVertical: 1.5 * v,
+          borderTopWidth: StyleSheet.hairlineWidth,
+          borderTopColor: BrandColors.grey200,
+        },
+        action: { flex: 1, borderColor: BrandColors.blue },
+        actionContent: { minHeight: 48 },
+      }),
+    [ui, h, v],
+  );
+}

@@ -1,0 +1,51 @@
+import {
+  showErrorBar,
+  showSnackBar,
+  showSuccessBar,
+  type ScreenHandle,
+} from '../../components/modal';
+import { describeFailure } from '../../models/ApiError';
+import type { TransactionData } from '../../models/TransactionData';
+import { platform } from '../../platform';
+import type { OffscreenStage } from './OffscreenStage';
+import { TransactionReceipt } from './TransactionReceipt';
+
+/** Image pixels per layout pixel: a receipt 1080 pixels wide. */
+const RECEIPT_PIXEL_RATIO = 3.0;
+const BAR_MS = 4000;
+
+/** Storage granted already, else photos on request, else storage on request. */
+async function _obtainPermission(): Promise<boolean> {
+  const permissions = platform.mediaPermissions;
+  return (
+    (await permissions.storageGranted()) ||
+    (await permissions.requestPhotos()) ||
+    (await permissions.requestStorage())
+  );
+}
+
+/**
+ * Draws the receipt off-screen, captures it and saves it to the gallery as
+ * "struk_<transaction number>_<milliseconds>". Runs on after the detail sheet has closed and
+ * reports through the screen's message bars.
+ */
+export async function _downloadReceipt(
+  screen: ScreenHandle,
+  stage: OffscreenStage,
+  transaction: TransactionData,
+): Promise<void> {
+  try {
+    if (!(await _obtainPermission())) {
+      showSnackBar(screen, 'Izin penyimpanan diperlukan untuk download', { durationMs: BAR_MS });
+      return;
+    }
+    const png = await stage.capture(
+      <TransactionReceipt transaction={transaction} year={new Date().getFullYear()} />,
+      RECEIPT_PIXEL_RATIO,
+    );
+    await platform.gallery.savePng(png, `struk_${transaction.displayTransactionId}_${Date.now()}`);
+    showSuccessBar(screen, 'Struk berhasil disimpan ke galeri', { durationMs: BAR_MS });
+  } catch (error) {
+    showErrorBar(screen, `Gagal membuat struk: ${describeFailure(error)}`);
+  }
+}

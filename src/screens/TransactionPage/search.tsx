@@ -1,0 +1,116 @@
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+
+import { showBottomSheet, showDialog, type ScreenHandle } from '../../components/modal';
+import type { TransactionData } from '../../models/TransactionData';
+import { BrandColors } from '../../utils/brand';
+import { useScreenUtil } from '../../utils/ScreenUtil';
+import { TransactionCard } from './TransactionCard';
+import { SHEET_OPTIONS } from './TransactionDetail';
+
+/** The trimmed query of "Cari"; undefined for "Batal", a tap outside, or only blanks. */
+export async function _showSearchDialog(screen: ScreenHandle): Promise<string | undefined> {
+  const typed = await showDialog<string>(screen, (close) => <SearchDialog onClose={close} />);
+  const query = typed?.trim();
+  return query ? query : undefined;
+}
+
+function SearchDialog({ onClose }: { onClose: (query?: string) => void }) {
+  const styles = useStyles();
+  const [text, setText] = useState('');
+  return (
+    <>
+      <Dialog.Title>Cari Transaksi</Dialog.Title>
+      <Dialog.Content>
+        <TextInput
+          testID="search-input"
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={() => onClose(text)}
+          placeholder="Masukkan nomor HP atau ID transaksi"
+          placeholderTextColor={BrandColors.grey500}
+          autoFocus
+          returnKeyType="search"
+          style={styles.input}
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button textColor={BrandColors.grey600} onPress={() => onClose()}>
+          Batal
+        </Button>
+        <Button
+          testID="search-submit"
+          mode="contained"
+          buttonColor={BrandColors.blue}
+          textColor={BrandColors.white}
+          onPress={() => onClose(text)}
+        >
+          Cari
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+/** The matches as cards in a sheet; a tap opens the detail sheet above it. */
+export function _showSearchResults(
+  screen: ScreenHandle,
+  transactions: TransactionData[],
+  onOpen: (transaction: TransactionData) => void,
+): Promise<void> {
+  return showBottomSheet<void>(
+    screen,
+    () => <SearchResults transactions={transactions} onOpen={onOpen} />,
+    SHEET_OPTIONS,
+  ).then(() => undefined);
+}
+
+function SearchResults({
+  transactions,
+  onOpen,
+}: {
+  transactions: TransactionData[];
+  onOpen: (transaction: TransactionData) => void;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={styles.results} testID="search-results">
+      <Text style={styles.title}>{`Hasil Pencarian (${transactions.length})`}</Text>
+      <FlatList
+        data={transactions}
+        keyExtractor={(transaction, position) => `${transaction.id ?? 'x'}-${position}`}
+        renderItem={({ item }) => <TransactionCard transaction={item} onPress={onOpen} />}
+        contentContainerStyle={styles.list}
+      />
+    </View>
+  );
+}
+
+function useStyles() {
+  const ui = useScreenUtil();
+  const { blockSizeHorizontal: h, blockSizeVertical: v } = ui;
+  return useMemo(
+    () =>
+      StyleSheet.create({
+        input: {
+          fontSize: ui.sp(15),
+          color: BrandColors.grey900,
+          borderBottomWidth: 1,
+          borderBottomColor: BrandColors.blue,
+          paddingVertical: v,
+          minHeight: 48,
+        },
+        results: { flex: 1 },
+        title: {
+          fontSize: ui.sp(18),
+          fontWeight: 'bold',
+          color: BrandColors.grey900,
+          paddingHorizontal: 4 * h,
+          paddingBottom: v,
+        },
+        list: { paddingHorizontal: 4 * h, paddingBottom: 2 * v, gap: 1.5 * v },
+      }),
+    [ui, h, v],
+  );
+}

@@ -1,0 +1,529 @@
+import { mdiCalendar, mdiCalendarOutline } from '@mdi/js';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { Icon } from '../../components/Icon';
+import { pushRoute } from '../../main/navigation';
+import type { JsonObject } from '../../models/json';
+import { TransactionData } from '../../models/TransactionData';
+import type { FakeReply, RecordedRequest } from '../../testing/fakeBackend';
+import {
+  prepareApp,
+  renderApp,
+  settle,
+  storeSession,
+  type AppUnderTest,
+} from '../../testing/renderApp';
+import { _getFilteredTransactions, _rangeLabel } from '../TransactionPage';
+import { TransactionReceipt } from '../TransactionPage/TransactionReceipt';
+
+type Json = JsonObject;
+type Route = FakeReply | ((request: RecordedRequest) => FakeReply | Promise<FakeReply>);
+
+const LIST = '/api/ppob/transaction/my-transactions';
+const FILTER = `${LIST}/filter`;
+
+const tx = (id: number, status: string, more: Json = {}): Json => ({
+  id,
+  status,
+  billerId: 'TSEL-PULSA-10K',
+  productName: `Produk ${id}`,
+  providerName: 'Telkomsel',
+  categoryName: 'Pulsa',
+  idCustomer: `0812000000${String(id).padStart(2, '0')}`,
+  transactionTime: '2025-03-03T02:00:00',
+  totalAmount: 10600,
+  rrn: `RRN${id}`,
+  ...more,
+});
+
+let app: AppUnderTest;
+let listRoute: Route;
+let filterRoute: Route;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  // Midday of 10 March in the tests' zone (jest.config.js).
+  jest.setSystemTime(new Date(2025, 2, 10, 12, 0));
+  app = prepareApp();
+  listRoute = { body: { transactions: [tx(1, 'SUCCESS'), tx(2, 'FAILED')] } };
+  filterRoute = { body: { transactions: [tx(3, 'PENDING')] } };
+  app.backend
+    .on('POST', '/api/auth/refresh', { body: { token: 'tok-1' } })
+    .on('GET', LIST, (request) =>
+      typeof listRoute === 'function' ? listRoute(request) : listRoute,
+    )
+    .on('GET', FILTER, (request) =>
+      typeof filterRoute === 'function' ? filterRoute(request) : filterRoute,
+    );
+});
+afterAll(() => jest.useRealTimers());
+
+async function openHistory() {
+  await storeSession(app);
+  renderApp(app);
+  await settle();
+  act(() => pushRoute('TransactionPage'));
+  await settle();
+}
+
+const tabPage = (index: number) => within(screen.getByTestId(`transaction-tab-${index}`));
+const tabs = () => screen.getAllByRole('tab');
+
+/** Selects a tab by its place and lets the pager settle. */
+async function showTab(index: number) {
+  fireEvent.press(tabs()[index]!);
+  await settle(500);
+  return tabPage(index);
+}
+const snackBar = () => screen.getByTestId('snack-bar');
+const listCalls = () => app.backend.requestsTo('GET', LIST);
+const filterCalls = () => app.backend.requestsTo('GET', FILTER);
+// The stage is hidden from assistive technology, so the queries must be told to look at it.
+const stageShown = () => screen.queryByTestId('offscreen-stage', { includeHiddenElements: true });
+const sheet = () => within(screen.getAllByTestId('bottom-sheet').at(-1)!);
+
+/** The header's calendar glyph. */
+const filterGlyph = () =>
+  within(screen.getByTestId('transaction-filter')).UNSAFE_getByType(Icon).props.path;
+
+describe('loading', () => {
+  it('shows "Memuat transaksi..." until the first 50 arrive', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    listRoute = () => new Promise((resolve) => (answer = resolve));
+    await openHistory();
+    expect(screen.getByText('Memuat transaksi...')).toBeTruthy();
+    expect(listCalls().map((request) => request.path)).toEqual([`${LIST}?page=0&size=50`]);
+    expect(listCalls()[0]?.headers.Authorization).toBe('Bearer tok-1');
+
+    answer({ body: { transactions: [tx(1, 'SUCCESS')] } });
+    await settle();
+    expect(screen.queryByText('Memuat transaksi...')).toBeNull();
+    expect(tabPage(0).getByText('Produk 1')).toBeTruthy();
+  });
+
+  it('tells of a time-out, and "Coba Lagi" loads again', async () => {
+    listRoute = () => new Promise(() => undefined);
+    await openHistory();
+    await settle(30_000);
+    expect(screen.getByText('Gagal memuat transaksi')).toBeTruthy();
+    expect(screen.getByText('Waktu koneksi habis. Silakan coba lagi.')).toBeTruthy();
+
+    listRoute = { body: { transactions: [tx(1, 'SUCCESS')] } };
+    fireEvent.press(screen.getByText('Coba Lagi'));
+    await settle();
+    expect(screen.queryByText('Gagal memuat transaksi')).toBeNull();
+    expect(tabPage(0).getByText('Produk 1')).toBeTruthy();
+    expect(listCalls()).toHaveLength(2);
+  });
+
+  it('asks to log in when there is no stored session', async () => {
+    await storeSession(app);
+    renderApp(app);
+    await settle();
+    await app.platform.protectedStore.deleteItem('auth_token');
+    act(() => pushRoute('TransactionPage'));
+    await settle();
+    expect(screen.getByText('Silakan login terlebih dahulu')).toBeTruthy();
+    expect(listCalls()).toHaveLength(0);
+  });
+
+  it('shows the tabs empty for a refused answer', async () => {
+    listRoute = { status: 403, body: { message: 'Akses ditolak' } };
+    await openHistory();
+    expect(tabPage(0).getByText('Belum ada transaksi')).toBeTruthy();
+    expect(screen.queryByText('Gagal memuat transaksi')).toBeNull();
+  });
+});
+
+describe('tabs', () => {
+  it('sorts the list by status group, with the badge of each', async () => {
+    listRoute = {
+      body: { transactions: [tx(1, 'SUCCESS'), tx(2, 'FAILED'), tx(3, 'SUKSES')] },
+    };
+    await openHistory();
+    const shown: [string[], string[]][] = [];
+    for (const index of [0, 1, 2, 3, 4]) {
+      const page = await showTab(index);
+      const texts = (pattern: RegExp) =>
+        page.queryAllByText(pattern).map((node) => String(node.props.children));
+      shown.push([texts(/^Produk \d$/), texts(/^(SUKSES|PROSES|PENDING|GAGAL)$/)]);
+    }
+    expect(shown).toEqual([
+      [
+        ['Produk 1', 'Produk 2', 'Produk 3'],
+        ['SUKSES', 'GAGAL', 'PENDING'],
+      ],
+      [['Produk 1'], ['SUKSES']],
+      [[], []],
+      [['Produk 3'], ['PENDING']],
+      [['Produk 2'], ['GAGAL']],
+    ]);
+    await showTab(2);
+    expect(tabPage(2).getByText('Tidak ada transaksi dalam proses')).toBeTruthy();
+  });
+
+  it('keeps the selected tab across a reload', async () => {
+    await openHistory();
+    await showTab(4);
+    fireEvent.press(screen.getByTestId('transaction-refresh'));
+    await settle(500);
+    expect(listCalls()).toHaveLength(2);
+    const selected = tabs().map((tab) => tab.props.accessibilityState?.selected);
+    expect(selected).toEqual([false, false, false, false, true]);
+    expect(tabPage(4).getByText('Produk 2')).toBeTruthy();
+  });
+
+  it('filters by the tab index, all for an index outside the tabs', () => {
+    const list = [tx(1, 'PROCESSING'), tx(2, 'TIMEOUT'), tx(3, 'x')].map((json) =>
+      TransactionData.fromJson(json),
+    );
+    const ids = (index: number) => _getFilteredTransactions(list, index).map((t) => t.id);
+    expect([0, 1, 2, 3, 4, 5, -1].map(ids)).toEqual([
+      [1, 2, 3],
+      [],
+      [1],
+      [3],
+      [2],
+      [1, 2, 3],
+      [1, 2, 3],
+    ]);
+  });
+});
+
+describe('date range', () => {
+  const picker = () => screen.UNSAFE_getByProps({ mode: 'range', saveLabel: 'Terapkan' });
+  const choose = (startDate: Date, endDate: Date) =>
+    act(() => picker().props.onConfirm({ startDate, endDate }));
+
+  it('offers days from 1 January two years back to today, with the labels', async () => {
+    await openHistory();
+    fireEvent.press(screen.getByTestId('transaction-filter'));
+    const props = picker().props;
+    expect(props.visible).toBe(true);
+    expect(props.mode).toBe('range');
+    expect(props.validRange).toEqual({
+      startDate: new Date(2023, 0, 1),
+      endDate: new Date(2025, 2, 10),
+    });
+    expect([props.label, props.saveLabel, props.startLabel, props.endLabel]).toEqual([
+      'Pilih rentang tanggal',
+      'Terapkan',
+      'Tanggal awal',
+      'Tanggal akhir',
+    ]);
+  });
+
+  it('filters one day with size 500, shows the chip, and its removal reloads without it', async () => {
+    await openHistory();
+    expect(filterGlyph()).toBe(mdiCalendarOutline);
+    fireEvent.press(screen.getByTestId('transaction-filter'));
+    choose(new Date(2025, 2, 3, 15, 30), new Date(2025, 2, 3));
+    await settle();
+
+    expect(filterCalls().map((request) => request.path)).toEqual([
+      `${FILTER}?page=0&size=500&fromDate=2025-03-03&toDate=2025-03-03`,
+    ]);
+    expect(screen.getByTestId('transaction-range-chip')).toHaveTextContent('3 Mar 2025');
+    expect(filterGlyph()).toBe(mdiCalendar);
+    expect(tabPage(0).getByText('Produk 3')).toBeTruthy();
+    expect(tabPage(0).queryByText('Produk 1')).toBeNull();
+
+    // The chip reopens the picker with the range chosen.
+    fireEvent.press(screen.getByTestId('transaction-range-chip'));
+    expect(picker().props.startDate).toEqual(new Date(2025, 2, 3));
+    act(() => picker().props.onDismiss());
+
+    fireEvent.press(screen.getByTestId('transaction-range-clear'));
+    await settle();
+    expect(screen.queryByTestId('transaction-range-chip')).toBeNull();
+    expect(filterGlyph()).toBe(mdiCalendarOutline);
+    expect(listCalls().map((request) => request.path)).toEqual([
+      `${LIST}?page=0&size=50`,
+      `${LIST}?page=0&size=50`,
+    ]);
+    expect(tabPage(0).getByText('Produk 1')).toBeTruthy();
+  });
+
+  it('keeps the range for a refresh', async () => {
+    await openHistory();
+    choose(new Date(2025, 1, 27), new Date(2025, 2, 3));
+    await settle();
+    fireEvent.press(screen.getByTestId('transaction-refresh'));
+    await settle();
+    expect(filterCalls().map((request) => request.path.split('&fromDate=')[1])).toEqual([
+      '2025-02-27&toDate=2025-03-03',
+      '2025-02-27&toDate=2025-03-03',
+    ]);
+  });
+
+  it.each<[Date, Date, string]>([
+    [new Date(2025, 0, 5), new Date(2025, 0, 5, 23, 59), '5 Jan 2025'],
+    [new Date(2025, 2, 3), new Date(2025, 2, 9), '3 Mar 2025 – 9 Mar 2025'],
+    [new Date(2024, 11, 31), new Date(2025, 0, 1), '31 Des 2024 – 1 Jan 2025'],
+  ])('labels %s to %s as %j', (startDate, endDate, label) => {
+    expect(_rangeLabel({ startDate, endDate })).toBe(label);
+  });
+});
+
+describe('search', () => {
+  async function search(text: string) {
+    fireEvent.press(screen.getByTestId('transaction-search'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('search-input'), text);
+    fireEvent.press(screen.getByTestId('search-submit'));
+    await settle();
+  }
+
+  it('searches nothing for blanks', async () => {
+    await openHistory();
+    await search('   ');
+    expect(listCalls()).toHaveLength(1);
+    expect(screen.queryByText('Cari Transaksi')).toBeNull();
+  });
+
+  it('reports no match in a bar', async () => {
+    await openHistory();
+    await search('0899');
+    expect(listCalls()).toHaveLength(2);
+    expect(snackBar()).toHaveTextContent('Transaksi tidak ditemukan');
+  });
+
+  it('lists the matches in a sheet, whose cards open the detail above it', async () => {
+    listRoute = {
+      body: { transactions: [tx(1, 'SUCCESS'), tx(2, 'FAILED'), tx(3, 'PENDING'), tx(44, 'x')] },
+    };
+    await openHistory();
+    await search(' 08120000000 ');
+    expect(screen.getByText('Hasil Pencarian (3)')).toBeTruthy();
+    expect(listCalls().at(-1)?.path).toBe(`${LIST}?page=0&size=50`);
+
+    fireEvent.press(sheet().getByText('Produk 2'));
+    await settle(500);
+    expect(screen.getAllByTestId('bottom-sheet')).toHaveLength(2);
+    expect(sheet().getByText('Detail Transaksi')).toBeTruthy();
+  });
+
+  it('reports a failure after "Error: "', async () => {
+    await openHistory();
+    listRoute = { status: 500 };
+    await search('0812');
+    expect(snackBar()).toHaveTextContent(
+      'Error: Server sedang bermasalah. Silakan coba lagi nanti.',
+    );
+    expect(screen.queryByTestId('busy-indicator')).toBeNull();
+  });
+});
+
+describe('detail sheet', () => {
+  const rowsOf = (detail: ReturnType<typeof within>) =>
+    detail
+      .getAllByText(/.*/)
+      .map((node) => node.props.children)
+      .filter((text): text is string => typeof text === 'string');
+
+  async function openDetail(json: Json) {
+    listRoute = { body: { transactions: [json] } };
+    await openHistory();
+    fireEvent.press(tabPage(0).getByTestId(`transaction-card-${String(json.id)}`));
+    await settle(500);
+    return within(screen.getByTestId('transaction-detail'));
+  }
+
+  it('shows every row of a successful transaction, with Download and Share', async () => {
+    const detail = await openDetail(
+      tx(42, 'SUCCESS', {
+        respCode: '00',
+        respMessage: 'SUKSES',
+        billRef: 'SN-1',
+        transactionTime: '2025-01-05T17:30:00',
+      }),
+    );
+    expect(rowsOf(detail)).toEqual([
+      'Zeltoka',
+      'Detail Transaksi',
+      'SUKSES',
+      'ID Transaksi',
+      'TRX-20250106-00042',
+      'Kategori',
+      'Pulsa',
+      'Provider',
+      'Telkomsel',
+      'Produk',
+      'Produk 42',
+      'Nomor Tujuan',
+      '081200000042',
+      'Tanggal',
+      '06/01/2025 00:30:00',
+      'Total Bayar',
+      'Rp 10.600',
+      'Kode Response',
+      '00',
+      'Pesan',
+      'SUKSES',
+      'RRN',
+      'RRN42',
+      'No Seri Kode',
+      'SN-1',
+      'HARAP TANDA BUKTI INI DISIMPAN',
+      'SEBAGAI BUKTI PEMBAYARAN YANG SAH',
+      'TERIMAKASIH',
+      'Download',
+      'Share',
+    ]);
+  });
+
+  it('leaves out absent response rows, keeps an empty one, and writes no amount as Rp 0', async () => {
+    const detail = await openDetail(
+      tx(7, 'SUCCESS', { totalAmount: null, respCode: '', providerName: null }),
+    );
+    const rows = rowsOf(detail);
+    expect(rows.slice(rows.indexOf('Provider'), rows.indexOf('RRN'))).toEqual([
+      'Provider',
+      '-',
+      'Produk',
+      'Produk 7',
+      'Nomor Tujuan',
+      '081200000007',
+      'Tanggal',
+      '03/03/2025 09:00:00',
+      'Total Bayar',
+      'Rp 0',
+      'Kode Response',
+      '',
+    ]);
+  });
+
+  it.each(['PENDING', 'PROCESSING', 'FAILED'])('offers no receipt for %s', async (status) => {
+    const detail = await openDetail(tx(8, status));
+    expect(detail.queryByText('Download')).toBeNull();
+    expect(detail.queryByText('Share')).toBeNull();
+  });
+
+  it('"Share" closes the sheet and only says so', async () => {
+    await openDetail(tx(9, 'SUCCESS'));
+    fireEvent.press(screen.getByTestId('detail-share'));
+    await settle(500);
+    expect(screen.queryByTestId('transaction-detail')).toBeNull();
+    expect(snackBar()).toHaveTextContent('Fitur share struk');
+    expect(app.platform.gallery.saved).toEqual([]);
+  });
+
+  it('opens at seven tenths of the screen', async () => {
+    await openDetail(tx(9, 'SUCCESS'));
+    const height = StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style).height;
+    expect(height).toBeCloseTo(0.7 * Dimensions.get('window').height, 0);
+  });
+});
+
+describe('receipt download', () => {
+  const RECEIPT_HEIGHT = 640;
+
+  /** Opens a successful transaction's sheet and presses "Download"; the stage gets laid out. */
+  async function download() {
+    listRoute = { body: { transactions: [tx(42, 'SUCCESS')] } };
+    await openHistory();
+    fireEvent.press(tabPage(0).getByTestId('transaction-card-42'));
+    await settle(500);
+    fireEvent.press(screen.getByTestId('detail-download'));
+    // The sheet closes, the permission is asked; then the receipt goes on the stage.
+    for (let waited = 0; waited < 1000 && !stageShown(); waited += 10) {
+      await settle(10);
+    }
+    const stage = stageShown();
+    if (stage) {
+      fireEvent(stage, 'layout', {
+        nativeEvent: { layout: { x: -2000, y: -2000, width: 360, height: RECEIPT_HEIGHT } },
+      });
+    }
+    await settle(400);
+  }
+
+  it('asks storage first, captures the off-screen receipt at 3.0 and saves it as struk_…', async () => {
+    let stageDuringCapture: boolean | undefined;
+    let capturedAt = 0;
+    app.platform.viewCapture.onCapture = () => {
+      stageDuringCapture = stageShown() !== null;
+      capturedAt = Date.now();
+    };
+    await download();
+    expect(app.platform.mediaPermissions.asked).toEqual(['storageGranted']);
+    expect(app.platform.viewCapture.captures).toEqual([
+      { size: { width: 360, height: RECEIPT_HEIGHT }, pixelRatio: 3 },
+    ]);
+    expect(stageDuringCapture).toBe(true);
+    expect(stageShown()).toBeNull();
+    expect(app.platform.gallery.saved).toEqual([
+      { name: `struk_TRX-20250303-00042_${capturedAt}`, base64: app.platform.viewCapture.png },
+    ]);
+    expect(snackBar()).toHaveTextContent('Struk berhasil disimpan ke galeri');
+  });
+
+  it('without storage, saves with the photos permission', async () => {
+    app.platform.mediaPermissions.storage = false;
+    await download();
+    expect(app.platform.mediaPermissions.asked).toEqual(['storageGranted', 'requestPhotos']);
+    expect(app.platform.gallery.saved).toHaveLength(1);
+  });
+
+  it('without photos, asks storage again and saves when it is granted then', async () => {
+    Object.assign(app.platform.mediaPermissions, {
+      storage: false,
+      photos: false,
+      storageOnRequest: true,
+    });
+    await download();
+    expect(app.platform.mediaPermissions.asked).toEqual([
+      'storageGranted',
+      'requestPhotos',
+      'requestStorage',
+    ]);
+    expect(app.platform.gallery.saved).toHaveLength(1);
+  });
+
+  it('refused everything: says so and draws nothing', async () => {
+    Object.assign(app.platform.mediaPermissions, { storage: false, photos: false });
+    await download();
+    expect(snackBar()).toHaveTextContent('Izin penyimpanan diperlukan untuk download');
+    expect(app.platform.viewCapture.captures).toEqual([]);
+    expect(app.platform.gallery.saved).toEqual([]);
+  });
+
+  it.each<[string, (app: AppUnderTest) => void, string]>([
+    [
+      'a capture',
+      (app) => (app.platform.viewCapture.failure = new Error('view not found')),
+      'Gagal membuat struk: view not found',
+    ],
+    [
+      'a save',
+      (app) => (app.platform.gallery.failure = new Error('gallery full')),
+      'Gagal membuat struk: gallery full',
+    ],
+  ])('a failing %s is told in red, with nothing left on the stage', async (_name, fail, text) => {
+    fail(app);
+    await download();
+    expect(snackBar()).toHaveTextContent(text);
+    expect(StyleSheet.flatten(snackBar().props.style).backgroundColor).toBe('#E53935');
+    expect(stageShown()).toBeNull();
+    expect(app.platform.gallery.saved).toEqual([]);
+  });
+});
+
+describe('TransactionReceipt', () => {
+  it.each<[string, string]>([
+    ['SUCCESS', 'SUKSES'],
+    ['PENDING', 'MENUNGGU'],
+    ['PROCESSING', 'PROSES'],
+    ['TIMEOUT', 'GAGAL'],
+  ])('writes %s as %s, with the rows and the year', (status, word) => {
+    const view = render(
+      <TransactionReceipt transaction={TransactionData.fromJson(tx(5, status))} year={2025} />,
+    );
+    expect(view.getByText(word)).toBeTruthy();
+    expect(view.getByText('TRX-20250303-00005')).toBeTruthy();
+    expect(view.getByText('Bukti Transaksi')).toBeTruthy();
+    expect(view.getByText('Zeltoka © 2025')).toBeTruthy();
+    expect(StyleSheet.flatten(view.root.props.style).width).toBe(360);
+  });
+});
