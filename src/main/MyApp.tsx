@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { MD3LightTheme, PaperProvider, configureFonts } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { NamedIcon } from '../components/Icon';
 import { ModalHost } from '../components/modal';
 import { BrandColors } from '../utils/brand';
 import { HolderScopeProvider, type HolderScope } from '../providers/HolderScope';
@@ -40,7 +41,7 @@ const theme = {
 export function MyApp({ scope }: { scope?: HolderScope }) {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={{ icon: NamedIcon }}>
         <HolderScopeProvider scope={scope}>
           <PhoneFrame>
             <NavigationContainer

@@ -9,7 +9,7 @@ import {
 } from '@mdi/js';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator, Button, ThemeProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, TabView, type Route, type TabBarProps } from 'react-native-tab-view';
@@ -71,6 +71,11 @@ export function TransactionPage() {
   const [tabIndex, setTabIndex] = useState(0);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [stageHost, stage] = useOffscreenStage();
+  const theme = useTheme();
+  const pickerTheme = useMemo(
+    () => ({ ...theme, colors: { ...theme.colors, primary: BrandColors.blue } }),
+    [theme],
+  );
 
   /** Back to the loading state, then the list (or the error) as the answer comes. */
   const _loadTransactions = () => {
@@ -177,27 +182,29 @@ export function TransactionPage() {
       <SafeAreaView edges={['left', 'right']} style={styles.fill}>
         {_buildBody()}
       </SafeAreaView>
-      <DatePickerModal
-        locale={DATE_PICKER_LOCALE}
-        mode="range"
-        visible={pickerOpen}
-        startDate={_range?.startDate}
-        endDate={_range?.endDate}
-        validRange={validRange}
-        label="Pilih rentang tanggal"
-        saveLabel="Terapkan"
-        startLabel="Tanggal awal"
-        endLabel="Tanggal akhir"
-        onDismiss={() => setPickerOpen(false)}
-        onConfirm={({ startDate, endDate }) => {
-          setPickerOpen(false);
-          if (!startDate) return;
-          _applyRange({
-            startDate: startOfDay(startDate),
-            endDate: startOfDay(endDate ?? startDate),
-          });
-        }}
-      />
+      <ThemeProvider theme={pickerTheme}>
+        <DatePickerModal
+          locale={DATE_PICKER_LOCALE}
+          mode="range"
+          visible={pickerOpen}
+          startDate={_range?.startDate}
+          endDate={_range?.endDate}
+          validRange={validRange}
+          label="Pilih rentang tanggal"
+          saveLabel="Terapkan"
+          startLabel="Tanggal awal"
+          endLabel="Tanggal akhir"
+          onDismiss={() => setPickerOpen(false)}
+          onConfirm={({ startDate, endDate }) => {
+            setPickerOpen(false);
+            if (!startDate) return;
+            _applyRange({
+              startDate: startOfDay(startDate),
+              endDate: startOfDay(endDate ?? startDate),
+            });
+          }}
+        />
+      </ThemeProvider>
       {stageHost}
     </View>
   );
@@ -229,10 +236,24 @@ export function TransactionPage() {
             ROUTES.map((route) => [
               route.key,
               {
+                // A hidden bold copy gives every tab its selected width, so that the label
+                // turning bold never wraps.
                 label: ({ focused, color }: { focused: boolean; color: string }) => (
-                  <Text style={[styles.tabLabel, { color }, focused && styles.tabLabelFocused]}>
-                    {route.title}
-                  </Text>
+                  <View>
+                    <Text style={[styles.tabLabel, styles.tabLabelFocused, styles.hidden]}>
+                      {route.title}
+                    </Text>
+                    <Text
+                      style={[
+                        styles.tabLabel,
+                        styles.tabLabelShown,
+                        { color },
+                        focused && styles.tabLabelFocused,
+                      ]}
+                    >
+                      {route.title}
+                    </Text>
+                  </View>
                 ),
               },
             ]),
@@ -395,6 +416,8 @@ function useStyles() {
         tab: { width: 'auto', minHeight: 48, paddingHorizontal: 4 * h },
         tabLabel: { fontSize: ui.sp(14), fontWeight: '500' },
         tabLabelFocused: { fontWeight: 'bold' },
+        tabLabelShown: { ...StyleSheet.absoluteFill, textAlign: 'center' },
+        hidden: { opacity: 0 },
         indicator: { backgroundColor: BrandColors.blue, height: 3 },
         chipBand: {
           backgroundColor: BrandColors.white,

@@ -54,7 +54,6 @@ function useStyles() {
           paddingHorizontal: 2.5 * h,
           paddingVertical: 0.4 * v,
           borderRadius: 2 * h,
-          alignSelf: 'flex-start',
         },
         badgeText: { fontSize: ui.sp(11), fontWeight: 'bold' },
         card: {

@@ -36,7 +36,11 @@ function SearchDialog({ onClose }: { onClose: (query?: string) => void }) {
         />
       </Dialog.Content>
       <Dialog.Actions>
-        <Button textColor={BrandColors.grey600} onPress={() => onClose()}>
+        <Button
+          textColor={BrandColors.grey600}
+          hitSlop={styles.buttonSlop}
+          onPress={() => onClose()}
+        >
           Batal
         </Button>
         <Button
@@ -44,6 +48,7 @@ function SearchDialog({ onClose }: { onClose: (query?: string) => void }) {
           mode="contained"
           buttonColor={BrandColors.blue}
           textColor={BrandColors.white}
+          hitSlop={styles.buttonSlop}
           onPress={() => onClose(text)}
         >
           Cari
@@ -99,8 +104,11 @@ function useStyles() {
           borderBottomWidth: 1,
           borderBottomColor: BrandColors.blue,
           paddingVertical: v,
+          paddingHorizontal: 2 * h,
           minHeight: 48,
         },
+        // Paper's buttons are 40 high; the slop makes them 48 to the touch.
+        buttonSlop: { top: 4, bottom: 4, left: 4, right: 4 },
         results: { flex: 1 },
         title: {
           fontSize: ui.sp(18),
