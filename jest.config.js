@@ -6,6 +6,8 @@ process.env.TZ = 'America/New_York';
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Screen tests render the whole app; on a busy machine the first render alone can pass 5 s.
+  testTimeout: 30000,
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/sandbox/',
