@@ -283,7 +283,7 @@ export function TransactionPage() {
             accessibilityRole="button"
             accessibilityLabel="Hapus filter tanggal"
             onPress={() => _applyRange(undefined)}
-            hitSlop={styles.chipHitSlop}
+            hitSlop={styles.clearHitSlop}
           >
             <Icon path={mdiCloseCircle} size={styles.chipText.fontSize} color={BrandColors.blue} />
           </Pressable>
@@ -438,6 +438,8 @@ function useStyles() {
         },
         chipMain: { flexDirection: 'row', alignItems: 'center', gap: 2 * h },
         chipHitSlop: { top: 12, bottom: 12, left: 8, right: 8 },
+        // The delete mark is a glyph of text size: 48 to the touch around it.
+        clearHitSlop: { top: 18, bottom: 18, left: 18, right: 18 },
         chipText: { fontSize: ui.sp(13), color: BrandColors.blue, fontWeight: '600' },
         list: { padding: 4 * h, gap: 1.5 * v, flexGrow: 1 },
         centre: {
