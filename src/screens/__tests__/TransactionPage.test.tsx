@@ -37,10 +37,6 @@ const tx = (id: number, status: string, more: Json = {}): Json => ({
   ...more,
 });
 
-// Every test renders the whole app, a few through several screens and sheets: on a machine
-// under load such a test takes longer than jest's five seconds.
-jest.setTimeout(20_000);
-
 let app: AppUnderTest;
 let listRoute: Route;
 let filterRoute: Route;
