@@ -1,5 +1,6 @@
 // Web budget check: exports the web build, reports the main bundle's size raw and gzipped, and
-// the median time from navigation start to an interactive login screen in headless chromium.
+// the median time from navigation start to an interactive login screen in headless chromium,
+// with the bytes that went over the wire until then (headers and bodies as sent).
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -27,16 +28,24 @@ try {
   const web = await serveWeb({ root: outDir, port: 0 });
   const browser = await launchBrowser();
   const times = [];
+  const transfers = [];
   try {
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
+      const network = await context.newCDPSession(page);
+      let transferred = 0;
+      network.on('Network.loadingFinished', ({ encodedDataLength }) => {
+        transferred += encodedDataLength;
+      });
+      await network.send('Network.enable');
       await page.goto(web.url);
       const submit = page.getByTestId('login-submit');
       await submit.waitFor();
       // Interactive: the button takes a tap (trial click: actionability checks, no press).
       await submit.click({ trial: true });
       times.push(await page.evaluate(() => performance.now()));
+      transfers.push(transferred);
       await context.close();
     }
   } finally {
@@ -44,10 +53,12 @@ try {
     web.server.close();
     web.server.closeAllConnections();
   }
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(RUNS / 2)];
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   console.log(
-    `login screen interactive: median ${median.toFixed(0)} ms over ${RUNS} runs (${times.map((t) => t.toFixed(0)).join(', ')})`,
+    `login screen interactive: median ${median(times).toFixed(0)} ms over ${RUNS} runs (${times.map((t) => t.toFixed(0)).join(', ')})`,
+  );
+  console.log(
+    `transferred until then: median ${kb(median(transfers))} (${transfers.map(kb).join(', ')})`,
   );
   if (gzipped > BUDGET_GZIP_BYTES) {
     console.error('main bundle is over its budget');

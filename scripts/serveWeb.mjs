@@ -1,9 +1,13 @@
 // Serves the exported web build (dist/) with an index.html fallback, so that addresses such as
-// "/reset-password?token=…" load the app directly.
+// "/reset-password?token=…" load the app directly. Text files go out compressed (Brotli, else
+// gzip) to every browser that accepts it: the bundle shrinks to about a quarter.
 import { createReadStream, existsSync, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -16,19 +20,83 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
 };
+// Images are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.ico']);
+
+const ENCODERS = {
+  // Quality 9 of 11: within a tenth of the smallest, at a fifteenth of the time.
+  br: (bytes) =>
+    promisify(zlib.brotliCompress)(bytes, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }),
+  gzip: (bytes) => promisify(zlib.gzip)(bytes, { level: 9 }),
+};
+
+/** The encoding to send for an Accept-Encoding header: "br", "gzip" or nothing. */
+function chooseEncoding(acceptEncoding = '') {
+  const accepted = new Set();
+  const refused = new Set();
+  for (const part of acceptEncoding.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name) (q !== undefined && !(Number(q.slice(2)) > 0) ? refused : accepted).add(name);
+  }
+  return ['br', 'gzip'].find(
+    (name) => !refused.has(name) && (accepted.has(name) || accepted.has('*')),
+  );
+}
 
 /** Starts the server; resolves with its address once it listens. */
 export function serveWeb({ root, port = 8081, host = '127.0.0.1' }) {
   const base = path.resolve(root);
-  const server = http.createServer((req, res) => {
+  // Each file is compressed once per encoding, and again only when it changes on disk.
+  const compressed = new Map();
+  const compressedFile = (file, stats, encoding) => {
+    const key = `${encoding} ${file}`;
+    const version = `${stats.mtimeMs} ${stats.size}`;
+    let entry = compressed.get(key);
+    if (entry?.version !== version) {
+      entry = { version, bytes: readFile(file).then(ENCODERS[encoding]) };
+      compressed.set(key, entry);
+      // A failed read is not kept: the next request tries again.
+      entry.bytes.catch(() => compressed.delete(key));
+    }
+    return entry.bytes;
+  };
+
+  const server = http.createServer(async (req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = path.join(base, pathname);
     // Never serve anything outside the build folder.
     if (!file.startsWith(base + path.sep) || !existsSync(file) || !statSync(file).isFile()) {
       file = path.join(base, 'index.html');
     }
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    const extension = path.extname(file);
+    const headers = { 'Content-Type': TYPES[extension] ?? 'application/octet-stream' };
+    const encoding = COMPRESSIBLE.has(extension)
+      ? chooseEncoding(req.headers['accept-encoding'])
+      : undefined;
+    if (COMPRESSIBLE.has(extension)) headers.Vary = 'Accept-Encoding';
+    try {
+      if (encoding) {
+        const bytes = await compressedFile(file, statSync(file), encoding);
+        res.writeHead(200, {
+          ...headers,
+          'Content-Encoding': encoding,
+          'Content-Length': bytes.length,
+        });
+        res.end(bytes);
+      } else {
+        res.writeHead(200, headers);
+        createReadStream(file).pipe(res);
+      }
+    } catch {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    }
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
