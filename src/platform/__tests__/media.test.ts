@@ -1,7 +1,13 @@
 import * as MediaLibrary from 'expo-media-library/legacy';
 
+import type { View } from 'react-native';
+import { captureRef } from 'react-native-view-shot';
+
 import { gallery } from '../gallery';
 import { mediaPermissions } from '../mediaPermissions';
+import { viewCapture } from '../viewCapture';
+
+jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(async () => 'iVBOR') }));
 
 jest.mock('expo-media-library/legacy', () => ({
   getPermissionsAsync: jest.fn(),
@@ -66,5 +72,18 @@ describe('gallery', () => {
     library.createAssetAsync.mockRejectedValue(new Error('no space'));
     await expect(gallery.savePng('iVBORw0KGgo=', 'struk_x')).rejects.toThrow('no space');
     expect(mockFiles[0]?.deleted).toBe(true);
+  });
+});
+
+describe('viewCapture', () => {
+  it('asks for a PNG of the layout size times the ratio, as base64', async () => {
+    const view = {} as View;
+    expect(await viewCapture.capturePng(view, { width: 360, height: 730.4 }, 3)).toBe('iVBOR');
+    expect(captureRef).toHaveBeenCalledWith(view, {
+      format: 'png',
+      result: 'base64',
+      width: 1080,
+      height: 2191,
+    });
   });
 });
