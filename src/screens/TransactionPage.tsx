@@ -240,7 +240,10 @@ export function TransactionPage() {
                 // turning bold never wraps.
                 label: ({ focused, color }: { focused: boolean; color: string }) => (
                   <View>
-                    <Text style={[styles.tabLabel, styles.tabLabelFocused, styles.hidden]}>
+                    <Text
+                      aria-hidden
+                      style={[styles.tabLabel, styles.tabLabelFocused, styles.hidden]}
+                    >
                       {route.title}
                     </Text>
                     <Text
