@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { BrandColors } from '../utils/brand';
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { makeStyles } from '../utils/ScreenUtil';
 
 export interface LoadingOverlayProps {
   isLoading: boolean;
@@ -12,6 +12,7 @@ export interface LoadingOverlayProps {
 
 /** Covers the whole screen while busy and takes every touch, so nothing below can be used. */
 export function LoadingOverlay({ isLoading, content, message }: LoadingOverlayProps) {
+  const styles = useStyles();
   return (
     <View style={styles.fill}>
       {/* The covered screen refuses touches itself too, whatever the platform's hit testing. */}
@@ -20,19 +21,9 @@ export function LoadingOverlay({ isLoading, content, message }: LoadingOverlayPr
       </View>
       {isLoading ? (
         <View testID="loading-overlay" style={styles.layer} onStartShouldSetResponder={() => true}>
-          <View
-            style={[
-              styles.box,
-              ScreenUtil.getResponsiveBorderRadius(3),
-              ScreenUtil.getResponsivePadding({ all: 5 }),
-            ]}
-          >
+          <View style={styles.box}>
             <ActivityIndicator color={BrandColors.blue} size="large" />
-            <Text
-              style={{ fontSize: ScreenUtil.sp(14), marginTop: 2.5 * ScreenUtil.blockSizeVertical }}
-            >
-              {message}
-            </Text>
+            <Text style={styles.message}>{message}</Text>
           </View>
         </View>
       ) : null}
@@ -40,7 +31,7 @@ export function LoadingOverlay({ isLoading, content, message }: LoadingOverlayPr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ h, v, sp }) => ({
   fill: { flex: 1 },
   layer: {
     ...StyleSheet.absoluteFill,
@@ -48,5 +39,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { backgroundColor: BrandColors.white, alignItems: 'center' },
-});
+  box: {
+    backgroundColor: BrandColors.white,
+    alignItems: 'center',
+    borderRadius: 3 * h,
+    paddingHorizontal: 5 * h,
+    paddingVertical: 5 * v,
+  },
+  message: { fontSize: sp(14), marginTop: 2.5 * v },
+}));

@@ -2,7 +2,7 @@ import { mdiEyeOffOutline, mdiEyeOutline } from '@mdi/js';
 import { Pressable } from 'react-native';
 
 import { BrandColors } from '../utils/brand';
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { makeStyles } from '../utils/ScreenUtil';
 import { Icon } from './Icon';
 
 export interface PasswordVisibilityButtonProps {
@@ -18,6 +18,7 @@ export function PasswordVisibilityButton({
   onToggle,
   crossedWhileMasked = false,
 }: PasswordVisibilityButtonProps) {
+  const styles = useStyles();
   const crossed = masked === crossedWhileMasked;
   return (
     <Pressable
@@ -28,9 +29,14 @@ export function PasswordVisibilityButton({
     >
       <Icon
         path={crossed ? mdiEyeOffOutline : mdiEyeOutline}
-        size={5.5 * ScreenUtil.blockSizeHorizontal}
+        size={styles.eye.width}
         color={BrandColors.grey600}
       />
     </Pressable>
   );
 }
+
+const useStyles = makeStyles(({ h }) => ({
+  /** Gives the eye its size. */
+  eye: { width: 5.5 * h, height: 5.5 * h },
+}));

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandGradient } from './BrandGradient';
-import { LoadingOverlay } from './LoadingOverlay';
+import { AuthBusyOverlay } from './AuthBusyOverlay';
 import { BrandColors } from '../utils/brand';
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { makeStyles } from '../utils/ScreenUtil';
 import { Icon } from './Icon';
 
 /** Below this free height (landscape phone, keyboard open) the column scrolls. */
@@ -16,7 +16,7 @@ export interface RecoveryLayoutProps {
   icon: string;
   title: string;
   subtitle: string;
-  isLoading: boolean;
+  /** Shown over the screen while the auth state runs the screen's call. */
   loadingMessage: string;
   /** The form, between the head and the lower gap. */
   children: ReactNode;
@@ -32,14 +32,12 @@ export function RecoveryLayout({
   icon,
   title,
   subtitle,
-  isLoading,
   loadingMessage,
   children,
   footer,
 }: RecoveryLayoutProps) {
+  const styles = useStyles();
   const [freeHeight, setFreeHeight] = useState<number>();
-  const h = ScreenUtil.blockSizeHorizontal;
-  const v = ScreenUtil.blockSizeVertical;
   const onLayout = (event: LayoutChangeEvent) => setFreeHeight(event.nativeEvent.layout.height);
   const content = (
     <BrandGradient style={styles.fill}>
@@ -50,48 +48,48 @@ export function RecoveryLayout({
             testID="recovery-scroll"
             scrollEnabled={freeHeight !== undefined && freeHeight < MIN_STILL_HEIGHT}
             keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[
-              styles.column,
-              { minHeight: freeHeight ?? 0, paddingHorizontal: 5 * h },
-            ]}
+            contentContainerStyle={[styles.column, { minHeight: freeHeight ?? 0 }]}
           >
             <View style={styles.upperGap} />
-            <View style={[styles.badge, { width: 22 * h, height: 22 * h, borderRadius: 11 * h }]}>
-              <Icon path={icon} size={11 * h} color={BrandColors.white} />
+            <View style={styles.badge}>
+              <Icon path={icon} size={styles.badgeIcon.width} color={BrandColors.white} />
             </View>
-            <Text style={[styles.title, { fontSize: ScreenUtil.sp(18), marginTop: 2.5 * v }]}>
-              {title}
-            </Text>
-            <Text
-              style={[
-                styles.subtitle,
-                { fontSize: ScreenUtil.sp(13), marginTop: v, marginBottom: 3 * v },
-              ]}
-            >
-              {subtitle}
-            </Text>
+            <Text style={styles.title}>{title}</Text>
+            <Text style={styles.subtitle}>{subtitle}</Text>
             {children}
             <View style={styles.lowerGap} />
             {footer}
-            <View style={{ height: 2 * v }} />
+            <View style={styles.foot} />
           </ScrollView>
         </View>
       </SafeAreaView>
     </BrandGradient>
   );
-  return <LoadingOverlay isLoading={isLoading} message={loadingMessage} content={content} />;
+  return <AuthBusyOverlay message={loadingMessage} content={content} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ h, v, sp }) => ({
   fill: { flex: 1 },
-  column: { flexGrow: 1, alignItems: 'center' },
+  column: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 5 * h },
   upperGap: { flexGrow: 1 },
   lowerGap: { flexGrow: 2 },
   badge: {
     backgroundColor: 'rgba(255,255,255,0.2)',
     alignItems: 'center',
     justifyContent: 'center',
+    width: 22 * h,
+    height: 22 * h,
+    borderRadius: 11 * h,
   },
-  title: { color: BrandColors.white, fontWeight: 'bold' },
-  subtitle: { color: 'rgba(255,255,255,0.85)', textAlign: 'center' },
-});
+  /** Gives the badge's icon its size. */
+  badgeIcon: { width: 11 * h, height: 11 * h },
+  title: { color: BrandColors.white, fontWeight: 'bold', fontSize: sp(18), marginTop: 2.5 * v },
+  subtitle: {
+    color: 'rgba(255,255,255,0.85)',
+    textAlign: 'center',
+    fontSize: sp(13),
+    marginTop: v,
+    marginBottom: 3 * v,
+  },
+  foot: { height: 2 * v },
+}));

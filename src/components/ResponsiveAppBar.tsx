@@ -1,39 +1,63 @@
-import { mdiArrowLeft } from '@mdi/js';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandColors } from '../utils/brand';
-import { Icon } from './Icon';
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { makeStyles } from '../utils/ScreenUtil';
+import { BackButton } from './BackButton';
 
-/** The brand-blue title bar with a back arrow when there is a screen to go back to. */
-export function ResponsiveAppBar({ title }: { title: string }) {
+export interface ResponsiveAppBarProps {
+  title: string;
+  /**
+   * Drawn over the screen's own background (a gradient under a safe area): no bar colour, and
+   * the title beside the back arrow instead of centred.
+   */
+  transparent?: boolean;
+}
+
+/** The title bar, with a back arrow when there is a screen to go back to. */
+export function ResponsiveAppBar({ title, transparent = false }: ResponsiveAppBarProps) {
   const navigation = useNavigation();
   const { top } = useSafeAreaInsets();
-  const height = 7 * ScreenUtil.blockSizeVertical;
+  const styles = useStyles();
+  const back = navigation.canGoBack() ? () => navigation.goBack() : undefined;
+  if (transparent) {
+    return (
+      <View style={styles.transparentBar}>
+        {back ? <BackButton onPress={back} style={styles.transparentBack} /> : null}
+        <Text style={[styles.title, styles.transparentTitle]}>{title}</Text>
+      </View>
+    );
+  }
   return (
-    <View style={[styles.bar, { paddingTop: top, height: height + top }]}>
-      {navigation.canGoBack() ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Kembali"
-          onPress={() => navigation.goBack()}
-          style={[
-            styles.back,
-            { top, height, paddingHorizontal: 4 * ScreenUtil.blockSizeHorizontal },
-          ]}
-        >
-          <Icon path={mdiArrowLeft} size={ScreenUtil.sp(24)} color={BrandColors.white} />
-        </Pressable>
-      ) : null}
-      <Text style={[styles.title, { fontSize: ScreenUtil.sp(20) }]}>{title}</Text>
+    <View style={[styles.bar, { paddingTop: top, height: styles.bar.height + top }]}>
+      {back ? <BackButton onPress={back} style={[styles.back, { top }]} /> : null}
+      <Text style={styles.title}>{title}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: BrandColors.blue, alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 0, justifyContent: 'center' },
-  title: { color: BrandColors.white, fontWeight: 'bold' },
-});
+const useStyles = makeStyles(({ h, v, sp }) => ({
+  bar: {
+    backgroundColor: BrandColors.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 7 * v,
+  },
+  back: {
+    position: 'absolute',
+    left: 0,
+    justifyContent: 'center',
+    height: 7 * v,
+    paddingHorizontal: 4 * h,
+  },
+  title: { color: BrandColors.white, fontWeight: 'bold', fontSize: sp(20) },
+  transparentBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 2 * h,
+    paddingVertical: 1.5 * v,
+  },
+  transparentBack: { padding: 2 * h },
+  transparentTitle: { marginLeft: 2 * h },
+}));

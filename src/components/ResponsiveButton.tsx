@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { AppConstants } from '../utils/AppConstants';
 import { BrandColors } from '../utils/brand';
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { makeStyles } from '../utils/ScreenUtil';
 
 export interface ResponsiveButtonProps {
   text: string;
@@ -24,6 +24,7 @@ export function ResponsiveButton({
   letterSpacing,
   testID,
 }: ResponsiveButtonProps) {
+  const styles = useStyles();
   const disabled = !action;
   return (
     <Pressable
@@ -34,36 +35,30 @@ export function ResponsiveButton({
       onPress={action}
       style={({ pressed }) => [
         styles.button,
-        {
-          backgroundColor,
-          height: AppConstants.buttonHeight,
-          // A phone in landscape makes the scaled height too short to hit.
-          minHeight: 48,
-          width: isFullWidth ? AppConstants.cardWidth : undefined,
-          paddingHorizontal: 6 * ScreenUtil.blockSizeHorizontal,
-          ...ScreenUtil.getResponsiveBorderRadius(2.5),
-          opacity: disabled ? 0.4 : pressed ? 0.85 : 1,
-        },
+        isFullWidth && styles.fullWidth,
+        { backgroundColor, opacity: disabled ? 0.4 : pressed ? 0.85 : 1 },
       ]}
     >
-      <Text
-        style={[styles.label, { color: textColor, fontSize: ScreenUtil.sp(18), letterSpacing }]}
-      >
-        {text}
-      </Text>
+      <Text style={[styles.label, { color: textColor, letterSpacing }]}>{text}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ h, sp }) => ({
   button: {
     alignItems: 'center',
     justifyContent: 'center',
+    height: AppConstants.buttonHeight,
+    // A phone in landscape makes the scaled height too short to hit.
+    minHeight: 48,
+    paddingHorizontal: 6 * h,
+    borderRadius: 2.5 * h,
     elevation: 3,
     shadowColor: BrandColors.black,
     shadowOpacity: 0.2,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 3,
   },
-  label: { fontWeight: 'bold' },
-});
+  fullWidth: { width: AppConstants.cardWidth },
+  label: { fontWeight: 'bold', fontSize: sp(18) },
+}));

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppConstants } from '../utils/AppConstants';
 import { BrandColors } from '../utils/brand';
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { makeStyles } from '../utils/ScreenUtil';
 import { Icon } from './Icon';
 
 export interface ResponsiveTextFieldProps {
@@ -35,18 +35,11 @@ export function ResponsiveTextField({
   errorText,
   testID,
 }: ResponsiveTextFieldProps) {
-  const h = ScreenUtil.blockSizeHorizontal;
-  const v = ScreenUtil.blockSizeVertical;
+  const styles = useStyles();
   return (
-    <View style={{ width: AppConstants.cardWidth }}>
-      <View
-        style={[
-          styles.box,
-          { borderRadius: 3 * h, paddingHorizontal: 4 * h },
-          filled ? { backgroundColor: BrandColors.fieldFill } : styles.card,
-        ]}
-      >
-        <Icon path={icon} size={5.5 * h} color={BrandColors.blue} />
+    <View style={styles.column}>
+      <View style={[styles.box, filled ? styles.filled : styles.card]}>
+        <Icon path={icon} size={styles.icon.width} color={BrandColors.blue} />
         <TextInput
           testID={testID}
           value={value}
@@ -59,24 +52,13 @@ export function ResponsiveTextField({
           autoCorrect={!obscure}
           // The action key only closes the keyboard.
           returnKeyType="done"
-          style={[
-            styles.input,
-            {
-              // The hint is drawn smaller than typed text; the fixed line keeps the box still.
-              fontSize: ScreenUtil.sp(value === '' ? 14 : 15),
-              lineHeight: 1.25 * ScreenUtil.sp(15),
-              paddingVertical: 2 * v,
-              marginLeft: 3 * h,
-            },
-          ]}
+          // The hint is drawn smaller than typed text; the fixed line keeps the box still.
+          style={[styles.input, value === '' && styles.hint]}
         />
         {suffix}
       </View>
       {errorText ? (
-        <Text
-          numberOfLines={2}
-          style={[styles.error, { fontSize: ScreenUtil.sp(12), marginTop: 0.5 * v }]}
-        >
+        <Text numberOfLines={2} style={styles.error}>
           {errorText}
         </Text>
       ) : null}
@@ -84,8 +66,17 @@ export function ResponsiveTextField({
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center' },
+const useStyles = makeStyles(({ h, v, sp }) => ({
+  column: { width: AppConstants.cardWidth },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 3 * h,
+    paddingHorizontal: 4 * h,
+  },
+  filled: { backgroundColor: BrandColors.fieldFill },
+  /** Gives the icon its size. */
+  icon: { width: 5.5 * h, height: 5.5 * h },
   card: {
     backgroundColor: BrandColors.white,
     shadowColor: BrandColors.black,
@@ -94,6 +85,16 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     elevation: 2,
   },
-  input: { flex: 1, color: BrandColors.black, outlineStyle: 'none' } as object,
-  error: { color: BrandColors.fieldError, marginLeft: 4 },
-});
+  input: {
+    flex: 1,
+    color: BrandColors.black,
+    // The browser's focus ring is not drawn around the field.
+    ...({ outlineStyle: 'none' } as object),
+    fontSize: sp(15),
+    lineHeight: 1.25 * sp(15),
+    paddingVertical: 2 * v,
+    marginLeft: 3 * h,
+  },
+  hint: { fontSize: sp(14) },
+  error: { color: BrandColors.fieldError, marginLeft: 4, fontSize: sp(12), marginTop: 0.5 * v },
+}));

@@ -8,7 +8,6 @@ import { RecoveryLayout } from '../components/RecoveryLayout';
 import { ResponsiveButton } from '../components/ResponsiveButton';
 import { ResponsiveTextField } from '../components/ResponsiveTextField';
 import { clearStackAndOpenLogin, popRoute } from '../main/navigation';
-import { AuthStatus } from '../providers/AuthProvider';
 import { useAuthProvider } from '../providers/HolderScope';
 import { AppConstants } from '../utils/AppConstants';
 import { BrandColors } from '../utils/brand';
@@ -56,7 +55,6 @@ export function ForgotPasswordPage() {
       icon={mdiLockReset}
       title="LUPA KATA SANDI"
       subtitle={'Masukkan email Anda, kami akan mengirim\nlink untuk reset kata sandi.'}
-      isLoading={auth.status === AuthStatus.loading}
       loadingMessage="Mengirim link reset..."
       footer={
         <Pressable

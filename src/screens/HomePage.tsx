@@ -1,12 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoadingOverlay } from '../components/LoadingOverlay';
+import { AuthBusyOverlay } from '../components/AuthBusyOverlay';
 import { useScreen } from '../components/modal';
 import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
 import { ResponsiveButton } from '../components/ResponsiveButton';
 import { clearStackAndOpenLogin, pushRoute } from '../main/navigation';
-import { AuthStatus } from '../providers/AuthProvider';
 import { useAuthProvider } from '../providers/HolderScope';
 import { BrandColors } from '../utils/brand';
 import { useScreenUtil } from '../utils/ScreenUtil';
@@ -49,13 +48,7 @@ export function HomePage() {
       </SafeAreaView>
     </View>
   );
-  return (
-    <LoadingOverlay
-      isLoading={auth.status === AuthStatus.loading}
-      message="Mohon tunggu..."
-      content={content}
-    />
-  );
+  return <AuthBusyOverlay message="Mohon tunggu..." content={content} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,5 @@
 import {
   mdiAccount,
-  mdiArrowLeft,
   mdiCellphone,
   mdiFormatListBulleted,
   mdiHeart,
@@ -16,6 +15,7 @@ import { BrandGradient } from '../components/BrandGradient';
 import { Icon } from '../components/Icon';
 import { showSnackBar, useScreen } from '../components/modal';
 import { ProductInfo } from '../components/ProductInfo';
+import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
 import { CheckoutBar } from '../components/purchase/CheckoutBar';
 import {
   showPurchaseConfirmation,
@@ -158,18 +158,7 @@ export function IsiPulsaPage() {
   return (
     <BrandGradient style={styles.fill}>
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Kembali"
-            onPress={popRoute}
-            hitSlop={8}
-            style={styles.back}
-          >
-            <Icon path={mdiArrowLeft} size={styles.backIcon.width} color={BrandColors.white} />
-          </Pressable>
-          <Text style={styles.title}>Isi Pulsa</Text>
-        </View>
+        <ResponsiveAppBar title="Isi Pulsa" transparent />
         <View style={styles.panel}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
             {_buildNumberCard()}
@@ -325,15 +314,6 @@ const side = (length: number) => ({ width: length, height: length });
 
 const useStyles = makeStyles(({ h, v, sp }) => ({
   fill: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 2 * h,
-    paddingVertical: 1.5 * v,
-  },
-  back: { padding: 2 * h },
-  backIcon: side(sp(24)),
-  title: { color: BrandColors.white, fontWeight: 'bold', fontSize: sp(20), marginLeft: 2 * h },
   panel: {
     flex: 1,
     backgroundColor: BrandColors.panel,

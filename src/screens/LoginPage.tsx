@@ -5,13 +5,12 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { BrandGradient } from '../components/BrandGradient';
 import { Icon } from '../components/Icon';
-import { LoadingOverlay } from '../components/LoadingOverlay';
+import { AuthBusyOverlay } from '../components/AuthBusyOverlay';
 import { showErrorBar, useScreen } from '../components/modal';
-import { PasswordVisibilityButton } from '../components/PasswordVisibilityButton';
+import { PasswordField } from '../components/PasswordField';
 import { ResponsiveButton } from '../components/ResponsiveButton';
 import { ResponsiveTextField } from '../components/ResponsiveTextField';
 import { openHomeAlone, pushRoute } from '../main/navigation';
-import { AuthStatus } from '../providers/AuthProvider';
 import { useAuthProvider } from '../providers/HolderScope';
 import { UpdateService } from '../services/UpdateService';
 import { AppConstants } from '../utils/AppConstants';
@@ -28,7 +27,6 @@ export function LoginPage() {
   const insets = useSafeAreaInsets();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [obscurePassword, setObscurePassword] = useState(true);
   const [versionLabel, setVersionLabel] = useState<string>();
   const [logoFailed, setLogoFailed] = useState(false);
 
@@ -98,20 +96,13 @@ export function LoginPage() {
               filled
             />
             <View style={{ height: AppConstants.verticalSpaceMedium }} />
-            <ResponsiveTextField
+            <PasswordField
               testID="login-password"
               value={password}
               onChangeText={setPassword}
               hint="Kata Sandi"
               icon={mdiLockOutline}
-              obscure={obscurePassword}
               filled
-              suffix={
-                <PasswordVisibilityButton
-                  masked={obscurePassword}
-                  onToggle={() => setObscurePassword(!obscurePassword)}
-                />
-              }
             />
             <Pressable
               accessibilityRole="button"
@@ -147,13 +138,7 @@ export function LoginPage() {
       </SafeAreaView>
     </BrandGradient>
   );
-  return (
-    <LoadingOverlay
-      isLoading={auth.status === AuthStatus.loading}
-      message="Mohon tunggu..."
-      content={content}
-    />
-  );
+  return <AuthBusyOverlay message="Mohon tunggu..." content={content} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,6 @@ import {
   mdiAccountOutline,
   mdiAlertCircleOutline,
   mdiCheckCircleOutline,
-  mdiArrowLeft,
   mdiEmailOutline,
   mdiLockCheckOutline,
   mdiLockOutline,
@@ -12,9 +11,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackButton } from '../components/BackButton';
 import { CheckBox } from '../components/CheckBox';
-import { Icon } from '../components/Icon';
-import { LoadingOverlay } from '../components/LoadingOverlay';
+import { AuthBusyOverlay } from '../components/AuthBusyOverlay';
 import {
   rootScreen,
   showErrorBar,
@@ -23,13 +22,12 @@ import {
   useScreen,
   type SnackBarOptions,
 } from '../components/modal';
-import { PasswordVisibilityButton } from '../components/PasswordVisibilityButton';
+import { PasswordField } from '../components/PasswordField';
 import { ResponsiveButton } from '../components/ResponsiveButton';
 import { ResponsiveTextField } from '../components/ResponsiveTextField';
 import { WaveClipper } from '../components/WaveClipper';
 import { popRoute, pushRoute, replaceRoute } from '../main/navigation';
 import { RegisterRequest } from '../models/RegisterRequest';
-import { AuthStatus } from '../providers/AuthProvider';
 import { useAuthProvider } from '../providers/HolderScope';
 import { AppConstants } from '../utils/AppConstants';
 import { BrandColors } from '../utils/brand';
@@ -105,8 +103,6 @@ export function RegisterPage() {
     confirmation: '',
   });
   const [formErrors, setFormErrors] = useState<FormErrors>({});
-  const [showPassword, setShowPassword] = useState(false);
-  const [showConfirm, setShowConfirm] = useState(false);
   const [agreedToTerms, setAgreedToTerms] = useState(false);
   const [emailError, setEmailError] = useState<string>();
   const [phoneError, setPhoneError] = useState<string>();
@@ -196,15 +192,10 @@ export function RegisterPage() {
           testID="register-header-content"
           onLayout={(event) => setHeaderContentHeight(event.nativeEvent.layout.height)}
         >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Kembali"
+          <BackButton
             onPress={popRoute}
-            hitSlop={8}
             style={{ paddingHorizontal: 4 * h, paddingTop: 1.5 * v, alignSelf: 'flex-start' }}
-          >
-            <Icon path={mdiArrowLeft} size={ui.sp(24)} color={BrandColors.white} />
-          </Pressable>
+          />
           <View style={{ paddingHorizontal: 6 * h, marginTop: v }}>
             <Text style={[styles.title, { fontSize: ui.sp(20) }]}>PENDAFTARAN</Text>
             <Text style={[styles.subtitle, { fontSize: ui.sp(12) }]}>
@@ -246,40 +237,26 @@ export function RegisterPage() {
           errorText={formErrors.phone ?? phoneError}
         />
         {gap}
-        <ResponsiveTextField
+        <PasswordField
           testID="register-password"
           value={form.password}
           onChangeText={edit('password')}
           hint="Password (min. 6 karakter)"
           icon={mdiLockOutline}
-          obscure={!showPassword}
           filled
           errorText={formErrors.password}
-          suffix={
-            <PasswordVisibilityButton
-              masked={!showPassword}
-              onToggle={() => setShowPassword(!showPassword)}
-              crossedWhileMasked
-            />
-          }
+          crossedWhileMasked
         />
         {gap}
-        <ResponsiveTextField
+        <PasswordField
           testID="register-confirm-password"
           value={form.confirmation}
           onChangeText={edit('confirmation')}
           hint="Konfirmasi Password"
           icon={mdiLockCheckOutline}
-          obscure={!showConfirm}
           filled
           errorText={formErrors.confirmation}
-          suffix={
-            <PasswordVisibilityButton
-              masked={!showConfirm}
-              onToggle={() => setShowConfirm(!showConfirm)}
-              crossedWhileMasked
-            />
-          }
+          crossedWhileMasked
         />
         <View style={[styles.consent, { width: AppConstants.cardWidth, marginVertical: 1.5 * v }]}>
           <CheckBox
@@ -323,13 +300,7 @@ export function RegisterPage() {
       </View>
     </ScrollView>
   );
-  return (
-    <LoadingOverlay
-      isLoading={auth.status === AuthStatus.loading}
-      message="Mendaftar..."
-      content={content}
-    />
-  );
+  return <AuthBusyOverlay message="Mendaftar..." content={content} />;
 }
 
 const styles = StyleSheet.create({

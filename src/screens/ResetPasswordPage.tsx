@@ -4,12 +4,10 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { rootScreen, showErrorBar, showSuccessBar, useScreen } from '../components/modal';
-import { PasswordVisibilityButton } from '../components/PasswordVisibilityButton';
+import { PasswordField } from '../components/PasswordField';
 import { RecoveryLayout } from '../components/RecoveryLayout';
 import { ResponsiveButton } from '../components/ResponsiveButton';
-import { ResponsiveTextField } from '../components/ResponsiveTextField';
 import { clearStackAndOpenLogin, type RootStackParamList } from '../main/navigation';
-import { AuthStatus } from '../providers/AuthProvider';
 import { useAuthProvider } from '../providers/HolderScope';
 import { AppConstants } from '../utils/AppConstants';
 import { BrandColors } from '../utils/brand';
@@ -25,8 +23,6 @@ export function ResetPasswordPage() {
   const resetToken = typeof token === 'string' ? token : '';
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [obscureNew, setObscureNew] = useState(true);
-  const [obscureConfirm, setObscureConfirm] = useState(true);
 
   const _showError = (message: string) => showErrorBar(screen, message);
 
@@ -47,37 +43,22 @@ export function ResetPasswordPage() {
       icon={mdiShieldOutline}
       title="RESET KATA SANDI"
       subtitle="Masukkan password baru Anda."
-      isLoading={auth.status === AuthStatus.loading}
       loadingMessage="Mereset password..."
     >
-      <ResponsiveTextField
+      <PasswordField
         testID="reset-new-password"
         value={newPassword}
         onChangeText={setNewPassword}
         hint="Password Baru"
         icon={mdiLock}
-        obscure={obscureNew}
-        suffix={
-          <PasswordVisibilityButton
-            masked={obscureNew}
-            onToggle={() => setObscureNew(!obscureNew)}
-          />
-        }
       />
       <View style={{ height: AppConstants.verticalSpaceMedium }} />
-      <ResponsiveTextField
+      <PasswordField
         testID="reset-confirm-password"
         value={confirmation}
         onChangeText={setConfirmation}
         hint="Konfirmasi Password"
         icon={mdiLockOutline}
-        obscure={obscureConfirm}
-        suffix={
-          <PasswordVisibilityButton
-            masked={obscureConfirm}
-            onToggle={() => setObscureConfirm(!obscureConfirm)}
-          />
-        }
       />
       {resetToken === '' ? (
         <Text

@@ -52,6 +52,3 @@ export function follow<T>(promise: Promise<T>) {
   void promise.then((value) => Object.assign(outcome, { settled: true, value }));
   return outcome;
 }
-
-/** The message bar shown, if any. */
-export const messageBar = () => view.queryByTestId('snack-bar');

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../main/MyApp';
+import { navigatorKey, pushRoute } from '../main/navigation';
 import { installTestPlatform, type TestPlatform } from '../platform/testing';
 import { AuthProvider } from '../providers/AuthProvider';
 import { HolderScope } from '../providers/HolderScope';
@@ -37,6 +38,20 @@ export async function storeSession(app: AppUnderTest, token = 'tok-0', email = '
 export function renderApp(app: AppUnderTest) {
   return render(<MyApp scope={app.scope} />);
 }
+
+/** Renders the app, lets the gate settle, then opens a route above it and lets that settle. */
+export async function openRoute(app: AppUnderTest, ...route: Parameters<typeof pushRoute>) {
+  renderApp(app);
+  await settle();
+  act(() => pushRoute(...route));
+  await settle();
+}
+
+/** The names of the routes on the stack, the bottom one first. */
+export const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
+
+/** The message bar shown, if any. */
+export const messageBar = () => screen.queryByTestId('snack-bar');
 
 /** Lets the first frame pass and pending promises settle (fake timers). */
 export async function settle(ms = 50): Promise<void> {

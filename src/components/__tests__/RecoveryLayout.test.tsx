@@ -1,7 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { pushRoute } from '../../main/navigation';
-import { prepareApp, renderApp, settle, type AppUnderTest } from '../../testing/renderApp';
+import { openRoute, prepareApp, type AppUnderTest } from '../../testing/renderApp';
 
 let app: AppUnderTest;
 
@@ -18,10 +17,7 @@ describe('the recovery layout', () => {
     ['/reset-password', 390, true],
     ['/reset-password', 844, false],
   ])('on %s with %d free pixels scrolls: %s', async (route, height, scrolls) => {
-    renderApp(app);
-    await settle();
-    act(() => pushRoute(route));
-    await settle();
+    await openRoute(app, route);
     fireEvent(screen.getByTestId('recovery-space'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
     });

@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ScreenUtil } from '../../utils/ScreenUtil';
+import { restoreWindowSize, setWindowSize } from '../../testing/window';
 import { ResponsiveButton } from '../ResponsiveButton';
 
 describe('ResponsiveButton', () => {
+  afterEach(restoreWindowSize);
+
   it('runs its action on tap', () => {
     const action = jest.fn();
     render(<ResponsiveButton text="OK" action={action} backgroundColor="#000" textColor="#fff" />);
@@ -18,7 +20,7 @@ describe('ResponsiveButton', () => {
   });
 
   it('stays at least 48 high on a phone in landscape', () => {
-    ScreenUtil.init({ width: 430, height: 360 });
+    setWindowSize(430, 360);
     render(
       <ResponsiveButton text="OK" action={jest.fn()} backgroundColor="#000" textColor="#fff" />,
     );

@@ -2,14 +2,8 @@ import { fireEvent, screen as view, within } from '@testing-library/react-native
 
 import { PinService } from '../../services/PinService';
 import type { FakeReply } from '../../testing/fakeBackend';
-import {
-  follow,
-  leaveScreen,
-  messageBar,
-  pressBack,
-  renderModalHarness,
-} from '../../testing/modalHarness';
-import { prepareApp, settle, type AppUnderTest } from '../../testing/renderApp';
+import { follow, leaveScreen, pressBack, renderModalHarness } from '../../testing/modalHarness';
+import { messageBar, prepareApp, settle, type AppUnderTest } from '../../testing/renderApp';
 import { BrandColors } from '../../utils/brand';
 import type { ScreenHandle } from '../modal';
 import { TransactionPin } from '../TransactionPin';

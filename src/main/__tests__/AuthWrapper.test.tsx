@@ -5,6 +5,7 @@ import { AuthStatus } from '../../providers/AuthProvider';
 import {
   prepareApp,
   renderApp,
+  routeNames,
   settle,
   storeSession,
   submitLogin,
@@ -186,8 +187,6 @@ describe('return to the foreground', () => {
 });
 
 describe('the stack after a login and a logout', () => {
-  const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
-
   /**
    * A device draws the gate's home as soon as the login notifies, before the login screen's
    * handler resumes; under act() the handler would resume first. The call returns a frame late.

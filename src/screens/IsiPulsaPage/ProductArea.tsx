@@ -89,7 +89,7 @@ function ProductGrid({ screen, products, selectedId, onSelect }: ProductAreaProp
   const h = ScreenUtil.blockSizeHorizontal;
   const width = (100 * h - 2 * PANEL_PADDING * h - GRID_GAP * h) / 2;
   return (
-    <View style={[styles.grid, { gap: GRID_GAP * h }]}>
+    <View testID="pulsa-products-grid" style={[styles.grid, { gap: GRID_GAP * h }]}>
       {products.map((product, index) => (
         <Pressable
           key={`${product.idProducts}#${index}`}
@@ -124,7 +124,7 @@ function ProductGrid({ screen, products, selectedId, onSelect }: ProductAreaProp
 function ProductList({ screen, products, selectedId, onSelect }: ProductAreaProps) {
   const h = ScreenUtil.blockSizeHorizontal;
   return (
-    <View style={{ gap: 2 * h }}>
+    <View testID="pulsa-products-list" style={{ gap: 2 * h }}>
       {products.map((product, index) => (
         <Pressable
           key={`${product.idProducts}#${index}`}

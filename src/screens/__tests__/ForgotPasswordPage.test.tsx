@@ -1,8 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigatorKey, popRoute, pushRoute } from '../../main/navigation';
+import { popRoute } from '../../main/navigation';
 import type { FakeReply } from '../../testing/fakeBackend';
-import { prepareApp, renderApp, settle, type AppUnderTest } from '../../testing/renderApp';
+import {
+  messageBar,
+  openRoute,
+  prepareApp,
+  routeNames,
+  settle,
+  type AppUnderTest,
+} from '../../testing/renderApp';
 
 let app: AppUnderTest;
 
@@ -13,14 +20,10 @@ beforeEach(() => {
 afterAll(() => jest.useRealTimers());
 
 const forgotCalls = () => app.backend.requestsTo('POST', '/api/auth/forgot-password');
-const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
-const snackBar = () => screen.queryByTestId('snack-bar');
+const snackBar = messageBar;
 
 async function openForgot() {
-  renderApp(app);
-  await settle();
-  act(() => pushRoute('/forgot-password'));
-  await settle();
+  await openRoute(app, '/forgot-password');
 }
 
 async function send(email: string) {

@@ -265,7 +265,9 @@ describe('the product area', () => {
   it('switches between grid and list; only grid cards open the details on a long press', async () => {
     await openPulsa();
     const card = () => screen.getByTestId('pulsa-product-tsel-5k');
-    expect(StyleSheet.flatten(card().props.style).height).toBeGreaterThan(0);
+    const shownAs = () =>
+      ['grid', 'list'].filter((kind) => screen.queryByTestId(`pulsa-products-${kind}`));
+    expect(shownAs()).toEqual(['grid']);
     fireEvent(card(), 'longPress');
     await settle(300);
     expect(within(screen.getByTestId('bottom-sheet')).getByText('Deskripsi')).toBeTruthy();
@@ -274,10 +276,10 @@ describe('the product area', () => {
 
     fireEvent.press(screen.getByLabelText('Tampilan daftar'));
     expect(screen.getByLabelText('Tampilan daftar').props.accessibilityState.selected).toBe(true);
-    expect(StyleSheet.flatten(card().props.style).height).toBeUndefined();
+    expect(shownAs()).toEqual(['list']);
     expect(card().props.onLongPress).toBeUndefined();
     fireEvent.press(screen.getByLabelText('Tampilan kotak'));
-    expect(StyleSheet.flatten(card().props.style).height).toBeGreaterThan(0);
+    expect(shownAs()).toEqual(['grid']);
   });
 
   it('opens the details from the info button', async () => {

@@ -6,10 +6,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../../components/Icon';
 import { PasswordVisibilityButton } from '../../components/PasswordVisibilityButton';
 import { WaveClipper } from '../../components/WaveClipper';
-import { navigatorKey, popRoute, pushRoute } from '../../main/navigation';
+import { popRoute } from '../../main/navigation';
 import { AuthStatus } from '../../providers/AuthProvider';
 import type { FakeReply } from '../../testing/fakeBackend';
-import { prepareApp, renderApp, settle, type AppUnderTest } from '../../testing/renderApp';
+import {
+  messageBar,
+  openRoute,
+  prepareApp,
+  routeNames,
+  settle,
+  type AppUnderTest,
+} from '../../testing/renderApp';
 import { ScreenUtil } from '../../utils/ScreenUtil';
 
 let app: AppUnderTest;
@@ -39,14 +46,10 @@ const VALID: Form = {
 const REQUIRED = 'Field ini wajib diisi';
 const FORM_INCOMPLETE = 'Mohon lengkapi semua data dengan benar';
 const registerCalls = () => app.backend.requestsTo('POST', '/api/auth/register');
-const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
-const snackBar = () => screen.queryByTestId('snack-bar');
+const snackBar = messageBar;
 
 async function openRegister() {
-  renderApp(app);
-  await settle();
-  act(() => pushRoute('/register'));
-  await settle();
+  await openRoute(app, '/register');
 }
 
 function fill(form: Partial<Form>) {

@@ -1,8 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigatorKey, popRoute, pushRoute } from '../../main/navigation';
+import { popRoute } from '../../main/navigation';
 import type { FakeReply } from '../../testing/fakeBackend';
-import { prepareApp, renderApp, settle, type AppUnderTest } from '../../testing/renderApp';
+import {
+  messageBar,
+  openRoute,
+  prepareApp,
+  renderApp,
+  routeNames,
+  settle,
+  type AppUnderTest,
+} from '../../testing/renderApp';
 
 let app: AppUnderTest;
 
@@ -14,14 +22,10 @@ afterAll(() => jest.useRealTimers());
 
 const INVALID_LINE = 'Link tidak valid atau sudah kadaluarsa.';
 const resetCalls = () => app.backend.requestsTo('POST', '/api/auth/reset-password');
-const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
-const snackBar = () => screen.queryByTestId('snack-bar');
+const snackBar = messageBar;
 
 async function openReset(params?: { token?: unknown }) {
-  renderApp(app);
-  await settle();
-  act(() => pushRoute('/reset-password', params));
-  await settle();
+  await openRoute(app, '/reset-password', params);
 }
 
 async function save(newPassword: string, confirmation: string) {

@@ -1,7 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigatorKey, pushRoute } from '../../main/navigation';
-import { prepareApp, renderApp, settle, type AppUnderTest } from '../../testing/renderApp';
+import {
+  messageBar,
+  openRoute,
+  prepareApp,
+  routeNames,
+  settle,
+  type AppUnderTest,
+} from '../../testing/renderApp';
 
 let app: AppUnderTest;
 
@@ -11,16 +17,12 @@ beforeEach(() => {
 });
 afterAll(() => jest.useRealTimers());
 
-const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
-const snackBar = () => screen.queryByTestId('snack-bar');
+const snackBar = messageBar;
 const agreeBox = () => screen.getByTestId('terms-agree');
 
 /** Login, registration with a typed name, then the terms through the consent link. */
 async function openFromRegistration() {
-  renderApp(app);
-  await settle();
-  act(() => pushRoute('/register'));
-  await settle();
+  await openRoute(app, '/register');
   fireEvent.changeText(screen.getByTestId('register-name'), 'Budi Santoso');
   fireEvent.press(screen.getByText('Ketentuan Layanan'));
   await settle();

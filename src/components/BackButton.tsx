@@ -1,0 +1,33 @@
+import { mdiArrowLeft } from '@mdi/js';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { BrandColors } from '../utils/brand';
+import { makeStyles } from '../utils/ScreenUtil';
+import { Icon } from './Icon';
+
+/** The white back arrow of the title bars and headers; `style` places it. */
+export function BackButton({
+  onPress,
+  style,
+}: {
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Kembali"
+      onPress={onPress}
+      hitSlop={8}
+      style={style}
+    >
+      <Icon path={mdiArrowLeft} size={styles.arrow.width} color={BrandColors.white} />
+    </Pressable>
+  );
+}
+
+const useStyles = makeStyles(({ sp }) => ({
+  /** Gives the arrow its size. */
+  arrow: { width: sp(24), height: sp(24) },
+}));
