@@ -1,8 +1,7 @@
 import { mdiClockOutline, mdiInformationOutline, mdiSignalCellular3 } from '@mdi/js';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductModel } from '../models/ProductModel';
 import { BrandColors } from '../utils/brand';
@@ -16,8 +15,6 @@ const DARK_GREY = BrandColors.grey700;
 const GREY = BrandColors.grey600;
 /** The tallest the detail sheet may grow, as a share of the screen height. */
 const SHEET_MAX_FRACTION = 0.85;
-/** The grab bar area that the modal layer puts above a sheet's content. */
-const SHEET_HANDLE_AREA = 28;
 
 /** The advised resale price, cut to whole rupiah; undefined when the catalogue gives none above 0. */
 function marketPrice(product: ProductModel): number | undefined {
@@ -172,9 +169,13 @@ async function showDetail(
   product: ProductModel,
   accentColour: string,
 ): Promise<void> {
-  await showBottomSheet<void>(screen, (close) => (
-    <DetailSheet product={product} accentColour={accentColour} onClose={() => close()} />
-  ));
+  await showBottomSheet<void>(
+    screen,
+    (close) => (
+      <DetailSheet product={product} accentColour={accentColour} onClose={() => close()} />
+    ),
+    { maxHeightFraction: SHEET_MAX_FRACTION },
+  );
 }
 
 function _row(
@@ -184,7 +185,7 @@ function _row(
   { bold = false, valueColor = NEAR_BLACK }: { bold?: boolean; valueColor?: string } = {},
 ): ReactNode {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, { gap: 3 * ScreenUtil.blockSizeHorizontal }]}>
       <View style={styles.rowText}>
         <Text style={{ fontSize: ScreenUtil.sp(13), fontWeight: '600', color: NEAR_BLACK }}>
           {label}
@@ -225,8 +226,6 @@ function DetailSheet({
   accentColour: string;
   onClose: () => void;
 }) {
-  const { height } = useWindowDimensions();
-  const { bottom } = useSafeAreaInsets();
   const h = ScreenUtil.blockSizeHorizontal;
   const v = ScreenUtil.blockSizeVertical;
   const market = marketPrice(product);
@@ -234,77 +233,85 @@ function DetailSheet({
   const quota = quotaText(product);
   const description = product.description?.trim() ?? '';
   return (
-    <ScrollView
-      style={{ maxHeight: SHEET_MAX_FRACTION * height - SHEET_HANDLE_AREA - bottom }}
-      contentContainerStyle={{ paddingHorizontal: 5 * h, paddingBottom: 2 * v, gap: 1.5 * v }}
-    >
-      <View>
-        <Text style={{ fontSize: ScreenUtil.sp(18), fontWeight: 'bold', color: NEAR_BLACK }}>
-          {product.nameProduct}
-        </Text>
-        {origin !== '' ? (
-          <Text style={{ fontSize: ScreenUtil.sp(13), color: GREY, marginTop: 0.5 * v }}>
-            {origin}
-          </Text>
-        ) : null}
-      </View>
-      <View
-        style={[
-          styles.priceBox,
-          {
-            backgroundColor: withOpacity(accentColour, 0.06),
-            borderColor: withOpacity(accentColour, 0.25),
-            borderRadius: 3 * h,
-            padding: 3.5 * h,
-            gap: 1.2 * v,
-          },
-        ]}
+    // The content scrolls within the sheet's limit; "Tutup" stays in sight under it.
+    <View style={styles.detail}>
+      <ScrollView
+        style={styles.detailScroll}
+        contentContainerStyle={{ paddingHorizontal: 5 * h, paddingBottom: 2 * v, gap: 1.5 * v }}
       >
-        {_row(
-          'Harga Modal',
-          rupiah(cost(product)),
-          'Harga jual Brenvatu ke Anda (dipotong dari saldo)',
-          { bold: true, valueColor: accentColour },
-        )}
-        <View style={styles.divider} />
-        {_row(
-          'Harga Pasar',
-          market === undefined ? '-' : rupiah(market),
-          'Harga rekomendasi jual ke pelanggan',
-        )}
-      </View>
-      {quota !== undefined || product.validityDays !== undefined ? (
-        <View style={[styles.chips, { gap: 2 * h }]}>
-          {quota !== undefined ? _chip(mdiSignalCellular3, `Kuota ${quota}`) : null}
-          {product.validityDays !== undefined
-            ? _chip(mdiClockOutline, `Masa aktif ${product.validityDays} hari`)
-            : null}
+        <View>
+          <Text style={{ fontSize: ScreenUtil.sp(18), fontWeight: 'bold', color: NEAR_BLACK }}>
+            {product.nameProduct}
+          </Text>
+          {origin !== '' ? (
+            <Text style={{ fontSize: ScreenUtil.sp(13), color: GREY, marginTop: 0.5 * v }}>
+              {origin}
+            </Text>
+          ) : null}
         </View>
-      ) : null}
-      <View style={{ gap: 0.8 * v }}>
-        <Text style={{ fontSize: ScreenUtil.sp(14), fontWeight: 'bold', color: NEAR_BLACK }}>
-          Deskripsi
-        </Text>
-        {description !== '' ? (
-          <Text
-            style={{
-              fontSize: ScreenUtil.sp(13),
-              lineHeight: ScreenUtil.sp(13) * 1.45,
-              color: NEAR_BLACK,
-            }}
-          >
-            {description}
+        <View
+          style={[
+            styles.priceBox,
+            {
+              backgroundColor: withOpacity(accentColour, 0.06),
+              borderColor: withOpacity(accentColour, 0.25),
+              borderRadius: 3 * h,
+              padding: 3.5 * h,
+              gap: 1.2 * v,
+            },
+          ]}
+        >
+          {_row(
+            'Harga Modal',
+            rupiah(cost(product)),
+            'Harga jual Brenvatu ke Anda (dipotong dari saldo)',
+            { bold: true, valueColor: accentColour },
+          )}
+          <View style={styles.divider} />
+          {_row(
+            'Harga Pasar',
+            market === undefined ? '-' : rupiah(market),
+            'Harga rekomendasi jual ke pelanggan',
+          )}
+        </View>
+        {quota !== undefined || product.validityDays !== undefined ? (
+          <View style={[styles.chips, { gap: 2 * h }]}>
+            {quota !== undefined ? _chip(mdiSignalCellular3, `Kuota ${quota}`) : null}
+            {product.validityDays !== undefined
+              ? _chip(mdiClockOutline, `Masa aktif ${product.validityDays} hari`)
+              : null}
+          </View>
+        ) : null}
+        <View style={{ gap: 0.8 * v }}>
+          <Text style={{ fontSize: ScreenUtil.sp(14), fontWeight: 'bold', color: NEAR_BLACK }}>
+            Deskripsi
           </Text>
-        ) : (
-          <Text style={{ fontSize: ScreenUtil.sp(13), color: GREY }}>
-            Belum ada deskripsi untuk produk ini.
-          </Text>
-        )}
-      </View>
-      <Button mode="outlined" textColor={accentColour} onPress={onClose}>
+          {description !== '' ? (
+            <Text
+              style={{
+                fontSize: ScreenUtil.sp(13),
+                lineHeight: ScreenUtil.sp(13) * 1.45,
+                color: NEAR_BLACK,
+              }}
+            >
+              {description}
+            </Text>
+          ) : (
+            <Text style={{ fontSize: ScreenUtil.sp(13), color: GREY }}>
+              Belum ada deskripsi untuk produk ini.
+            </Text>
+          )}
+        </View>
+      </ScrollView>
+      <Button
+        mode="outlined"
+        textColor={accentColour}
+        onPress={onClose}
+        style={{ marginHorizontal: 5 * h, marginBottom: 2 * v }}
+      >
         Tutup
       </Button>
-    </ScrollView>
+    </View>
   );
 }
 
@@ -316,7 +323,9 @@ const styles = StyleSheet.create({
   priceText: { flexGrow: 1, flexShrink: 1 },
   // Out of the flow and unseen; a one-line text without the web's "fit the parent" cap.
   priceMeasure: { position: 'absolute', opacity: 0, maxWidth: 100_000 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  detail: { flexShrink: 1 },
+  detailScroll: { flexGrow: 0, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
   rowText: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: BrandColors.grey400 },
   priceBox: { borderWidth: 1 },

@@ -12,6 +12,7 @@ import { BrandColors } from '../utils/brand';
 import { useScreenUtil } from '../utils/ScreenUtil';
 import { iconSource } from './Icon';
 import {
+  DialogScrollArea,
   showBottomSheet,
   showDialog,
   showErrorBar,
@@ -261,32 +262,34 @@ export class TransactionPin {
     return (
       <>
         <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
-          <DialogMessage text={message} />
-          <TextInput
-            testID="pin-input"
-            value={pin}
-            onChangeText={onChangeText}
-            placeholder="••••••"
-            secureTextEntry={!showPin}
-            keyboardType="number-pad"
-            autoFocus
-            autoComplete="off"
-            importantForAutofill="no"
-            autoCorrect={false}
-            style={[styles.pinInput, { fontSize: ui.sp(24) }]}
-            // Paper hands only its own font keys from `style` to the text; spacing goes here.
-            contentStyle={styles.pinDigits}
-            right={
-              <TextInput.Icon
-                testID="pin-visibility"
-                accessibilityLabel={showPin ? 'Sembunyikan PIN' : 'Tampilkan PIN'}
-                icon={iconSource(showPin ? mdiEyeOffOutline : mdiEyeOutline)}
-                onPress={() => setShowPin(!showPin)}
-              />
-            }
-          />
-        </Dialog.Content>
+        <DialogScrollArea>
+          <Dialog.Content>
+            <DialogMessage text={message} />
+            <TextInput
+              testID="pin-input"
+              value={pin}
+              onChangeText={onChangeText}
+              placeholder="••••••"
+              secureTextEntry={!showPin}
+              keyboardType="number-pad"
+              autoFocus
+              autoComplete="off"
+              importantForAutofill="no"
+              autoCorrect={false}
+              style={[styles.pinInput, { fontSize: ui.sp(24) }]}
+              // Paper hands only its own font keys from `style` to the text; spacing goes here.
+              contentStyle={styles.pinDigits}
+              right={
+                <TextInput.Icon
+                  testID="pin-visibility"
+                  accessibilityLabel={showPin ? 'Sembunyikan PIN' : 'Tampilkan PIN'}
+                  icon={iconSource(showPin ? mdiEyeOffOutline : mdiEyeOutline)}
+                  onPress={() => setShowPin(!showPin)}
+                />
+              }
+            />
+          </Dialog.Content>
+        </DialogScrollArea>
         <Dialog.Actions>
           <Button testID="pin-cancel" onPress={() => close()}>
             Batal
@@ -315,20 +318,22 @@ export class TransactionPin {
     return (
       <>
         <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
-          <DialogMessage text={message} />
-          <TextInput
-            testID="password-input"
-            label="Password akun"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-            autoFocus
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="current-password"
-          />
-        </Dialog.Content>
+        <DialogScrollArea>
+          <Dialog.Content>
+            <DialogMessage text={message} />
+            <TextInput
+              testID="password-input"
+              label="Password akun"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry
+              autoFocus
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="current-password"
+            />
+          </Dialog.Content>
+        </DialogScrollArea>
         <Dialog.Actions>
           <Button testID="password-cancel" onPress={() => close()}>
             Batal

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Text as DialogText } from 'react-native-paper';
 
-import { showDialog, showErrorBar, useScreen } from '../components/modal';
+import { DialogScrollArea, showDialog, showErrorBar, useScreen } from '../components/modal';
 import { RecoveryLayout } from '../components/RecoveryLayout';
 import { ResponsiveButton } from '../components/ResponsiveButton';
 import { ResponsiveTextField } from '../components/ResponsiveTextField';
@@ -35,11 +35,13 @@ export function ForgotPasswordPage() {
       (close) => (
         <>
           <Dialog.Title>Email Terkirim</Dialog.Title>
-          <Dialog.Content>
-            <DialogText variant="bodyMedium">
-              {`Password baru telah dikirim ke ${trimmedEmail}.\n\nSilakan cek inbox atau folder spam Anda, lalu login dengan password baru tersebut.`}
-            </DialogText>
-          </Dialog.Content>
+          <DialogScrollArea>
+            <Dialog.Content>
+              <DialogText variant="bodyMedium">
+                {`Password baru telah dikirim ke ${trimmedEmail}.\n\nSilakan cek inbox atau folder spam Anda, lalu login dengan password baru tersebut.`}
+              </DialogText>
+            </Dialog.Content>
+          </DialogScrollArea>
           <Dialog.Actions>
             <Button onPress={() => close(true)}>OK</Button>
           </Dialog.Actions>

@@ -4,7 +4,13 @@ import { Button, Dialog, Text as DialogText } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CheckBox } from '../components/CheckBox';
-import { showDialog, showErrorBar, STANDARD_BAR_MS, useScreen } from '../components/modal';
+import {
+  DialogScrollArea,
+  showDialog,
+  showErrorBar,
+  STANDARD_BAR_MS,
+  useScreen,
+} from '../components/modal';
 import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
 import { ResponsiveButton } from '../components/ResponsiveButton';
 import { clearStackAndOpenLogin, popRoute } from '../main/navigation';
@@ -104,11 +110,13 @@ export function TermsOfServicePage() {
       (close) => (
         <>
           <Dialog.Title style={{ fontSize: ui.sp(18) }}>Pendaftaran Berhasil</Dialog.Title>
-          <Dialog.Content>
-            <DialogText style={{ fontSize: ui.sp(14) }}>
-              Akun Anda telah berhasil didaftarkan. Silakan login untuk melanjutkan.
-            </DialogText>
-          </Dialog.Content>
+          <DialogScrollArea>
+            <Dialog.Content>
+              <DialogText style={{ fontSize: ui.sp(14) }}>
+                Akun Anda telah berhasil didaftarkan. Silakan login untuk melanjutkan.
+              </DialogText>
+            </Dialog.Content>
+          </DialogScrollArea>
           <Dialog.Actions>
             <Button labelStyle={{ fontSize: ui.sp(14) }} onPress={() => close(true)}>
               OK

@@ -25,6 +25,7 @@ import { GradientHeader } from '../components/GradientHeader';
 import { Icon } from '../components/Icon';
 import {
   closeSheets,
+  DialogScrollArea,
   showBottomSheet,
   showDialog,
   showErrorBar,
@@ -177,11 +178,13 @@ export function TopUpSaldoPage() {
     const answer = await showDialog<boolean>(screen, (close) => (
       <>
         <Dialog.Title>Batalkan permintaan?</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.dialogText}>
-            Jangan batalkan jika Anda sudah mentransfer Rp {_rupiah(request.transferAmount)}.
-          </Text>
-        </Dialog.Content>
+        <DialogScrollArea>
+          <Dialog.Content>
+            <Text style={styles.dialogText}>
+              Jangan batalkan jika Anda sudah mentransfer Rp {_rupiah(request.transferAmount)}.
+            </Text>
+          </Dialog.Content>
+        </DialogScrollArea>
         <Dialog.Actions>
           <Button textColor={BrandColors.grey600} onPress={() => close(false)}>
             Tidak

@@ -163,11 +163,14 @@ describe('ProductInfo.showDetail', () => {
     expect(sheet.getAllByText(/Pulsa/).map((node) => node.props.children)).toEqual(['Pulsa 10000']);
   });
 
-  it('scrolls within 85% of the screen height and closes with "Tutup"', async () => {
-    const sheet = await openSheet(product({ description: 'Panjang. '.repeat(400) }));
+  it('scrolls within 85% of the screen height, "Tutup" outside the scrolling part', async () => {
+    const description = 'Panjang. '.repeat(400).trim();
+    const sheet = await openSheet(product({ description }));
+    const box = StyleSheet.flatten(view.getByTestId('bottom-sheet').props.style);
+    expect(box.maxHeight).toBeLessThanOrEqual(0.85 * Dimensions.get('window').height);
     const scroll = view.UNSAFE_getByType(ScrollView);
-    const maxHeight = StyleSheet.flatten(scroll.props.style).maxHeight as number;
-    expect(maxHeight).toBeLessThanOrEqual(0.85 * Dimensions.get('window').height);
+    expect(within(scroll).getByText(description)).toBeTruthy();
+    expect(within(scroll).queryByText('Tutup')).toBeNull();
     fireEvent.press(sheet.getByText('Tutup'));
     await settle();
     expect(view.queryByTestId('bottom-sheet')).toBeNull();

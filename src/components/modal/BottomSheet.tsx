@@ -9,9 +9,10 @@ import {
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenUtil } from '../../utils/ScreenUtil';
 import { SheetDrag } from './SheetDrag';
 
-/** The tallest a sheet sized to its content may grow, as a share of the screen height. */
+/** The tallest a sheet sized to its content may grow unless told, as a share of the screen height. */
 const MAX_CONTENT_FRACTION = 0.9;
 
 interface BottomSheetProps {
@@ -19,6 +20,8 @@ interface BottomSheetProps {
   snapPoints?: readonly number[];
   /** The snap point to open at; the lowest when absent. */
   initialSnapPoint?: number;
+  /** Without snap points: the tallest the sheet may grow, as a share of the screen height. */
+  maxHeightFraction?: number;
   /** Called once the sheet has been dragged down out of sight. */
   onDraggedAway: () => void;
   children: ReactNode;
@@ -32,10 +35,12 @@ interface BottomSheetProps {
 export function BottomSheet({
   snapPoints,
   initialSnapPoint,
+  maxHeightFraction = MAX_CONTENT_FRACTION,
   onDraggedAway,
   children,
 }: BottomSheetProps) {
   const theme = useTheme();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { height: screenHeight } = useWindowDimensions();
   const [contentHeight, setContentHeight] = useState<number>();
@@ -68,7 +73,7 @@ export function BottomSheet({
         snapped
           ? { height: drag.shown }
           : {
-              maxHeight: MAX_CONTENT_FRACTION * screenHeight,
+              maxHeight: maxHeightFraction * screenHeight,
               // Out of sight until measured.
               transform: [
                 { translateY: Animated.subtract(contentHeight ?? screenHeight, drag.shown) },
@@ -77,25 +82,34 @@ export function BottomSheet({
       ]}
     >
       <View style={styles.handleArea}>
-        <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
+        <View
+          testID="sheet-grab-bar"
+          style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]}
+        />
       </View>
       <View style={snapped ? styles.fill : styles.shrink}>{children}</View>
     </Animated.View>
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    overflow: 'hidden',
-  },
-  handleArea: { alignItems: 'center', paddingTop: 16, paddingBottom: 8 },
-  handle: { width: 32, height: 4, borderRadius: 2, opacity: 0.4 },
-  fill: { flex: 1 },
-  shrink: { flexShrink: 1 },
-});
+function useStyles() {
+  const ui = useScreenUtil();
+  const h = ui.blockSizeHorizontal;
+  const v = ui.blockSizeVertical;
+  return StyleSheet.create({
+    sheet: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      borderTopLeftRadius: 7.5 * h,
+      borderTopRightRadius: 7.5 * h,
+      overflow: 'hidden',
+    },
+    handleArea: { alignItems: 'center', paddingTop: 2 * v, paddingBottom: v },
+    // Both measured across, so the bar keeps its shape when the window is low.
+    handle: { width: 8.5 * h, height: 1.1 * h, borderRadius: 0.55 * h, opacity: 0.4 },
+    fill: { flex: 1 },
+    shrink: { flexShrink: 1 },
+  });
+}

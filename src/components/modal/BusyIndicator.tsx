@@ -2,23 +2,27 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BrandColors } from '../../utils/brand';
+import { useScreenUtil } from '../../utils/ScreenUtil';
 
-/** The content of the busy dialog: a spinner and, when given, what the app is busy with. */
+/** The content of the busy dialog: a spinner above what the app is busy with, when given. */
 export function BusyIndicator({ message, color }: { message?: string; color?: string }) {
+  const styles = useStyles();
   return (
-    <View testID="busy-indicator" style={[styles.row, !message && styles.centred]}>
-      <ActivityIndicator color={color ?? BrandColors.blue} />
-      {message ? (
-        <Text variant="bodyLarge" style={styles.message}>
-          {message}
-        </Text>
-      ) : null}
+    <View testID="busy-indicator" style={styles.column}>
+      <ActivityIndicator testID="busy-spinner" color={color ?? BrandColors.blue} size="large" />
+      {message ? <Text style={styles.message}>{message}</Text> : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 20, padding: 24 },
-  centred: { justifyContent: 'center' },
-  message: { flex: 1 },
-});
+function useStyles() {
+  const ui = useScreenUtil();
+  return StyleSheet.create({
+    column: {
+      alignItems: 'center',
+      gap: 2.5 * ui.blockSizeVertical,
+      ...ui.getResponsivePadding({ all: 5 }),
+    },
+    message: { fontSize: ui.sp(14), textAlign: 'center' },
+  });
+}

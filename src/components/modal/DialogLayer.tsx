@@ -1,30 +1,27 @@
 import { Animated, StyleSheet, View } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { useScreenUtil } from '../../utils/ScreenUtil';
 import { Barrier } from './Barrier';
 import type { ModalEntry } from './modalStore';
 import { useAppearance } from './useAppearance';
 
-const MIN_SIDE_MARGIN = 26;
 const MAX_CARD_WIDTH = 560;
 
-/** A dialog: its barrier and, centred over it, a Material card holding the dialog's content. */
+/**
+ * A dialog: its barrier and, centred over it, a Material card holding the dialog's content. The
+ * card never grows past the window: what a dialog puts in its `DialogScrollArea` scrolls, and
+ * the rest (its title and buttons) stays in sight.
+ */
 export function DialogLayer({ modal }: { modal: ModalEntry }) {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
+  const styles = useStyles(useSafeAreaInsets());
   const appearance = useAppearance();
-  const sideMargin = Math.max(insets.left, insets.right, MIN_SIDE_MARGIN);
   return (
     <View style={StyleSheet.absoluteFill}>
       <Barrier onDismiss={modal.barrierDismissible ? () => modal.close(undefined) : undefined} />
-      <View
-        style={[
-          styles.centre,
-          { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
-          { paddingHorizontal: sideMargin },
-        ]}
-      >
+      <View style={styles.centre}>
         <Animated.View
           style={[
             styles.cardFrame,
@@ -41,7 +38,6 @@ export function DialogLayer({ modal }: { modal: ModalEntry }) {
             role="dialog"
             aria-modal
             elevation={3}
-            // Paper's Dialog gives its first part 24 above; its Dialog.Title brings 16 of them.
             style={[styles.card, { borderRadius: modal.borderRadius ?? 7 * theme.roundness }]}
           >
             {modal.render(modal.close)}
@@ -52,13 +48,27 @@ export function DialogLayer({ modal }: { modal: ModalEntry }) {
   );
 }
 
-const styles = StyleSheet.create({
-  centre: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    pointerEvents: 'box-none',
-  },
-  cardFrame: { width: '100%', maxWidth: MAX_CARD_WIDTH, maxHeight: '100%' },
-  card: { paddingTop: 8 },
-});
+function useStyles(insets: EdgeInsets) {
+  const ui = useScreenUtil();
+  const h = ui.blockSizeHorizontal;
+  const v = ui.blockSizeVertical;
+  const top = insets.top + 3 * v;
+  const bottom = insets.bottom + 3 * v;
+  return StyleSheet.create({
+    centre: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      pointerEvents: 'box-none',
+      paddingTop: top,
+      paddingBottom: bottom,
+      paddingHorizontal: Math.max(insets.left, insets.right, 7 * h),
+    },
+    cardFrame: { width: '100%', maxWidth: MAX_CARD_WIDTH },
+    card: {
+      // Paper's Dialog gives its first part 24 above; its Dialog.Title brings 16 of them.
+      paddingTop: 8,
+      maxHeight: 100 * v - top - bottom,
+    },
+  });
+}

@@ -34,6 +34,8 @@ export function ModalHost() {
   return (
     <ThemeProvider theme={modalTheme}>
       <View style={styles.host}>
+        {/* Under the modals, as a screen's own bar: it never covers a dialog's buttons. */}
+        {snackBar && <SnackBar key={snackBar.id} bar={snackBar} />}
         {modals.map((modal) =>
           modal.kind === 'dialog' ? (
             <DialogLayer key={modal.id} modal={modal} />
@@ -41,7 +43,6 @@ export function ModalHost() {
             <SheetLayer key={modal.id} modal={modal} />
           ),
         )}
-        {snackBar && <SnackBar key={snackBar.id} bar={snackBar} />}
       </View>
     </ThemeProvider>
   );

@@ -13,6 +13,7 @@ export function SheetLayer({ modal }: { modal: ModalEntry }) {
       <BottomSheet
         snapPoints={modal.snapPoints}
         initialSnapPoint={modal.initialSnapPoint}
+        maxHeightFraction={modal.maxHeightFraction}
         onDraggedAway={dismiss}
       >
         {modal.render(modal.close)}

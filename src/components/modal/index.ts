@@ -1,3 +1,4 @@
+export { DialogScrollArea } from './DialogScrollArea';
 export { ModalHost } from './ModalHost';
 export type { CloseModal, DismissOptions, RenderModal } from './modalStore';
 export { closeSheets, showBottomSheet, type BottomSheetOptions } from './showBottomSheet';

@@ -23,6 +23,8 @@ export interface ModalEntry {
   readonly snapPoints?: readonly number[];
   /** The snap point a sheet opens at; the lowest when absent. */
   readonly initialSnapPoint?: number;
+  /** The tallest a sheet without snap points may grow, as a share of the screen height. */
+  readonly maxHeightFraction?: number;
   /** Corner radius of a dialog's card, where a screen gives its own. */
   readonly borderRadius?: number;
   readonly close: CloseModal<unknown>;

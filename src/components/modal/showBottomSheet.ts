@@ -9,6 +9,8 @@ export interface BottomSheetOptions extends DismissOptions {
   snapPoints?: number[];
   /** The one of `snapPoints` the sheet opens at, instead of the lowest. */
   initialSnapPoint?: number;
+  /** Without snap points: the tallest the sheet may grow, as a share of the screen height (0.9). */
+  maxHeightFraction?: number;
 }
 
 /** Shows a sheet from the bottom edge; it settles like a dialog, and also when dragged down. */
@@ -18,6 +20,7 @@ export function showBottomSheet<T>(
   {
     snapPoints,
     initialSnapPoint,
+    maxHeightFraction,
     barrierDismissible = true,
     backDismissible = true,
   }: BottomSheetOptions = {},
@@ -30,6 +33,7 @@ export function showBottomSheet<T>(
     backDismissible,
     snapPoints,
     initialSnapPoint,
+    maxHeightFraction,
   }).result;
 }
 

@@ -5,9 +5,9 @@ import { Button, Dialog } from 'react-native-paper';
 
 import type { PurchaseData } from '../../models/PurchaseData';
 import { BrandColors } from '../../utils/brand';
-import { ScreenUtil } from '../../utils/ScreenUtil';
+import { ScreenUtil, useScreenUtil } from '../../utils/ScreenUtil';
 import { Icon } from '../Icon';
-import { showDialog, type ScreenHandle } from '../modal';
+import { DialogScrollArea, showDialog, type ScreenHandle } from '../modal';
 
 const GREY = BrandColors.grey600;
 const NEAR_BLACK = BrandColors.grey900;
@@ -35,9 +35,11 @@ export function showPurchaseError(screen: ScreenHandle, message: string): Promis
   return showDialog<void>(screen, (close) => (
     <>
       <Dialog.Title>Perhatian</Dialog.Title>
-      <Dialog.Content>
-        <Text style={{ fontSize: ScreenUtil.sp(14), color: NEAR_BLACK }}>{message}</Text>
-      </Dialog.Content>
+      <DialogScrollArea>
+        <Dialog.Content>
+          <Text style={{ fontSize: ScreenUtil.sp(14), color: NEAR_BLACK }}>{message}</Text>
+        </Dialog.Content>
+      </DialogScrollArea>
       <Dialog.Actions>
         <Button textColor={BrandColors.blue} onPress={() => close()}>
           OK
@@ -60,14 +62,9 @@ export function showPurchaseConfirmation(
   return showDialog<true>(screen, (close) => (
     <>
       <Dialog.Title>{title}</Dialog.Title>
-      <Dialog.Content style={styles.rows}>
-        {rows.map((row) => (
-          <View key={row.label} style={styles.rows}>
-            {row.dividerBefore ? <View style={styles.divider} /> : null}
-            <ConfirmLine label={row.label} value={row.value} />
-          </View>
-        ))}
-      </Dialog.Content>
+      <DialogScrollArea>
+        <ConfirmLines rows={rows} />
+      </DialogScrollArea>
       <Dialog.Actions>
         <Button textColor={GREY} onPress={() => close()}>
           Batal
@@ -105,13 +102,11 @@ export function showResultDialog(
     screen,
     (close) => (
       <>
-        <View style={styles.resultHead}>
-          <Icon path={icon} size={ScreenUtil.sp(64)} color={colour} />
-          <Text style={[styles.bold, { fontSize: ScreenUtil.sp(18), color: NEAR_BLACK }]}>
-            {title}
-          </Text>
-        </View>
-        <Dialog.Content style={styles.resultBody}>{body}</Dialog.Content>
+        <DialogScrollArea>
+          <ResultBody icon={icon} colour={colour} title={title}>
+            {body}
+          </ResultBody>
+        </DialogScrollArea>
         <Dialog.Actions>
           <Button textColor={BrandColors.blue} onPress={() => close()}>
             OK
@@ -141,12 +136,12 @@ export function showPurchaseSuccess(
         <Text style={[styles.centred, { fontSize: ScreenUtil.sp(13), color: GREY }]}>
           {`telah terkirim ke ${data.customerId ?? fallback.numberText}`}
         </Text>
-        <View style={[styles.receipt, styles.receiptSuccess]}>
+        <Receipt success>
           <ReceiptRow label="Order ID" value={data.orderId ?? '-'} />
           <ReceiptRow label="Total" value={data.formattedAmount} />
           <ReceiptRow label="Saldo Sebelum" value={data.formattedPreviousBalance} />
           <ReceiptRow label="Saldo Sesudah" value={data.formattedCurrentBalance} />
-        </View>
+        </Receipt>
       </>
     ),
   });
@@ -165,18 +160,63 @@ export function showPurchasePending(screen: ScreenHandle, data: PurchaseData): P
             ? 'Transaksi sedang diproses, harap tunggu konfirmasi.'
             : data.message}
         </Text>
-        <View style={[styles.receipt, styles.receiptPending]}>
+        <Receipt success={false}>
           <ReceiptRow label="Order ID" value={data.orderId ?? '-'} />
           <ReceiptRow label="Total" value={data.formattedAmount} />
-        </View>
+        </Receipt>
       </>
     ),
   });
 }
 
-function ConfirmLine({ label, value }: { label: string; value: string }) {
+/** The large icon and the title above a result's body, all in the part that scrolls. */
+function ResultBody({
+  icon,
+  colour,
+  title,
+  children,
+}: Pick<ResultDialogContent, 'icon' | 'colour' | 'title'> & { children: ReactNode }) {
+  const scaled = useStyles();
   return (
-    <View style={styles.row}>
+    <>
+      <View style={scaled.resultHead}>
+        <Icon path={icon} size={ScreenUtil.sp(64)} color={colour} />
+        <Text style={[styles.bold, { fontSize: ScreenUtil.sp(18), color: NEAR_BLACK }]}>
+          {title}
+        </Text>
+      </View>
+      <Dialog.Content style={scaled.resultBody}>{children}</Dialog.Content>
+    </>
+  );
+}
+
+function ConfirmLines({ rows }: { rows: readonly ConfirmRow[] }) {
+  const scaled = useStyles();
+  return (
+    <Dialog.Content style={scaled.rows}>
+      {rows.map((row) => (
+        <View key={row.label} style={scaled.rows}>
+          {row.dividerBefore ? <View style={styles.divider} /> : null}
+          <ConfirmLine label={row.label} value={row.value} />
+        </View>
+      ))}
+    </Dialog.Content>
+  );
+}
+
+function Receipt({ success, children }: { success: boolean; children: ReactNode }) {
+  const scaled = useStyles();
+  return (
+    <View style={[scaled.receipt, success ? styles.receiptSuccess : styles.receiptPending]}>
+      {children}
+    </View>
+  );
+}
+
+function ConfirmLine({ label, value }: { label: string; value: string }) {
+  const scaled = useStyles();
+  return (
+    <View style={scaled.row}>
       <Text style={{ fontSize: ScreenUtil.sp(13), color: GREY }}>{label}</Text>
       <Text style={[styles.value, styles.bold, { fontSize: ScreenUtil.sp(13) }]}>{value}</Text>
     </View>
@@ -184,8 +224,9 @@ function ConfirmLine({ label, value }: { label: string; value: string }) {
 }
 
 function ReceiptRow({ label, value }: { label: string; value: string }) {
+  const scaled = useStyles();
   return (
-    <View style={styles.row}>
+    <View style={scaled.row}>
       <Text style={{ fontSize: ScreenUtil.sp(12), color: GREY }}>{label}</Text>
       <Text style={[styles.value, { fontSize: ScreenUtil.sp(12), fontWeight: '600' }]}>
         {value}
@@ -194,16 +235,24 @@ function ReceiptRow({ label, value }: { label: string; value: string }) {
   );
 }
 
+function useStyles() {
+  const ui = useScreenUtil();
+  const h = ui.blockSizeHorizontal;
+  const v = ui.blockSizeVertical;
+  return StyleSheet.create({
+    rows: { gap: 1.2 * v },
+    row: { flexDirection: 'row', justifyContent: 'space-between', gap: 3 * h },
+    resultHead: { alignItems: 'center', gap: v, paddingTop: 2 * v, paddingBottom: 1.5 * v },
+    resultBody: { alignItems: 'stretch', gap: 0.7 * v },
+    receipt: { marginTop: 1.2 * v, borderRadius: 2.5 * h, padding: 3 * h, gap: v },
+  });
+}
+
 const styles = StyleSheet.create({
-  rows: { gap: 10 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: BrandColors.grey400 },
   value: { flexShrink: 1, textAlign: 'right', color: NEAR_BLACK },
   bold: { fontWeight: 'bold' },
   centred: { textAlign: 'center', color: NEAR_BLACK },
-  resultHead: { alignItems: 'center', gap: 8, paddingTop: 16, paddingBottom: 12 },
-  resultBody: { alignItems: 'stretch', gap: 6 },
-  receipt: { marginTop: 10, borderRadius: 10, padding: 12, gap: 8 },
   receiptSuccess: { backgroundColor: BrandColors.grey100 },
   receiptPending: { backgroundColor: BrandColors.pendingFill, borderWidth: 1, borderColor: ORANGE },
 });

@@ -10,6 +10,7 @@ import {
   storeSession,
   type AppUnderTest,
 } from '../../testing/renderApp';
+import { expectDialogFits, LANDSCAPE_PHONE, resizeWindow } from '../../testing/windowSize';
 
 type Record = { [key: string]: unknown };
 
@@ -602,5 +603,75 @@ describe('checkout', () => {
     expect(screen.queryByTestId('modal-dialog')).toBeNull();
     expect(screen.queryByTestId('snack-bar')).toBeNull();
     expect(checkoutBar()).toBeTruthy();
+  });
+});
+
+describe('a phone in landscape', () => {
+  let restoreWindow: () => void = () => undefined;
+  afterEach(() => restoreWindow());
+
+  const topDialog = () => screen.getAllByTestId('modal-dialog').at(-1)!;
+  const press = async (testID: string) => {
+    fireEvent.press(screen.getByTestId(testID));
+    await settle();
+  };
+
+  it('keeps every purchase dialog inside the window, its buttons outside the part that scrolls', async () => {
+    restoreWindow = resizeWindow(LANDSCAPE_PHONE);
+    app.backend
+      .on('GET', '/api/user/pin', { body: { data: { hasPin: false } } })
+      .on('POST', '/api/user/pin', { status: 201, body: { message: 'PIN berhasil dibuat' } })
+      .on('POST', '/api/tenant/orders/purchase', {
+        body: { status: 200, data: { orderId: 'ORD-9', status: 'PENDING', message: '' } },
+      });
+    await openPulsa();
+    await pick('tsel-10k');
+    await press('pulsa-checkout');
+    expectDialogFits(topDialog(), { texts: ['Mohon masukkan nomor HP'], buttons: ['OK'] });
+    fireEvent.press(within(topDialog()).getByText('OK'));
+
+    await typeNumber('081234567891');
+    await pick('tsel-10k');
+    await press('pulsa-checkout');
+    expectDialogFits(topDialog(), {
+      texts: ['Nomor HP', 'Total Bayar'],
+      buttons: ['Batal', 'Konfirmasi'],
+    });
+    await press('pulsa-confirm');
+    expectDialogFits(topDialog(), { texts: [/^Demi keamanan/], buttons: ['Batal', 'Lanjut'] });
+    fireEvent.changeText(screen.getByTestId('password-input'), 'agen123');
+    await press('password-submit');
+    expectDialogFits(topDialog(), { texts: [/^Buat PIN 6 angka/], buttons: ['Batal', 'OK'] });
+    fireEvent.changeText(screen.getByTestId('pin-input'), '135790');
+    await settle();
+    fireEvent.changeText(screen.getByTestId('pin-input'), '135790');
+    await settle();
+    expectDialogFits(topDialog(), {
+      texts: ['Transaksi Pending', 'Order ID', 'ORD-9'],
+      buttons: ['OK'],
+    });
+    fireEvent.press(within(topDialog()).getByText('OK'));
+    await settle();
+
+    app.backend
+      .on('GET', '/api/user/pin', { body: { data: { hasPin: true } } })
+      .on('POST', '/api/tenant/orders/purchase', {
+        body: { status: 200, data: { orderId: 'ORD-10', status: 'SUCCESS', amount: 10500 } },
+      });
+    await press('home-pulsa');
+    await typeNumber('081234567891');
+    await pick('tsel-10k');
+    await press('pulsa-checkout');
+    await press('pulsa-confirm');
+    expectDialogFits(topDialog(), {
+      texts: [/^Konfirmasi pembelian dengan PIN/],
+      buttons: ['Batal', 'OK'],
+    });
+    fireEvent.changeText(screen.getByTestId('pin-input'), '135790');
+    await settle();
+    expectDialogFits(topDialog(), {
+      texts: ['Transaksi Berhasil!', 'Saldo Sesudah', 'Rp 10.500'],
+      buttons: ['OK'],
+    });
   });
 });

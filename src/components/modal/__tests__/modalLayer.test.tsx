@@ -4,6 +4,7 @@ import { Button, Dialog, PaperProvider } from 'react-native-paper';
 import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
 
 import {
+  DialogScrollArea,
   ModalHost,
   closeSheets,
   rootScreen,
@@ -17,6 +18,12 @@ import {
 } from '..';
 import { follow, leaveScreen, pressBack, renderModalHarness } from '../../../testing/modalHarness';
 import { BrandColors } from '../../../utils/brand';
+import {
+  expectDialogFits,
+  LANDSCAPE_PHONE,
+  resizeWindow,
+  type Rendered,
+} from '../../../testing/windowSize';
 
 const renderApp = renderModalHarness;
 const pressTopBarrier = () => fireEvent.press(view.getAllByTestId('modal-barrier').at(-1)!);
@@ -205,6 +212,88 @@ describe('showDialog', () => {
 
     await expect(answer).resolves.toBe('early ok');
   });
+});
+
+describe('a low window', () => {
+  const TALL_TEXT = 'Baris panjang. '.repeat(200);
+  const sizes = [
+    { name: 'a phone in landscape', ...LANDSCAPE_PHONE },
+    { name: 'a phone upright', width: 390, height: 844 },
+  ];
+  let restoreWindow: () => void = () => undefined;
+  afterEach(() => restoreWindow());
+
+  it.each(sizes)(
+    'keeps a tall dialog inside $name: the content scrolls, the buttons stay outside',
+    async ({ width, height }) => {
+      restoreWindow = resizeWindow({ width, height });
+      const screen = renderApp();
+      inAct(() =>
+        showDialog(screen, (close) => (
+          <>
+            <Dialog.Title>Judul</Dialog.Title>
+            <DialogScrollArea>
+              <Dialog.Content>
+                <Text>{TALL_TEXT}</Text>
+              </Dialog.Content>
+            </DialogScrollArea>
+            <Dialog.Actions>
+              <Button onPress={() => close()}>Tutup</Button>
+            </Dialog.Actions>
+          </>
+        )),
+      );
+      await flush();
+
+      const dialog = view.getByTestId('modal-dialog');
+      expectDialogFits(dialog, { texts: [TALL_TEXT], buttons: ['Tutup'] });
+      // Three percent of the height above and below it are left to the barrier.
+      expect(StyleSheet.flatten(dialog.props.style).maxHeight).toBeCloseTo(0.94 * height);
+    },
+  );
+
+  it.each(sizes)(
+    'shows the busy spinner above its text, spaced in screen units, in $name',
+    async ({ width, height }) => {
+      restoreWindow = resizeWindow({ width, height });
+      const screen = renderApp();
+      inAct(() => showBusy(screen, 'Memproses transaksi...'));
+      await flush();
+
+      const busy = view.getByTestId('busy-indicator');
+      const look = StyleSheet.flatten(busy.props.style);
+      expect(look.flexDirection ?? 'column').toBe('column');
+      expect(look.alignItems).toBe('center');
+      expect(look.gap).toBeCloseTo(0.025 * height);
+      expect(look.paddingLeft).toBeCloseTo(0.05 * width);
+      expect(look.paddingTop).toBeCloseTo(0.05 * height);
+      // In a column, what comes first in the tree is drawn above.
+      const spinner = view.getByTestId('busy-spinner');
+      const message = view.getByText('Memproses transaksi...');
+      const order = busy.findAll((node: Rendered) => node === spinner || node === message);
+      expect(order.map((node: Rendered) => (node === spinner ? 'spinner' : 'text'))).toEqual([
+        'spinner',
+        'text',
+      ]);
+    },
+  );
+
+  it.each(sizes)(
+    'sizes the sheet corners and grab bar by the screen width in $name',
+    async ({ width, height }) => {
+      restoreWindow = resizeWindow({ width, height });
+      const screen = renderApp();
+      inAct(() => showBottomSheet(screen, () => <Text>isi</Text>));
+      await flush();
+
+      const sheet = StyleSheet.flatten(view.getByTestId('bottom-sheet').props.style);
+      expect(sheet.borderTopLeftRadius).toBeCloseTo(0.075 * width);
+      expect(sheet.maxHeight).toBeCloseTo(0.9 * height);
+      const bar = StyleSheet.flatten(view.getByTestId('sheet-grab-bar').props.style);
+      expect(bar.width).toBeCloseTo(0.085 * width);
+      expect(bar.height).toBeCloseTo(0.011 * width);
+    },
+  );
 });
 
 describe('closeSheets', () => {
@@ -454,6 +543,22 @@ describe('showSnackBar', () => {
       expect(view.queryByText('Lama')).toBeNull();
     },
   );
+
+  it('lies under an open dialog, so that it never covers its buttons', async () => {
+    const screen = renderApp();
+    open(screen, 'PIN');
+    act(() => showErrorBar(screen, 'PIN tidak sama, silakan ulangi'));
+    await flush();
+
+    // Later siblings are drawn on top.
+    const bar = view.getByTestId('snack-bar');
+    const card = view.getByTestId('modal-dialog');
+    const drawn = view.UNSAFE_root.findAll((node: Rendered) => node === bar || node === card);
+    expect(drawn.map((node: Rendered) => (node === bar ? 'bar' : 'dialog'))).toEqual([
+      'bar',
+      'dialog',
+    ]);
+  });
 
   it('closes with its screen, and is not shown for a screen already gone', () => {
     const screen = renderApp();

@@ -1,0 +1,38 @@
+import { Dimensions, StyleSheet, type ScaledSize } from 'react-native';
+import { act, within, type screen } from '@testing-library/react-native';
+
+/** An element of the rendered tree, as the queries return it. */
+export type Rendered = ReturnType<typeof screen.getByTestId>;
+
+/** A phone in landscape: the lowest window the app is drawn for. */
+export const LANDSCAPE_PHONE = { width: 740, height: 360 };
+
+/**
+ * Resizes the window the app draws in (both window and screen, as a rotation does) and gives back
+ * a function that restores the size it had.
+ */
+export function resizeWindow({ width, height }: { width: number; height: number }): () => void {
+  const before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  const size: ScaledSize = { ...before.window, width, height };
+  act(() => Dimensions.set({ window: size, screen: { ...before.screen, width, height } }));
+  return () => act(() => Dimensions.set(before));
+}
+
+/**
+ * A dialog fits the window when its card cannot grow past the window's height, the texts given
+ * lie in the part that scrolls, and its buttons lie outside that part, so they stay in sight.
+ */
+export function expectDialogFits(
+  dialog: Rendered,
+  { texts, buttons }: { texts: (string | RegExp)[]; buttons: string[] },
+): void {
+  const card = StyleSheet.flatten(dialog.props.style);
+  expect(card.maxHeight).toBeGreaterThan(0);
+  expect(card.maxHeight).toBeLessThanOrEqual(Dimensions.get('window').height);
+  const scrolled = within(dialog).getByTestId('dialog-scroll-area');
+  for (const text of texts) expect(within(scrolled).getAllByText(text).length).toBeGreaterThan(0);
+  for (const button of buttons) {
+    expect(within(dialog).getByText(button, { exact: true })).toBeTruthy();
+    expect(within(scrolled).queryByText(button, { exact: true })).toBeNull();
+  }
+}
