@@ -3,6 +3,7 @@ import { ApiError, describeFailure } from '../models/ApiError';
 import type { JsonObject } from '../models/json';
 import { PinError } from '../models/PinError';
 import type { PurchaseRequest } from '../models/PurchaseRequest';
+import { UncertainPurchaseError } from './UncertainPurchaseError';
 import { PurchaseResponse } from '../models/PurchaseResponse';
 import {
   BackendClient,
@@ -34,8 +35,9 @@ export class OrderService {
 
   /**
    * Yields the result record of an accepted, pending or refused order; raises PinError for a
-   * refused PIN and ApiError for everything else. A time-out cannot tell whether the order
-   * was executed, so it yields only the time-out text.
+   * refused PIN and ApiError for everything else. Where the order may have been carried out
+   * unseen (a time-out, a broken connection, a success answer that cannot be read), the ApiError
+   * is an UncertainPurchaseError with the same text.
    */
   async purchaseProduct(
     pin: string,
@@ -51,8 +53,10 @@ export class OrderService {
       });
       return this._handlePurchaseResponse(answer);
     } catch (error) {
-      if (error instanceof PinError) throw error;
-      if (error instanceof ApiError || error instanceof TransportError) throw toApiError(error);
+      if (error instanceof PinError || error instanceof ApiError) throw error;
+      if (error instanceof TransportError) {
+        throw new UncertainPurchaseError('connectionLost', toApiError(error).message);
+      }
       throw new ApiError(`Gagal melakukan pembelian: ${describeFailure(error)}`);
     }
   }
@@ -67,7 +71,19 @@ export class OrderService {
     } catch (error) {
       unreadable = error;
     }
-    if (isSuccessStatus(status) || status === 400) {
+    if (isSuccessStatus(status)) {
+      try {
+        if (json === undefined) throw unreadable;
+        return PurchaseResponse.fromJson(json);
+      } catch (error) {
+        // The backend took the order; what became of it is not in this answer.
+        throw new UncertainPurchaseError(
+          'answerUnreadable',
+          `Gagal melakukan pembelian: ${describeFailure(error)}`,
+        );
+      }
+    }
+    if (status === 400) {
       if (json === undefined) throw unreadable;
       return PurchaseResponse.fromJson(json);
     }

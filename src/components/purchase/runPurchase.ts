@@ -9,7 +9,11 @@ import type { BalanceProvider } from '../../providers/BalanceProvider';
 import { OrderService } from '../../services/OrderService';
 import { showBusy, type ScreenHandle } from '../modal';
 import { TransactionPin } from '../TransactionPin';
-import { showPurchaseError } from './dialogs';
+import { UncertainPurchaseError } from '../../services/UncertainPurchaseError';
+import { showPurchaseError, showPurchaseUncertain } from './dialogs';
+
+/** Added to a time-out or a broken connection of the order itself: it may have gone through. */
+export const CHECK_HISTORY_LINE = 'Cek riwayat transaksi sebelum mencoba lagi.';
 
 /** What a screen hands to the purchase flow: the order, where its token comes from, its dialogs. */
 export interface PurchaseSteps {
@@ -30,10 +34,11 @@ export interface PurchaseSteps {
 }
 
 /**
- * One purchase under the busy dialog, from the PIN to the closed result: PIN, token, order,
- * balance refresh and the screen's result dialogs. Yields the answer once its dialog has closed
- * (so the screen can decide whether to leave), or undefined when the PIN flow gave nothing, the
- * attempt failed, or the screen has gone.
+ * One purchase: the PIN first, then under the busy dialog the token, the order and the balance
+ * refresh, then the screen's result dialogs. Yields the answer once its dialog has closed (so the
+ * screen can decide whether to leave), or undefined when the PIN flow gave nothing, the attempt
+ * failed, or the screen has gone. An order whose outcome is unknown is never told as a failure:
+ * the agent is sent to the transaction history before buying again.
  */
 export async function runPurchase(
   screen: ScreenHandle,
@@ -42,14 +47,13 @@ export async function runPurchase(
   steps: PurchaseSteps,
 ): Promise<PurchaseResponse | undefined> {
   const showError = steps.showError ?? ((message: string) => showPurchaseError(screen, message));
+  // The PIN dialogs come first, on their own: the busy dialog would darken them twice.
+  const pin = await TransactionPin.obtain(screen, auth);
+  if (!pin || !screen.mounted) return undefined;
   const closeBusy = showBusy(screen, 'Memproses transaksi...', { color: steps.busyColour });
+  let token: string | undefined;
   try {
-    const pin = await TransactionPin.obtain(screen, auth);
-    if (!pin || !screen.mounted) {
-      closeBusy();
-      return undefined;
-    }
-    const token = await steps.readToken();
+    token = await steps.readToken();
     if (!token) {
       closeBusy();
       await showError(steps.noTokenText);
@@ -68,7 +72,16 @@ export async function runPurchase(
     return screen.mounted ? response : undefined;
   } catch (error) {
     closeBusy();
-    if (screen.mounted) await showError(failureText(error, steps.failurePrefix));
+    if (!screen.mounted) return undefined;
+    if (error instanceof UncertainPurchaseError && error.reason === 'answerUnreadable') {
+      // The balance tells whether the price was taken.
+      if (token) void balance.fetchBalance(token);
+      await showPurchaseUncertain(screen);
+    } else if (error instanceof UncertainPurchaseError) {
+      await showError(`${error.message}\n${CHECK_HISTORY_LINE}`);
+    } else {
+      await showError(failureText(error, steps.failurePrefix));
+    }
     return undefined;
   }
 }

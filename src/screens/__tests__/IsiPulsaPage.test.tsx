@@ -524,10 +524,14 @@ describe('checkout', () => {
       { status: 502 },
       'Transaksi gagal: Koneksi ke server pembayaran bermasalah',
     ],
-    ['no connection', { networkError: true }, 'Koneksi internet bermasalah. Silakan coba lagi.'],
     [
-      'an unreadable answer',
-      { text: 'oops', contentType: 'text/html' },
+      'a broken connection, which may have let the order through',
+      { networkError: true },
+      'Koneksi internet bermasalah. Silakan coba lagi.\nCek riwayat transaksi sebelum mencoba lagi.',
+    ],
+    [
+      'a refusal that cannot be read',
+      { status: 400, text: 'oops', contentType: 'text/html' },
       'Gagal melakukan pembelian: ',
     ],
   ])('shows %s and keeps the number and the selection', async (_, reply, message) => {
@@ -557,7 +561,32 @@ describe('checkout', () => {
     expect(dialog().queryByText('Saldo kurang')).toBeNull();
   });
 
-  it('tells only the time-out when the order answers too late', async () => {
+  it('tells a success answer that cannot be read as an unknown outcome, and refreshes the balance', async () => {
+    app.backend.on('POST', '/api/tenant/orders/purchase', {
+      text: '<html>gateway</html>',
+      contentType: 'text/html',
+    });
+    await buy();
+    const before = balanceCalls().length;
+    await enterPin();
+
+    const result = dialog();
+    expect(result.getByText('Status Transaksi Belum Diketahui')).toBeTruthy();
+    expect(result.getByText(/Cek riwayat transaksi sebelum membeli lagi\.$/)).toBeTruthy();
+    expect(result.queryByText(/Gagal|Coba Lagi/)).toBeNull();
+    expect(balanceCalls()).toHaveLength(before + 1);
+    expect(balanceCalls().at(-1)?.headers.Authorization).toBe('Bearer tok-1');
+    fireEvent.press(screen.getAllByTestId('modal-barrier').at(-1)!);
+    await settle();
+    expect(dialog().getByText('Status Transaksi Belum Diketahui')).toBeTruthy();
+    fireEvent.press(dialog().getByText('OK'));
+    await settle();
+    // The screen stays, so that the agent can look before buying again.
+    expect(screen.queryByTestId('modal-dialog')).toBeNull();
+    expect(numberField().props.value).toBe('081234567891');
+  });
+
+  it('tells only the time-out when the order answers too late, and where to look', async () => {
     app.backend.on(
       'POST',
       '/api/tenant/orders/purchase',
@@ -567,12 +596,16 @@ describe('checkout', () => {
     await enterPin();
     expect(screen.getByText('Memproses transaksi...')).toBeTruthy();
     await settle(30_000);
-    expect(dialog().getByText('Waktu koneksi habis. Silakan coba lagi.')).toBeTruthy();
+    expect(
+      dialog().getByText(
+        'Waktu koneksi habis. Silakan coba lagi.\nCek riwayat transaksi sebelum mencoba lagi.',
+      ),
+    ).toBeTruthy();
     expect(screen.queryByText(/Berhasil|Pending|Gagal/)).toBeNull();
     expect(screen.queryByTestId('busy-indicator')).toBeNull();
   });
 
-  it('blocks the screen from "Konfirmasi" to the result, so a second tap sends nothing', async () => {
+  it('asks the PIN first, then blocks the screen until the result; a second tap sends nothing', async () => {
     let answer!: (reply: FakeReply) => void;
     app.backend.on(
       'POST',
@@ -580,7 +613,12 @@ describe('checkout', () => {
       () => new Promise<FakeReply>((resolve) => (answer = resolve)),
     );
     await buy();
-    expect(screen.getByTestId('busy-indicator')).toBeTruthy();
+    expect(dialog().getByText('Masukkan PIN Transaksi')).toBeTruthy();
+    expect(screen.queryByTestId('busy-indicator')).toBeNull();
+    expect(screen.getAllByTestId('modal-dialog')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('pulsa-checkout'));
+    await settle();
+    expect(screen.queryByText('Konfirmasi Pembelian')).toBeNull();
     await enterPin();
     expect(screen.getByText('Memproses transaksi...')).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('modal-barrier').at(-1)!);

@@ -3,6 +3,7 @@ import { ApiError } from '../../models/ApiError';
 import { PinError } from '../../models/PinError';
 import { PurchaseRequest } from '../../models/PurchaseRequest';
 import { PurchaseResponse } from '../../models/PurchaseResponse';
+import { UncertainPurchaseError } from '../UncertainPurchaseError';
 import { failureOf } from '../../testing/failureOf';
 import { backendAt, refusedBaseUrl } from '../../testing/localServer';
 import { json, scriptedServerForFile, type Reply } from '../../testing/scriptedServer';
@@ -172,31 +173,42 @@ describe('errors', () => {
     expect([error.message, error.statusCode]).toEqual([expected.message, expected.statusCode]);
   });
 
-  it.each<[string, Reply]>([
-    ['a 200 that is not JSON', html(200)],
-    ['a 200 with an empty body', { status: 200, contentType: 'application/json' }],
-    ['a 200 with a JSON list', json(200, [data])],
-    ['a 200 whose status is a text', json(200, { status: '200', data })],
+  // A success status says the backend took the order: an answer that cannot be read then leaves
+  // its outcome unknown. Other statuses refused it.
+  it.each<[string, Reply, boolean]>([
+    ['a 200 that is not JSON', html(200), true],
+    ['a 200 with an empty body', { status: 200, contentType: 'application/json' }, true],
+    ['a 200 with a JSON list', json(200, [data]), true],
+    ['a 200 whose status is a text', json(200, { status: '200', data }), true],
     [
       'a 200 whose order amount is fine but orderId a number',
       json(200, { status: 200, data: { ...data, orderId: 9 } }),
+      true,
     ],
-    ['a 400 that is not JSON', html(400)],
-    ['a 403 with a text code and a numeric message', json(403, { code: 'X', message: 5 })],
-    ['a 502 with a numeric message', json(502, { message: 5 })],
-    ['a 409 with a list message', json(409, { message: ['a'] })],
+    ['a 201 that is not JSON', html(201), true],
+    ['a 400 that is not JSON', html(400), false],
+    ['a 403 with a text code and a numeric message', json(403, { code: 'X', message: 5 }), false],
+    ['a 502 with a numeric message', json(502, { message: 5 }), false],
+    ['a 409 with a list message', json(409, { message: ['a'] }), false],
     [
       'invalid UTF-8 in a 200',
       { status: 200, contentType: 'application/json', body: Buffer.from([0x7b, 0xff, 0x7d]) },
+      true,
     ],
-  ])('reports %s as a failed purchase with the reader’s own text', async (_name, reply) => {
-    server.reply = reply;
-    const error = await failureOf(purchase());
-    expect(error).toBeInstanceOf(ApiError);
-    expect(error.message).toMatch(/^Gagal melakukan pembelian: .+/);
-    expect(error.statusCode).toBeUndefined();
-    expect(error.message).not.toContain(PIN);
-  });
+  ])(
+    'reports %s as a failed purchase with the reader’s own text',
+    async (_name, reply, unknown) => {
+      server.reply = reply;
+      const error = await failureOf(purchase());
+      expect(error).toBeInstanceOf(ApiError);
+      expect(error.message).toMatch(/^Gagal melakukan pembelian: .+/);
+      expect(error.statusCode).toBeUndefined();
+      expect(error.message).not.toContain(PIN);
+      expect(error instanceof UncertainPurchaseError && error.reason).toBe(
+        unknown && 'answerUnreadable',
+      );
+    },
+  );
 
   it('yields only the time-out text when the answer comes too late', async () => {
     server.reply = { ...json(200, { status: 200, data }), delayMs: 500 };
@@ -206,6 +218,8 @@ describe('errors', () => {
       'Waktu koneksi habis. Silakan coba lagi.',
       undefined,
     ]);
+    // The order was on its way: it may have been carried out.
+    expect(error instanceof UncertainPurchaseError && error.reason).toBe('connectionLost');
   });
 
   it('reports a refused connection as a network failure', async () => {
@@ -213,5 +227,7 @@ describe('errors', () => {
     const error = await failureOf(refused.purchaseProduct(PIN, order, 'tok'));
     expect(error).toBeInstanceOf(ApiError);
     expect(error.message).toBe('Koneksi internet bermasalah. Silakan coba lagi.');
+    // fetch tells a refused connection from a broken one on no platform.
+    expect(error instanceof UncertainPurchaseError && error.reason).toBe('connectionLost');
   });
 });

@@ -54,13 +54,19 @@ async function enterPin() {
 const order = (data: object): FakeReply => ({ body: { status: 200, message: 'OK', data } });
 
 describe('runPurchase', () => {
-  it('asks for the PIN under the busy dialog, then orders with the token of its source', async () => {
-    app.backend.on('POST', ORDER_PATH, order({ status: 'SUCCESS', orderId: 'ORD-1' }));
+  it('asks for the PIN first, then orders under the busy dialog with the token of its source', async () => {
+    let answer!: (reply: FakeReply) => void;
+    app.backend.on('POST', ORDER_PATH, () => new Promise<FakeReply>((done) => (answer = done)));
     const outcome = await purchase();
-    const dialogs = view.getAllByTestId('modal-dialog');
-    expect(within(dialogs[0]!).getByText('Memproses transaksi...')).toBeTruthy();
-    expect(within(dialogs.at(-1)!).getByText('Masukkan PIN Transaksi')).toBeTruthy();
+    const [pinDialog, ...others] = view.getAllByTestId('modal-dialog');
+    expect(within(pinDialog!).getByText('Masukkan PIN Transaksi')).toBeTruthy();
+    expect(others).toHaveLength(0);
     await enterPin();
+    const [busy, ...more] = view.getAllByTestId('modal-dialog');
+    expect(within(busy!).getByText('Memproses transaksi...')).toBeTruthy();
+    expect(more).toHaveLength(0);
+    answer(order({ status: 'SUCCESS', orderId: 'ORD-1' }));
+    await settle();
 
     const [sent] = app.backend.requestsTo('POST', ORDER_PATH);
     expect(sent?.headers.Authorization).toBe('Bearer tok-stored');
@@ -81,7 +87,7 @@ describe('runPurchase', () => {
     expect(outcome.value?.data?.isPending).toBe(true);
   });
 
-  it.each<[string, Partial<PurchaseSteps>, FakeReply, string]>([
+  it.each<[string, Partial<PurchaseSteps>, FakeReply | (() => Promise<FakeReply>), string]>([
     [
       'no token from the source',
       { readToken: () => Promise.resolve(undefined) },
@@ -89,10 +95,22 @@ describe('runPurchase', () => {
       'error Token tidak ditemukan',
     ],
     [
-      'an unreadable answer, in the order service words',
+      'a refusal that cannot be read, in the order service words',
       {},
-      { body: 'not json' },
+      { status: 400, text: 'not json' },
       'error Gagal melakukan pembelian: ',
+    ],
+    [
+      'a time-out, with where to look before trying again',
+      {},
+      () => new Promise<FakeReply>(() => undefined),
+      'error Waktu koneksi habis. Silakan coba lagi.\nCek riwayat transaksi sebelum mencoba lagi.',
+    ],
+    [
+      'a broken connection, with where to look before trying again',
+      {},
+      { networkError: true },
+      'error Koneksi internet bermasalah. Silakan coba lagi.\nCek riwayat transaksi sebelum mencoba lagi.',
     ],
     [
       'a failure of the token source, after the screen prefix',
@@ -110,10 +128,28 @@ describe('runPurchase', () => {
     app.backend.on('POST', ORDER_PATH, reply);
     const outcome = await purchase(more);
     await enterPin();
+    await settle(30_000);
 
     expect(shown).toHaveLength(1);
     expect(shown[0]).toContain(text);
     expect(view.queryAllByTestId('modal-dialog')).toHaveLength(0);
+    expect(outcome).toEqual({ settled: true, value: undefined });
+  });
+
+  it('tells a success answer that cannot be read as an unknown outcome, with a balance refresh', async () => {
+    app.backend.on('POST', ORDER_PATH, { status: 200, text: '{"data": ' });
+    const outcome = await purchase();
+    await enterPin();
+
+    expect(shown).toEqual([]);
+    const [dialog, ...others] = view.getAllByTestId('modal-dialog');
+    expect(others).toHaveLength(0);
+    expect(within(dialog!).getByText('Status Transaksi Belum Diketahui')).toBeTruthy();
+    expect(app.backend.requestsTo('GET', '/api/tenant/balance')[0]?.headers.Authorization).toBe(
+      'Bearer tok-stored',
+    );
+    fireEvent.press(within(dialog!).getByText('OK'));
+    await settle();
     expect(outcome).toEqual({ settled: true, value: undefined });
   });
 
