@@ -71,15 +71,11 @@ export function IsiPulsaPage() {
     );
   };
 
-  const _onPhoneNumberChanged = useOperatorDetection(
-    screen,
-    (text) => void _detectProviderAndFetch(text),
-    () => {
-      if (catalogue.selectedProvider === undefined) return;
-      setSelectedProduct(undefined);
-      void catalogue.fetchAllByCategory(categoryName);
-    },
-  );
+  const _onPhoneNumberChanged = useOperatorDetection(screen, _detectProviderAndFetch, () => {
+    if (catalogue.selectedProvider === undefined) return;
+    setSelectedProduct(undefined);
+    void catalogue.fetchAllByCategory(categoryName);
+  });
 
   /**
    * Keeps only digits, at most 13, whether typed or pasted. The field itself has no length limit:

@@ -4,30 +4,53 @@ import type { ScreenHandle } from '../../components/modal';
 
 const DETECTION_DELAY_MS = 300;
 
+/** More than three digits name an operator. */
+const isLongEnough = (text: string) => text.length > 3;
+
 /**
- * Detects the operator 300 ms after the last change of a number with more than three digits.
- * Each change restarts the wait and the detection reads the text of that last change, so a
- * number replaced within the wait (pasted, or shortened below four digits) never shows the
- * products of its former prefix. A shorter number calls off the pending detection and runs
- * `onShort` at once. Returns the handler for each change of the number.
+ * The operator detection that follows typing. The first detection runs 300 ms after the fourth
+ * digit with the text of that moment; changes while it is pending (waiting or running) start
+ * nothing. Once it is done, a text that changed meanwhile gets one more detection at once, with
+ * the latest text, so a number replaced within the wait corrects itself without another
+ * keystroke. A number of fewer than four digits calls off a detection that is still waiting and
+ * runs `onShort`, at once and again after a detection that it overtook. Returns the handler for
+ * each change of the number.
  */
 export function useOperatorDetection(
   screen: ScreenHandle,
-  detect: (text: string) => void,
+  detect: (text: string) => Promise<unknown>,
   onShort: () => void,
 ): (text: string) => void {
-  const pending = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(pending.current), []);
+  const state = useRef({
+    latest: '',
+    waiting: undefined as ReturnType<typeof setTimeout> | undefined,
+    running: false,
+  });
+  useEffect(() => () => clearTimeout(state.current.waiting), []);
+
+  const run = async (text: string) => {
+    const current = state.current;
+    current.running = true;
+    await detect(text);
+    current.running = false;
+    if (!screen.mounted || current.latest === text) return;
+    if (isLongEnough(current.latest)) await run(current.latest);
+    else onShort();
+  };
+
   return (text) => {
-    clearTimeout(pending.current);
-    pending.current = undefined;
-    if (text.length > 3) {
-      pending.current = setTimeout(() => {
-        pending.current = undefined;
-        if (screen.mounted) detect(text);
-      }, DETECTION_DELAY_MS);
-    } else {
+    const current = state.current;
+    current.latest = text;
+    if (!isLongEnough(text)) {
+      clearTimeout(current.waiting);
+      current.waiting = undefined;
       onShort();
+      return;
     }
+    if (current.waiting !== undefined || current.running) return;
+    current.waiting = setTimeout(() => {
+      current.waiting = undefined;
+      if (screen.mounted) void run(text);
+    }, DETECTION_DELAY_MS);
   };
 }

@@ -117,19 +117,72 @@ describe('typing a number', () => {
     expect(screen.getByTestId('pulsa-product-tsel-5k')).toBeTruthy();
   });
 
-  it('restarts the wait on each change and detects the last text', async () => {
+  it('typed digit by digit, detects 300 ms after the fourth digit although more follow', async () => {
+    await openPulsa();
+    for (const text of ['0', '08', '081', '0812']) type(text);
+    await settle(100);
+    type('08123');
+    await settle(100);
+    type('081234');
+    await settle(99);
+    expect(productCalls('Telkomsel')).toHaveLength(0);
+    await settle(1);
+    // The later digits started nothing while it was pending; the one more detection they ask
+    // for finds the same operator, whose products are loaded already.
+    expect(productCalls('Telkomsel')).toHaveLength(1);
+    await settle(1000);
+    expect(productCalls('Telkomsel')).toHaveLength(1);
+    expect(operatorLine().getByText('Telkomsel')).toBeTruthy();
+  });
+
+  it('pasted whole, detects once, 300 ms later', async () => {
+    await openPulsa();
+    type('085712345678');
+    await settle(299);
+    expect(productCalls('Indosat')).toHaveLength(0);
+    await settle(1);
+    expect(productCalls('Indosat')).toHaveLength(1);
+    await settle(1000);
+    expect(productCalls('Indosat')).toHaveLength(1);
+    expect(operatorLine().getByText('Indosat')).toBeTruthy();
+  });
+
+  it('corrects itself when the first four digits are replaced within the wait', async () => {
+    let answerTelkomsel!: (reply: FakeReply) => void;
+    catalogue.Telkomsel = () => new Promise<FakeReply>((resolve) => (answerTelkomsel = resolve));
     await openPulsa();
     type('0812');
     await settle(200);
     type('0857');
-    await settle(200);
-    expect(productCalls('Telkomsel')).toHaveLength(0);
-    expect(productCalls('Indosat')).toHaveLength(0);
     await settle(100);
-    expect(productCalls('Indosat')).toHaveLength(1);
+    // The first detection keeps the text of the fourth digit.
+    expect(productCalls('Telkomsel')).toHaveLength(1);
+    expect(productCalls('Indosat')).toHaveLength(0);
+    type('08571');
     await settle(1000);
-    expect(productCalls('Telkomsel')).toHaveLength(0);
+    expect(productCalls('Indosat')).toHaveLength(0);
+
+    answerTelkomsel({ body: { data: TELKOMSEL } });
+    await settle();
+    // At once, with the latest text, and without another keystroke.
+    expect(productCalls('Indosat')).toHaveLength(1);
     expect(operatorLine().getByText('Indosat')).toBeTruthy();
+    expect(screen.getByTestId('pulsa-product-isat-5k')).toBeTruthy();
+    expect(screen.queryByTestId('pulsa-product-tsel-5k')).toBeNull();
+  });
+
+  it('after a detection overtaken by a shortened number, goes back to all products', async () => {
+    let answerTelkomsel!: (reply: FakeReply) => void;
+    catalogue.Telkomsel = () => new Promise<FakeReply>((resolve) => (answerTelkomsel = resolve));
+    await openPulsa();
+    await typeNumber('0812');
+    expect(productCalls('Telkomsel')).toHaveLength(1);
+    type('081');
+    await settle();
+    answerTelkomsel({ body: { data: TELKOMSEL } });
+    await settle();
+    expect(operatorLine().getByText('Semua Produk')).toBeTruthy();
+    expect(screen.getByTestId('pulsa-product-isat-5k')).toBeTruthy();
   });
 
   it('loads the operator once while the later digits are typed', async () => {
