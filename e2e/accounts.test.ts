@@ -47,8 +47,7 @@ describe('accounts', () => {
     assert.equal(await page.getByTestId('login-submit').count(), 1);
 
     await logIn(page, agent.email, agent.password);
-    await page.getByTestId('home-logout').waitFor();
-    await page.getByText(agent.email).waitFor();
+    await shown(page, 'home-name').filter({ hasText: agent.name }).waitFor();
     await page.context().close();
   });
 
@@ -82,7 +81,7 @@ describe('accounts', () => {
     await logIn(reset, agent.email, agent.password);
     await reset.getByText('Email atau password salah.').waitFor();
     await logIn(reset, agent.email, agent.newPassword);
-    await reset.getByTestId('home-logout').waitFor();
+    await shown(reset, 'home-name').waitFor();
     await Promise.all([page.context().close(), reset.context().close()]);
   });
 });

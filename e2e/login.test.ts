@@ -3,7 +3,17 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { API_TIMEOUT_MS, DEMO, launchBrowser, logIn, openApp, sandbox, WEB_URL } from './support';
+import {
+  API_TIMEOUT_MS,
+  DEMO,
+  DEMO_NAME,
+  launchBrowser,
+  logIn,
+  openApp,
+  sandbox,
+  shown,
+  WEB_URL,
+} from './support';
 
 describe('logging in', () => {
   let browser: Browser;
@@ -40,10 +50,9 @@ describe('logging in', () => {
   it('brings the demo agent home, and a reload keeps the session', async () => {
     const page = await openApp(browser);
     await logIn(page, DEMO.email, DEMO.password);
-    await page.getByTestId('home-logout').waitFor();
+    await shown(page, 'home-name').waitFor();
     await page.reload();
-    await page.getByTestId('home-logout').waitFor();
-    await page.getByText(DEMO.email).waitFor();
+    await shown(page, 'home-name').filter({ hasText: DEMO_NAME }).waitFor();
   });
 
   it('tells a time-out when the backend answers the login after 31 seconds', async () => {

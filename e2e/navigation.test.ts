@@ -3,7 +3,16 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO, launchBrowser, logIn, newAgent, register, shown, WEB_URL } from './support';
+import {
+  DEMO,
+  launchBrowser,
+  logIn,
+  logOutFromHome,
+  newAgent,
+  register,
+  shown,
+  WEB_URL,
+} from './support';
 
 /** The app opened from a blank page, so that a back step out of the app shows as one. */
 async function openFromBlank(browser: Browser, path = '/'): Promise<Page> {
@@ -26,7 +35,7 @@ async function expectBackLeavesTheApp(page: Page) {
 
 async function logInAtHome(page: Page, email = DEMO.email, password = DEMO.password) {
   await logIn(page, email, password);
-  await shown(page, 'home-logout').waitFor();
+  await shown(page, 'home-name').waitFor();
   await atAddress(page, '/home');
   // Home alone: nothing to go back to.
   assert.equal(await page.getByLabel('Kembali').count(), 0);
@@ -80,7 +89,7 @@ describe('addresses and the back button', () => {
     await atAddress(page, '/');
     await logInAtHome(page);
     await page.goto(WEB_URL + '/terms');
-    await shown(page, 'home-logout').waitFor();
+    await shown(page, 'home-name').waitFor();
     await atAddress(page, '/');
     await page.context().close();
   });
@@ -99,7 +108,7 @@ describe('addresses and the back button', () => {
   it('holds home alone after a login from the gate, and login alone after a logout', async () => {
     const page = await openFromBlank(browser);
     await logInAtHome(page);
-    await shown(page, 'home-logout').click();
+    await logOutFromHome(page);
     await shown(page, 'login-submit').waitFor();
     await atAddress(page, '/login');
     await expectBackLeavesTheApp(page);

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO, launchBrowser, logIn, openApp, sandbox, SANDBOX_URL } from './support';
+import { DEMO, launchBrowser, logIn, openApp, sandbox, SANDBOX_URL, shown } from './support';
 
 interface SandboxUser {
   data: { balance: number; hasPin: boolean };
@@ -19,22 +19,26 @@ const rupiah = (amount: number) => `Rp ${String(amount).replace(/\B(?=(\d{3})+(?
 const demoUser = () =>
   sandbox<SandboxUser>('GET', `/sandbox/users?email=${encodeURIComponent(DEMO.email)}`);
 
-/** The product's price as the catalogue gives it to the agent. */
-async function catalogPrice(): Promise<number> {
+/** The first product of a category and operator, as the catalogue gives it to the agent. */
+async function catalogProduct(
+  category: string,
+  provider: string,
+  id?: string,
+): Promise<{ idProducts: string; price: number }> {
   const login = await fetch(`${SANDBOX_URL}/api/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ ...DEMO, client: 'e2e' }),
   });
   const { token } = (await login.json()) as { token: string };
-  const answer = await fetch(
-    `${SANDBOX_URL}/api/products/filter?categoryName=Pulsa&providerName=Telkomsel`,
-    { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } },
-  );
+  const query = new URLSearchParams({ categoryName: category, providerName: provider });
+  const answer = await fetch(`${SANDBOX_URL}/api/products/filter?${query}`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
   const { data } = (await answer.json()) as { data: { idProducts: string; price: number }[] };
-  const product = data.find((item) => item.idProducts === PRODUCT_ID);
-  assert.ok(product, `${PRODUCT_ID} is in the sandbox catalogue`);
-  return product.price;
+  const product = id === undefined ? data[0] : data.find((item) => item.idProducts === id);
+  assert.ok(product, `${id ?? provider} is in the sandbox catalogue`);
+  return product;
 }
 
 async function enterPin(page: Page, title: string) {
@@ -42,7 +46,7 @@ async function enterPin(page: Page, title: string) {
   await page.getByTestId('pin-input').fill(NEW_PIN);
 }
 
-describe('buying phone credit', () => {
+describe('buying phone credit and data packages', () => {
   let browser: Browser;
   before(async () => {
     browser = await launchBrowser();
@@ -57,7 +61,7 @@ describe('buying phone credit', () => {
       balance: OPENING_BALANCE,
     });
     assert.equal((await demoUser()).data.hasPin, false, 'the demo agent starts without a PIN');
-    const price = await catalogPrice();
+    const { price } = await catalogProduct('Pulsa', 'Telkomsel', PRODUCT_ID);
 
     const page = await openApp(browser);
     await logIn(page, DEMO.email, DEMO.password);
@@ -86,5 +90,41 @@ describe('buying phone credit', () => {
     const after = await demoUser();
     assert.equal(after.data.balance, OPENING_BALANCE - price);
     assert.equal(after.data.hasPin, true);
+  });
+
+  it('buys a data package for "Three"; the balance on home goes down by its price', async () => {
+    await sandbox('POST', '/sandbox/users/balance', {
+      email: DEMO.email,
+      balance: OPENING_BALANCE,
+    });
+    const { idProducts, price } = await catalogProduct('Paket Data', 'Three');
+
+    const page = await openApp(browser);
+    await logIn(page, DEMO.email, DEMO.password);
+    await page
+      .getByTestId('home-balance')
+      .filter({ hasText: rupiah(OPENING_BALANCE) })
+      .waitFor();
+    await shown(page, 'home-internet').click();
+    await shown(page, 'provider-Three').click();
+    await page.getByText('Internet Three').waitFor();
+    await shown(page, 'paket-number').fill(` ${CUSTOMER} `);
+    await shown(page, `paket-card-${idProducts}`).click();
+    await shown(page, 'paket-buy').click();
+    await page.getByText('Konfirmasi Pembelian').waitFor();
+    await shown(page, 'paket-confirm').click();
+    // The PIN made by the phone credit purchase above.
+    await enterPin(page, 'Masukkan PIN Transaksi');
+
+    await page.getByText('Berhasil!', { exact: true }).waitFor();
+    await page.getByText(`berhasil diaktifkan ke ${CUSTOMER}`, { exact: false }).waitFor();
+    await shown(page, 'result-ok').click();
+    await shown(page, 'provider-Three').waitFor();
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await page
+      .getByTestId('home-balance')
+      .filter({ hasText: rupiah(OPENING_BALANCE - price) })
+      .waitFor();
+    assert.equal((await demoUser()).data.balance, OPENING_BALANCE - price);
   });
 });

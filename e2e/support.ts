@@ -15,6 +15,8 @@ const SECRETS_LOG = required('E2E_SECRETS_LOG');
 export const API_TIMEOUT_MS = Number(required('E2E_API_TIMEOUT_MS'));
 
 export const DEMO = { email: 'agen@zeltoka.id', password: 'agen123' };
+/** The demo agent's tenant name, which home and the profile show. */
+export const DEMO_NAME = 'Agen Demo Zeltoka';
 
 function required(name: string): string {
   const value = process.env[name];
@@ -39,8 +41,9 @@ function watch(context: BrowserContext): void {
   context.on('weberror', (error) => appendFileSync(CONSOLE_LOG, `pageerror ${error.error()}\n`));
   context.on('request', async (request) => {
     if (!request.url().startsWith(SANDBOX_URL)) return;
-    // allHeaders, not headers: the plain list leaves out security-related ones.
-    const headers = await request.allHeaders();
+    // allHeaders, not headers: the plain list leaves out security-related ones. A request still
+    // under way when its page closes has only the plain list left.
+    const headers = await request.allHeaders().catch(() => request.headers());
     for (const secret of secretsOfRequest(headers, request.postData())) {
       appendFileSync(SECRETS_LOG, `${JSON.stringify(secret)}\n`);
     }
@@ -70,6 +73,13 @@ export async function openApp(browser: Browser, path = '/'): Promise<Page> {
 /** The part of the page that is shown: screens further down the stack stay in the page, hidden. */
 export const shown = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true });
+
+/** Logs out from the home screen shown: "Lainnya", then "Keluar" in the sheet and in the dialog. */
+export async function logOutFromHome(page: Page): Promise<void> {
+  await shown(page, 'nav-Lainnya').click();
+  await shown(page, 'more-logout').click();
+  await shown(page, 'logout-confirm').click();
+}
 
 export async function logIn(page: Page, email: string, password: string): Promise<void> {
   await shown(page, 'login-email').fill(email);

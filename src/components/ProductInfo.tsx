@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { ProductModel } from '../models/ProductModel';
-import { BrandColors } from '../utils/brand';
+import { BrandColors, withOpacity } from '../utils/brand';
 import { formatRupiah } from '../utils/money';
 import { ScreenUtil } from '../utils/ScreenUtil';
 import { Icon } from './Icon';
@@ -36,14 +36,6 @@ function quotaText(product: ProductModel): string | undefined {
   if (mb < 1024) return `${mb} MB`;
   const gb = mb / 1024;
   return `${Number.isInteger(gb) ? gb : gb.toFixed(1)} GB`;
-}
-
-/** Tints a #RRGGBB colour with an opacity, as #RRGGBBAA. */
-function withOpacity(colour: string, opacity: number): string {
-  const alpha = Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `${colour.slice(0, 7)}${alpha}`;
 }
 
 type Align = 'start' | 'end';

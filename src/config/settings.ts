@@ -23,6 +23,7 @@ export const settings = {
   adminWhatsApp: env.adminWhatsApp || '6281234567890',
   /** The same number as the agents read it. */
   adminWhatsAppDisplay: env.adminWhatsAppDisplay || '0812-3456-7890',
-  supportWhatsApp: env.supportWhatsApp || '6281234567890',
+  /** Customer service's WhatsApp number as the agents read it (shown, never dialled). */
+  supportWhatsApp: env.supportWhatsApp || '0812-3456-7890',
   supportEmail: env.supportEmail || 'support@zeltoka.id',
 };

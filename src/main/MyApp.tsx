@@ -13,6 +13,9 @@ import { ForgotPasswordPage } from '../screens/ForgotPasswordPage';
 import { HomePage } from '../screens/HomePage';
 import { IsiPulsaPage } from '../screens/IsiPulsaPage';
 import { LoginPage } from '../screens/LoginPage';
+import { PaketInternetDetailPage } from '../screens/PaketInternetDetailPage';
+import { PaketInternetPage } from '../screens/PaketInternetPage';
+import { ProfilePage } from '../screens/ProfilePage';
 import { RegisterPage } from '../screens/RegisterPage';
 import { ResetPasswordPage } from '../screens/ResetPasswordPage';
 import { SaldoPage } from '../screens/SaldoPage';
@@ -62,6 +65,9 @@ export function MyApp({ scope }: { scope?: HolderScope }) {
                 <Stack.Screen name="SaldoPage" component={SaldoPage} />
                 <Stack.Screen name="TopUpSaldoPage" component={TopUpSaldoPage} />
                 <Stack.Screen name="TransactionPage" component={TransactionPage} />
+                <Stack.Screen name="ProfilePage" component={ProfilePage} />
+                <Stack.Screen name="PaketInternetPage" component={PaketInternetPage} />
+                <Stack.Screen name="PaketInternetDetailPage" component={PaketInternetDetailPage} />
               </Stack.Navigator>
             </NavigationContainer>
             <ModalHost />

@@ -19,6 +19,9 @@ export type RootStackParamList = {
   SaldoPage: undefined;
   TopUpSaldoPage: undefined;
   TransactionPage: undefined;
+  ProfilePage: undefined;
+  PaketInternetPage: undefined;
+  PaketInternetDetailPage: { providerName: string; providerColor: string };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -39,6 +42,9 @@ const routeAddresses = {
   SaldoPage: 'saldo',
   TopUpSaldoPage: 'isi-saldo',
   TransactionPage: 'transaksi',
+  ProfilePage: 'profile',
+  PaketInternetPage: 'paket-internet',
+  PaketInternetDetailPage: 'paket-internet/detail',
 } as const satisfies Record<RouteName, string>;
 
 type State = Parameters<typeof getPathFromState>[0];

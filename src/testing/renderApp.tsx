@@ -4,6 +4,7 @@ import { MyApp } from '../main/MyApp';
 import { navigatorKey, pushRoute } from '../main/navigation';
 import { installTestPlatform, type TestPlatform } from '../platform/testing';
 import { AuthProvider } from '../providers/AuthProvider';
+import { BalanceProvider } from '../providers/BalanceProvider';
 import { HolderScope } from '../providers/HolderScope';
 import { FakeBackend } from './fakeBackend';
 
@@ -12,20 +13,22 @@ export interface AppUnderTest {
   backend: FakeBackend;
   scope: HolderScope;
   auth: AuthProvider;
+  balance: BalanceProvider;
   clock: { now: Date };
 }
 
 /**
  * Prepares a whole app for a screen test: in-memory platform doubles, a fake backend behind the
- * app's own services, a holder scope whose AuthProvider runs on a test clock.
+ * app's own services, a holder scope whose AuthProvider and BalanceProvider run on a test clock.
  */
 export function prepareApp(): AppUnderTest {
   const platform = installTestPlatform();
   const backend = new FakeBackend().install();
   const clock = { now: new Date('2026-12-19T08:00:00+07:00') };
   const auth = new AuthProvider(undefined, () => clock.now);
-  const scope = new HolderScope({ AuthProvider: () => auth });
-  return { platform, backend, scope, auth, clock };
+  const balance = new BalanceProvider(undefined, () => clock.now);
+  const scope = new HolderScope({ AuthProvider: () => auth, BalanceProvider: () => balance });
+  return { platform, backend, scope, auth, balance, clock };
 }
 
 /** Stores a session as a previous run of the app would have left it. */
@@ -65,5 +68,15 @@ export async function submitLogin(email: string, password: string): Promise<void
   fireEvent.changeText(screen.getByTestId('login-email'), email);
   fireEvent.changeText(screen.getByTestId('login-password'), password);
   fireEvent.press(screen.getByTestId('login-submit'));
+  await settle();
+}
+
+/** Logs out from the home screen shown: "Lainnya", then "Keluar" in the sheet and in the dialog. */
+export async function logoutFromHome(): Promise<void> {
+  fireEvent.press(screen.getByTestId('nav-Lainnya'));
+  await settle(600);
+  fireEvent.press(screen.getByTestId('more-logout'));
+  await settle(600);
+  fireEvent.press(screen.getByTestId('logout-confirm'));
   await settle();
 }

@@ -13,6 +13,7 @@ export const BrandColors = {
   error: '#E53935',
   /** A field's own error line under it. */
   fieldError: '#B00020',
+  errorLight: '#FDECEA',
   success: '#43A047',
   pending: '#FB8C00',
   /** A transaction the supplier is working on. */
@@ -33,6 +34,11 @@ export const BrandColors = {
   grey800: '#424242',
   /** Primary text on white. */
   grey900: '#212121',
+  whatsApp: '#25D366',
+  /** The soft shadow of a card, a stronger one for a raised badge, one for a bar on the bottom edge. */
+  shadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
+  shadowStrong: '0px 4px 12px rgba(0, 0, 0, 0.2)',
+  shadowUp: '0px -2px 10px rgba(0, 0, 0, 0.08)',
 };
 
 /** The deposit screens' colours: money in and out, request statuses, the administrator box. */
@@ -50,3 +56,40 @@ export const DepositColors = {
   /** An unselected tab's label over the gradient. */
   tabInactive: 'rgba(255, 255, 255, 0.6)',
 };
+
+/** The look of an entry that is not available yet. */
+export const ComingSoonColors = {
+  square: '#D5D8DD',
+  slate: '#6B7280',
+  badge: '#4B5563',
+};
+
+/** Tints of the home screen's service entries. */
+export const ServiceTints = {
+  pulsa: '#1E88E5',
+  internet: '#43A047',
+  telepon: '#8E24AA',
+  sms: '#FB8C00',
+  pln: '#FDD835',
+  masaAktif: '#00897B',
+  infoKartu: '#5E35B1',
+};
+
+/** The data operators of the internet package list, in their brand colours. */
+export const OperatorColors = {
+  Axis: '#7B3FF2',
+  Indosat: '#FFC107',
+  Smartfren: '#E91E63',
+  Telkomsel: '#E53935',
+  ByU: '#00BCD4',
+  Three: '#000000',
+  XL: '#0277BD',
+} as const;
+
+/** Tints a #RRGGBB colour with an opacity, as #RRGGBBAA. */
+export function withOpacity(colour: string, opacity: number): string {
+  const alpha = Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `${colour.slice(0, 7)}${alpha}`;
+}

@@ -93,12 +93,12 @@ export interface ResultDialogContent {
   barrierDismissible?: boolean;
 }
 
-/** A result: a large icon above its title, the body, one "OK". */
+/** A result: a large icon above its title, the body, one "OK". Settles with true on "OK". */
 export function showResultDialog(
   screen: ScreenHandle,
   { icon, colour, title, body, barrierDismissible = false }: ResultDialogContent,
-): Promise<void> {
-  return showDialog<void>(
+): Promise<true | undefined> {
+  return showDialog<true>(
     screen,
     (close) => (
       <>
@@ -108,14 +108,14 @@ export function showResultDialog(
           </ResultBody>
         </DialogScrollArea>
         <Dialog.Actions>
-          <Button textColor={BrandColors.blue} onPress={() => close()}>
+          <Button testID="result-ok" textColor={BrandColors.blue} onPress={() => close(true)}>
             OK
           </Button>
         </Dialog.Actions>
       </>
     ),
     { barrierDismissible },
-  ).then(() => undefined);
+  );
 }
 
 /** The receipt of a completed order: what was sent to whom, the order and the balances. */
@@ -144,7 +144,7 @@ export function showPurchaseSuccess(
         </Receipt>
       </>
     ),
-  });
+  }).then(() => undefined);
 }
 
 /** An order the supplier has not completed yet. */
@@ -166,7 +166,7 @@ export function showPurchasePending(screen: ScreenHandle, data: PurchaseData): P
         </Receipt>
       </>
     ),
-  });
+  }).then(() => undefined);
 }
 
 /** The large icon and the title above a result's body, all in the part that scrolls. */

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { AppUpdater } from '../../components/AppUpdater';
 import { AuthStatus } from '../../providers/AuthProvider';
 import {
+  logoutFromHome,
   prepareApp,
   renderApp,
   routeNames,
@@ -38,7 +39,7 @@ describe('what the gate shows', () => {
     renderApp(app);
     expect(await screen.findByTestId('gate-spinner')).toBeTruthy();
     await settle();
-    expect(screen.getByTestId('home-logout')).toBeTruthy();
+    expect(screen.getByTestId('home-name')).toBeTruthy();
     expect(refreshCalls()).toBe(1);
     expect(app.auth.token).toBe('tok-fresh');
   });
@@ -73,10 +74,17 @@ describe('what the gate shows', () => {
 
   it('shows its login screen as soon as a logout from its home screen starts, and stays there', async () => {
     await storeSession(app);
+    // A backend that takes its time, so the gate redraws while the logout call runs.
+    app.backend.on(
+      'POST',
+      '/api/auth/logout',
+      () => new Promise((resolve) => setTimeout(() => resolve({ body: {} }), 1000)),
+    );
     renderApp(app);
     await settle();
-    fireEvent.press(screen.getByTestId('home-logout'));
-    await settle();
+    await logoutFromHome();
+    expect(screen.getByTestId('login-submit')).toBeTruthy();
+    await settle(1000);
     expect(screen.getByTestId('login-submit')).toBeTruthy();
     expect(currentRoute()?.name).toBe('/');
     expect(app.auth.status).toBe(AuthStatus.unauthenticated);
@@ -125,8 +133,7 @@ describe('reset links', () => {
     await settle();
     await submitLogin('agen@zeltoka.id', 'rahasia');
     expect(currentRoute()?.name).toBe('/home');
-    fireEvent.press(screen.getByTestId('home-logout'));
-    await settle();
+    await logoutFromHome();
     expect(currentRoute()?.name).toBe('/login');
 
     act(() => app.platform.deepLinks.receive('brenvatu://reset-password?token=later'));
@@ -214,8 +221,7 @@ describe('the stack after a login and a logout', () => {
     expect(routeNames()).toEqual(['/home']);
     expect(screen.queryByLabelText('Kembali')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('home-logout'));
-    await settle();
+    await logoutFromHome();
     expect(routeNames()).toEqual(['/login']);
   });
 });

@@ -182,14 +182,21 @@ describe('SaldoPage', () => {
   });
 
   it('shows the held balance, and after the top-up screen closes fetches it and reloads from page 0', async () => {
+    // Home has fetched the balance on arrival; the balance screen shows that record.
+    app.backend.on('GET', '/api/tenant/balance', {
+      body: { status: 200, data: { balance: 500000 } },
+    });
     await openSaldo();
     scrollTo(0);
     await settle();
-    expect(within(screen.getByTestId('saldo-balance')).getByText('Rp 0')).toBeTruthy();
+    expect(within(screen.getByTestId('saldo-balance')).getByText('Rp 500.000')).toBeTruthy();
     const before = balanceCalls().length;
     fireEvent.press(screen.getByTestId('saldo-topup'));
     await settle();
     expect(navigatorKey.getCurrentRoute()?.name).toBe('TopUpSaldoPage');
+    app.backend.on('GET', '/api/tenant/balance', {
+      body: { status: 200, data: { balance: 750000 } },
+    });
     act(() => popRoute());
     await settle();
     expect(navigatorKey.getCurrentRoute()?.name).toBe('SaldoPage');

@@ -1,0 +1,178 @@
+import {} from '@mdi/js';
+import type { ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { Icon } from '../../components/Icon';
+import { BrandColors, ComingSoonColors } from '../../utils/brand';
+import { makeStyles } from '../../utils/ScreenUtil';
+
+/** What a tap on an entry does: open its screen, or announce it under its one-line name. */
+export type ServiceTarget = { open: () => void } | { soonName: string };
+
+export interface IconEntry {
+  icon: string;
+  label: string;
+  tint: string;
+  target: ServiceTarget;
+}
+
+/** Emoji entries are always coming soon. */
+export interface EmojiEntry {
+  emoji: string;
+  /** Shown on two lines where it holds a line break. */
+  label: string;
+  soonName: string;
+}
+
+interface GridProps {
+  onComingSoon: (name: string) => void;
+}
+
+/** A white rounded card with its title in bold above its rows. */
+export function _buildSection(title: string, rows: ReactNode[]) {
+  return <Section title={title} rows={rows} />;
+}
+
+function Section({ title, rows }: { title: string; rows: ReactNode[] }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {rows.map((row, index) => (
+        <View key={index} style={styles.row}>
+          {row}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** An icon entry: its square in its tint, or in grey with the badge while it is coming soon. */
+export function ServiceIcon({ entry, onComingSoon }: GridProps & { entry: IconEntry }) {
+  const styles = useStyles();
+  const { target } = entry;
+  const comingSoon = 'soonName' in target;
+  const onPress = () => ('open' in target ? target.open() : onComingSoon(target.soonName));
+  return (
+    <Pressable
+      testID={`home-${entry.label.toLowerCase().replace(/\s+/g, '-')}`}
+      accessibilityRole="button"
+      accessibilityLabel={entry.label}
+      onPress={onPress}
+      style={styles.item}
+    >
+      {_withSoonBadge(
+        <View
+          style={[
+            styles.square,
+            { backgroundColor: comingSoon ? ComingSoonColors.square : entry.tint },
+          ]}
+        >
+          <Icon
+            path={entry.icon}
+            size={styles.icon.width}
+            color={comingSoon ? ComingSoonColors.slate : BrandColors.white}
+          />
+        </View>,
+        { comingSoon },
+      )}
+      <Text numberOfLines={2} style={[styles.label, comingSoon ? styles.soonLabel : null]}>
+        {entry.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** An emoji entry: always coming soon, its emoji in greyscale at 55 % opacity. */
+export function ServiceItem({ entry, onComingSoon }: GridProps & { entry: EmojiEntry }) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      testID={`home-${entry.soonName.toLowerCase().replace(/\s+/g, '-')}`}
+      accessibilityRole="button"
+      accessibilityLabel={entry.soonName}
+      onPress={() => onComingSoon(entry.soonName)}
+      style={styles.item}
+    >
+      {_withSoonBadge(
+        <View style={[styles.square, { backgroundColor: ComingSoonColors.square }]}>
+          <Text style={styles.emoji}>{entry.emoji}</Text>
+        </View>,
+        { comingSoon: true },
+      )}
+      <Text numberOfLines={2} style={[styles.label, styles.soonLabel]}>
+        {entry.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A gap as wide as an item, so that a short row lines up with the full row above it. */
+export function EmptySlot() {
+  const styles = useStyles();
+  return <View style={styles.item} />;
+}
+
+/** The square with the "Coming Soon" badge over its top-right corner, while coming soon. */
+function _withSoonBadge(square: ReactNode, { comingSoon }: { comingSoon: boolean }) {
+  if (!comingSoon) return square;
+  return <SoonBadge>{square}</SoonBadge>;
+}
+
+function SoonBadge({ children }: { children: ReactNode }) {
+  const styles = useStyles();
+  return (
+    <View>
+      {children}
+      <View testID="coming-soon-badge" style={styles.badge}>
+        <Text numberOfLines={1} style={styles.badgeText}>
+          Coming Soon
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const useStyles = makeStyles(({ h, v, sp }) => {
+  const square = 13 * h;
+  return {
+    section: {
+      backgroundColor: BrandColors.white,
+      borderRadius: 4 * h,
+      padding: 4 * h,
+      gap: 1.5 * v,
+      boxShadow: BrandColors.shadow,
+    },
+    sectionTitle: { fontSize: sp(15), fontWeight: 'bold', color: BrandColors.grey900 },
+    row: { flexDirection: 'row' },
+    item: { flex: 1, alignItems: 'center', gap: 0.8 * v, minHeight: 48, paddingTop: h },
+    square: {
+      width: square,
+      height: square,
+      borderRadius: 3.5 * h,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    icon: { width: 6.5 * h },
+    emoji: {
+      fontSize: sp(24),
+      opacity: 0.55,
+      // The browser's and Android's grayscale use the luminance weights 0.2126, 0.7152, 0.0722.
+      filter: 'grayscale(1)',
+    },
+    label: { fontSize: sp(11), color: BrandColors.grey900, textAlign: 'center' },
+    soonLabel: { color: ComingSoonColors.slate },
+    badge: {
+      position: 'absolute',
+      top: -1.2 * h,
+      right: -3 * h,
+      backgroundColor: ComingSoonColors.badge,
+      borderColor: BrandColors.white,
+      borderWidth: 1,
+      borderRadius: 2 * h,
+      paddingHorizontal: 1.2 * h,
+      paddingVertical: 0.2 * h,
+    },
+    badgeText: { color: BrandColors.white, fontWeight: 'bold', fontSize: sp(7) },
+  };
+});

@@ -1,0 +1,357 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { settings } from '../../config/settings';
+import { navigatorKey } from '../../main/navigation';
+import type { FakeReply } from '../../testing/fakeBackend';
+import {
+  logoutFromHome,
+  routeNames,
+  messageBar,
+  prepareApp,
+  renderApp,
+  settle,
+  storeSession,
+  submitLogin,
+  type AppUnderTest,
+} from '../../testing/renderApp';
+import { _getGreeting } from '../HomePage';
+
+const MINUTE = 60_000;
+
+let app: AppUnderTest;
+let balanceReply: FakeReply | (() => Promise<FakeReply>);
+
+const balanceOf = (balance: number, tenantName = 'Konter Maju') => ({
+  body: { status: 200, data: { tenantName, balance } },
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  app = prepareApp();
+  balanceReply = balanceOf(489500);
+  app.backend
+    .on('POST', '/api/auth/refresh', { body: { token: 'tok-1' } })
+    .on('POST', '/api/auth/logout', { body: {} })
+    .on('GET', '/api/tenant/balance', () =>
+      typeof balanceReply === 'function' ? balanceReply() : balanceReply,
+    );
+});
+afterEach(() => jest.restoreAllMocks());
+afterAll(() => jest.useRealTimers());
+
+const balanceCalls = () => app.backend.requestsTo('GET', '/api/tenant/balance').length;
+const snackText = () => within(messageBar()!);
+const text = (testID: string) => screen.getByTestId(testID).props.children;
+
+async function openHome(email = 'agen@zeltoka.id') {
+  await storeSession(app, 'tok-0', email);
+  renderApp(app);
+  await settle();
+}
+
+/** A backend answer that arrives only when the test releases it. */
+function heldReply(reply: FakeReply) {
+  let release = () => undefined as void;
+  const answer = () =>
+    new Promise<FakeReply>((resolve) => {
+      release = () => resolve(reply);
+    });
+  return { answer, release: () => release() };
+}
+
+describe('greeting', () => {
+  it.each([
+    [0, 0, 'Selamat pagi!'],
+    [10, 59, 'Selamat pagi!'],
+    [11, 0, 'Selamat siang!'],
+    [14, 59, 'Selamat siang!'],
+    [15, 0, 'Selamat sore!'],
+    [17, 59, 'Selamat sore!'],
+    [18, 0, 'Selamat malam!'],
+    [23, 59, 'Selamat malam!'],
+  ])('at %i:%i local time is %p', (hour, minute, greeting) => {
+    expect(_getGreeting(new Date(2026, 11, 20, hour, minute))).toBe(greeting);
+  });
+
+  it('follows the clock on every redraw of the header', async () => {
+    jest.setSystemTime(new Date(2026, 11, 20, 17, 59, 30));
+    await openHome();
+    expect(screen.getByText('Selamat sore!')).toBeTruthy();
+    jest.setSystemTime(new Date(2026, 11, 20, 18, 0));
+    fireEvent.press(screen.getByTestId('home-refresh'));
+    await settle();
+    expect(screen.getByText('Selamat malam!')).toBeTruthy();
+  });
+});
+
+describe('name and balance card', () => {
+  it('shows the e-mail until a record with a tenant name arrives; an empty name keeps the e-mail', async () => {
+    const held = heldReply(balanceOf(0, ''));
+    balanceReply = held.answer;
+    await openHome();
+    expect(text('home-name')).toBe('agen@zeltoka.id');
+    await act(async () => held.release());
+    await settle();
+    expect(text('home-name')).toBe('agen@zeltoka.id');
+
+    balanceReply = balanceOf(10, 'Konter Maju');
+    fireEvent.press(screen.getByTestId('home-refresh'));
+    await settle();
+    expect(text('home-name')).toBe('Konter Maju');
+  });
+
+  it('reads "Rp 0" and invites a refresh before any fetch succeeds, then loads, then shows the time line', async () => {
+    balanceReply = { networkError: true };
+    await openHome();
+    expect(text('home-balance')).toBe('Rp 0');
+    expect(text('home-balance-time')).toBe('Ketuk refresh untuk memuat');
+
+    const held = heldReply(balanceOf(1500000));
+    balanceReply = held.answer;
+    fireEvent.press(screen.getByTestId('home-refresh'));
+    await settle();
+    expect(text('home-balance')).toBe('Memuat...');
+    expect(screen.getByTestId('home-balance-spinner')).toBeTruthy();
+
+    await act(async () => held.release());
+    await settle();
+    expect(text('home-balance')).toBe('Rp 1.500.000');
+    expect(screen.queryByTestId('home-balance-spinner')).toBeNull();
+    app.clock.now = new Date(app.clock.now.getTime() + 90 * MINUTE);
+    balanceReply = { networkError: true };
+    fireEvent.press(screen.getByTestId('home-refresh'));
+    await settle();
+    expect(text('home-balance')).toBe('Rp 1.500.000');
+    expect(text('home-balance-time')).toBe('Terakhir diperbarui: Baru saja');
+  });
+
+  it.each([
+    [5 * MINUTE + 59_000, 0],
+    [6 * MINUTE, 1],
+  ])('opened %i ms after a successful fetch, asks the backend %i time(s)', async (age, calls) => {
+    await app.balance.fetchBalance('tok-0');
+    const before = balanceCalls();
+    app.clock.now = new Date(app.clock.now.getTime() + age);
+    await openHome();
+    expect(balanceCalls() - before).toBe(calls);
+  });
+
+  it('fetches again with the refreshed token when the start-up refresh replaced the one it used', async () => {
+    let refreshed = () => undefined as void;
+    app.backend.on(
+      'POST',
+      '/api/auth/refresh',
+      () =>
+        new Promise<FakeReply>(
+          (resolve) => (refreshed = () => resolve({ body: { token: 'tok-1' } })),
+        ),
+    );
+    app.backend.on('GET', '/api/tenant/balance', (request) =>
+      request.headers.Authorization === 'Bearer tok-1' ? balanceOf(1000) : { status: 401 },
+    );
+    await openHome();
+    expect(text('home-balance')).toBe('Rp 0');
+    await act(async () => refreshed());
+    await settle();
+    expect(text('home-balance')).toBe('Rp 1.000');
+    expect(
+      app.backend.requestsTo('GET', '/api/tenant/balance').map((r) => r.headers.Authorization),
+    ).toEqual(['Bearer tok-0', 'Bearer tok-1']);
+  });
+
+  it('fetches on arrival when the balance was never fetched, with the session token', async () => {
+    await openHome();
+    expect(app.backend.requestsTo('GET', '/api/tenant/balance')[0]?.headers.Authorization).toMatch(
+      /^Bearer tok-/,
+    );
+    expect(text('home-balance')).toBe('Rp 489.500');
+  });
+});
+
+describe('service entries', () => {
+  it.each([
+    ['home-paket-telp', 'Paket Telepon coming soon'],
+    ['home-cek-status-voucher', 'Cek Status Voucher coming soon'],
+    ['home-inject-kartu-perdana', 'Inject Kartu Perdana coming soon'],
+    ['home-pln', 'PLN coming soon'],
+    ['home-merchant', 'Merchant coming soon'],
+  ])('%s announces itself by its name: %p', async (testID, message) => {
+    await openHome();
+    fireEvent.press(screen.getByTestId(testID));
+    await settle();
+    expect(snackText().getByText(message)).toBeTruthy();
+  });
+
+  it('marks every entry without a screen as coming soon, and no working one', async () => {
+    await openHome();
+    // Five icon entries, eight emoji entries and the quick menu's "Merchant".
+    expect(screen.getAllByTestId('coming-soon-badge')).toHaveLength(5 + 8 + 1);
+    for (const working of ['home-pulsa', 'home-internet', 'home-profil', 'home-isi-saldo']) {
+      expect(within(screen.getByTestId(working)).queryByTestId('coming-soon-badge')).toBeNull();
+    }
+  });
+
+  it.each([
+    ['home-pulsa', 'IsiPulsaPage'],
+    ['home-internet', 'PaketInternetPage'],
+    ['home-profil', 'ProfilePage'],
+    ['home-avatar', 'ProfilePage'],
+    ['home-isi-saldo', 'SaldoPage'],
+  ])('%s opens %s on top of home', async (testID, route) => {
+    await openHome();
+    fireEvent.press(screen.getByTestId(testID));
+    await settle();
+    expect(routeNames()).toEqual(['/', route]);
+  });
+});
+
+describe('banners', () => {
+  it('pages through exactly the three banners, and a banner that fails shows the blue block', async () => {
+    await openHome();
+    expect(screen.getByTestId('home-banners').props.data).toHaveLength(3);
+    const images = screen
+      .UNSAFE_getAllByType(Image)
+      .filter((image) => image.props.testID === 'banner-image');
+    expect(images).toHaveLength(3);
+    act(() => images[1]!.props.onError());
+    expect(screen.getAllByTestId('banner-missing')).toHaveLength(1);
+    expect(screen.getAllByTestId('banner-image')).toHaveLength(2);
+  });
+
+  it('moves the indicator with the page swiped to', async () => {
+    await openHome();
+    const list = screen.getByTestId('home-banners');
+    const width = list.props.getItemLayout(undefined, 1).offset;
+    const indicators = () =>
+      screen.getAllByTestId(/^banner-indicator/).map((dot) => dot.props.testID);
+    expect(indicators()).toEqual([
+      'banner-indicator-current',
+      'banner-indicator',
+      'banner-indicator',
+    ]);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 2 * width, y: 0 },
+        contentSize: { width: 3 * width, height: 100 },
+        layoutMeasurement: { width, height: 100 },
+      },
+    });
+    expect(indicators()).toEqual([
+      'banner-indicator',
+      'banner-indicator',
+      'banner-indicator-current',
+    ]);
+  });
+});
+
+describe('contacting the administrator', () => {
+  const link = (message: string) =>
+    `https://wa.me/${settings.adminWhatsApp}?text=${encodeURIComponent(message)}`;
+
+  it.each([
+    ['agen@zeltoka.id', 'Halo Admin Zeltoka, saya butuh bantuan. (Akun: agen@zeltoka.id)'],
+    ['', 'Halo Admin Zeltoka, saya butuh bantuan.'],
+  ])('with the e-mail %p opens WhatsApp with %p', async (email, message) => {
+    await openHome(email);
+    fireEvent.press(screen.getByTestId('home-contact-admin'));
+    await settle();
+    expect(app.platform.urlLauncher.opened).toEqual([link(message)]);
+    expect(app.platform.clipboard.text).toBeNull();
+    expect(messageBar()).toBeNull();
+  });
+
+  it.each([
+    ['refuses', false],
+    ['fails', new Error('no activity')],
+  ])('copies the number and says so when the launcher %s', async (_, answer) => {
+    app.platform.urlLauncher.answer = answer;
+    await openHome();
+    fireEvent.press(screen.getByTestId('home-contact-admin'));
+    await settle();
+    expect(app.platform.clipboard.text).toBe(settings.adminWhatsAppDisplay);
+    expect(
+      snackText().getByText(
+        `WhatsApp tidak bisa dibuka. Nomor admin ${settings.adminWhatsAppDisplay} disalin.`,
+      ),
+    ).toBeTruthy();
+  });
+});
+
+describe('bottom navigation and the more-options sheet', () => {
+  const selected = (label: string) =>
+    screen.getByTestId(`nav-${label}`).props.accessibilityState.selected;
+
+  it('keeps the tapped item highlighted; "Home" only moves the highlight', async () => {
+    await openHome();
+    expect(selected('Home')).toBe(true);
+    fireEvent.press(screen.getByTestId('nav-Transaksi'));
+    await settle();
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('TransactionPage');
+    act(() => navigatorKey.goBack());
+    await settle();
+    expect(selected('Transaksi')).toBe(true);
+    fireEvent.press(screen.getByTestId('nav-Saldo'));
+    await settle();
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('SaldoPage');
+    act(() => navigatorKey.goBack());
+    await settle();
+    expect(selected('Saldo')).toBe(true);
+    fireEvent.press(screen.getByTestId('nav-Home'));
+    await settle();
+    expect(selected('Home')).toBe(true);
+    expect(selected('Saldo')).toBe(false);
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['more-settings', 'Halaman Pengaturan'],
+    ['more-help', 'Halaman Bantuan'],
+  ])('%s closes the sheet and shows %p', async (entry, message) => {
+    await openHome();
+    fireEvent.press(screen.getByTestId('nav-Lainnya'));
+    await settle(600);
+    fireEvent.press(screen.getByTestId(entry));
+    await settle(600);
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+    expect(snackText().getByText(message)).toBeTruthy();
+    expect(selected('Lainnya')).toBe(true);
+  });
+
+  it('"Batal" in the logout dialog changes nothing', async () => {
+    await openHome();
+    fireEvent.press(screen.getByTestId('nav-Lainnya'));
+    await settle(600);
+    fireEvent.press(screen.getByTestId('more-logout'));
+    await settle(600);
+    fireEvent.press(within(screen.getByTestId('modal-dialog')).getByText('Batal'));
+    await settle();
+    expect(app.backend.requestsTo('POST', '/api/auth/logout')).toHaveLength(0);
+    expect(screen.getByTestId('home-name')).toBeTruthy();
+  });
+
+  it('a slow logout after a login clears the stack once for the login screen; a second tap starts nothing', async () => {
+    app.backend.on('POST', '/api/auth/login', { body: { status: 200, token: 'tok-1' } });
+    const held = heldReply({ body: {} });
+    app.backend.on('POST', '/api/auth/logout', held.answer);
+    renderApp(app);
+    await settle();
+    await submitLogin('agen@zeltoka.id', 'rahasia');
+    expect(routeNames()).toEqual(['/home']);
+    const reset = jest.spyOn(navigatorKey, 'reset');
+
+    await logoutFromHome();
+    await settle(10_000);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('nav-Lainnya'));
+    await settle(600);
+    expect(screen.queryByTestId('more-logout')).toBeNull();
+
+    await act(async () => held.release());
+    await settle();
+    expect(app.backend.requestsTo('POST', '/api/auth/logout')).toHaveLength(1);
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(['/login']);
+    expect(navigatorKey.canGoBack()).toBe(false);
+  });
+});
