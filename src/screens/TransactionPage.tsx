@@ -1,6 +1,5 @@
 import {
   mdiAlertCircleOutline,
-  mdiArrowLeft,
   mdiCalendar,
   mdiCalendarOutline,
   mdiCloseCircle,
@@ -14,6 +13,7 @@ import { DatePickerModal } from 'react-native-paper-dates';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, TabView, type Route, type TabBarProps } from 'react-native-tab-view';
 
+import { BackButton } from '../components/BackButton';
 import { BrandGradient } from '../components/BrandGradient';
 import { Icon, iconSource } from '../components/Icon';
 import { showBusy, showSnackBar, useScreen, type ScreenHandle } from '../components/modal';
@@ -24,7 +24,7 @@ import { StorageService } from '../services/StorageService';
 import { TransactionService } from '../services/TransactionService';
 import { BrandColors } from '../utils/brand';
 import { formatDay, startOfDay, type DateRange } from '../utils/dates';
-import { useScreenUtil } from '../utils/ScreenUtil';
+import { makeStyles, useScreenUtil } from '../utils/ScreenUtil';
 import { DATE_PICKER_LOCALE } from './TransactionPage/datePickerLocale';
 import { _downloadReceipt } from './TransactionPage/downloadReceipt';
 import { useOffscreenStage } from './TransactionPage/OffscreenStage';
@@ -157,7 +157,7 @@ export function TransactionPage() {
     <View style={styles.fill}>
       <BrandGradient>
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.header}>
-          <HeaderButton label="Kembali" path={mdiArrowLeft} onPress={popRoute} />
+          <BackButton onPress={popRoute} style={styles.headerButton} />
           <Text style={styles.title}>Transaksi</Text>
           <HeaderButton
             testID="transaction-filter"
@@ -389,78 +389,70 @@ function HeaderButton({
   );
 }
 
-function useStyles() {
-  const ui = useScreenUtil();
-  const { blockSizeHorizontal: h, blockSizeVertical: v } = ui;
-  return useMemo(
-    () =>
-      StyleSheet.create({
-        fill: { flex: 1, backgroundColor: BrandColors.grey100 },
-        header: {
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingHorizontal: 2 * h,
-          paddingVertical: v,
-        },
-        headerButton: {
-          minWidth: 48,
-          minHeight: 48,
-          alignItems: 'center',
-          justifyContent: 'center',
-        },
-        title: {
-          flex: 1,
-          color: BrandColors.white,
-          fontSize: ui.sp(24),
-          fontWeight: 'bold',
-          marginLeft: 2 * h,
-        },
-        tabBar: { backgroundColor: BrandColors.white, elevation: 0, shadowOpacity: 0 },
-        tab: { width: 'auto', minHeight: 48, paddingHorizontal: 4 * h },
-        tabLabel: { fontSize: ui.sp(14), fontWeight: '500' },
-        tabLabelFocused: { fontWeight: 'bold' },
-        tabLabelShown: { ...StyleSheet.absoluteFill, textAlign: 'center' },
-        hidden: { opacity: 0 },
-        indicator: { backgroundColor: BrandColors.blue, height: 3 },
-        chipBand: {
-          backgroundColor: BrandColors.white,
-          paddingHorizontal: 4 * h,
-          paddingBottom: v,
-          alignItems: 'flex-start',
-        },
-        chip: {
-          flexDirection: 'row',
-          alignItems: 'center',
-          gap: 2 * h,
-          paddingHorizontal: 3 * h,
-          paddingVertical: 0.8 * v,
-          borderRadius: 5 * h,
-          borderWidth: 1,
-          borderColor: tint(BrandColors.blue, 0.25),
-          backgroundColor: tint(BrandColors.blue, 0.08),
-        },
-        chipMain: { flexDirection: 'row', alignItems: 'center', gap: 2 * h },
-        chipHitSlop: { top: 12, bottom: 12, left: 8, right: 8 },
-        // The delete mark is a glyph of text size: 48 to the touch around it.
-        clearHitSlop: { top: 18, bottom: 18, left: 18, right: 18 },
-        chipText: { fontSize: ui.sp(13), color: BrandColors.blue, fontWeight: '600' },
-        list: { padding: 4 * h, gap: 1.5 * v, flexGrow: 1 },
-        centre: {
-          flex: 1,
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 6 * h,
-          gap: 1.5 * v,
-        },
-        loadingText: { fontSize: ui.sp(14), color: BrandColors.grey600 },
-        stateIcon: { width: 18 * h },
-        errorIcon: { color: tint(BrandColors.error, 0.6) },
-        errorTitle: { fontSize: ui.sp(18), fontWeight: 'bold', color: BrandColors.grey900 },
-        errorText: { fontSize: ui.sp(14), color: BrandColors.grey600, textAlign: 'center' },
-        retryContent: { minHeight: 48, paddingHorizontal: 2 * h },
-        empty: { alignItems: 'center', paddingTop: 12 * v, gap: 2 * v },
-        emptyText: { fontSize: ui.sp(14), color: BrandColors.grey600, textAlign: 'center' },
-      }),
-    [ui, h, v],
-  );
-}
+const useStyles = makeStyles(({ h, v, sp }) => ({
+  fill: { flex: 1, backgroundColor: BrandColors.grey100 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 2 * h,
+    paddingVertical: v,
+  },
+  headerButton: {
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    flex: 1,
+    color: BrandColors.white,
+    fontSize: sp(24),
+    fontWeight: 'bold',
+    marginLeft: 2 * h,
+  },
+  tabBar: { backgroundColor: BrandColors.white, elevation: 0, shadowOpacity: 0 },
+  tab: { width: 'auto', minHeight: 48, paddingHorizontal: 4 * h },
+  tabLabel: { fontSize: sp(14), fontWeight: '500' },
+  tabLabelFocused: { fontWeight: 'bold' },
+  tabLabelShown: { ...StyleSheet.absoluteFill, textAlign: 'center' },
+  hidden: { opacity: 0 },
+  indicator: { backgroundColor: BrandColors.blue, height: 3 },
+  chipBand: {
+    backgroundColor: BrandColors.white,
+    paddingHorizontal: 4 * h,
+    paddingBottom: v,
+    alignItems: 'flex-start',
+  },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2 * h,
+    paddingHorizontal: 3 * h,
+    paddingVertical: 0.8 * v,
+    borderRadius: 5 * h,
+    borderWidth: 1,
+    borderColor: tint(BrandColors.blue, 0.25),
+    backgroundColor: tint(BrandColors.blue, 0.08),
+  },
+  chipMain: { flexDirection: 'row', alignItems: 'center', gap: 2 * h },
+  chipHitSlop: { top: 12, bottom: 12, left: 8, right: 8 },
+  // The delete mark is a glyph of text size: 48 to the touch around it.
+  clearHitSlop: { top: 18, bottom: 18, left: 18, right: 18 },
+  chipText: { fontSize: sp(13), color: BrandColors.blue, fontWeight: '600' },
+  list: { padding: 4 * h, gap: 1.5 * v, flexGrow: 1 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6 * h,
+    gap: 1.5 * v,
+  },
+  loadingText: { fontSize: sp(14), color: BrandColors.grey600 },
+  stateIcon: { width: 18 * h },
+  errorIcon: { color: tint(BrandColors.error, 0.6) },
+  errorTitle: { fontSize: sp(18), fontWeight: 'bold', color: BrandColors.grey900 },
+  errorText: { fontSize: sp(14), color: BrandColors.grey600, textAlign: 'center' },
+  retryContent: { minHeight: 48, paddingHorizontal: 2 * h },
+  empty: { alignItems: 'center', paddingTop: 12 * v, gap: 2 * v },
+  emptyText: { fontSize: sp(14), color: BrandColors.grey600, textAlign: 'center' },
+}));

@@ -1,10 +1,9 @@
-import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { TransactionData } from '../../models/TransactionData';
 import type { TransactionStatusType } from '../../models/TransactionStatusType';
 import { BrandColors } from '../../utils/brand';
-import { useScreenUtil } from '../../utils/ScreenUtil';
+import { makeStyles } from '../../utils/ScreenUtil';
 import { STATUS_LOOKS, tint } from './status';
 
 /** The small rounded status word of a group, in the group's colour (`_buildStatusBadge`). */
@@ -44,41 +43,33 @@ export function TransactionCard({
   );
 }
 
-function useStyles() {
-  const ui = useScreenUtil();
-  const { blockSizeHorizontal: h, blockSizeVertical: v } = ui;
-  return useMemo(
-    () =>
-      StyleSheet.create({
-        badge: {
-          paddingHorizontal: 2.5 * h,
-          paddingVertical: 0.4 * v,
-          borderRadius: 2 * h,
-        },
-        badgeText: { fontSize: ui.sp(11), fontWeight: 'bold' },
-        card: {
-          backgroundColor: BrandColors.white,
-          borderRadius: 3 * h,
-          padding: 4 * h,
-          gap: 0.6 * v,
-          minHeight: 48,
-          shadowColor: BrandColors.black,
-          shadowOpacity: 0.06,
-          shadowRadius: 6,
-          shadowOffset: { width: 0, height: 2 },
-          elevation: 1,
-        },
-        pressed: { opacity: 0.7 },
-        firstLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 2 * h },
-        description: {
-          flex: 1,
-          fontSize: ui.sp(15),
-          fontWeight: 'bold',
-          color: BrandColors.grey900,
-        },
-        customer: { fontSize: ui.sp(13), color: BrandColors.grey600 },
-        date: { fontSize: ui.sp(12), color: BrandColors.grey500 },
-      }),
-    [ui, h, v],
-  );
-}
+const useStyles = makeStyles(({ h, v, sp }) => ({
+  badge: {
+    paddingHorizontal: 2.5 * h,
+    paddingVertical: 0.4 * v,
+    borderRadius: 2 * h,
+  },
+  badgeText: { fontSize: sp(11), fontWeight: 'bold' },
+  card: {
+    backgroundColor: BrandColors.white,
+    borderRadius: 3 * h,
+    padding: 4 * h,
+    gap: 0.6 * v,
+    minHeight: 48,
+    shadowColor: BrandColors.black,
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  pressed: { opacity: 0.7 },
+  firstLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 2 * h },
+  description: {
+    flex: 1,
+    fontSize: sp(15),
+    fontWeight: 'bold',
+    color: BrandColors.grey900,
+  },
+  customer: { fontSize: sp(13), color: BrandColors.grey600 },
+  date: { fontSize: sp(12), color: BrandColors.grey500 },
+}));

@@ -1,5 +1,4 @@
 import { mdiDownload, mdiShareVariant } from '@mdi/js';
-import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -8,7 +7,7 @@ import { showBottomSheet, showSnackBar, type ScreenHandle } from '../../componen
 import type { TransactionData } from '../../models/TransactionData';
 import { TransactionStatusType } from '../../models/TransactionStatusType';
 import { BrandColors } from '../../utils/brand';
-import { useScreenUtil } from '../../utils/ScreenUtil';
+import { makeStyles } from '../../utils/ScreenUtil';
 import { detailRows, RECEIPT_NOTICE } from './detailRows';
 import { StatusBadge } from './TransactionCard';
 import { STATUS_LOOKS, tint } from './status';
@@ -115,70 +114,62 @@ function DetailSheet({
   }
 }
 
-function useStyles() {
-  const ui = useScreenUtil();
-  const { blockSizeHorizontal: h, blockSizeVertical: v } = ui;
-  return useMemo(
-    () =>
-      StyleSheet.create({
-        sheet: { flex: 1 },
-        content: { alignItems: 'center', paddingHorizontal: 5 * h, paddingBottom: 2 * v },
-        brand: {
-          fontSize: ui.sp(22),
-          fontWeight: 'bold',
-          letterSpacing: 1.2,
-          color: BrandColors.blue,
-        },
-        disc: {
-          width: 16 * h,
-          height: 16 * h,
-          borderRadius: 8 * h,
-          alignItems: 'center',
-          justifyContent: 'center',
-          marginTop: 1.5 * v,
-        },
-        title: {
-          fontSize: ui.sp(20),
-          fontWeight: 'bold',
-          color: BrandColors.grey900,
-          marginTop: 1.5 * v,
-          marginBottom: v,
-        },
-        rows: { alignSelf: 'stretch', marginTop: 2 * v },
-        row: {
-          flexDirection: 'row',
-          justifyContent: 'space-between',
-          gap: 4 * h,
-          paddingVertical: 1.2 * v,
-          borderBottomWidth: StyleSheet.hairlineWidth,
-          borderBottomColor: BrandColors.grey200,
-        },
-        label: { fontSize: ui.sp(14), color: BrandColors.grey600 },
-        value: {
-          flex: 1,
-          fontSize: ui.sp(14),
-          fontWeight: '600',
-          color: BrandColors.grey900,
-          textAlign: 'right',
-        },
-        notice: { marginTop: 3 * v, alignItems: 'center' },
-        noticeLine: {
-          fontSize: ui.sp(12),
-          fontWeight: 'bold',
-          color: BrandColors.grey800,
-          textAlign: 'center',
-        },
-        actions: {
-          flexDirection: 'row',
-          gap: 3 * h,
-          paddingHorizontal: 5 * h,
-          paddingVertical: 1.5 * v,
-          borderTopWidth: StyleSheet.hairlineWidth,
-          borderTopColor: BrandColors.grey200,
-        },
-        action: { flex: 1, borderColor: BrandColors.blue },
-        actionContent: { minHeight: 48 },
-      }),
-    [ui, h, v],
-  );
-}
+const useStyles = makeStyles(({ h, v, sp }) => ({
+  sheet: { flex: 1 },
+  content: { alignItems: 'center', paddingHorizontal: 5 * h, paddingBottom: 2 * v },
+  brand: {
+    fontSize: sp(22),
+    fontWeight: 'bold',
+    letterSpacing: 1.2,
+    color: BrandColors.blue,
+  },
+  disc: {
+    width: 16 * h,
+    height: 16 * h,
+    borderRadius: 8 * h,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 1.5 * v,
+  },
+  title: {
+    fontSize: sp(20),
+    fontWeight: 'bold',
+    color: BrandColors.grey900,
+    marginTop: 1.5 * v,
+    marginBottom: v,
+  },
+  rows: { alignSelf: 'stretch', marginTop: 2 * v },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: 4 * h,
+    paddingVertical: 1.2 * v,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: BrandColors.grey200,
+  },
+  label: { fontSize: sp(14), color: BrandColors.grey600 },
+  value: {
+    flex: 1,
+    fontSize: sp(14),
+    fontWeight: '600',
+    color: BrandColors.grey900,
+    textAlign: 'right',
+  },
+  notice: { marginTop: 3 * v, alignItems: 'center' },
+  noticeLine: {
+    fontSize: sp(12),
+    fontWeight: 'bold',
+    color: BrandColors.grey800,
+    textAlign: 'center',
+  },
+  actions: {
+    flexDirection: 'row',
+    gap: 3 * h,
+    paddingHorizontal: 5 * h,
+    paddingVertical: 1.5 * v,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: BrandColors.grey200,
+  },
+  action: { flex: 1, borderColor: BrandColors.blue },
+  actionContent: { minHeight: 48 },
+}));

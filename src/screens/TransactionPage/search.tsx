@@ -1,11 +1,11 @@
-import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, Text, TextInput, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { showBottomSheet, showDialog, type ScreenHandle } from '../../components/modal';
 import type { TransactionData } from '../../models/TransactionData';
 import { BrandColors } from '../../utils/brand';
-import { useScreenUtil } from '../../utils/ScreenUtil';
+import { makeStyles } from '../../utils/ScreenUtil';
 import { TransactionCard } from './TransactionCard';
 import { SHEET_OPTIONS } from './TransactionDetail';
 
@@ -92,33 +92,25 @@ function SearchResults({
   );
 }
 
-function useStyles() {
-  const ui = useScreenUtil();
-  const { blockSizeHorizontal: h, blockSizeVertical: v } = ui;
-  return useMemo(
-    () =>
-      StyleSheet.create({
-        input: {
-          fontSize: ui.sp(15),
-          color: BrandColors.grey900,
-          borderBottomWidth: 1,
-          borderBottomColor: BrandColors.blue,
-          paddingVertical: v,
-          paddingHorizontal: 2 * h,
-          minHeight: 48,
-        },
-        // Paper's buttons are 40 high; the slop makes them 48 to the touch.
-        buttonSlop: { top: 4, bottom: 4, left: 4, right: 4 },
-        results: { flex: 1 },
-        title: {
-          fontSize: ui.sp(18),
-          fontWeight: 'bold',
-          color: BrandColors.grey900,
-          paddingHorizontal: 4 * h,
-          paddingBottom: v,
-        },
-        list: { paddingHorizontal: 4 * h, paddingBottom: 2 * v, gap: 1.5 * v },
-      }),
-    [ui, h, v],
-  );
-}
+const useStyles = makeStyles(({ h, v, sp }) => ({
+  input: {
+    fontSize: sp(15),
+    color: BrandColors.grey900,
+    borderBottomWidth: 1,
+    borderBottomColor: BrandColors.blue,
+    paddingVertical: v,
+    paddingHorizontal: 2 * h,
+    minHeight: 48,
+  },
+  // Paper's buttons are 40 high; the slop makes them 48 to the touch.
+  buttonSlop: { top: 4, bottom: 4, left: 4, right: 4 },
+  results: { flex: 1 },
+  title: {
+    fontSize: sp(18),
+    fontWeight: 'bold',
+    color: BrandColors.grey900,
+    paddingHorizontal: 4 * h,
+    paddingBottom: v,
+  },
+  list: { paddingHorizontal: 4 * h, paddingBottom: 2 * v, gap: 1.5 * v },
+}));

@@ -8,6 +8,8 @@ import type { JsonObject } from '../../models/json';
 import { TransactionData } from '../../models/TransactionData';
 import type { FakeReply, RecordedRequest } from '../../testing/fakeBackend';
 import {
+  messageBar,
+  openRoute,
   prepareApp,
   renderApp,
   settle,
@@ -61,10 +63,7 @@ afterAll(() => jest.useRealTimers());
 
 async function openHistory() {
   await storeSession(app);
-  renderApp(app);
-  await settle();
-  act(() => pushRoute('TransactionPage'));
-  await settle();
+  await openRoute(app, 'TransactionPage');
 }
 
 const tabPage = (index: number) => within(screen.getByTestId(`transaction-tab-${index}`));
@@ -76,7 +75,7 @@ async function showTab(index: number) {
   await settle(500);
   return tabPage(index);
 }
-const snackBar = () => screen.getByTestId('snack-bar');
+const snackBar = () => messageBar()!;
 const listCalls = () => app.backend.requestsTo('GET', LIST);
 const filterCalls = () => app.backend.requestsTo('GET', FILTER);
 // The stage is hidden from assistive technology, so the queries must be told to look at it.
