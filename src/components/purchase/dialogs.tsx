@@ -228,7 +228,7 @@ export function showPurchaseUncertain(screen: ScreenHandle): Promise<void> {
         apakah transaksi berhasil. Cek riwayat transaksi sebelum membeli lagi.
       </Text>
     ),
-  });
+  }).then(() => undefined);
 }
 
 function ConfirmLine({ label, value }: { label: string; value: string }) {
