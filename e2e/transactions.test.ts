@@ -1,0 +1,183 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, logIn, newAgent, sandbox, SANDBOX_URL, shown, WEB_URL } from './support';
+
+const PIN = '246810';
+const agent = newAgent('Agen Riwayat');
+// The sandbox's supplier: "…000" stays pending, "…999" fails, any other number succeeds.
+const CUSTOMERS = { success: '081298765431', pending: '081298765000', failed: '081298765999' };
+const PAST_CUSTOMER = '083812340001';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const WIB_MS = 7 * 60 * 60 * 1000;
+/** A calendar day of Jakarta as year, month (0 to 11) and day, `daysAgo` before today. */
+function jakartaDay(daysAgo: number) {
+  const shifted = new Date(Date.now() + WIB_MS - daysAgo * DAY_MS);
+  return {
+    year: shifted.getUTCFullYear(),
+    month: shifted.getUTCMonth(),
+    day: shifted.getUTCDate(),
+  };
+}
+
+async function api(path: string, body: unknown, headers: Record<string, string> = {}) {
+  const answer = await fetch(SANDBOX_URL + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+  assert.ok(answer.ok, `${path} answered ${answer.status}`);
+  return (await answer.json()) as { token?: string };
+}
+
+/** The new agent, with a PIN, a balance, three orders of today and one of yesterday. */
+async function prepareHistory() {
+  await api('/api/auth/register', {
+    email: agent.email,
+    password: agent.password,
+    phone: agent.phone,
+    fullName: agent.name,
+    idRole: 2,
+    dateOfBirth: '1995-01-01',
+    placeOfBirth: 'Bandung',
+    domicile: 'Bandung',
+    address: 'Jl. Asia Afrika 1',
+  });
+  const { token } = await api('/api/auth/login', {
+    email: agent.email,
+    password: agent.password,
+    client: 'e2e',
+  });
+  const auth = { Authorization: `Bearer ${token}` };
+  await api('/api/user/pin', { password: agent.password, pin: PIN }, auth);
+  await sandbox('POST', '/sandbox/users/balance', { email: agent.email, balance: 200_000 });
+  for (const customerId of Object.values(CUSTOMERS)) {
+    await api(
+      '/api/tenant/orders/purchase',
+      { productId: 'tsel-pulsa-10k', customerId, quantity: 1 },
+      { ...auth, 'X-Transaction-Pin': PIN },
+    );
+  }
+  const { year, month, day } = jakartaDay(1);
+  const at = `${year}-${String(month + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}T10:00:00+07:00`;
+  await sandbox('POST', '/sandbox/transactions', {
+    email: agent.email,
+    productId: 'axis-pulsa-50k',
+    customerId: PAST_CUSTOMER,
+    status: 'SUCCESS',
+    at,
+  });
+}
+
+/** The cards' customer numbers on one tab's page. */
+async function customersOn(page: Page, tab: number): Promise<string[]> {
+  const cards = page
+    .getByTestId(`transaction-tab-${tab}`)
+    .locator('[data-testid^="transaction-card-"]');
+  const texts = await cards.allInnerTexts();
+  return texts.map((text) => text.match(/08\d{8,11}/)?.[0] ?? text).sort();
+}
+
+describe('transaction history', () => {
+  let browser: Browser;
+  let page: Page;
+
+  before(async () => {
+    await prepareHistory();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  /** A fresh page in Jakarta's zone, logged in, on the history. */
+  async function openHistory() {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      timezoneId: 'Asia/Jakarta',
+      acceptDownloads: true,
+    });
+    page = await context.newPage();
+    await page.goto(WEB_URL);
+    await logIn(page, agent.email, agent.password);
+    await shown(page, 'nav-Transaksi').click();
+    await page.getByTestId('transaction-tab-0').getByText(PAST_CUSTOMER).waitFor();
+  }
+
+  it('shows the orders under the tabs of their outcome', async () => {
+    await openHistory();
+    const tabs = page.getByRole('tab');
+    const seen: string[][] = [];
+    for (let tab = 0; tab < 5; tab++) {
+      await tabs.nth(tab).click();
+      seen.push(await customersOn(page, tab));
+    }
+    assert.deepEqual(seen, [
+      [PAST_CUSTOMER, ...Object.values(CUSTOMERS)].sort(),
+      [PAST_CUSTOMER, CUSTOMERS.success].sort(),
+      [],
+      [CUSTOMERS.pending],
+      [CUSTOMERS.failed],
+    ]);
+    await page
+      .getByTestId('transaction-tab-2')
+      .getByText('Tidak ada transaksi dalam proses')
+      .waitFor();
+    await page.context().close();
+  });
+
+  it('limits the list to a range of one day', async () => {
+    await openHistory();
+    const { year, month, day } = jakartaDay(1);
+    await page.getByTestId('transaction-filter').click();
+    const dayButton = page.getByTestId(`react-native-paper-dates-day-${year}-${month}-${day}`);
+    await dayButton.click();
+    await dayButton.click();
+    await page.getByTestId('react-native-paper-dates-save').click();
+    const shortMonth = 'Jan Feb Mar Apr Mei Jun Jul Agu Sep Okt Nov Des'.split(' ')[month];
+    await page
+      .getByTestId('transaction-range-chip')
+      .getByText(`${day} ${shortMonth} ${year}`)
+      .waitFor();
+    await page.getByTestId('transaction-tab-0').getByText(PAST_CUSTOMER).waitFor();
+    assert.deepEqual(await customersOn(page, 0), [PAST_CUSTOMER]);
+
+    await page.getByTestId('transaction-range-clear').click();
+    await page.getByTestId('transaction-tab-0').getByText(CUSTOMERS.success).waitFor();
+    assert.equal((await customersOn(page, 0)).length, 4);
+    await page.context().close();
+  });
+
+  it("finds an order by the customer's number", async () => {
+    await openHistory();
+    await page.getByTestId('transaction-search').click();
+    await page.getByTestId('search-input').fill(CUSTOMERS.pending);
+    await page.getByTestId('search-submit').click();
+    const results = page.getByTestId('search-results');
+    await results.getByText('Hasil Pencarian (1)').waitFor();
+    await results.getByText(CUSTOMERS.pending).waitFor();
+    await page.context().close();
+  });
+
+  it('saves the receipt of a successful order as a PNG 1080 pixels wide named struk_…', async () => {
+    await openHistory();
+    await page.getByRole('tab').nth(1).click();
+    await page.getByTestId('transaction-tab-1').getByText(CUSTOMERS.success).click();
+    const detail = page.getByTestId('transaction-detail');
+    await detail.getByText('Detail Transaksi').waitFor();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByTestId('detail-download').click(),
+    ]);
+    assert.match(download.suggestedFilename(), /^struk_TRX-\d{8}-\d{5,}_\d{13}\.png$/);
+    const png = await readFile(await download.path());
+    assert.equal(png.subarray(1, 4).toString('latin1'), 'PNG');
+    assert.equal(png.readUInt32BE(16), 1080, 'width');
+    await page.getByText('Struk berhasil disimpan ke galeri').waitFor();
+    await page.context().close();
+  });
+});
