@@ -14,7 +14,7 @@ import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { GradientHeader } from '../components/GradientHeader';
+import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
 import { Icon } from '../components/Icon';
 import { showErrorBar, useScreen } from '../components/modal';
 import { ProductInfo } from '../components/ProductInfo';
@@ -170,7 +170,7 @@ export function PaketInternetDetailPage() {
   return (
     <LinearGradient colors={[providerColor, withOpacity(providerColor, 0.7)]} style={styles.fill}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
-        <GradientHeader title={`Internet ${providerName}`} />
+        <ResponsiveAppBar title={`Internet ${providerName}`} transparent />
         <View style={styles.panel}>
           <View style={styles.margins}>
             <NumberCard

@@ -21,7 +21,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandGradient } from '../components/BrandGradient';
-import { GradientHeader } from '../components/GradientHeader';
+import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
 import { Icon } from '../components/Icon';
 import { useScreen } from '../components/modal';
 import { pushRoute } from '../main/navigation';
@@ -143,7 +143,7 @@ export function SaldoPage() {
     <View style={styles.fill}>
       <BrandGradient style={styles.head}>
         <SafeAreaView edges={['top', 'left', 'right']}>
-          <GradientHeader title="Saldo" />
+          <ResponsiveAppBar title="Saldo" transparent />
           {_buildBalanceCard()}
         </SafeAreaView>
       </BrandGradient>

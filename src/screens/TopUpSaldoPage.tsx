@@ -21,7 +21,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, TabView, type Route, type TabBarProps } from 'react-native-tab-view';
 
 import { BrandGradient } from '../components/BrandGradient';
-import { GradientHeader } from '../components/GradientHeader';
+import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
 import { Icon } from '../components/Icon';
 import {
   closeSheets,
@@ -231,7 +231,7 @@ export function TopUpSaldoPage() {
   return (
     <BrandGradient style={styles.fill}>
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
-        <GradientHeader title="Isi Saldo" />
+        <ResponsiveAppBar title="Isi Saldo" transparent />
         <TabView
           navigationState={{ index, routes: ROUTES }}
           onIndexChange={setIndex}

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { navigatorKey, popRoute, pushRoute } from '../../main/navigation';
+import { navigatorKey, popRoute } from '../../main/navigation';
 import type { FakeReply, RecordedRequest } from '../../testing/fakeBackend';
 import {
   prepareApp,
-  renderApp,
+  openRoute,
   settle,
   storeSession,
   type AppUnderTest,
@@ -57,10 +57,7 @@ afterAll(() => jest.useRealTimers());
 
 async function openSaldo({ loggedIn = true } = {}) {
   if (loggedIn) await storeSession(app);
-  renderApp(app);
-  await settle();
-  act(() => pushRoute('SaldoPage'));
-  await settle();
+  await openRoute(app, 'SaldoPage');
 }
 
 /** Scrolls the history so that its end is `fromEnd` points below the bottom of the view. */

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { settings } from '../../config/settings';
-import { pushRoute } from '../../main/navigation';
 import type { FakeReply } from '../../testing/fakeBackend';
 import {
   prepareApp,
-  renderApp,
+  messageBar,
+  openRoute,
   settle,
   storeSession,
   type AppUnderTest,
@@ -60,15 +60,12 @@ afterAll(() => jest.useRealTimers());
 
 async function openTopUp({ loggedIn = true } = {}) {
   if (loggedIn) await storeSession(app);
-  renderApp(app);
-  await settle();
-  act(() => pushRoute('TopUpSaldoPage'));
-  await settle();
+  await openRoute(app, 'TopUpSaldoPage');
 }
 
 const field = () => screen.getByTestId('topup-amount');
 const type = (text: string) => fireEvent.changeText(field(), text);
-const snack = () => screen.getByTestId('snack-bar');
+const snack = () => messageBar()!;
 const sheet = () => within(screen.getByTestId('deposit-sheet'));
 const dialog = () => within(screen.getAllByTestId('modal-dialog').at(-1)!);
 const submit = async () => {
