@@ -40,7 +40,7 @@ import type { DepositRequest } from '../models/DepositRequest';
 import { platform } from '../platform';
 import { useAuthProvider, useBalanceProvider } from '../providers/HolderScope';
 import { DepositService } from '../services/DepositService';
-import { BrandColors, DepositColors } from '../utils/brand';
+import { BrandColors, DepositColors, withOpacity } from '../utils/brand';
 import { debugLog } from '../utils/debugLog';
 import { formatRupiah } from '../utils/money';
 import { makeStyles } from '../utils/ScreenUtil';
@@ -250,7 +250,7 @@ export function TopUpSaldoPage() {
       <TabBar
         {...props}
         activeColor={BrandColors.white}
-        inactiveColor={DepositColors.tabInactive}
+        inactiveColor={withOpacity(BrandColors.white, 0.6)}
         indicatorStyle={styles.indicator}
         style={styles.tabBar}
         options={{

@@ -53,8 +53,6 @@ export const DepositColors = {
   /** Every other status. */
   closed: BrandColors.grey500,
   adminBorder: '#A5D6A7',
-  /** An unselected tab's label over the gradient. */
-  tabInactive: 'rgba(255, 255, 255, 0.6)',
 };
 
 /** The look of an entry that is not available yet. */

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import type { DepositRequest } from '../../models/DepositRequest';
-import { DepositColors } from '../../utils/brand';
+import { DepositColors, withOpacity } from '../../utils/brand';
 import { makeStyles } from '../../utils/ScreenUtil';
 
 const STATUS_COLOURS: Readonly<Record<string, string>> = {
@@ -24,8 +24,10 @@ function StatusChip({ request }: { request: DepositRequest }) {
   const styles = useStyles();
   const colour = statusColour(request.status);
   return (
-    // "1F" is 12 % of 255 as an alpha byte.
-    <View testID="deposit-status" style={[styles.chip, { backgroundColor: `${colour}1F` }]}>
+    <View
+      testID="deposit-status"
+      style={[styles.chip, { backgroundColor: withOpacity(colour, 0.12) }]}
+    >
       <Text style={[styles.label, { color: colour }]}>{request.statusLabel}</Text>
     </View>
   );
