@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { DEMO, logIn, openApp, sandbox, shown } from './support';
+import { launchBrowser } from '../scripts/chromium.mjs';
+
+interface SandboxDeposit {
+  id: number;
+  amount: number;
+  uniqueCode: number;
+  transferAmount: number;
+  status: string;
+}
+
+const OPENING_BALANCE = 500_000;
+const AMOUNT = 50_000;
+
+const dotted = (amount: number) => String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+
+async function pendingDeposits(): Promise<SandboxDeposit[]> {
+  const query = `status=PENDING&email=${encodeURIComponent(DEMO.email)}`;
+  return (await sandbox<{ data: SandboxDeposit[] }>('GET', `/sandbox/deposits?${query}`)).data;
+}
+
+describe('topping up the balance', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('creates a request, and once the administrator approves it shows it credited', async () => {
+    await sandbox('POST', '/sandbox/users/balance', {
+      email: DEMO.email,
+      balance: OPENING_BALANCE,
+    });
+    const page = await openApp(browser);
+    await logIn(page, DEMO.email, DEMO.password);
+    await shown(page, 'home-isi-saldo').click();
+    await page.getByText('Riwayat Saldo').waitFor();
+    await shown(page, 'saldo-topup').click();
+
+    await page.getByTestId('topup-amount').fill(String(AMOUNT));
+    assert.equal(await page.getByTestId('topup-amount').inputValue(), dotted(AMOUNT));
+    await page.getByRole('radio').first().click();
+    await page.getByTestId('topup-submit').click();
+
+    const sheet = page.getByTestId('deposit-sheet');
+    await sheet.getByText('Selesaikan Transfer').waitFor();
+    const [request] = await pendingDeposits();
+    assert.ok(request, 'the request reached the sandbox');
+    assert.equal(request.amount, AMOUNT);
+    assert.equal(request.transferAmount, AMOUNT + request.uniqueCode);
+    await sheet.getByText(`Rp ${dotted(request.transferAmount)}`, { exact: true }).waitFor();
+    const code = String(request.uniqueCode).padStart(3, '0');
+    await sheet.getByText(`Nominal Rp ${dotted(AMOUNT)} + kode unik ${code}.`).waitFor();
+
+    await sandbox('POST', `/sandbox/deposits/${request.id}/approve`, {});
+    await sheet.getByText('Saya Sudah Transfer').click();
+    await page.getByTestId(`topup-request-${request.id}`).waitFor();
+
+    // Back on the balance screen the balance is fetched again and the history reloaded.
+    await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
+    const credited = OPENING_BALANCE + request.transferAmount;
+    await shown(page, 'saldo-balance')
+      .getByText(`Rp ${dotted(credited)}`)
+      .waitFor();
+    const newest = shown(page, 'saldo-history')
+      .getByText(/^[+-] Rp /)
+      .first();
+    assert.equal(await newest.textContent(), `+ Rp ${dotted(request.transferAmount)}`);
+
+    // A new visit loads the requests afresh (the web build has no pull gesture).
+    await shown(page, 'saldo-topup').click();
+    await page.getByRole('tab', { name: 'Riwayat' }).click();
+    await page.getByTestId(`topup-request-${request.id}`).getByText('Berhasil').waitFor();
+    await page.context().close();
+  });
+});
