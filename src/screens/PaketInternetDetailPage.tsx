@@ -178,6 +178,7 @@ export function PaketInternetDetailPage() {
               onChangeText={setNumberText}
               onClear={() => setNumberText('')}
               clearAlways
+              outlined
               inputTestID="paket-number"
               clearTestID="paket-number-clear"
             />

@@ -17,6 +17,8 @@ export interface NumberCardProps {
   placeholder?: string;
   /** The clear cross is shown only while there is text unless this is set. */
   clearAlways?: boolean;
+  /** A white field with a grey outline instead of the filled one. */
+  outlined?: boolean;
   inputTestID?: string;
   clearTestID?: string;
 }
@@ -30,6 +32,7 @@ export function NumberCard({
   footer,
   placeholder,
   clearAlways = false,
+  outlined = false,
   inputTestID,
   clearTestID,
 }: NumberCardProps) {
@@ -38,7 +41,7 @@ export function NumberCard({
     <View style={styles.card}>
       {header}
       <Text style={styles.caption}>Nomor HP</Text>
-      <View style={styles.inputBox}>
+      <View style={[styles.inputBox, outlined && styles.outlined]}>
         <TextInput
           testID={inputTestID}
           value={value}
@@ -80,6 +83,11 @@ const useStyles = makeStyles(({ h, v, sp }) => ({
     backgroundColor: BrandColors.fieldFill,
     borderRadius: 3 * h,
     paddingHorizontal: 3 * h,
+  },
+  outlined: {
+    backgroundColor: BrandColors.white,
+    borderWidth: 1,
+    borderColor: BrandColors.grey500,
   },
   input: {
     flex: 1,
