@@ -1,15 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScreenUtil } from '../../utils/ScreenUtil';
+import { makeStyles } from '../../utils/ScreenUtil';
 import { SheetDrag } from './SheetDrag';
 
 /** The tallest a sheet sized to its content may grow unless told, as a share of the screen height. */
@@ -92,24 +86,19 @@ export function BottomSheet({
   );
 }
 
-function useStyles() {
-  const ui = useScreenUtil();
-  const h = ui.blockSizeHorizontal;
-  const v = ui.blockSizeVertical;
-  return StyleSheet.create({
-    sheet: {
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      bottom: 0,
-      borderTopLeftRadius: 7.5 * h,
-      borderTopRightRadius: 7.5 * h,
-      overflow: 'hidden',
-    },
-    handleArea: { alignItems: 'center', paddingTop: 2 * v, paddingBottom: v },
-    // Both measured across, so the bar keeps its shape when the window is low.
-    handle: { width: 8.5 * h, height: 1.1 * h, borderRadius: 0.55 * h, opacity: 0.4 },
-    fill: { flex: 1 },
-    shrink: { flexShrink: 1 },
-  });
-}
+const useStyles = makeStyles(({ h, v }) => ({
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 7.5 * h,
+    borderTopRightRadius: 7.5 * h,
+    overflow: 'hidden',
+  },
+  handleArea: { alignItems: 'center', paddingTop: 2 * v, paddingBottom: v },
+  // Both measured across, so the bar keeps its shape when the window is low.
+  handle: { width: 8.5 * h, height: 1.1 * h, borderRadius: 0.55 * h, opacity: 0.4 },
+  fill: { flex: 1 },
+  shrink: { flexShrink: 1 },
+}));

@@ -1,8 +1,8 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BrandColors } from '../../utils/brand';
-import { useScreenUtil } from '../../utils/ScreenUtil';
+import { makeStyles } from '../../utils/ScreenUtil';
 
 /** The content of the busy dialog: a spinner above what the app is busy with, when given. */
 export function BusyIndicator({ message, color }: { message?: string; color?: string }) {
@@ -15,14 +15,12 @@ export function BusyIndicator({ message, color }: { message?: string; color?: st
   );
 }
 
-function useStyles() {
-  const ui = useScreenUtil();
-  return StyleSheet.create({
-    column: {
-      alignItems: 'center',
-      gap: 2.5 * ui.blockSizeVertical,
-      ...ui.getResponsivePadding({ all: 5 }),
-    },
-    message: { fontSize: ui.sp(14), textAlign: 'center' },
-  });
-}
+const useStyles = makeStyles(({ h, v, sp }) => ({
+  column: {
+    alignItems: 'center',
+    gap: 2.5 * v,
+    paddingHorizontal: 5 * h,
+    paddingVertical: 5 * v,
+  },
+  message: { fontSize: sp(14), textAlign: 'center' },
+}));

@@ -1,8 +1,8 @@
 import { Animated, StyleSheet, View } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
-import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScreenUtil } from '../../utils/ScreenUtil';
+import { makeStyles } from '../../utils/ScreenUtil';
 import { Barrier } from './Barrier';
 import type { ModalEntry } from './modalStore';
 import { useAppearance } from './useAppearance';
@@ -16,12 +16,22 @@ const MAX_CARD_WIDTH = 560;
  */
 export function DialogLayer({ modal }: { modal: ModalEntry }) {
   const theme = useTheme();
-  const styles = useStyles(useSafeAreaInsets());
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
   const appearance = useAppearance();
   return (
     <View style={StyleSheet.absoluteFill}>
       <Barrier onDismiss={modal.barrierDismissible ? () => modal.close(undefined) : undefined} />
-      <View style={styles.centre}>
+      <View
+        style={[
+          styles.centre,
+          {
+            paddingTop: insets.top + styles.centre.paddingTop,
+            paddingBottom: insets.bottom + styles.centre.paddingBottom,
+            paddingHorizontal: Math.max(insets.left, insets.right, styles.centre.paddingLeft),
+          },
+        ]}
+      >
         <Animated.View
           style={[
             styles.cardFrame,
@@ -38,7 +48,13 @@ export function DialogLayer({ modal }: { modal: ModalEntry }) {
             role="dialog"
             aria-modal
             elevation={3}
-            style={[styles.card, { borderRadius: modal.borderRadius ?? 7 * theme.roundness }]}
+            style={[
+              styles.card,
+              {
+                maxHeight: styles.card.maxHeight - insets.top - insets.bottom,
+                borderRadius: modal.borderRadius ?? 7 * theme.roundness,
+              },
+            ]}
           >
             {modal.render(modal.close)}
           </Surface>
@@ -48,27 +64,22 @@ export function DialogLayer({ modal }: { modal: ModalEntry }) {
   );
 }
 
-function useStyles(insets: EdgeInsets) {
-  const ui = useScreenUtil();
-  const h = ui.blockSizeHorizontal;
-  const v = ui.blockSizeVertical;
-  const top = insets.top + 3 * v;
-  const bottom = insets.bottom + 3 * v;
-  return StyleSheet.create({
-    centre: {
-      ...StyleSheet.absoluteFill,
-      alignItems: 'center',
-      justifyContent: 'center',
-      pointerEvents: 'box-none',
-      paddingTop: top,
-      paddingBottom: bottom,
-      paddingHorizontal: Math.max(insets.left, insets.right, 7 * h),
-    },
-    cardFrame: { width: '100%', maxWidth: MAX_CARD_WIDTH },
-    card: {
-      // Paper's Dialog gives its first part 24 above; its Dialog.Title brings 16 of them.
-      paddingTop: 8,
-      maxHeight: 100 * v - top - bottom,
-    },
-  });
-}
+// The window's safe-area insets come on top of these margins.
+const useStyles = makeStyles(({ h, v }) => ({
+  centre: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'box-none',
+    paddingTop: 3 * v,
+    paddingBottom: 3 * v,
+    paddingLeft: 7 * h,
+    paddingRight: 7 * h,
+  },
+  cardFrame: { width: '100%', maxWidth: MAX_CARD_WIDTH },
+  card: {
+    // Paper's Dialog gives its first part 24 above; its Dialog.Title brings 16 of them.
+    paddingTop: 8,
+    maxHeight: 94 * v,
+  },
+}));

@@ -5,7 +5,7 @@ import { Button, Dialog } from 'react-native-paper';
 
 import type { PurchaseData } from '../../models/PurchaseData';
 import { BrandColors } from '../../utils/brand';
-import { ScreenUtil, useScreenUtil } from '../../utils/ScreenUtil';
+import { makeStyles, ScreenUtil } from '../../utils/ScreenUtil';
 import { Icon } from '../Icon';
 import { DialogScrollArea, showDialog, type ScreenHandle } from '../modal';
 
@@ -253,18 +253,13 @@ function ReceiptRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-function useStyles() {
-  const ui = useScreenUtil();
-  const h = ui.blockSizeHorizontal;
-  const v = ui.blockSizeVertical;
-  return StyleSheet.create({
-    rows: { gap: 1.2 * v },
-    row: { flexDirection: 'row', justifyContent: 'space-between', gap: 3 * h },
-    resultHead: { alignItems: 'center', gap: v, paddingTop: 2 * v, paddingBottom: 1.5 * v },
-    resultBody: { alignItems: 'stretch', gap: 0.7 * v },
-    receipt: { marginTop: 1.2 * v, borderRadius: 2.5 * h, padding: 3 * h, gap: v },
-  });
-}
+const useStyles = makeStyles(({ h, v }) => ({
+  rows: { gap: 1.2 * v },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 3 * h },
+  resultHead: { alignItems: 'center', gap: v, paddingTop: 2 * v, paddingBottom: 1.5 * v },
+  resultBody: { alignItems: 'stretch', gap: 0.7 * v },
+  receipt: { marginTop: 1.2 * v, borderRadius: 2.5 * h, padding: 3 * h, gap: v },
+}));
 
 const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: BrandColors.grey400 },

@@ -10,7 +10,8 @@ import {
   storeSession,
   type AppUnderTest,
 } from '../../testing/renderApp';
-import { expectDialogFits, LANDSCAPE_PHONE, resizeWindow } from '../../testing/windowSize';
+import { expectDialogFits, LANDSCAPE_PHONE } from '../../testing/dialogFit';
+import { restoreWindowSize, setWindowSize } from '../../testing/window';
 
 type Record = { [key: string]: unknown };
 
@@ -698,8 +699,7 @@ describe('checkout', () => {
 });
 
 describe('a phone in landscape', () => {
-  let restoreWindow: () => void = () => undefined;
-  afterEach(() => restoreWindow());
+  afterEach(() => restoreWindowSize());
 
   const topDialog = () => screen.getAllByTestId('modal-dialog').at(-1)!;
   const press = async (testID: string) => {
@@ -708,7 +708,7 @@ describe('a phone in landscape', () => {
   };
 
   it('keeps every purchase dialog inside the window, its buttons outside the part that scrolls', async () => {
-    restoreWindow = resizeWindow(LANDSCAPE_PHONE);
+    setWindowSize(LANDSCAPE_PHONE.width, LANDSCAPE_PHONE.height);
     app.backend
       .on('GET', '/api/user/pin', { body: { data: { hasPin: false } } })
       .on('POST', '/api/user/pin', { status: 201, body: { message: 'PIN berhasil dibuat' } })

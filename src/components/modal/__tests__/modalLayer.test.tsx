@@ -18,12 +18,8 @@ import {
 } from '..';
 import { follow, leaveScreen, pressBack, renderModalHarness } from '../../../testing/modalHarness';
 import { BrandColors } from '../../../utils/brand';
-import {
-  expectDialogFits,
-  LANDSCAPE_PHONE,
-  resizeWindow,
-  type Rendered,
-} from '../../../testing/windowSize';
+import { expectDialogFits, LANDSCAPE_PHONE, type Rendered } from '../../../testing/dialogFit';
+import { restoreWindowSize, setWindowSize } from '../../../testing/window';
 
 const renderApp = renderModalHarness;
 const pressTopBarrier = () => fireEvent.press(view.getAllByTestId('modal-barrier').at(-1)!);
@@ -220,13 +216,12 @@ describe('a low window', () => {
     { name: 'a phone in landscape', ...LANDSCAPE_PHONE },
     { name: 'a phone upright', width: 390, height: 844 },
   ];
-  let restoreWindow: () => void = () => undefined;
-  afterEach(() => restoreWindow());
+  afterEach(() => restoreWindowSize());
 
   it.each(sizes)(
     'keeps a tall dialog inside $name: the content scrolls, the buttons stay outside',
     async ({ width, height }) => {
-      restoreWindow = resizeWindow({ width, height });
+      setWindowSize(width, height);
       const screen = renderApp();
       inAct(() =>
         showDialog(screen, (close) => (
@@ -255,7 +250,7 @@ describe('a low window', () => {
   it.each(sizes)(
     'shows the busy spinner above its text, spaced in screen units, in $name',
     async ({ width, height }) => {
-      restoreWindow = resizeWindow({ width, height });
+      setWindowSize(width, height);
       const screen = renderApp();
       inAct(() => showBusy(screen, 'Memproses transaksi...'));
       await flush();
@@ -265,8 +260,8 @@ describe('a low window', () => {
       expect(look.flexDirection ?? 'column').toBe('column');
       expect(look.alignItems).toBe('center');
       expect(look.gap).toBeCloseTo(0.025 * height);
-      expect(look.paddingLeft).toBeCloseTo(0.05 * width);
-      expect(look.paddingTop).toBeCloseTo(0.05 * height);
+      expect(look.paddingHorizontal).toBeCloseTo(0.05 * width);
+      expect(look.paddingVertical).toBeCloseTo(0.05 * height);
       // In a column, what comes first in the tree is drawn above.
       const spinner = view.getByTestId('busy-spinner');
       const message = view.getByText('Memproses transaksi...');
@@ -281,7 +276,7 @@ describe('a low window', () => {
   it.each(sizes)(
     'sizes the sheet corners and grab bar by the screen width in $name',
     async ({ width, height }) => {
-      restoreWindow = resizeWindow({ width, height });
+      setWindowSize(width, height);
       const screen = renderApp();
       inAct(() => showBottomSheet(screen, () => <Text>isi</Text>));
       await flush();

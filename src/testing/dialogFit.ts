@@ -1,22 +1,11 @@
-import { Dimensions, StyleSheet, type ScaledSize } from 'react-native';
-import { act, within, type screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { within, type screen } from '@testing-library/react-native';
 
 /** An element of the rendered tree, as the queries return it. */
 export type Rendered = ReturnType<typeof screen.getByTestId>;
 
 /** A phone in landscape: the lowest window the app is drawn for. */
 export const LANDSCAPE_PHONE = { width: 740, height: 360 };
-
-/**
- * Resizes the window the app draws in (both window and screen, as a rotation does) and gives back
- * a function that restores the size it had.
- */
-export function resizeWindow({ width, height }: { width: number; height: number }): () => void {
-  const before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
-  const size: ScaledSize = { ...before.window, width, height };
-  act(() => Dimensions.set({ window: size, screen: { ...before.screen, width, height } }));
-  return () => act(() => Dimensions.set(before));
-}
 
 /**
  * A dialog fits the window when its card cannot grow past the window's height, the texts given
