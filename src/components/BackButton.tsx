@@ -3,6 +3,7 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BrandColors } from '../utils/brand';
 import { makeStyles } from '../utils/ScreenUtil';
+import { touchSlop } from '../utils/touchTarget';
 import { Icon } from './Icon';
 
 /** The white back arrow of the title bars and headers; `style` places it. */
@@ -19,7 +20,7 @@ export function BackButton({
       accessibilityRole="button"
       accessibilityLabel="Kembali"
       onPress={onPress}
-      hitSlop={8}
+      hitSlop={touchSlop(styles.arrow.width)}
       style={style}
     >
       <Icon path={mdiArrowLeft} size={styles.arrow.width} color={BrandColors.white} />

@@ -2,6 +2,7 @@ import { mdiCheckboxBlankOutline, mdiCheckboxMarked } from '@mdi/js';
 import { StyleSheet } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 
+import { touchSlop } from '../utils/touchTarget';
 import { Icon } from './Icon';
 
 export interface CheckBoxProps {
@@ -20,8 +21,10 @@ export function CheckBox({ checked, onPress, color, testID }: CheckBoxProps) {
       testID={testID}
       borderless
       onPress={onPress}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      // The aria form reaches screen readers on the web too, where the accessibility* one is dropped.
+      role="checkbox"
+      aria-checked={checked}
+      hitSlop={touchSlop(BOX_SIZE)}
       style={styles.box}
     >
       <Icon
@@ -33,6 +36,8 @@ export function CheckBox({ checked, onPress, color, testID }: CheckBoxProps) {
   );
 }
 
+const BOX_SIZE = 36;
+
 const styles = StyleSheet.create({
-  box: { borderRadius: 18, width: 36, height: 36, padding: 6 },
+  box: { borderRadius: BOX_SIZE / 2, width: BOX_SIZE, height: BOX_SIZE, padding: 6 },
 });

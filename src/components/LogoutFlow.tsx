@@ -5,7 +5,7 @@ import { clearStackAndOpenLogin } from '../main/navigation';
 import type { AuthProvider } from '../providers/AuthProvider';
 import { BrandColors } from '../utils/brand';
 import { ScreenUtil } from '../utils/ScreenUtil';
-import { showDialog, type ScreenHandle } from './modal';
+import { DialogActions, DialogScrollArea, showDialog, type ScreenHandle } from './modal';
 
 export interface LogoutTexts {
   title: string;
@@ -33,17 +33,21 @@ export async function confirmLogout(
     (close) => (
       <>
         <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={{ fontSize: ScreenUtil.sp(14), color: BrandColors.grey900 }}>{message}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
+        <DialogScrollArea>
+          <Dialog.Content>
+            <Text style={{ fontSize: ScreenUtil.sp(14), color: BrandColors.grey900 }}>
+              {message}
+            </Text>
+          </Dialog.Content>
+        </DialogScrollArea>
+        <DialogActions>
           <Button textColor={BrandColors.grey600} onPress={() => close()}>
             Batal
           </Button>
           <Button testID="logout-confirm" textColor={BrandColors.error} onPress={() => close(true)}>
             Keluar
           </Button>
-        </Dialog.Actions>
+        </DialogActions>
       </>
     ),
     { borderRadius },

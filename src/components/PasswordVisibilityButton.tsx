@@ -3,6 +3,7 @@ import { Pressable } from 'react-native';
 
 import { BrandColors } from '../utils/brand';
 import { makeStyles } from '../utils/ScreenUtil';
+import { touchSlop } from '../utils/touchTarget';
 import { Icon } from './Icon';
 
 export interface PasswordVisibilityButtonProps {
@@ -25,7 +26,7 @@ export function PasswordVisibilityButton({
       accessibilityRole="button"
       accessibilityLabel={masked ? 'Tampilkan kata sandi' : 'Sembunyikan kata sandi'}
       onPress={onToggle}
-      hitSlop={8}
+      hitSlop={touchSlop(styles.eye.width)}
     >
       <Icon
         path={crossed ? mdiEyeOffOutline : mdiEyeOutline}

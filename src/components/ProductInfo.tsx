@@ -7,6 +7,7 @@ import type { ProductModel } from '../models/ProductModel';
 import { BrandColors, withOpacity } from '../utils/brand';
 import { formatRupiah } from '../utils/money';
 import { ScreenUtil } from '../utils/ScreenUtil';
+import { touchSlop } from '../utils/touchTarget';
 import { Icon } from './Icon';
 import { showBottomSheet, type ScreenHandle } from './modal';
 
@@ -148,7 +149,8 @@ function infoButton(screen: ScreenHandle, product: ProductModel): ReactNode {
       accessibilityLabel={`Detail ${product.nameProduct}`}
       onPress={() => void showDetail(screen, product, BrandColors.blue)}
       android_ripple={{ borderless: true, radius: size }}
-      hitSlop={8}
+      // The icon and the padding around it, one unit a side.
+      hitSlop={touchSlop(size + 2 * ScreenUtil.blockSizeHorizontal)}
       style={{ padding: ScreenUtil.blockSizeHorizontal, borderRadius: size }}
     >
       <Icon path={mdiInformationOutline} size={size} color={GREY} />

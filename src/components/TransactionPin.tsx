@@ -1,6 +1,6 @@
 import { mdiEyeOffOutline, mdiEyeOutline, mdiKeyVariant, mdiLockReset } from '@mdi/js';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Dialog, List, Text, TextInput } from 'react-native-paper';
 
 import { failureText } from '../models/ApiError';
@@ -12,6 +12,7 @@ import { BrandColors } from '../utils/brand';
 import { useScreenUtil } from '../utils/ScreenUtil';
 import { iconSource } from './Icon';
 import {
+  DialogActions,
   DialogScrollArea,
   showBottomSheet,
   showDialog,
@@ -250,6 +251,7 @@ export class TransactionPin {
     const ui = useScreenUtil();
     const [pin, setPin] = useState('');
     const [showPin, setShowPin] = useState(false);
+    const input = useRef<NativeTextInput>(null);
 
     // Filtered here rather than by a length limit on the input, so that a pasted text with a
     // stray character still yields its six digits.
@@ -267,9 +269,11 @@ export class TransactionPin {
             <DialogMessage text={message} />
             <TextInput
               testID="pin-input"
+              ref={input}
               value={pin}
               onChangeText={onChangeText}
               placeholder="••••••"
+              placeholderTextColor={BrandColors.grey500}
               secureTextEntry={!showPin}
               keyboardType="number-pad"
               autoFocus
@@ -290,7 +294,7 @@ export class TransactionPin {
             />
           </Dialog.Content>
         </DialogScrollArea>
-        <Dialog.Actions>
+        <DialogActions>
           <Button testID="pin-cancel" onPress={() => close()}>
             Batal
           </Button>
@@ -299,11 +303,13 @@ export class TransactionPin {
             mode="contained"
             onPress={() => {
               if (pin.length === PIN_LENGTH) close(pin);
+              // The tap took the focus from the field (on the web); the agent types on.
+              else input.current?.focus();
             }}
           >
             OK
           </Button>
-        </Dialog.Actions>
+        </DialogActions>
       </>
     );
   };
@@ -315,6 +321,7 @@ export class TransactionPin {
     close,
   }: AskDialogProps) {
     const [password, setPassword] = useState('');
+    const input = useRef<NativeTextInput>(null);
     return (
       <>
         <Dialog.Title>{title}</Dialog.Title>
@@ -323,6 +330,7 @@ export class TransactionPin {
             <DialogMessage text={message} />
             <TextInput
               testID="password-input"
+              ref={input}
               label="Password akun"
               value={password}
               onChangeText={setPassword}
@@ -334,7 +342,7 @@ export class TransactionPin {
             />
           </Dialog.Content>
         </DialogScrollArea>
-        <Dialog.Actions>
+        <DialogActions>
           <Button testID="password-cancel" onPress={() => close()}>
             Batal
           </Button>
@@ -343,11 +351,12 @@ export class TransactionPin {
             mode="contained"
             onPress={() => {
               if (password !== '') close(password);
+              else input.current?.focus();
             }}
           >
             Lanjut
           </Button>
-        </Dialog.Actions>
+        </DialogActions>
       </>
     );
   };

@@ -20,6 +20,8 @@ export class ProductProvider extends ChangeNotifier {
   private _productLoads = 0;
   /** The newest product load while it runs; undefined once it ended or was called off. */
   private _runningLoad?: number;
+  /** Whether the operator list is being loaded. */
+  private _providersLoading = false;
 
   constructor(
     private readonly productService: Catalogue = ProductService.instance,
@@ -30,6 +32,7 @@ export class ProductProvider extends ChangeNotifier {
 
   /** Loads the operator list; no screen shows it, so only the loading state and errors remain. */
   async fetchProviders(): Promise<void> {
+    this._providersLoading = true;
     this.isLoading = true;
     this.errorMessage = undefined;
     this.notifyListeners();
@@ -38,8 +41,8 @@ export class ProductProvider extends ChangeNotifier {
     } catch (error) {
       this.errorMessage = failureText(error, 'Terjadi kesalahan: ');
     }
-    this.isLoading = false;
-    this.notifyListeners();
+    this._providersLoading = false;
+    this._settleLoading();
   }
 
   fetchAllByCategory(categoryName: string): Promise<void> {
@@ -109,7 +112,15 @@ export class ProductProvider extends ChangeNotifier {
       // Overtaken, and the newer load is still running: it owns the state.
       return;
     }
-    this.isLoading = false;
+    this._settleLoading();
+  }
+
+  /**
+   * A call that ends leaves `isLoading` set while another runs: the operator list's answer must
+   * not end the spinner of a product load, or the empty list would show as "no products".
+   */
+  private _settleLoading(): void {
+    this.isLoading = this._providersLoading || this._runningLoad !== undefined;
     this.notifyListeners();
   }
 

@@ -3,7 +3,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Text as DialogText } from 'react-native-paper';
 
-import { DialogScrollArea, showDialog, showErrorBar, useScreen } from '../components/modal';
+import {
+  DialogActions,
+  DialogScrollArea,
+  showDialog,
+  showErrorBar,
+  useScreen,
+} from '../components/modal';
 import { RecoveryLayout } from '../components/RecoveryLayout';
 import { ResponsiveButton } from '../components/ResponsiveButton';
 import { ResponsiveTextField } from '../components/ResponsiveTextField';
@@ -42,9 +48,9 @@ export function ForgotPasswordPage() {
               </DialogText>
             </Dialog.Content>
           </DialogScrollArea>
-          <Dialog.Actions>
+          <DialogActions>
             <Button onPress={() => close(true)}>OK</Button>
-          </Dialog.Actions>
+          </DialogActions>
         </>
       ),
       { barrierDismissible: false },

@@ -33,6 +33,7 @@ import { useAuthProvider, useBalanceProvider, useProductProvider } from '../prov
 import { BrandColors } from '../utils/brand';
 import { ProviderDetector } from '../utils/ProviderDetector';
 import { makeStyles } from '../utils/ScreenUtil';
+import { touchSlop } from '../utils/touchTarget';
 import { _getFilteredProducts, PANEL_PADDING, ProductArea } from './IsiPulsaPage/ProductArea';
 import { useOperatorDetection } from './IsiPulsaPage/useOperatorDetection';
 
@@ -278,7 +279,7 @@ export function IsiPulsaPage() {
             accessibilityLabel={label}
             accessibilityState={{ selected: isGridView === grid }}
             onPress={() => setIsGridView(grid)}
-            hitSlop={4}
+            hitSlop={touchSlop(styles.modeIcon.width + 2 * styles.mode.padding)}
             style={styles.mode}
           >
             <Icon
@@ -295,6 +296,7 @@ export function IsiPulsaPage() {
   function _buildBottomCheckoutBar(product: ProductModel) {
     return (
       <CheckoutBar
+        screen={screen}
         caption="Total Pembayaran"
         amountText={ProductInfo.rupiah(product.price)}
         buttonText="Beli Sekarang"

@@ -1,15 +1,16 @@
 import { mdiEmailOutline, mdiLockOutline, mdiSim } from '@mdi/js';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandGradient } from '../components/BrandGradient';
 import { Icon } from '../components/Icon';
 import { AuthBusyOverlay } from '../components/AuthBusyOverlay';
-import { showErrorBar, useScreen } from '../components/modal';
+import { hideSnackBarOf, rootScreen, showErrorBar, useScreen } from '../components/modal';
 import { PasswordField } from '../components/PasswordField';
 import { ResponsiveButton } from '../components/ResponsiveButton';
 import { ResponsiveTextField } from '../components/ResponsiveTextField';
+import { TextLink } from '../components/TextLink';
 import { openHomeAlone, pushRoute } from '../main/navigation';
 import { useAuthProvider } from '../providers/HolderScope';
 import { UpdateService } from '../services/UpdateService';
@@ -48,7 +49,11 @@ export function LoginPage() {
     const loggedIn = await auth.login(trimmedEmail, password);
     // Home even when this screen is gone: the gate swaps its own login screen for home in place
     // as soon as the login succeeds, which may be before this continuation runs.
-    if (loggedIn) return openHomeAlone();
+    if (loggedIn) {
+      // A bar that outlived the screen before this one (the registration's) ends here.
+      hideSnackBarOf(rootScreen);
+      return openHomeAlone();
+    }
     if (screen.mounted && auth.errorMessage !== undefined) _showError(auth.errorMessage);
   };
 
@@ -104,13 +109,16 @@ export function LoginPage() {
               icon={mdiLockOutline}
               filled
             />
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => pushRoute('/forgot-password')}
+            <View
               style={[styles.forgot, { width: AppConstants.cardWidth, paddingVertical: 1.5 * v }]}
             >
-              <Text style={[styles.link, { fontSize: ui.sp(13) }]}>Lupa kata sandi?</Text>
-            </Pressable>
+              <TextLink
+                testID="login-forgot"
+                text="Lupa kata sandi?"
+                onPress={() => pushRoute('/forgot-password')}
+                style={[styles.link, { fontSize: ui.sp(13) }]}
+              />
+            </View>
             <ResponsiveButton
               testID="login-submit"
               text="MASUK"
@@ -124,9 +132,12 @@ export function LoginPage() {
               <Text style={{ fontSize: ui.sp(14), color: BrandColors.grey700 }}>
                 Belum punya akun?{' '}
               </Text>
-              <Pressable accessibilityRole="button" onPress={() => pushRoute('/register')}>
-                <Text style={[styles.link, styles.bold, { fontSize: ui.sp(14) }]}>Daftar</Text>
-              </Pressable>
+              <TextLink
+                testID="login-register"
+                text="Daftar"
+                onPress={() => pushRoute('/register')}
+                style={[styles.link, styles.bold, { fontSize: ui.sp(14) }]}
+              />
             </View>
           </ScrollView>
           {versionLabel !== undefined ? (

@@ -187,6 +187,7 @@ export function PaketInternetDetailPage() {
           <View style={styles.fill}>{_buildPackageList()}</View>
           {_selectedProduct ? (
             <CheckoutBar
+              screen={screen}
               caption={_selectedProduct.nameProduct}
               amountText={ProductInfo.rupiah(_selectedProduct.price)}
               buttonText="Beli"

@@ -27,7 +27,14 @@ import { BrandGradient } from '../components/BrandGradient';
 import { AuthBusyOverlay } from '../components/AuthBusyOverlay';
 import { BackButton } from '../components/BackButton';
 import { confirmLogout } from '../components/LogoutFlow';
-import { showDialog, showSnackBar, useScreen, type ScreenHandle } from '../components/modal';
+import {
+  DialogActions,
+  DialogScrollArea,
+  showDialog,
+  showSnackBar,
+  useScreen,
+  type ScreenHandle,
+} from '../components/modal';
 import { TransactionPin } from '../components/TransactionPin';
 import { settings } from '../config/settings';
 import { popRoute } from '../main/navigation';
@@ -309,16 +316,18 @@ function _showInfoDialog(
     (close) => (
       <>
         {title}
-        <Dialog.Content>
-          {lines.map((line) => (
-            <InfoLine key={line} text={line} />
-          ))}
-        </Dialog.Content>
-        <Dialog.Actions>
+        <DialogScrollArea>
+          <Dialog.Content>
+            {lines.map((line) => (
+              <InfoLine key={line} text={line} />
+            ))}
+          </Dialog.Content>
+        </DialogScrollArea>
+        <DialogActions>
           <Button textColor={BrandColors.blue} onPress={() => close()}>
             {button}
           </Button>
-        </Dialog.Actions>
+        </DialogActions>
       </>
     ),
     { borderRadius },

@@ -8,7 +8,7 @@ import {
   mdiPhoneOutline,
 } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '../components/BackButton';
@@ -26,6 +26,7 @@ import { PasswordField } from '../components/PasswordField';
 import { ResponsiveButton } from '../components/ResponsiveButton';
 import { ResponsiveTextField } from '../components/ResponsiveTextField';
 import { WaveClipper } from '../components/WaveClipper';
+import { TextLink } from '../components/TextLink';
 import { popRoute, pushRoute, replaceRoute } from '../main/navigation';
 import { RegisterRequest } from '../models/RegisterRequest';
 import { useAuthProvider } from '../providers/HolderScope';
@@ -293,9 +294,12 @@ export function RegisterPage() {
           <Text style={{ fontSize: ui.sp(14), color: BrandColors.grey700 }}>
             Sudah punya akun?{' '}
           </Text>
-          <Pressable accessibilityRole="button" onPress={popRoute}>
-            <Text style={[styles.signIn, { fontSize: ui.sp(14) }]}>Masuk</Text>
-          </Pressable>
+          <TextLink
+            testID="register-login"
+            text="Masuk"
+            onPress={popRoute}
+            style={[styles.signIn, { fontSize: ui.sp(14) }]}
+          />
         </View>
       </View>
     </ScrollView>

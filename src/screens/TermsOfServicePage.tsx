@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CheckBox } from '../components/CheckBox';
 import {
+  DialogActions,
   DialogScrollArea,
   showDialog,
   showErrorBar,
@@ -117,11 +118,11 @@ export function TermsOfServicePage() {
               </DialogText>
             </Dialog.Content>
           </DialogScrollArea>
-          <Dialog.Actions>
+          <DialogActions>
             <Button labelStyle={{ fontSize: ui.sp(14) }} onPress={() => close(true)}>
               OK
             </Button>
-          </Dialog.Actions>
+          </DialogActions>
         </>
       ),
       { borderRadius: 3 * ui.blockSizeHorizontal },

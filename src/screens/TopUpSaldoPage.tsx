@@ -24,6 +24,7 @@ import { BrandGradient } from '../components/BrandGradient';
 import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
 import { Icon } from '../components/Icon';
 import {
+  DialogActions,
   closeSheets,
   DialogScrollArea,
   showBottomSheet,
@@ -185,7 +186,7 @@ export function TopUpSaldoPage() {
             </Text>
           </Dialog.Content>
         </DialogScrollArea>
-        <Dialog.Actions>
+        <DialogActions>
           <Button textColor={BrandColors.grey600} onPress={() => close(false)}>
             Tidak
           </Button>
@@ -196,7 +197,7 @@ export function TopUpSaldoPage() {
           >
             Ya, batalkan
           </Button>
-        </Dialog.Actions>
+        </DialogActions>
       </>
     ));
     const token = auth.token;

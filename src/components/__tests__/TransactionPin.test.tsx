@@ -315,6 +315,12 @@ describe('the PIN dialog', () => {
     expect(snackBar()).toBeNull();
   });
 
+  it('draws its hint "••••••" in the hint grey, not as dark as typed digits', async () => {
+    await obtain();
+    expect(view.getByTestId('pin-input').props.placeholder).toBe('••••••');
+    expect(view.getByTestId('pin-input').props.placeholderTextColor).toBe(BrandColors.grey500);
+  });
+
   it('masks the digits until the eye is pressed, and again after a second press', async () => {
     await obtain();
     const masked = () => view.getByTestId('pin-input').props.secureTextEntry;

@@ -15,7 +15,10 @@ import { SnackBar } from './SnackBar';
  * view, within Paper's provider and the safe-area provider.
  */
 export function ModalHost() {
-  const { modals, snackBar } = useSyncExternalStore(modalStore.subscribe, modalStore.getState);
+  const { modals, snackBar, barClearances } = useSyncExternalStore(
+    modalStore.subscribe,
+    modalStore.getState,
+  );
 
   // Subscribed anew on each change, so that the listener stays the newest (first asked) one,
   // ahead of navigation's and of any a screen adds while a modal is open.
@@ -35,7 +38,13 @@ export function ModalHost() {
     <ThemeProvider theme={modalTheme}>
       <View style={styles.host}>
         {/* Under the modals, as a screen's own bar: it never covers a dialog's buttons. */}
-        {snackBar && <SnackBar key={snackBar.id} bar={snackBar} />}
+        {snackBar && (
+          <SnackBar
+            key={snackBar.id}
+            bar={snackBar}
+            clearance={barClearances.get(snackBar.screen) ?? 0}
+          />
+        )}
         {modals.map((modal) =>
           modal.kind === 'dialog' ? (
             <DialogLayer key={modal.id} modal={modal} />

@@ -9,10 +9,15 @@ import { useAppearance } from './useAppearance';
 const DEFAULT_MARGIN = 16;
 const DEFAULT_RADIUS = 8;
 
-/** The message bar on the bottom edge: full width, or floating inset with rounded corners. */
-export function SnackBar({ bar }: { bar: SnackBarEntry }) {
+/**
+ * The message bar on the bottom edge, or `clearance` above it where its screen keeps a bar of
+ * its own there: full width, or floating inset with rounded corners.
+ */
+export function SnackBar({ bar, clearance }: { bar: SnackBarEntry; clearance: number }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  // A screen's own bottom bar already stands clear of the system's.
+  const bottomInset = clearance > 0 ? clearance : insets.bottom;
   const appearance = useAppearance(200);
   const {
     floating = false,
@@ -30,12 +35,12 @@ export function SnackBar({ bar }: { bar: SnackBarEntry }) {
       style={[
         styles.bar,
         floating
-          ? { left: margin, right: margin, bottom: margin + insets.bottom, borderRadius }
+          ? { left: margin, right: margin, bottom: margin + bottomInset, borderRadius }
           : {
               left: 0,
               right: 0,
-              bottom: 0,
-              paddingBottom: styles.bar.paddingVertical + insets.bottom,
+              bottom: clearance,
+              paddingBottom: styles.bar.paddingVertical + (clearance > 0 ? 0 : bottomInset),
             },
         { backgroundColor, opacity: appearance, transform: [{ translateY: slideIn }] },
       ]}

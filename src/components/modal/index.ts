@@ -1,3 +1,4 @@
+export { DialogActions } from './DialogActions';
 export { DialogScrollArea } from './DialogScrollArea';
 export { ModalHost } from './ModalHost';
 export type { CloseModal, DismissOptions, RenderModal } from './modalStore';
@@ -5,10 +6,12 @@ export { closeSheets, showBottomSheet, type BottomSheetOptions } from './showBot
 export { showBusy } from './showBusy';
 export { showDialog, type DialogOptions } from './showDialog';
 export {
+  hideSnackBarOf,
   showErrorBar,
   showSnackBar,
   showSuccessBar,
   STANDARD_BAR_MS,
   type SnackBarOptions,
 } from './showSnackBar';
+export { useBarClearance } from './useBarClearance';
 export { rootScreen, useScreen, type ScreenHandle } from './useScreen';

@@ -60,11 +60,13 @@ export interface ModalState {
   /** Open modals, the topmost last. */
   readonly modals: readonly ModalEntry[];
   readonly snackBar: SnackBarEntry | null;
+  /** How far above the bottom edge each screen's message bars stand, clear of its own bars. */
+  readonly barClearances: ReadonlyMap<ScreenHandle, number>;
 }
 
 /** The open modals and the message bar, kept outside React so flows can open them from anywhere. */
 class ModalStore {
-  private _state: ModalState = { modals: [], snackBar: null };
+  private _state: ModalState = { modals: [], snackBar: null, barClearances: new Map() };
   private readonly _listeners = new Set<() => void>();
   private _nextId = 1;
   private _snackBarTimer: ReturnType<typeof setTimeout> | undefined;
@@ -118,6 +120,10 @@ class ModalStore {
       .reverse()
       .filter((modal) => modal.screen === screen)
       .forEach((modal) => modal.close(undefined));
+    this.hideSnackBarOf(screen);
+  }
+
+  hideSnackBarOf(screen: ScreenHandle): void {
     if (this._state.snackBar?.screen === screen) this._hideSnackBar();
   }
 
@@ -126,6 +132,15 @@ class ModalStore {
     clearTimeout(this._snackBarTimer);
     this._snackBarTimer = setTimeout(() => this._hideSnackBar(), durationMs);
     this._setState({ snackBar: { ...style, id: this._nextId++, screen, text } });
+  }
+
+  /** Keeps the screen's message bars `height` above the bottom edge; 0 puts them back on it. */
+  setBarClearance(screen: ScreenHandle, height: number): void {
+    if ((this._state.barClearances.get(screen) ?? 0) === height) return;
+    const barClearances = new Map(this._state.barClearances);
+    if (height > 0) barClearances.set(screen, height);
+    else barClearances.delete(screen);
+    this._setState({ barClearances });
   }
 
   private _hideSnackBar(): void {

@@ -21,6 +21,11 @@ export function showSnackBar(
   modalStore.showSnackBar(screen, text, durationMs, style);
 }
 
+/** Hides the message bar shown, when it belongs to `screen`. */
+export function hideSnackBarOf(screen: ScreenHandle): void {
+  modalStore.hideSnackBarOf(screen);
+}
+
 /** A failure told in a red bar, for 3 seconds unless `options` say otherwise. */
 export function showErrorBar(screen: ScreenHandle, text: string, options?: SnackBarOptions): void {
   showSnackBar(screen, text, {

@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandColors } from '../../utils/brand';
 import { makeStyles } from '../../utils/ScreenUtil';
+import { useBarClearance, type ScreenHandle } from '../modal';
 import { ResponsiveButton } from '../ResponsiveButton';
 
 export interface CheckoutBarProps {
@@ -14,6 +15,8 @@ export interface CheckoutBarProps {
   /** The amount's and the button's colour; the brand blue unless a screen gives its own. */
   accentColour?: string;
   buttonTestID?: string;
+  /** The screen it stands on, whose message bars keep clear of it. */
+  screen: ScreenHandle;
 }
 
 /** The bar at the foot of a shopping screen: what the chosen product costs, and the buy button. */
@@ -24,10 +27,12 @@ export function CheckoutBar({
   onBuy,
   accentColour = BrandColors.blue,
   buttonTestID,
+  screen,
 }: CheckoutBarProps) {
   const styles = useStyles();
+  const onLayout = useBarClearance(screen);
   return (
-    <SafeAreaView edges={['bottom']} style={styles.bar}>
+    <SafeAreaView edges={['bottom']} style={styles.bar} onLayout={onLayout}>
       <View style={styles.row}>
         <View style={styles.fill}>
           <Text style={styles.caption}>{caption}</Text>

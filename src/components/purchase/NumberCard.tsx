@@ -4,6 +4,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { BrandColors } from '../../utils/brand';
 import { makeStyles } from '../../utils/ScreenUtil';
+import { touchSlop } from '../../utils/touchTarget';
 import { Icon } from '../Icon';
 
 export interface NumberCardProps {
@@ -57,7 +58,7 @@ export function NumberCard({
             accessibilityRole="button"
             accessibilityLabel="Hapus nomor"
             onPress={onClear}
-            hitSlop={8}
+            hitSlop={touchSlop(styles.clear.width)}
           >
             <Icon path={mdiClose} size={styles.clear.width} color={BrandColors.grey600} />
           </Pressable>

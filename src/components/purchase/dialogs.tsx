@@ -7,7 +7,7 @@ import type { PurchaseData } from '../../models/PurchaseData';
 import { BrandColors } from '../../utils/brand';
 import { makeStyles, ScreenUtil } from '../../utils/ScreenUtil';
 import { Icon } from '../Icon';
-import { DialogScrollArea, showDialog, type ScreenHandle } from '../modal';
+import { DialogActions, DialogScrollArea, showDialog, type ScreenHandle } from '../modal';
 
 const GREY = BrandColors.grey600;
 const NEAR_BLACK = BrandColors.grey900;
@@ -40,11 +40,11 @@ export function showPurchaseError(screen: ScreenHandle, message: string): Promis
           <Text style={{ fontSize: ScreenUtil.sp(14), color: NEAR_BLACK }}>{message}</Text>
         </Dialog.Content>
       </DialogScrollArea>
-      <Dialog.Actions>
+      <DialogActions>
         <Button textColor={BrandColors.blue} onPress={() => close()}>
           OK
         </Button>
-      </Dialog.Actions>
+      </DialogActions>
     </>
   )).then(() => undefined);
 }
@@ -65,7 +65,7 @@ export function showPurchaseConfirmation(
       <DialogScrollArea>
         <ConfirmLines rows={rows} />
       </DialogScrollArea>
-      <Dialog.Actions>
+      <DialogActions>
         <Button textColor={GREY} onPress={() => close()}>
           Batal
         </Button>
@@ -78,7 +78,7 @@ export function showPurchaseConfirmation(
         >
           Konfirmasi
         </Button>
-      </Dialog.Actions>
+      </DialogActions>
     </>
   ));
 }
@@ -107,11 +107,11 @@ export function showResultDialog(
             {body}
           </ResultBody>
         </DialogScrollArea>
-        <Dialog.Actions>
+        <DialogActions>
           <Button testID="result-ok" textColor={BrandColors.blue} onPress={() => close(true)}>
             OK
           </Button>
-        </Dialog.Actions>
+        </DialogActions>
       </>
     ),
     { barrierDismissible },

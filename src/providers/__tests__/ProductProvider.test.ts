@@ -233,4 +233,29 @@ describe('fetchProviders', () => {
     await load;
     expect([holder.errorMessage, holder.products.length]).toEqual(['operator gagal', 1]);
   });
+
+  it.each([
+    { first: 'the operator list', then: 'the product load' },
+    { first: 'the product load', then: 'the operator list' },
+  ])('stays loading when $first ends first, until $then ends too', async ({ first }) => {
+    const products = deferred<ProductModel[]>();
+    const providers = deferred<ProviderModel[]>();
+    catalogue.products = () => products.promise;
+    catalogue.providers = () => providers.promise;
+    const loads = Promise.all([holder.fetchProviders(), holder.fetchAllByCategory('Pulsa')]);
+    await Promise.resolve();
+
+    const [ending, other] =
+      first === 'the operator list'
+        ? [() => providers.resolve([]), () => products.resolve([product('T5')])]
+        : [() => products.resolve([product('T5')]), () => providers.resolve([])];
+    ending();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // An empty list with loading ended would read as "no products" while one is on its way.
+    expect(holder.isLoading).toBe(true);
+    other();
+    await loads;
+    expect([holder.isLoading, holder.products.length]).toEqual([false, 1]);
+    expect(snapshots.filter((shot) => !shot.isLoading)).toHaveLength(1);
+  });
 });

@@ -2,7 +2,13 @@ import { useState } from 'react';
 import { FlatList, Text, TextInput, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { showBottomSheet, showDialog, type ScreenHandle } from '../../components/modal';
+import {
+  DialogActions,
+  DialogScrollArea,
+  showBottomSheet,
+  showDialog,
+  type ScreenHandle,
+} from '../../components/modal';
 import type { TransactionData } from '../../models/TransactionData';
 import { BrandColors } from '../../utils/brand';
 import { makeStyles } from '../../utils/ScreenUtil';
@@ -22,25 +28,23 @@ function SearchDialog({ onClose }: { onClose: (query?: string) => void }) {
   return (
     <>
       <Dialog.Title>Cari Transaksi</Dialog.Title>
-      <Dialog.Content>
-        <TextInput
-          testID="search-input"
-          value={text}
-          onChangeText={setText}
-          onSubmitEditing={() => onClose(text)}
-          placeholder="Masukkan nomor HP atau ID transaksi"
-          placeholderTextColor={BrandColors.grey500}
-          autoFocus
-          returnKeyType="search"
-          style={styles.input}
-        />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button
-          textColor={BrandColors.grey600}
-          hitSlop={styles.buttonSlop}
-          onPress={() => onClose()}
-        >
+      <DialogScrollArea>
+        <Dialog.Content>
+          <TextInput
+            testID="search-input"
+            value={text}
+            onChangeText={setText}
+            onSubmitEditing={() => onClose(text)}
+            placeholder="Masukkan nomor HP atau ID transaksi"
+            placeholderTextColor={BrandColors.grey500}
+            autoFocus
+            returnKeyType="search"
+            style={styles.input}
+          />
+        </Dialog.Content>
+      </DialogScrollArea>
+      <DialogActions>
+        <Button textColor={BrandColors.grey600} onPress={() => onClose()}>
           Batal
         </Button>
         <Button
@@ -48,12 +52,11 @@ function SearchDialog({ onClose }: { onClose: (query?: string) => void }) {
           mode="contained"
           buttonColor={BrandColors.blue}
           textColor={BrandColors.white}
-          hitSlop={styles.buttonSlop}
           onPress={() => onClose(text)}
         >
           Cari
         </Button>
-      </Dialog.Actions>
+      </DialogActions>
     </>
   );
 }
@@ -102,8 +105,6 @@ const useStyles = makeStyles(({ h, v, sp }) => ({
     paddingHorizontal: 2 * h,
     minHeight: 48,
   },
-  // Paper's buttons are 40 high; the slop makes them 48 to the touch.
-  buttonSlop: { top: 4, bottom: 4, left: 4, right: 4 },
   results: { flex: 1 },
   title: {
     fontSize: sp(18),

@@ -1,10 +1,12 @@
 import { mdiAlertCircle } from '@mdi/js';
-import { BackHandler, Dimensions, StyleSheet, Text } from 'react-native';
+import { BackHandler, Dimensions, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, PaperProvider } from 'react-native-paper';
 import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
 
 import {
   DialogScrollArea,
+  hideSnackBarOf,
+  useBarClearance,
   ModalHost,
   closeSheets,
   rootScreen,
@@ -553,6 +555,46 @@ describe('showSnackBar', () => {
       'bar',
       'dialog',
     ]);
+  });
+
+  it('stands above a bar that its screen keeps on the bottom edge, while that bar is shown', () => {
+    const owner = rootScreen;
+    const other: ScreenHandle = { mounted: true };
+    function Footer() {
+      const onLayout = useBarClearance(owner);
+      return <View testID="footer" onLayout={onLayout} />;
+    }
+    const scene = (footer: boolean) => (
+      <PaperProvider>
+        <View style={{ flex: 1 }}>
+          {footer && <Footer />}
+          <ModalHost />
+        </View>
+      </PaperProvider>
+    );
+    const { rerender } = render(scene(true));
+    fireEvent(view.getByTestId('footer'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 72 } },
+    });
+    act(() => showSnackBar(owner, 'Fitur scan QR code'));
+    expect(view.getByTestId('snack-bar')).toHaveStyle({ bottom: 72 });
+
+    // Another screen's bar is not its business.
+    act(() => showSnackBar(other, 'Lain'));
+    expect(view.getByTestId('snack-bar')).toHaveStyle({ bottom: 0 });
+
+    act(() => showSnackBar(owner, 'Fitur scan QR code'));
+    rerender(scene(false));
+    expect(view.getByTestId('snack-bar')).toHaveStyle({ bottom: 0 });
+  });
+
+  it("hides the bar of one screen on request, and leaves another screen's alone", () => {
+    const screen = renderApp();
+    act(() => showSnackBar(rootScreen, 'Registrasi berhasil! Silakan login'));
+    act(() => hideSnackBarOf(screen));
+    expect(view.getByTestId('snack-bar')).toBeTruthy();
+    act(() => hideSnackBarOf(rootScreen));
+    expect(view.queryByTestId('snack-bar')).toBeNull();
   });
 
   it('closes with its screen, and is not shown for a screen already gone', () => {

@@ -1,0 +1,104 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type Insets } from 'react-native';
+import { Button, PaperProvider } from 'react-native-paper';
+
+import { restoreWindowSize, setWindowSize } from '../../testing/window';
+import { MIN_TOUCH_SIZE } from '../../utils/touchTarget';
+import { BackButton } from '../BackButton';
+import { CheckBox } from '../CheckBox';
+import { Icon } from '../Icon';
+import { DialogActions } from '../modal';
+import { PasswordVisibilityButton } from '../PasswordVisibilityButton';
+import { TextLink } from '../TextLink';
+
+type Rendered = ReturnType<typeof screen.getByTestId>;
+
+/** What a control takes touches on: its drawn box grown by its slop. */
+function touchArea(control: Rendered, drawn: { width: number; height: number }) {
+  const slop = (control.props.hitSlop ?? {}) as Insets;
+  return {
+    width: drawn.width + (slop.left ?? 0) + (slop.right ?? 0),
+    height: drawn.height + (slop.top ?? 0) + (slop.bottom ?? 0),
+  };
+}
+
+function expectTouchable(control: Rendered, drawn: { width: number; height: number }) {
+  const area = touchArea(control, drawn);
+  expect(area.width).toBeGreaterThanOrEqual(MIN_TOUCH_SIZE - 1e-9);
+  expect(area.height).toBeGreaterThanOrEqual(MIN_TOUCH_SIZE - 1e-9);
+}
+
+/** The size an icon is drawn at: the one `Icon` inside the control. */
+function iconSize(control: Rendered) {
+  const [icon] = control.findAll((node: Rendered) => node.type === Icon);
+  const size = icon?.props.size as number;
+  return { width: size, height: size };
+}
+
+afterEach(() => restoreWindowSize());
+
+describe.each([
+  { name: 'upright', width: 390, height: 844 },
+  { name: 'in landscape', width: 740, height: 360 },
+])('a phone $name', ({ width, height }) => {
+  beforeEach(() => setWindowSize(width, height));
+
+  it('gives the password eye and the back arrow 48 × 48 to the touch', () => {
+    render(
+      <>
+        <PasswordVisibilityButton masked onToggle={jest.fn()} />
+        <BackButton onPress={jest.fn()} />
+      </>,
+    );
+    const eye = screen.getByLabelText('Tampilkan kata sandi');
+    expectTouchable(eye, iconSize(eye));
+    // Drawn as before: 5.5 % of the width.
+    expect(iconSize(eye).width).toBeCloseTo(0.055 * width);
+    const back = screen.getByLabelText('Kembali');
+    expectTouchable(back, iconSize(back));
+  });
+
+  it('gives a text link its own text and its slop, measured once laid out', () => {
+    const onPress = jest.fn();
+    render(<TextLink testID="link" text="Daftar" onPress={onPress} style={{ fontSize: 14 }} />);
+    const link = screen.getByTestId('link');
+    fireEvent(link, 'layout', { nativeEvent: { layout: { width: 42, height: 16 } } });
+    expectTouchable(screen.getByTestId('link'), { width: 42, height: 16 });
+    expect(StyleSheet.flatten(screen.getByTestId('link').props.style)?.width).toBeUndefined();
+    fireEvent.press(screen.getByTestId('link'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the consent box', () => {
+  it('tells screen readers it is a check box and whether it is ticked, and takes 48 × 48', () => {
+    const { rerender } = render(
+      <CheckBox testID="box" checked={false} onPress={jest.fn()} color="#000" />,
+    );
+    const box = () => screen.getByTestId('box');
+    expect(box().props.role ?? box().props.accessibilityRole).toBe('checkbox');
+    expect(box()).not.toBeChecked();
+    rerender(<CheckBox testID="box" checked onPress={jest.fn()} color="#000" />);
+    expect(box()).toBeChecked();
+    expectTouchable(box(), { width: 36, height: 36 });
+  });
+});
+
+describe('DialogActions', () => {
+  it('lets each dialog button take 48 × 48 however short its label', () => {
+    render(
+      <PaperProvider>
+        <DialogActions>
+          <Button testID="cancel">Batal</Button>
+          <Button testID="ok" mode="contained">
+            OK
+          </Button>
+        </DialogActions>
+      </PaperProvider>,
+    );
+    for (const id of ['cancel', 'ok']) {
+      // Paper's compact dialog button: 40 high, 36 wide for "OK".
+      expectTouchable(screen.getByTestId(id), { width: 36, height: 40 });
+    }
+  });
+});
