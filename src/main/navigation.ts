@@ -15,7 +15,7 @@ export type RootStackParamList = {
   '/terms': undefined;
   '/forgot-password': undefined;
   '/reset-password': { token?: unknown } | undefined;
-  IsiPulsaPage: undefined;
+  IsiPulsaPage: { categoryName: string };
   SaldoPage: undefined;
   TopUpSaldoPage: undefined;
   TransactionPage: undefined;

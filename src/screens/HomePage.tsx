@@ -153,7 +153,7 @@ export function HomePage() {
       icon: mdiCellphone,
       label: 'Pulsa',
       tint: ServiceTints.pulsa,
-      target: { open: () => pushRoute('IsiPulsaPage') },
+      target: { open: () => pushRoute('IsiPulsaPage', { categoryName: 'Pulsa' }) },
     },
     {
       icon: mdiWifi,

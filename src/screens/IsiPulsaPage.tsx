@@ -7,6 +7,7 @@ import {
   mdiQrcodeScan,
   mdiViewGrid,
 } from '@mdi/js';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -25,7 +26,7 @@ import {
 } from '../components/purchase/dialogs';
 import { NumberCard } from '../components/purchase/NumberCard';
 import { runPurchase, useSinglePurchase } from '../components/purchase/runPurchase';
-import { popRoute } from '../main/navigation';
+import { popRoute, type RootStackParamList } from '../main/navigation';
 import type { PurchaseData } from '../models/PurchaseData';
 import type { ProductModel } from '../models/ProductModel';
 import { PurchaseRequest } from '../models/PurchaseRequest';
@@ -37,8 +38,6 @@ import { touchSlop } from '../utils/touchTarget';
 import { _getFilteredProducts, PANEL_PADDING, ProductArea } from './IsiPulsaPage/ProductArea';
 import { useOperatorDetection } from './IsiPulsaPage/useOperatorDetection';
 
-/** The catalogue category this screen sells. */
-const categoryName = 'Pulsa';
 const MAX_NUMBER_DIGITS = 13;
 
 /** Same operator, letter case aside; a missing name equals only a missing name. */
@@ -46,6 +45,8 @@ const sameOperator = (a?: string, b?: string): boolean => a?.toLowerCase() === b
 
 /** The phone credit screen: number, detected operator, catalogue, checkout and purchase. */
 export function IsiPulsaPage() {
+  // The catalogue category this screen sells, as its opener names it ("Pulsa" from home).
+  const { categoryName } = useRoute<RouteProp<RootStackParamList, 'IsiPulsaPage'>>().params;
   const styles = useStyles();
   const screen = useScreen();
   const catalogue = useProductProvider();
@@ -60,7 +61,7 @@ export function IsiPulsaPage() {
   useEffect(() => {
     void catalogue.fetchProviders();
     void catalogue.fetchAllByCategory(categoryName);
-  }, [catalogue]);
+  }, [catalogue, categoryName]);
 
   const _detectProviderAndFetch = async (text: string) => {
     await catalogue.detectAndFetchProducts(text, categoryName);

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { navigatorKey } from '../../main/navigation';
 import type { FakeReply, RecordedRequest } from '../../testing/fakeBackend';
 import {
+  openRoute,
   prepareApp,
   renderApp,
   settle,
@@ -95,6 +96,8 @@ describe('typing a number', () => {
     expect(app.backend.requestsTo('GET', '/api/provider/allprovider')).toHaveLength(1);
     expect(productCalls('')).toHaveLength(1);
     expect(queryOf(productCalls('')[0]!).get('categoryName')).toBe('Pulsa');
+    // Home names the category as it opens the screen.
+    expect(navigatorKey.getCurrentRoute()?.params).toEqual({ categoryName: 'Pulsa' });
     expect(operatorLine().getByText('Semua Produk')).toBeTruthy();
     expect(screen.getByTestId('pulsa-product-isat-5k')).toBeTruthy();
     expect(screen.getByTestId('pulsa-product-tsel-10k')).toBeTruthy();
@@ -212,6 +215,16 @@ describe('typing a number', () => {
     await settle(1000);
     expect(productCalls('Telkomsel')).toHaveLength(0);
     expect(operatorLine().getByText('Semua Produk')).toBeTruthy();
+  });
+
+  it('loads the category its opener names, on opening and after detection', async () => {
+    await storeSession(app);
+    await openRoute(app, 'IsiPulsaPage', { categoryName: 'Pulsa Promo' });
+    await typeNumber('081234567891');
+    const categories = app.backend
+      .requestsTo('GET', '/api/products/filter')
+      .map((request) => queryOf(request).get('categoryName'));
+    expect(categories).toEqual(['Pulsa Promo', 'Pulsa Promo']);
   });
 
   it('tells an unknown prefix, with no products and no call', async () => {
