@@ -1,11 +1,13 @@
 import { mdiEyeOffOutline, mdiEyeOutline } from '@mdi/js';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../components/Icon';
+import { rootScreen, showSuccessBar } from '../../components/modal';
 import { navigatorKey } from '../../main/navigation';
 import {
+  messageBar,
   prepareApp,
   renderApp,
   settle,
@@ -62,6 +64,26 @@ describe('LoginPage', () => {
     await submitLogin('  agen@zeltoka.id ', ' 12345');
     expect(loginCalls()[0]?.body).toMatchObject({ email: 'agen@zeltoka.id', password: ' 12345' });
     expect(navigatorKey.getCurrentRoute()?.name).toBe('/home');
+  });
+
+  it("leaves behind on login the bar that outlived the screen before (the registration's)", async () => {
+    app.backend.on('POST', '/api/auth/login', { body: { status: 200, token: 'tok' } });
+    await openLogin();
+    act(() => showSuccessBar(rootScreen, 'Registrasi berhasil! Silakan login'));
+    expect(messageBar()).toHaveTextContent('Registrasi berhasil! Silakan login');
+    await submitLogin('agen@zeltoka.id', 'rahasia');
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('/home');
+    expect(messageBar()).toBeNull();
+  });
+
+  it('takes a tap on "Lupa kata sandi?" on its own text only, not across the form', async () => {
+    await openLogin();
+    const forgot = screen.getByTestId('login-forgot');
+    expect(StyleSheet.flatten(forgot.props.style)?.width).toBeUndefined();
+    expect(within(forgot).getByText('Lupa kata sandi?')).toBeTruthy();
+    fireEvent.press(forgot);
+    await settle();
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('/forgot-password');
   });
 
   it('covers the screen while the login runs, and keeps the typed text after a refusal', async () => {
