@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { navigatorKey } from '../../main/navigation';
 import type { FakeReply, RecordedRequest } from '../../testing/fakeBackend';
 import {
@@ -778,4 +779,46 @@ describe('a phone in landscape', () => {
       buttons: ['OK'],
     });
   });
+});
+
+describe('touch targets', () => {
+  afterEach(() => restoreWindowSize());
+
+  /** The drawn box of a control (its icon and its padding) grown by its slop, on both axes. */
+  function touchArea(label: string) {
+    const control = screen.getByLabelText(label);
+    const look = StyleSheet.flatten(control.props.style) ?? {};
+    const padding = 2 * ((look.padding as number | undefined) ?? 0);
+    const [icon] = control.findAll(
+      (node: ReturnType<typeof screen.getByTestId>) => node.type === Icon,
+    );
+    const drawn = (icon?.props.size as number) + padding;
+    const slop = control.props.hitSlop as {
+      left: number;
+      right: number;
+      top: number;
+      bottom: number;
+    };
+    return [drawn + slop.left + slop.right, drawn + slop.top + slop.bottom];
+  }
+
+  it.each([
+    [390, 844],
+    [740, 360],
+  ])(
+    'gives the view switch, the info button and the clear cross 48 × 48 at %i × %i',
+    async (width, height) => {
+      setWindowSize(width, height);
+      await openPulsa();
+      await typeNumber('081234567891');
+      for (const label of [
+        'Tampilan daftar',
+        'Tampilan kotak',
+        'Detail Pulsa 5000',
+        'Hapus nomor',
+      ]) {
+        for (const side of touchArea(label)) expect(side).toBeGreaterThanOrEqual(48 - 1e-9);
+      }
+    },
+  );
 });
