@@ -1,6 +1,6 @@
 import { mdiEmailOutline, mdiLockReset } from '@mdi/js';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Button, Dialog, Text as DialogText } from 'react-native-paper';
 
 import {
@@ -17,12 +17,12 @@ import { clearStackAndOpenLogin, popRoute } from '../main/navigation';
 import { useAuthProvider } from '../providers/HolderScope';
 import { AppConstants } from '../utils/AppConstants';
 import { BrandColors } from '../utils/brand';
-import { useScreenUtil } from '../utils/ScreenUtil';
+import { makeStyles } from '../utils/ScreenUtil';
 import { Validators } from '../utils/Validators';
 
 /** Asks the backend to mail a new password (or a reset link) to the typed address. */
 export function ForgotPasswordPage() {
-  const ui = useScreenUtil();
+  const styles = useStyles();
   const screen = useScreen();
   const auth = useAuthProvider();
   const [email, setEmail] = useState('');
@@ -65,15 +65,8 @@ export function ForgotPasswordPage() {
       subtitle={'Masukkan email Anda, kami akan mengirim\nlink untuk reset kata sandi.'}
       loadingMessage="Mengirim link reset..."
       footer={
-        <Pressable
-          accessibilityRole="button"
-          onPress={popRoute}
-          style={{
-            paddingVertical: ui.blockSizeVertical,
-            paddingHorizontal: 4 * ui.blockSizeHorizontal,
-          }}
-        >
-          <Text style={[styles.back, { fontSize: ui.sp(14) }]}>Kembali ke Login</Text>
+        <Pressable accessibilityRole="button" onPress={popRoute} style={styles.backButton}>
+          <Text style={styles.back}>Kembali ke Login</Text>
         </Pressable>
       }
     >
@@ -98,6 +91,7 @@ export function ForgotPasswordPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  back: { color: BrandColors.white },
-});
+const useStyles = makeStyles(({ h, v, sp }) => ({
+  backButton: { paddingVertical: v, paddingHorizontal: 4 * h },
+  back: { color: BrandColors.white, fontSize: sp(14) },
+}));

@@ -1,6 +1,6 @@
 import { mdiEmailOutline, mdiLockOutline, mdiSim } from '@mdi/js';
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandGradient } from '../components/BrandGradient';
@@ -16,13 +16,13 @@ import { useAuthProvider } from '../providers/HolderScope';
 import { UpdateService } from '../services/UpdateService';
 import { AppConstants } from '../utils/AppConstants';
 import { BrandColors } from '../utils/brand';
-import { useScreenUtil } from '../utils/ScreenUtil';
+import { makeStyles } from '../utils/ScreenUtil';
 import { Validators } from '../utils/Validators';
 
 const logo = require('../../assets/images/Logo2.png');
 
 export function LoginPage() {
-  const ui = useScreenUtil();
+  const styles = useStyles();
   const screen = useScreen();
   const auth = useAuthProvider();
   const insets = useSafeAreaInsets();
@@ -57,40 +57,31 @@ export function LoginPage() {
     if (screen.mounted && auth.errorMessage !== undefined) _showError(auth.errorMessage);
   };
 
-  const h = ui.blockSizeHorizontal;
-  const v = ui.blockSizeVertical;
   const content = (
     <BrandGradient style={styles.fill}>
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
-        <View style={[styles.head, { paddingVertical: 3 * v }]}>
+        <View style={styles.head}>
           {logoFailed ? (
-            <Icon testID="logo-fallback" path={mdiSim} size={14 * h} color={BrandColors.white} />
+            <Icon
+              testID="logo-fallback"
+              path={mdiSim}
+              size={styles.logoFallback.width}
+              color={BrandColors.white}
+            />
           ) : (
             <Image
               source={logo}
               accessibilityLabel="Zeltoka"
               resizeMode="contain"
               onError={() => setLogoFailed(true)}
-              style={{ width: 55 * h, height: 18 * v }}
+              style={styles.logo}
             />
           )}
-          <Text style={[styles.subtitle, { fontSize: ui.sp(13), marginTop: v }]}>
-            Silahkan login ke akun Anda
-          </Text>
+          <Text style={styles.subtitle}>Silahkan login ke akun Anda</Text>
         </View>
         {/* The white panel runs under the system bar at the foot; its content stays above it. */}
-        <View
-          testID="login-panel"
-          style={[
-            styles.panel,
-            { borderTopLeftRadius: 7 * h, borderTopRightRadius: 7 * h },
-            { paddingBottom: insets.bottom },
-          ]}
-        >
-          <ScrollView
-            contentContainerStyle={[styles.form, { paddingTop: 4 * v, paddingBottom: 2 * v }]}
-            keyboardShouldPersistTaps="handled"
-          >
+        <View testID="login-panel" style={[styles.panel, { paddingBottom: insets.bottom }]}>
+          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
             <ResponsiveTextField
               testID="login-email"
               value={email}
@@ -109,14 +100,12 @@ export function LoginPage() {
               icon={mdiLockOutline}
               filled
             />
-            <View
-              style={[styles.forgot, { width: AppConstants.cardWidth, paddingVertical: 1.5 * v }]}
-            >
+            <View style={styles.forgot}>
               <TextLink
                 testID="login-forgot"
                 text="Lupa kata sandi?"
                 onPress={() => pushRoute('/forgot-password')}
-                style={[styles.link, { fontSize: ui.sp(13) }]}
+                style={[styles.link, styles.forgotText]}
               />
             </View>
             <ResponsiveButton
@@ -128,22 +117,18 @@ export function LoginPage() {
               letterSpacing={1.5}
               isFullWidth
             />
-            <View style={[styles.row, { marginTop: 3 * v }]}>
-              <Text style={{ fontSize: ui.sp(14), color: BrandColors.grey700 }}>
-                Belum punya akun?{' '}
-              </Text>
+            <View style={styles.row}>
+              <Text style={styles.question}>Belum punya akun? </Text>
               <TextLink
                 testID="login-register"
                 text="Daftar"
                 onPress={() => pushRoute('/register')}
-                style={[styles.link, styles.bold, { fontSize: ui.sp(14) }]}
+                style={[styles.link, styles.bold, styles.signUp]}
               />
             </View>
           </ScrollView>
           {versionLabel !== undefined ? (
-            <Text style={[styles.version, { fontSize: ui.sp(12), paddingBottom: 1.5 * v }]}>
-              Versi {versionLabel}
-            </Text>
+            <Text style={styles.version}>Versi {versionLabel}</Text>
           ) : null}
         </View>
       </SafeAreaView>
@@ -152,15 +137,32 @@ export function LoginPage() {
   return <AuthBusyOverlay message="Mohon tunggu..." content={content} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ h, v, sp }) => ({
   fill: { flex: 1 },
-  head: { alignItems: 'center' },
-  subtitle: { color: 'rgba(255,255,255,0.85)' },
-  panel: { flex: 1, backgroundColor: BrandColors.white, overflow: 'hidden' },
-  form: { alignItems: 'center' },
-  forgot: { alignItems: 'flex-end' },
+  head: { alignItems: 'center', paddingVertical: 3 * v },
+  /** Gives the fallback mark its size. */
+  logoFallback: { width: 14 * h, height: 14 * h },
+  logo: { width: 55 * h, height: 18 * v },
+  subtitle: { color: 'rgba(255,255,255,0.85)', fontSize: sp(13), marginTop: v },
+  panel: {
+    flex: 1,
+    backgroundColor: BrandColors.white,
+    overflow: 'hidden',
+    borderTopLeftRadius: 7 * h,
+    borderTopRightRadius: 7 * h,
+  },
+  form: { alignItems: 'center', paddingTop: 4 * v, paddingBottom: 2 * v },
+  forgot: { alignItems: 'flex-end', width: AppConstants.cardWidth, paddingVertical: 1.5 * v },
+  forgotText: { fontSize: sp(13) },
   link: { color: BrandColors.blue },
   bold: { fontWeight: 'bold' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  version: { color: BrandColors.grey500, textAlign: 'center' },
-});
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 3 * v },
+  question: { fontSize: sp(14), color: BrandColors.grey700 },
+  signUp: { fontSize: sp(14) },
+  version: {
+    color: BrandColors.grey500,
+    textAlign: 'center',
+    fontSize: sp(12),
+    paddingBottom: 1.5 * v,
+  },
+}));

@@ -8,7 +8,7 @@ import {
   mdiPhoneOutline,
 } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '../components/BackButton';
@@ -32,7 +32,7 @@ import { RegisterRequest } from '../models/RegisterRequest';
 import { useAuthProvider } from '../providers/HolderScope';
 import { AppConstants } from '../utils/AppConstants';
 import { BrandColors } from '../utils/brand';
-import { ScreenUtil, useScreenUtil } from '../utils/ScreenUtil';
+import { makeStyles, ScreenUtil } from '../utils/ScreenUtil';
 
 // Looser than Validators.validateEmail on purpose: the backend has the last word on addresses.
 const _emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
@@ -92,7 +92,7 @@ function _barStyle(icon: string): SnackBarOptions {
 
 /** Creates an agent account: the form, consent to the terms, and the backend's verdict. */
 export function RegisterPage() {
-  const ui = useScreenUtil();
+  const styles = useStyles();
   const screen = useScreen();
   const auth = useAuthProvider();
   const insets = useSafeAreaInsets();
@@ -169,13 +169,14 @@ export function RegisterPage() {
     _showError(message);
   };
 
-  const h = ui.blockSizeHorizontal;
-  const v = ui.blockSizeVertical;
-  const gap = <View style={{ height: 2 * v }} />;
+  const gap = <View style={styles.gap} />;
   const content = (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={[styles.column, { paddingBottom: 4 * v + insets.bottom }]}
+      contentContainerStyle={[
+        styles.column,
+        { paddingBottom: styles.column.paddingBottom + insets.bottom },
+      ]}
       keyboardShouldPersistTaps="handled"
     >
       <WaveClipper
@@ -184,7 +185,10 @@ export function RegisterPage() {
           {
             // 22 % of the screen, status bar included; taller only where the texts would reach
             // into the wave (landscape).
-            height: Math.max(22 * v, (insets.top + headerContentHeight) / WAVE_FREE_PART),
+            height: Math.max(
+              styles.headerFloor.height,
+              (insets.top + headerContentHeight) / WAVE_FREE_PART,
+            ),
             paddingTop: insets.top,
           },
         ]}
@@ -193,19 +197,14 @@ export function RegisterPage() {
           testID="register-header-content"
           onLayout={(event) => setHeaderContentHeight(event.nativeEvent.layout.height)}
         >
-          <BackButton
-            onPress={popRoute}
-            style={{ paddingHorizontal: 4 * h, paddingTop: 1.5 * v, alignSelf: 'flex-start' }}
-          />
-          <View style={{ paddingHorizontal: 6 * h, marginTop: v }}>
-            <Text style={[styles.title, { fontSize: ui.sp(20) }]}>PENDAFTARAN</Text>
-            <Text style={[styles.subtitle, { fontSize: ui.sp(12) }]}>
-              Bergabung menjadi mitra agen Zeltoka
-            </Text>
+          <BackButton onPress={popRoute} style={styles.back} />
+          <View style={styles.heading}>
+            <Text style={styles.title}>PENDAFTARAN</Text>
+            <Text style={styles.subtitle}>Bergabung menjadi mitra agen Zeltoka</Text>
           </View>
         </View>
       </WaveClipper>
-      <View style={[styles.form, { paddingTop: 2 * v }]}>
+      <View style={styles.form}>
         <ResponsiveTextField
           testID="register-name"
           value={form.fullName}
@@ -259,7 +258,7 @@ export function RegisterPage() {
           errorText={formErrors.confirmation}
           crossedWhileMasked
         />
-        <View style={[styles.consent, { width: AppConstants.cardWidth, marginVertical: 1.5 * v }]}>
+        <View style={styles.consent}>
           <CheckBox
             testID="register-agree"
             checked={agreedToTerms}
@@ -269,7 +268,7 @@ export function RegisterPage() {
           <Text
             testID="register-consent"
             onPress={() => setAgreedToTerms(!agreedToTerms)}
-            style={[styles.consentText, { fontSize: ui.sp(13) }]}
+            style={styles.consentText}
           >
             Saya menyetujui{' '}
             <Text style={styles.termsLink} onPress={() => pushRoute('/terms')}>
@@ -290,16 +289,9 @@ export function RegisterPage() {
           letterSpacing={1.5}
           isFullWidth
         />
-        <View style={[styles.row, { marginTop: 3 * v }]}>
-          <Text style={{ fontSize: ui.sp(14), color: BrandColors.grey700 }}>
-            Sudah punya akun?{' '}
-          </Text>
-          <TextLink
-            testID="register-login"
-            text="Masuk"
-            onPress={popRoute}
-            style={[styles.signIn, { fontSize: ui.sp(14) }]}
-          />
+        <View style={styles.row}>
+          <Text style={styles.question}>Sudah punya akun? </Text>
+          <TextLink testID="register-login" text="Masuk" onPress={popRoute} style={styles.signIn} />
         </View>
       </View>
     </ScrollView>
@@ -307,16 +299,27 @@ export function RegisterPage() {
   return <AuthBusyOverlay message="Mendaftar..." content={content} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ h, v, sp }) => ({
   page: { flex: 1, backgroundColor: BrandColors.white },
-  column: { flexGrow: 1 },
+  column: { flexGrow: 1, paddingBottom: 4 * v },
   header: { width: '100%' },
-  title: { color: BrandColors.white, fontWeight: 'bold', letterSpacing: 2 },
-  subtitle: { color: 'rgba(255,255,255,0.85)', marginTop: 2 },
-  form: { alignItems: 'center' },
-  consent: { flexDirection: 'row', alignItems: 'center' },
-  consentText: { flex: 1, color: BrandColors.grey800 },
+  /** The header's height where its texts leave the wave free: 22 % of the screen. */
+  headerFloor: { height: 22 * v },
+  back: { paddingHorizontal: 4 * h, paddingTop: 1.5 * v, alignSelf: 'flex-start' },
+  heading: { paddingHorizontal: 6 * h, marginTop: v },
+  title: { color: BrandColors.white, fontWeight: 'bold', letterSpacing: 2, fontSize: sp(20) },
+  subtitle: { color: 'rgba(255,255,255,0.85)', marginTop: 2, fontSize: sp(12) },
+  form: { alignItems: 'center', paddingTop: 2 * v },
+  gap: { height: 2 * v },
+  consent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: AppConstants.cardWidth,
+    marginVertical: 1.5 * v,
+  },
+  consentText: { flex: 1, color: BrandColors.grey800, fontSize: sp(13) },
   termsLink: { color: BrandColors.blue, fontWeight: 'bold', textDecorationLine: 'underline' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  signIn: { color: BrandColors.blue, fontWeight: 'bold' },
-});
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 3 * v },
+  question: { fontSize: sp(14), color: BrandColors.grey700 },
+  signIn: { color: BrandColors.blue, fontWeight: 'bold', fontSize: sp(14) },
+}));

@@ -1,7 +1,7 @@
 import { mdiLock, mdiLockOutline, mdiShieldOutline } from '@mdi/js';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { rootScreen, showErrorBar, showSuccessBar, useScreen } from '../components/modal';
 import { PasswordField } from '../components/PasswordField';
@@ -11,11 +11,11 @@ import { clearStackAndOpenLogin, type RootStackParamList } from '../main/navigat
 import { useAuthProvider } from '../providers/HolderScope';
 import { AppConstants } from '../utils/AppConstants';
 import { BrandColors } from '../utils/brand';
-import { useScreenUtil } from '../utils/ScreenUtil';
+import { makeStyles } from '../utils/ScreenUtil';
 
 /** Sets a new password with the token of a reset link (the route argument). */
 export function ResetPasswordPage() {
-  const ui = useScreenUtil();
+  const styles = useStyles();
   const screen = useScreen();
   const auth = useAuthProvider();
   const route = useRoute<RouteProp<RootStackParamList, '/reset-password'>>();
@@ -61,11 +61,7 @@ export function ResetPasswordPage() {
         icon={mdiLockOutline}
       />
       {resetToken === '' ? (
-        <Text
-          style={[styles.invalid, { fontSize: ui.sp(13), marginTop: 2 * ui.blockSizeVertical }]}
-        >
-          Link tidak valid atau sudah kadaluarsa.
-        </Text>
+        <Text style={styles.invalid}>Link tidak valid atau sudah kadaluarsa.</Text>
       ) : null}
       <View style={{ height: AppConstants.verticalSpaceMedium }} />
       <ResponsiveButton
@@ -80,6 +76,11 @@ export function ResetPasswordPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  invalid: { color: 'rgba(255,255,255,0.7)', textAlign: 'center' },
-});
+const useStyles = makeStyles(({ v, sp }) => ({
+  invalid: {
+    color: 'rgba(255,255,255,0.7)',
+    textAlign: 'center',
+    fontSize: sp(13),
+    marginTop: 2 * v,
+  },
+}));

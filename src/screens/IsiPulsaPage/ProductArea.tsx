@@ -1,5 +1,5 @@
 import { mdiAlertCircleOutline, mdiInboxOutline } from '@mdi/js';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Icon } from '../../components/Icon';
@@ -7,7 +7,7 @@ import type { ScreenHandle } from '../../components/modal';
 import { ProductInfo } from '../../components/ProductInfo';
 import type { ProductModel } from '../../models/ProductModel';
 import { BrandColors } from '../../utils/brand';
-import { ScreenUtil } from '../../utils/ScreenUtil';
+import { makeStyles } from '../../utils/ScreenUtil';
 
 /** Horizontal padding of the panel that holds the product area, in screen-width percent. */
 export const PANEL_PADDING = 4;
@@ -46,19 +46,19 @@ export interface ProductAreaProps {
 /** The spinner, the load error, the empty notice, or the products as a grid or a list. */
 export function ProductArea(props: ProductAreaProps) {
   const { products, isLoading, errorMessage, selectedProvider, isGridView } = props;
-  const v = ScreenUtil.blockSizeVertical;
+  const styles = useStyles();
   if (isLoading) {
     return (
-      <View style={[styles.centre, { paddingVertical: 6 * v }]}>
+      <View style={[styles.centre, styles.loading]}>
         <ActivityIndicator testID="pulsa-products-loading" color={BrandColors.blue} />
       </View>
     );
   }
   if (errorMessage !== undefined) {
     return (
-      <View style={[styles.centre, { paddingVertical: 4 * v, gap: 1.5 * v }]}>
-        <Icon path={mdiAlertCircleOutline} size={ScreenUtil.sp(48)} color={BrandColors.error} />
-        <Text style={[styles.errorText, { fontSize: ScreenUtil.sp(14) }]}>{errorMessage}</Text>
+      <View style={[styles.centre, styles.failed]}>
+        <Icon path={mdiAlertCircleOutline} size={styles.notice.width} color={BrandColors.error} />
+        <Text style={styles.errorText}>{errorMessage}</Text>
         <Button
           mode="contained"
           buttonColor={BrandColors.blue}
@@ -72,9 +72,9 @@ export function ProductArea(props: ProductAreaProps) {
   }
   if (products.length === 0) {
     return (
-      <View style={[styles.centre, { paddingVertical: 4 * v, gap: v }]}>
-        <Icon path={mdiInboxOutline} size={ScreenUtil.sp(48)} color={BrandColors.grey400} />
-        <Text style={[styles.emptyText, { fontSize: ScreenUtil.sp(14) }]}>
+      <View style={[styles.centre, styles.empty]}>
+        <Icon path={mdiInboxOutline} size={styles.notice.width} color={BrandColors.grey400} />
+        <Text style={styles.emptyText}>
           {selectedProvider === undefined
             ? 'Tidak ada produk tersedia'
             : `Tidak ada produk tersedia untuk ${selectedProvider}`}
@@ -86,10 +86,9 @@ export function ProductArea(props: ProductAreaProps) {
 }
 
 function ProductGrid({ screen, products, selectedId, onSelect }: ProductAreaProps) {
-  const h = ScreenUtil.blockSizeHorizontal;
-  const width = (100 * h - 2 * PANEL_PADDING * h - GRID_GAP * h) / 2;
+  const styles = useStyles();
   return (
-    <View testID="pulsa-products-grid" style={[styles.grid, { gap: GRID_GAP * h }]}>
+    <View testID="pulsa-products-grid" style={styles.grid}>
       {products.map((product, index) => (
         <Pressable
           key={`${product.idProducts}#${index}`}
@@ -100,16 +99,12 @@ function ProductGrid({ screen, products, selectedId, onSelect }: ProductAreaProp
           onLongPress={() => void ProductInfo.showDetail(screen, product, BrandColors.blue)}
           style={[
             styles.card,
+            styles.gridCard,
             product.idProducts === selectedId && styles.selected,
-            { width, height: width / CARD_ASPECT, padding: 3 * h, borderRadius: 3 * h },
           ]}
         >
           <View style={styles.cardHead}>
-            <Text
-              numberOfLines={2}
-              ellipsizeMode="tail"
-              style={[styles.name, { fontSize: ScreenUtil.sp(14) }]}
-            >
+            <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
               {product.nameProduct}
             </Text>
             {ProductInfo.infoButton(screen, product)}
@@ -122,9 +117,9 @@ function ProductGrid({ screen, products, selectedId, onSelect }: ProductAreaProp
 }
 
 function ProductList({ screen, products, selectedId, onSelect }: ProductAreaProps) {
-  const h = ScreenUtil.blockSizeHorizontal;
+  const styles = useStyles();
   return (
-    <View testID="pulsa-products-list" style={{ gap: 2 * h }}>
+    <View testID="pulsa-products-list" style={styles.list}>
       {products.map((product, index) => (
         <Pressable
           key={`${product.idProducts}#${index}`}
@@ -136,13 +131,9 @@ function ProductList({ screen, products, selectedId, onSelect }: ProductAreaProp
             styles.card,
             styles.listRow,
             product.idProducts === selectedId && styles.selected,
-            { paddingVertical: 3 * h, paddingLeft: 4 * h, paddingRight: 2 * h, gap: 2 * h },
-            { borderRadius: 3 * h },
           ]}
         >
-          <Text style={[styles.name, styles.listName, { fontSize: ScreenUtil.sp(14) }]}>
-            {product.nameProduct}
-          </Text>
+          <Text style={[styles.name, styles.listName]}>{product.nameProduct}</Text>
           {ProductInfo.prices(product, BrandColors.blue, 'end')}
           {ProductInfo.infoButton(screen, product)}
         </Pressable>
@@ -151,11 +142,20 @@ function ProductList({ screen, products, selectedId, onSelect }: ProductAreaProp
   );
 }
 
-const styles = StyleSheet.create({
+/** The side of a grid card: two to a row inside the panel's padding. */
+const gridCardWidth = (h: number) => (100 * h - 2 * PANEL_PADDING * h - GRID_GAP * h) / 2;
+
+const useStyles = makeStyles(({ h, v, sp }) => ({
   centre: { alignItems: 'center' },
-  errorText: { color: BrandColors.error, textAlign: 'center' },
-  emptyText: { color: BrandColors.grey500, textAlign: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  loading: { paddingVertical: 6 * v },
+  failed: { paddingVertical: 4 * v, gap: 1.5 * v },
+  empty: { paddingVertical: 4 * v, gap: v },
+  /** Gives the notices' icon its size. */
+  notice: { width: sp(48), height: sp(48) },
+  errorText: { color: BrandColors.error, textAlign: 'center', fontSize: sp(14) },
+  emptyText: { color: BrandColors.grey500, textAlign: 'center', fontSize: sp(14) },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP * h },
+  list: { gap: 2 * h },
   card: {
     backgroundColor: BrandColors.white,
     justifyContent: 'space-between',
@@ -163,9 +163,23 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.08)',
   },
+  gridCard: {
+    width: gridCardWidth(h),
+    height: gridCardWidth(h) / CARD_ASPECT,
+    padding: 3 * h,
+    borderRadius: 3 * h,
+  },
   selected: { borderColor: BrandColors.blue },
   cardHead: { flexDirection: 'row', alignItems: 'flex-start' },
-  name: { flex: 1, fontWeight: 'bold', color: BrandColors.grey900 },
-  listRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, fontWeight: 'bold', color: BrandColors.grey900, fontSize: sp(14) },
+  listRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 3 * h,
+    paddingLeft: 4 * h,
+    paddingRight: 2 * h,
+    gap: 2 * h,
+    borderRadius: 3 * h,
+  },
   listName: { flexShrink: 1 },
-});
+}));
