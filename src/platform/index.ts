@@ -1,5 +1,6 @@
 import { clipboard, type AppClipboard } from './clipboard';
 import { deepLinks, type DeepLinks } from './deepLinks';
+import { files, type AppFiles } from './files';
 import { gallery, type Gallery } from './gallery';
 import { lifecycle, type AppLifecycle } from './lifecycle';
 import { mediaPermissions, type MediaPermissions } from './mediaPermissions';
@@ -12,6 +13,7 @@ import { viewCapture, type ViewCapture } from './viewCapture';
 
 export type {
   AppClipboard,
+  AppFiles,
   AppLifecycle,
   DeepLinks,
   Gallery,
@@ -23,7 +25,8 @@ export type {
   UrlLauncher,
   ViewCapture,
 };
-export type { InstalledVersion } from './updater';
+export type { WritableFile } from './files';
+export { UpdaterPlatformError, type InstalledVersion, type InstallRequest } from './updater';
 export type { CaptureSize } from './viewCapture';
 
 export interface PlatformFacilities {
@@ -38,6 +41,7 @@ export interface PlatformFacilities {
   mediaPermissions: MediaPermissions;
   gallery: Gallery;
   viewCapture: ViewCapture;
+  files: AppFiles;
 }
 
 /** One process-wide instance of each facility; tests swap them through `installPlatform`. */
@@ -53,6 +57,7 @@ export const platform: PlatformFacilities = {
   mediaPermissions,
   gallery,
   viewCapture,
+  files,
 };
 
 export function installPlatform(facilities: Partial<PlatformFacilities>): void {

@@ -5,9 +5,10 @@ import type { AppLifecycle } from './lifecycle';
 import type { Orientation } from './orientation';
 import { TypedPreferences } from './preferences';
 import type { ProtectedStore } from './protectedStore';
-import type { InstalledVersion, UpdaterChannel } from './updater';
+import type { InstalledVersion, InstallRequest, UpdaterChannel } from './updater';
 import type { UrlLauncher } from './urlLauncher';
 import type { AppClipboard } from './clipboard';
+import type { AppFiles, WritableFile } from './files';
 import type { Gallery } from './gallery';
 import type { MediaPermissions } from './mediaPermissions';
 import type { CaptureSize, ViewCapture } from './viewCapture';
@@ -77,9 +78,57 @@ const INSTALLED: InstalledVersion = { versionName: '1.0.0', versionCode: 1 };
 
 export class FakeUpdater implements UpdaterChannel {
   version: InstalledVersion | null = INSTALLED;
+  /** The "canInstall" answer. */
+  allowed: boolean | null = true;
+  /** The failure "installApk" answers with; none means the installer starts. */
+  refusal: Error | undefined;
+  readonly installs: InstallRequest[] = [];
+  settingsOpened = 0;
   getVersion = async () => this.version;
+  canInstall = async () => this.allowed;
+  openInstallSettings = async () => void this.settingsOpened++;
+  installApk = async (request: InstallRequest) => {
+    this.installs.push(request);
+    if (this.refusal) throw this.refusal;
+  };
   reset(): void {
     this.version = INSTALLED;
+    this.allowed = true;
+    this.refusal = undefined;
+    this.installs.length = 0;
+    this.settingsOpened = 0;
+  }
+}
+
+/** A temporary directory in memory: each file's pieces as written, and whether it was closed. */
+export class MemoryFiles implements AppFiles {
+  static readonly ROOT = '/cache';
+  readonly written = new Map<string, { pieces: Uint8Array[]; closed: boolean }>();
+  emptyTempFolder = async (folder: string) => {
+    const prefix = `${MemoryFiles.ROOT}/${folder}/`;
+    [...this.written.keys()]
+      .filter((path) => path.startsWith(prefix))
+      .forEach((path) => {
+        this.written.delete(path);
+      });
+  };
+  createTempFile = async (folder: string, name: string): Promise<WritableFile> => {
+    const path = `${MemoryFiles.ROOT}/${folder}/${name}`;
+    const file = { pieces: [] as Uint8Array[], closed: false };
+    this.written.set(path, file);
+    return {
+      path,
+      write: async (bytes) => void file.pieces.push(bytes.slice()),
+      close: async () => void (file.closed = true),
+    };
+  };
+  /** A file's whole content. */
+  contentOf(path: string): Buffer | undefined {
+    const file = this.written.get(path);
+    return file && Buffer.concat(file.pieces);
+  }
+  reset(): void {
+    this.written.clear();
   }
 }
 
@@ -173,6 +222,7 @@ export interface TestPlatform extends PlatformFacilities {
   mediaPermissions: FakeMediaPermissions;
   gallery: MemoryGallery;
   viewCapture: FakeViewCapture;
+  files: MemoryFiles;
 }
 
 let doubles: TestPlatform | undefined;
@@ -197,6 +247,7 @@ export function installTestPlatform(): TestPlatform {
       mediaPermissions: new FakeMediaPermissions(),
       gallery: new MemoryGallery(),
       viewCapture: new FakeViewCapture(),
+      files: new MemoryFiles(),
     };
   }
   installPlatform(doubles);

@@ -5,18 +5,73 @@ export interface InstalledVersion {
   versionName: string;
 }
 
+export interface InstallRequest {
+  /** Absolute path of the downloaded package. */
+  path: string;
+  versionCode: number;
+  /** The SHA-256 the backend published; the Android side refuses the package without one. */
+  sha256: string | null;
+}
+
+/** The app's Android side answered with an error: the package was refused or cannot be installed. */
+export class UpdaterPlatformError extends Error {
+  constructor(
+    /** The Android side's own text for the agent, when it gave one. */
+    readonly detail?: string,
+    readonly code?: string,
+  ) {
+    super(detail ?? 'Installation refused');
+    this.name = 'UpdaterPlatformError';
+  }
+}
+
 /** The app's Android side ("brenvatu/updater"). */
 export interface UpdaterChannel {
   getVersion(): Promise<InstalledVersion | null>;
+  /** Whether this app may install packages now; null counts as allowed. */
+  canInstall(): Promise<boolean | null>;
+  openInstallSettings(): Promise<void>;
+  /** Resolves once the system installer has started for a package that passed the check. */
+  installApk(request: InstallRequest): Promise<void>;
 }
 
 interface NativeUpdater {
   getVersion(): Promise<InstalledVersion | null>;
+  canInstall(): Promise<boolean>;
+  openInstallSettings(): Promise<void>;
+  installApk(request: { path: string; sha256: string | null }): Promise<void>;
 }
 
-// Absent in a build made without the app's own native module; the channel then knows no version.
+/** The refusal code of the Android side, whose message is meant for the agent. */
+const REFUSED = 'ERR_PACKAGE_REFUSED';
+
+/**
+ * The Expo modules layer prefixes a function's failure with where it happened; the Android
+ * side's own text is what follows the last "Caused by: ".
+ */
+export function platformErrorOf(error: unknown): UpdaterPlatformError {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  const text = typeof message === 'string' ? message.split('→ Caused by: ').at(-1)?.trim() : '';
+  return new UpdaterPlatformError(
+    code === REFUSED && text ? text : undefined,
+    typeof code === 'string' ? code : undefined,
+  );
+}
+
+// Absent in a build made without the app's own native module: it then knows no version and
+// installs nothing.
 const native = requireOptionalNativeModule<NativeUpdater>('BrenvatuUpdater');
 
 export const updater: UpdaterChannel = {
   getVersion: async () => (native ? native.getVersion() : null),
+  canInstall: async () => (native ? native.canInstall() : null),
+  openInstallSettings: async () => native?.openInstallSettings(),
+  async installApk({ path, sha256 }) {
+    if (!native) throw new UpdaterPlatformError();
+    try {
+      await native.installApk({ path, sha256 });
+    } catch (error) {
+      throw platformErrorOf(error);
+    }
+  },
 };

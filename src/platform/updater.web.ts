@@ -1,15 +1,22 @@
 import Constants from 'expo-constants';
 
-import type { UpdaterChannel } from './updater';
+import { UpdaterPlatformError, type UpdaterChannel } from './updater';
 
-export type { InstalledVersion, UpdaterChannel } from './updater';
+export type { InstalledVersion, InstallRequest, UpdaterChannel } from './updater';
+export { UpdaterPlatformError } from './updater';
 
-/** The web build reports the version it was built with. */
+/** The web build reports the version it was built with and refuses to install packages. */
 export const updater: UpdaterChannel = {
   async getVersion() {
     const config = Constants.expoConfig;
     if (!config?.version) return null;
     const versionCode = Number(config.extra?.versionCode ?? 0);
     return { versionName: config.version, versionCode };
+  },
+  // Allowed, so that a download reaches the refusal below and shows it.
+  canInstall: async () => true,
+  openInstallSettings: async () => undefined,
+  async installApk() {
+    throw new UpdaterPlatformError('Update hanya dapat dipasang pada aplikasi Android.');
   },
 };

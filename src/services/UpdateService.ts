@@ -1,9 +1,57 @@
-import { platform, type UpdaterChannel } from '../platform';
+import { ApiConfig } from '../config/ApiConfig';
+import { describeFailure } from '../models/ApiError';
+import { AppUpdateInfo } from '../models/AppUpdateInfo';
+import { isJsonObject } from '../models/json';
+import { platform, type AppFiles, type UpdaterChannel } from '../platform';
+import { debugLog } from '../utils/debugLog';
+import { BackendClient, readJsonObject, receiveStream, type BackendOptions } from './http';
 
-/** App versions: the installed one now; checking and installing new ones build on it. */
-export const UpdateService = {
+export interface UpdateLimits {
+  /** The whole version check. */
+  checkMs: number;
+  /** Until the package's answer begins. */
+  answerStartMs: number;
+  /** Without any new data while the package streams in. */
+  stallMs: number;
+}
+
+const LIMITS: UpdateLimits = { checkMs: 10_000, answerStartMs: 30_000, stallMs: 60_000 };
+
+/** The temporary subfolder that holds the one package kept. */
+const UPDATES_FOLDER = 'updates';
+
+export interface UpdateServiceOptions extends Omit<BackendOptions, 'timeoutMs'> {
+  updater?: UpdaterChannel;
+  files?: AppFiles;
+  limits?: Partial<UpdateLimits>;
+}
+
+/** A downloaded package waiting to be installed. */
+export interface UpdatePackage {
+  path: string;
+}
+
+/** Download progress: a fraction from 0 to 1, or undefined while the total is unknown. */
+export type ProgressListener = (fraction: number | undefined) => void;
+
+/** Newer builds: asking the backend for one, downloading it and handing it to the Android side. */
+export class UpdateService {
+  private readonly backend: BackendClient;
+  private readonly updater: UpdaterChannel;
+  private readonly files: AppFiles;
+  private readonly limits: UpdateLimits;
+  private readonly options: UpdateServiceOptions;
+
+  constructor(options: UpdateServiceOptions = {}) {
+    this.options = options;
+    this.limits = { ...LIMITS, ...options.limits };
+    this.backend = new BackendClient({ ...options, timeoutMs: this.limits.checkMs });
+    this.updater = options.updater ?? platform.updater;
+    this.files = options.files ?? platform.files;
+  }
+
   /** The installed version as "1.4.0 (14)", or nothing when the app's Android side cannot tell. */
-  async currentVersionLabel(
+  static async currentVersionLabel(
     updater: UpdaterChannel = platform.updater,
   ): Promise<string | undefined> {
     try {
@@ -12,5 +60,90 @@ export const UpdateService = {
     } catch {
       return undefined;
     }
-  },
-};
+  }
+
+  /** The update the backend offers for the installed build; nothing on any failure. */
+  async checkForUpdate(): Promise<AppUpdateInfo | undefined> {
+    try {
+      const installed = await this.updater.getVersion();
+      const code = Math.trunc(Number(installed?.versionCode ?? 0));
+      const answer = await this.backend.send({
+        method: 'GET',
+        path: `/api/public/app/version?app=brenvatu&versionCode=${Number.isFinite(code) ? code : 0}`,
+        headers: ApiConfig.defaultHeaders,
+      });
+      if (answer.status !== 200) return undefined;
+      const data = readJsonObject(answer).data;
+      if (data === undefined || data === null) return undefined;
+      if (!isJsonObject(data)) throw new TypeError('AppUpdateInfo: expected a JSON object');
+      if (data.updateAvailable !== true) return undefined;
+      if (data.downloadUrl === undefined || data.downloadUrl === '') return undefined;
+      return AppUpdateInfo.fromJson(data, this.backend.baseUrl);
+    } catch (error) {
+      debugLog(`Cek update gagal: ${describeFailure(error)}`);
+      return undefined;
+    }
+  }
+
+  /**
+   * Streams the package into "update-<code>.apk" of the emptied updates folder, reporting
+   * progress after each piece. Raises on every failure.
+   */
+  async download(info: AppUpdateInfo, onProgress: ProgressListener): Promise<UpdatePackage> {
+    await this.files.emptyTempFolder(UPDATES_FOLDER);
+    const file = await this.files.createTempFile(
+      UPDATES_FOLDER,
+      `update-${info.latestVersionCode}.apk`,
+    );
+    let total: number | undefined;
+    let received = 0;
+    try {
+      await receiveStream(
+        {
+          url: info.downloadUrl,
+          startTimeoutMs: this.limits.answerStartMs,
+          idleTimeoutMs: this.limits.stallMs,
+        },
+        {
+          onAnswer(status, contentLength) {
+            if (status !== 200) throw new Error(`Server mengembalikan status ${status}`);
+            total = contentLength ?? info.fileSize;
+          },
+          async onChunk(bytes) {
+            await file.write(bytes);
+            received += bytes.length;
+            onProgress(
+              total !== undefined && total >= 1
+                ? Math.min(1, Math.max(0, received / total))
+                : undefined,
+            );
+          },
+        },
+        this.options.fetchImpl,
+      );
+    } catch (error) {
+      // The partial file stays until the next download empties the folder.
+      await file.close().catch(() => undefined);
+      throw error;
+    }
+    await file.close();
+    return { path: file.path };
+  }
+
+  /** Hands the package to the Android side; raises its refusal as an UpdaterPlatformError. */
+  install(update: UpdatePackage, info: AppUpdateInfo): Promise<void> {
+    return this.updater.installApk({
+      path: update.path,
+      versionCode: info.latestVersionCode,
+      sha256: info.sha256 ?? null,
+    });
+  }
+
+  async canInstall(): Promise<boolean> {
+    return (await this.updater.canInstall()) ?? true;
+  }
+
+  openInstallSettings(): Promise<void> {
+    return this.updater.openInstallSettings();
+  }
+}

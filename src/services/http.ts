@@ -39,6 +39,8 @@ export interface FetchAnswer {
   type?: string;
   headers: { get(name: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;
+  /** The body as it streams in. */
+  body?: ReadableStream<Uint8Array> | null;
 }
 
 export type FetchLike = (url: string, init: RequestInit) => Promise<FetchAnswer>;
@@ -59,13 +61,6 @@ export async function sendRequest(
     if (!isHeaderValue(value)) throw new Error(`The "${name}" header cannot carry its value`);
   }
   const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new TransportError('timeout'));
-    }, request.timeoutMs);
-  });
   const exchange = (async () => {
     const response = await fetchImpl(request.url, {
       method: request.method,
@@ -80,21 +75,90 @@ export async function sendRequest(
     const status = response.type === 'opaqueredirect' ? OPAQUE_REDIRECT_STATUS : response.status;
     return { status, contentType: response.headers.get('content-type'), body };
   })();
-  // Whatever the exchange does after the deadline must not surface as an unhandled rejection.
-  exchange.catch(() => undefined);
   try {
-    return await Promise.race([exchange, expired]);
+    return await within(exchange, request.timeoutMs, controller);
   } catch (error) {
-    if (error instanceof TransportError) throw error;
-    if (controller.signal.aborted) throw new TransportError('timeout');
-    // fetch reports refused, broken and unresolvable connections as a TypeError on every platform
-    // (compared by name: the error may come from another realm).
-    if ((error as Error | undefined)?.name === 'TypeError')
-      throw new TransportError('network', error);
-    throw error;
-  } finally {
-    clearTimeout(timer);
+    throw transportFailureOf(error, controller);
   }
+}
+
+export interface StreamRequest {
+  url: string;
+  /** Longest wait for the answer to begin. */
+  startTimeoutMs: number;
+  /** Longest wait for each next piece of the body. */
+  idleTimeoutMs: number;
+}
+
+export interface StreamReceiver {
+  /** The answer has begun; a throw here ends the exchange with that failure. */
+  onAnswer(status: number, contentLength: number | undefined): void;
+  /** One piece of the body; the next is read only after this has settled. */
+  onChunk(bytes: Uint8Array): Promise<void>;
+}
+
+/**
+ * A plain GET whose body is handed on piece by piece and never held whole. The connection is
+ * closed when it ends, whatever the outcome.
+ */
+export async function receiveStream(
+  request: StreamRequest,
+  receiver: StreamReceiver,
+  fetchImpl: FetchLike = platformFetch,
+): Promise<void> {
+  const controller = new AbortController();
+  try {
+    const response = await within(
+      // Like every request of the app, it follows no redirect.
+      fetchImpl(request.url, { method: 'GET', signal: controller.signal, redirect: 'manual' }),
+      request.startTimeoutMs,
+      controller,
+    );
+    receiver.onAnswer(
+      response.type === 'opaqueredirect' ? OPAQUE_REDIRECT_STATUS : response.status,
+      contentLengthOf(response.headers.get('content-length')),
+    );
+    const reader = response.body?.getReader();
+    if (!reader) return;
+    for (;;) {
+      const piece = await within(reader.read(), request.idleTimeoutMs, controller);
+      if (piece.done) return;
+      await receiver.onChunk(piece.value);
+    }
+  } catch (error) {
+    throw transportFailureOf(error, controller);
+  } finally {
+    controller.abort();
+  }
+}
+
+function contentLengthOf(header: string | null): number | undefined {
+  if (header === null || !/^\d+$/.test(header.trim())) return undefined;
+  return Number(header);
+}
+
+/** The step, or a time-out that aborts the exchange once the limit has passed. */
+function within<T>(step: Promise<T>, limitMs: number, controller: AbortController): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TransportError('timeout'));
+    }, limitMs);
+  });
+  // Whatever the step does after the deadline must not surface as an unhandled rejection.
+  step.catch(() => undefined);
+  return Promise.race([step, expired]).finally(() => clearTimeout(timer));
+}
+
+function transportFailureOf(error: unknown, controller: AbortController): unknown {
+  if (error instanceof TransportError) return error;
+  if (controller.signal.aborted) return new TransportError('timeout');
+  // fetch reports refused, broken and unresolvable connections as a TypeError on every platform
+  // (compared by name: the error may come from another realm).
+  if ((error as Error | undefined)?.name === 'TypeError')
+    return new TransportError('network', error);
+  return error;
 }
 
 export interface BackendOptions {

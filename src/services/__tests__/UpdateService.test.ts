@@ -1,5 +1,369 @@
-import type { UpdaterChannel } from '../../platform';
-import { UpdateService } from '../UpdateService';
+/** @jest-environment ./jest/nodeEnvironment.js */
+import type { ServerResponse } from 'node:http';
+
+import { AppUpdateInfo } from '../../models/AppUpdateInfo';
+import { UpdaterPlatformError, type UpdaterChannel } from '../../platform';
+import { FakeUpdater, MemoryFiles } from '../../platform/testing';
+import { failureOf } from '../../testing/failureOf';
+import { realFetch, startLocalServer, type LocalServer } from '../../testing/localServer';
+import { json, scriptedServerForFile } from '../../testing/scriptedServer';
+import { TransportError, type FetchLike } from '../http';
+import { UpdateService, type UpdateServiceOptions } from '../UpdateService';
+
+const server = scriptedServerForFile();
+
+const updater = new FakeUpdater();
+const files = new MemoryFiles();
+
+beforeEach(() => {
+  updater.reset();
+  files.reset();
+});
+
+const service = (options: UpdateServiceOptions = {}) =>
+  new UpdateService({
+    baseUrl: server.baseUrl,
+    fetchImpl: realFetch,
+    updater,
+    files,
+    ...options,
+  });
+
+const offer = (data: Record<string, unknown>) => json(200, { status: 200, data });
+
+describe('checkForUpdate', () => {
+  it('reads an offer with only the required members, prefixing a path with the base URL', async () => {
+    server.reply = offer({ updateAvailable: true, latestVersionCode: 15, downloadUrl: '/dl/15' });
+    const info = await service().checkForUpdate();
+    expect(info).toEqual(
+      new AppUpdateInfo(15, '', false, undefined, `${server.baseUrl}/dl/15`, undefined, undefined),
+    );
+  });
+
+  it('reads every member of a full offer and keeps an absolute address', async () => {
+    server.reply = offer({
+      updateAvailable: true,
+      latestVersionCode: 16,
+      latestVersionName: '1.6.0',
+      mandatory: true,
+      changelog: 'Perbaikan',
+      downloadUrl: 'https://cdn.example/z.apk',
+      fileSize: 5242880.9,
+      sha256: 'ab12',
+    });
+    expect(await service().checkForUpdate()).toEqual(
+      new AppUpdateInfo(
+        16,
+        '1.6.0',
+        true,
+        'Perbaikan',
+        'https://cdn.example/z.apk',
+        5242880,
+        'ab12',
+      ),
+    );
+  });
+
+  it('reads a version code written as 15.0 as 15', async () => {
+    server.reply = {
+      status: 200,
+      contentType: 'application/json',
+      body: '{"data":{"updateAvailable":true,"latestVersionCode":15.0,"downloadUrl":"/dl"}}',
+    };
+    expect((await service().checkForUpdate())?.latestVersionCode).toBe(15);
+  });
+
+  it('is mandatory only for the boolean true', async () => {
+    server.reply = offer({
+      updateAvailable: true,
+      latestVersionCode: 15,
+      downloadUrl: '/dl',
+      mandatory: 'true',
+    });
+    expect((await service().checkForUpdate())?.mandatory).toBe(false);
+  });
+
+  it.each<[string, ReturnType<typeof json>]>([
+    [
+      'a version code given as a text',
+      offer({ updateAvailable: true, latestVersionCode: '15', downloadUrl: '/dl' }),
+    ],
+    ['no version code', offer({ updateAvailable: true, downloadUrl: '/dl' })],
+    [
+      'an empty download address',
+      offer({ updateAvailable: true, latestVersionCode: 15, downloadUrl: '' }),
+    ],
+    ['no download address', offer({ updateAvailable: true, latestVersionCode: 15 })],
+    [
+      '"updateAvailable" as a text',
+      offer({ updateAvailable: 'true', latestVersionCode: 15, downloadUrl: '/dl' }),
+    ],
+    [
+      '"updateAvailable" false',
+      offer({ updateAvailable: false, latestVersionCode: 15, downloadUrl: '/dl' }),
+    ],
+    [
+      'a size given as a text',
+      offer({ updateAvailable: true, latestVersionCode: 15, downloadUrl: '/dl', fileSize: '9' }),
+    ],
+    ['no "data"', json(200, { status: 200 })],
+    ['"data" that is a list', json(200, { data: [] })],
+    ['a 204', { status: 204 }],
+    [
+      'a 500 with an offer',
+      json(500, { data: { updateAvailable: true, latestVersionCode: 15, downloadUrl: '/dl' } }),
+    ],
+    ['a body that is not JSON', { status: 200, contentType: 'application/json', body: '<html>' }],
+  ])('offers nothing for %s', async (_name, reply) => {
+    server.reply = reply;
+    await expect(service().checkForUpdate()).resolves.toBeUndefined();
+  });
+
+  it('asks with the installed version code and the default headers, without authorisation', async () => {
+    updater.version = { versionName: '1.4.0', versionCode: 14 };
+    server.reply = offer({ updateAvailable: false });
+    await service().checkForUpdate();
+    const [request] = server.requests;
+    expect([request?.method, request?.url]).toEqual([
+      'GET',
+      '/api/public/app/version?app=brenvatu&versionCode=14',
+    ]);
+    expect(request?.headers).toMatchObject({
+      'content-type': 'application/json',
+      accept: 'application/json',
+    });
+    expect(request?.headers.authorization).toBeUndefined();
+  });
+
+  it('sends version code 0 when the Android side knows no version', async () => {
+    updater.version = null;
+    server.reply = offer({ updateAvailable: false });
+    await service().checkForUpdate();
+    expect(server.requests[0]?.url).toBe('/api/public/app/version?app=brenvatu&versionCode=0');
+  });
+
+  it('offers nothing and asks nothing when the Android side fails', async () => {
+    const failing: UpdaterChannel = {
+      ...updater,
+      getVersion: () => Promise.reject(new Error('channel gone')),
+    };
+    await expect(service({ updater: failing }).checkForUpdate()).resolves.toBeUndefined();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('offers nothing when the answer is slower than the limit', async () => {
+    server.reply = {
+      ...offer({ updateAvailable: true, latestVersionCode: 15, downloadUrl: '/dl' }),
+      delayMs: 400,
+    };
+    await expect(service({ limits: { checkMs: 100 } }).checkForUpdate()).resolves.toBeUndefined();
+  });
+});
+
+describe('the limit of the version check', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up after 10 seconds', async () => {
+    let aborted = false;
+    // An answer that never comes; the check must end it.
+    const silent: FetchLike = (_url, init) =>
+      new Promise((_, reject) =>
+        init.signal?.addEventListener('abort', () => {
+          aborted = true;
+          reject(new DOMException('aborted', 'AbortError'));
+        }),
+      );
+    let settled = false;
+    const check = service({ fetchImpl: silent })
+      .checkForUpdate()
+      .then((info) => {
+        settled = true;
+        return info;
+      });
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(check).resolves.toBeUndefined();
+    expect(aborted).toBe(true);
+  });
+});
+
+describe('download', () => {
+  let packageServer: LocalServer | undefined;
+  afterEach(() => packageServer?.close());
+
+  const bytes = Buffer.from(Array.from({ length: 300_000 }, (_, i) => (i * 7) % 251));
+  const TARGET = '/cache/updates/update-15.apk';
+
+  /** Serves the package in three pieces, with or without its length. */
+  const servePieces = (withLength: boolean) => (res: ServerResponse) => {
+    res.statusCode = 200;
+    if (withLength) res.setHeader('Content-Length', bytes.length);
+    const pieces = [
+      bytes.subarray(0, 100_000),
+      bytes.subarray(100_000, 200_000),
+      bytes.subarray(200_000),
+    ];
+    const next = () => {
+      const piece = pieces.shift();
+      if (!piece) return void res.end();
+      res.write(piece, () => setTimeout(next, 20));
+    };
+    next();
+  };
+
+  const start = async (handler: (res: ServerResponse) => void) => {
+    packageServer = await startLocalServer((_req, res) => handler(res));
+    return packageServer.baseUrl;
+  };
+
+  const infoFor = (url: string, fileSize?: number) =>
+    new AppUpdateInfo(15, '1.5.0', false, undefined, url, fileSize, 'ab');
+
+  it('streams the package into the emptied updates folder, with fractions ending at 1', async () => {
+    const old = await files.createTempFile('updates', 'update-14.apk');
+    await old.write(new Uint8Array([1]));
+    const url = `${await start(servePieces(true))}/pkg`;
+    const progress: (number | undefined)[] = [];
+    const update = await service().download(infoFor(url), (fraction) => progress.push(fraction));
+
+    expect(update.path).toBe(TARGET);
+    expect(files.contentOf(TARGET)?.equals(bytes)).toBe(true);
+    expect(files.written.get(TARGET)?.closed).toBe(true);
+    expect([...files.written.keys()]).toEqual([TARGET]);
+    expect(progress.length).toBeGreaterThan(1);
+    expect(
+      progress.every((fraction) => fraction !== undefined && fraction > 0 && fraction <= 1),
+    ).toBe(true);
+    expect([...progress].sort((a = 0, b = 0) => a - b)).toEqual(progress);
+    expect(progress.at(-1)).toBe(1);
+  });
+
+  it('sends a plain GET without the app headers', async () => {
+    const url = `${await start(servePieces(true))}/pkg`;
+    await service().download(infoFor(url), () => undefined);
+    const headers = packageServer?.requests[0]?.headers ?? {};
+    expect([headers.authorization, headers['content-type']]).toEqual([undefined, undefined]);
+  });
+
+  it('reports unknown progress after every piece without a length or size', async () => {
+    const url = `${await start(servePieces(false))}/pkg`;
+    const progress: (number | undefined)[] = [];
+    await service().download(infoFor(url), (fraction) => progress.push(fraction));
+    expect(progress.length).toBeGreaterThan(1);
+    expect(progress.every((fraction) => fraction === undefined)).toBe(true);
+    expect(files.contentOf(TARGET)?.equals(bytes)).toBe(true);
+  });
+
+  it('measures against the published size when the answer has no length, never above 1', async () => {
+    const url = `${await start(servePieces(false))}/pkg`;
+    const progress: (number | undefined)[] = [];
+    await service().download(infoFor(url, 200_000), (fraction) => progress.push(fraction));
+    expect(progress.every((fraction) => fraction !== undefined && fraction <= 1)).toBe(true);
+    expect(progress.at(-1)).toBe(1);
+    expect(progress[0]).toBeLessThan(1);
+  });
+
+  it('fails a 404 with its status', async () => {
+    const url = await start((res) => {
+      res.statusCode = 404;
+      res.end('{"message":"Paket aplikasi tidak ditemukan"}');
+    });
+    const progress = jest.fn();
+    const error = await failureOf(service().download(infoFor(url), progress));
+    expect(error.message).toBe('Server mengembalikan status 404');
+    expect(progress).not.toHaveBeenCalled();
+  });
+
+  it('fails a stream that stops sending, and closes the partial file', async () => {
+    const url = await start((res) => {
+      res.statusCode = 200;
+      res.setHeader('Content-Length', bytes.length);
+      res.write(bytes.subarray(0, 1000));
+    });
+    const progress: (number | undefined)[] = [];
+    const error = await failureOf(
+      service({ limits: { stallMs: 300 } }).download(infoFor(url), (f) => progress.push(f)),
+      TransportError,
+    );
+    expect(error.kind).toBe('timeout');
+    expect(progress.length).toBeGreaterThan(0);
+    expect(files.written.get(TARGET)?.closed).toBe(true);
+  });
+
+  it('fails when the answer does not begin in time', async () => {
+    const url = await start(() => undefined);
+    const error = await failureOf(
+      service({ limits: { answerStartMs: 200 } }).download(infoFor(url), () => undefined),
+      TransportError,
+    );
+    expect(error.kind).toBe('timeout');
+  });
+
+  it('keeps a slow stream that still sends within the stall limit', async () => {
+    const url = await start((res) => {
+      res.statusCode = 200;
+      let sent = 0;
+      const tick = setInterval(() => {
+        if (res.destroyed) return clearInterval(tick);
+        res.write(bytes.subarray(sent, sent + 1000));
+        sent += 1000;
+        if (sent >= 5000) {
+          clearInterval(tick);
+          res.end();
+        }
+      }, 100);
+    });
+    // Five pieces 100 ms apart: longer than the stall limit in all, shorter between pieces.
+    await service({ limits: { stallMs: 250 } }).download(infoFor(url), () => undefined);
+    expect(files.contentOf(TARGET)?.length).toBe(5000);
+  });
+});
+
+describe('install and permission', () => {
+  const info = new AppUpdateInfo(
+    15,
+    '1.5.0',
+    false,
+    undefined,
+    'https://x/y',
+    undefined,
+    undefined,
+  );
+
+  it('hands the path, version code and digest to the Android side', async () => {
+    await service().install({ path: '/cache/updates/update-15.apk' }, info);
+    await service().install(
+      { path: '/p' },
+      new AppUpdateInfo(16, '', false, undefined, 'https://x', undefined, 'CAFE'),
+    );
+    expect(updater.installs).toEqual([
+      { path: '/cache/updates/update-15.apk', versionCode: 15, sha256: null },
+      { path: '/p', versionCode: 16, sha256: 'CAFE' },
+    ]);
+  });
+
+  it('passes the refusal of the Android side up as it is', async () => {
+    const refusal = new UpdaterPlatformError('File update tidak valid');
+    updater.refusal = refusal;
+    await expect(service().install({ path: '/p' }, info)).rejects.toBe(refusal);
+  });
+
+  it.each<[boolean | null, boolean]>([
+    [true, true],
+    [false, false],
+    [null, true],
+  ])('reads a "canInstall" answer of %s as %s', async (answer, allowed) => {
+    updater.allowed = answer;
+    await expect(service().canInstall()).resolves.toBe(allowed);
+  });
+
+  it('opens the install settings', async () => {
+    await service().openInstallSettings();
+    expect(updater.settingsOpened).toBe(1);
+  });
+});
 
 describe('currentVersionLabel', () => {
   it.each<[string, UpdaterChannel['getVersion'], string | undefined]>([
@@ -15,6 +379,8 @@ describe('currentVersionLabel', () => {
       undefined,
     ],
   ])('yields %s', async (_name, getVersion, label) => {
-    await expect(UpdateService.currentVersionLabel({ getVersion })).resolves.toBe(label);
+    await expect(UpdateService.currentVersionLabel({ ...updater, getVersion })).resolves.toBe(
+      label,
+    );
   });
 });
