@@ -1,12 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-/** The app's persistent key-value preferences: texts and booleans under text keys. */
+/** The app's persistent key-value preferences: texts, booleans and integers under text keys. */
 export interface Preferences {
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<boolean>;
   getBool(key: string): Promise<boolean | null>;
   setBool(key: string, value: boolean): Promise<boolean>;
+  getInt(key: string): Promise<number | null>;
+  setInt(key: string, value: number): Promise<boolean>;
   remove(key: string): Promise<void>;
+}
+
+interface StoredTypes {
+  string: string;
+  boolean: boolean;
+  number: number;
 }
 
 /** Values are kept JSON-encoded so that a read can tell a text from a boolean. */
@@ -23,29 +31,45 @@ export class TypedPreferences implements Preferences {
     return this._read(key, 'boolean');
   }
 
-  async setString(key: string, value: string): Promise<boolean> {
-    await this.storage.setItem(key, JSON.stringify(value));
-    return true;
+  async getInt(key: string): Promise<number | null> {
+    const value = await this._read(key, 'number');
+    if (value !== null && !Number.isSafeInteger(value)) {
+      throw new TypeError(`Preference "${key}" does not hold an integer`);
+    }
+    return value;
   }
 
-  async setBool(key: string, value: boolean): Promise<boolean> {
-    await this.storage.setItem(key, JSON.stringify(value));
-    return true;
+  setString(key: string, value: string): Promise<boolean> {
+    return this._write(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this._write(key, value);
+  }
+
+  setInt(key: string, value: number): Promise<boolean> {
+    if (!Number.isSafeInteger(value)) throw new TypeError(`Not an integer: ${value}`);
+    return this._write(key, value);
   }
 
   remove(key: string): Promise<void> {
     return this.storage.removeItem(key);
   }
 
-  private async _read<T extends 'string' | 'boolean'>(
+  private async _write(key: string, value: string | boolean | number): Promise<boolean> {
+    await this.storage.setItem(key, JSON.stringify(value));
+    return true;
+  }
+
+  private async _read<T extends keyof StoredTypes>(
     key: string,
     type: T,
-  ): Promise<(T extends 'string' ? string : boolean) | null> {
+  ): Promise<StoredTypes[T] | null> {
     const raw = await this.storage.getItem(key);
     if (raw === null) return null;
     const value: unknown = JSON.parse(raw);
     if (typeof value !== type) throw new TypeError(`Preference "${key}" does not hold a ${type}`);
-    return value as T extends 'string' ? string : boolean;
+    return value as StoredTypes[T];
   }
 }
 

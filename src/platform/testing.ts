@@ -56,13 +56,21 @@ export class FakeDeepLinks implements DeepLinks {
 }
 
 export class FakeLifecycle implements AppLifecycle {
-  private readonly listeners: (() => void)[] = [];
-  onResume = (listener: () => void) => void this.listeners.push(listener);
+  private readonly listeners = new Set<() => void>();
+  onResume = (listener: () => void) => {
+    // Each registration is its own, even of the same function.
+    const entry = () => listener();
+    this.listeners.add(entry);
+    return () => void this.listeners.delete(entry);
+  };
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
   reset(): void {
-    this.listeners.length = 0;
+    this.listeners.clear();
   }
   resume(): void {
-    this.listeners.forEach((listener) => listener());
+    [...this.listeners].forEach((listener) => listener());
   }
 }
 

@@ -1,16 +1,9 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import { AuthProvider } from './AuthProvider';
 import { BalanceProvider } from './BalanceProvider';
-import type { ChangeNotifier } from './ChangeNotifier';
 import { ProductProvider } from './ProductProvider';
+import { useNotifications } from './useNotifications';
 
 /** The process-wide state holders, each made on first request by its plain constructor. */
 export interface Holders {
@@ -63,20 +56,10 @@ export function useHolderScope(): HolderScope {
   return scope;
 }
 
-const noSubscription = () => () => undefined;
-
 /** Re-renders on each notification of the holder, unless `listen` is false (read once). */
 function useHolder<K extends keyof Holders>(key: K, listen: boolean): Holders[K] {
   const holder = useHolderScope().get(key);
-  const notifier: ChangeNotifier = holder;
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
-    [notifier],
-  );
-  useSyncExternalStore(listen ? subscribe : noSubscription, () => (listen ? notifier.version : 0));
+  useNotifications(holder, listen);
   return holder;
 }
 

@@ -118,8 +118,9 @@ export async function receiveStream(
       response.type === 'opaqueredirect' ? OPAQUE_REDIRECT_STATUS : response.status,
       contentLengthOf(response.headers.get('content-length')),
     );
-    const reader = response.body?.getReader();
-    if (!reader) return;
+    // A fetch that cannot stream would otherwise pass for an empty body.
+    if (!response.body) throw new Error('The answer has no body stream');
+    const reader = response.body.getReader();
     for (;;) {
       const piece = await within(reader.read(), request.idleTimeoutMs, controller);
       if (piece.done) return;

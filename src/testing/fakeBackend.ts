@@ -8,6 +8,10 @@ export interface FakeReply {
   contentType?: string;
   /** Fails the exchange the way fetch reports a broken connection. */
   networkError?: boolean;
+  /** A body that streams in as the test feeds it, instead of `body` or `text`. */
+  stream?: ReadableStream<Uint8Array>;
+  /** The "Content-Length" header, when the answer gives one. */
+  contentLength?: number;
 }
 
 export interface RecordedRequest {
@@ -53,13 +57,24 @@ export class FakeBackend {
     if (reply.networkError) throw new TypeError('Network request failed');
     const bodyText = reply.text ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
     const bytes = new TextEncoder().encode(bodyText);
-    const contentType = reply.contentType ?? 'application/json';
+    const answerHeaders: Record<string, string> = {
+      'content-type': reply.contentType ?? 'application/json',
+    };
+    if (reply.contentLength !== undefined) {
+      answerHeaders['content-length'] = String(reply.contentLength);
+    }
     return {
       status: reply.status ?? 200,
-      headers: {
-        get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null),
-      },
+      headers: { get: (name: string) => answerHeaders[name.toLowerCase()] ?? null },
       arrayBuffer: async () => bytes.buffer,
+      body:
+        reply.stream ??
+        new ReadableStream<Uint8Array>({
+          start(controller) {
+            controller.enqueue(bytes);
+            controller.close();
+          },
+        }),
     } as unknown as Response;
   };
 

@@ -15,3 +15,10 @@ it('calls back on each return to the foreground and ignores every other change',
   );
   expect(resumed).toHaveBeenCalledTimes(2);
 });
+
+it('stops calling back once the listener is removed', () => {
+  const remove = jest.fn();
+  jest.spyOn(AppState, 'addEventListener').mockReturnValue({ remove });
+  lifecycle.onResume(() => undefined)();
+  expect(remove).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,161 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, ProgressBar } from 'react-native-paper';
+
+import type { AppUpdateInfo } from '../../models/AppUpdateInfo';
+import { platform } from '../../platform';
+import { useNotifications } from '../../providers/useNotifications';
+import { BrandColors } from '../../utils/brand';
+import { useScreenUtil } from '../../utils/ScreenUtil';
+import { _Stage, UpdateFlow, type UpdateSteps } from './UpdateFlow';
+
+const GREY = '#757575';
+const DARK_GREY = '#424242';
+
+/** " (15.0 MB)" from the package size, or "" without one. */
+export function _sizeLabel(fileSize: number | undefined): string {
+  return fileSize === undefined ? '' : ` (${(fileSize / 1_048_576).toFixed(1)} MB)`;
+}
+
+export interface UpdateDialogProps {
+  info: AppUpdateInfo;
+  service: UpdateSteps;
+  /** Closes the dialog; only "Nanti" calls it. */
+  close: () => void;
+}
+
+/** The offer of a newer build, and the download, permission and installation it leads to. */
+export function UpdateDialog({ info, service, close }: UpdateDialogProps) {
+  const styles = useStyles();
+  const [flow] = useState(() => new UpdateFlow(info, service));
+  useNotifications(flow);
+  useEffect(() => {
+    flow.attach();
+    const stopListening = platform.lifecycle.onResume(() => flow.onResume());
+    return () => {
+      stopListening();
+      flow.detach();
+    };
+  }, [flow]);
+  const { stage, progress, error } = flow;
+
+  const later = info.mandatory ? null : (
+    <Button testID="update-later" textColor={GREY} style={styles.button} onPress={close}>
+      Nanti
+    </Button>
+  );
+  const main = (label: string, action: () => void) => (
+    <Button
+      testID="update-main"
+      mode="contained"
+      buttonColor={BrandColors.blue}
+      textColor={BrandColors.white}
+      style={styles.button}
+      onPress={action}
+    >
+      {label}
+    </Button>
+  );
+  const _actions = {
+    [_Stage.prompt]: main(error ? 'Coba Lagi' : 'Update Sekarang', () => void flow._download()),
+    [_Stage.downloading]: null,
+    [_Stage.ready]: main('Instal', () => void flow._install()),
+    [_Stage.needPermission]: main('Buka Pengaturan', () => flow.openInstallSettings()),
+  }[stage];
+  const changelog = info.changelog?.trim();
+
+  return (
+    <View testID="update-dialog" style={styles.frame}>
+      <View style={styles.title}>
+        <MaterialCommunityIcons
+          name="cellphone-arrow-down"
+          size={styles.icon.width}
+          color={BrandColors.blue}
+        />
+        <Text style={styles.titleText}>{info.mandatory ? 'Update wajib' : 'Update tersedia'}</Text>
+      </View>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Text style={styles.semiBold}>
+          {`Versi ${info.latestVersionName}${_sizeLabel(info.fileSize)} sudah tersedia.`}
+        </Text>
+        {info.mandatory && (
+          <Text style={styles.grey}>
+            Versi aplikasi Anda sudah tidak didukung. Silakan update untuk melanjutkan.
+          </Text>
+        )}
+        {changelog ? (
+          <View>
+            <Text style={styles.semiBold}>Yang baru:</Text>
+            <Text style={styles.changelog}>{changelog}</Text>
+          </View>
+        ) : null}
+        {stage === _Stage.downloading && (
+          <View style={styles.progress}>
+            <ProgressBar
+              testID="update-progress"
+              progress={progress ?? 0}
+              indeterminate={progress === undefined}
+              color={BrandColors.blue}
+            />
+            <Text style={styles.small}>
+              {progress === undefined ? 'Mengunduh...' : `Mengunduh ${Math.round(progress * 100)}%`}
+            </Text>
+          </View>
+        )}
+        {stage === _Stage.ready && (
+          <Text style={styles.body}>
+            Unduhan selesai. Tekan &quot;Instal&quot; pada layar berikutnya.
+          </Text>
+        )}
+        {stage === _Stage.needPermission && (
+          <Text style={styles.body}>
+            Izinkan aplikasi ini menginstal update: buka pengaturan, aktifkan &quot;Izinkan dari
+            sumber ini&quot;, lalu kembali ke aplikasi.
+          </Text>
+        )}
+        {error !== undefined && (
+          <Text testID="update-error" style={styles.error}>
+            {error}
+          </Text>
+        )}
+      </ScrollView>
+      {_actions && (
+        <View style={styles.actions}>
+          {later}
+          {_actions}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function useStyles() {
+  const ui = useScreenUtil();
+  const text = ui.sp(14);
+  return StyleSheet.create({
+    // Shrinks to the window with the dialog's card, so the text scrolls and the buttons stay.
+    frame: { flexShrink: 1, paddingHorizontal: 24, paddingTop: 16, paddingBottom: 12 },
+    title: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingBottom: 12 },
+    icon: { width: ui.sp(26) },
+    titleText: { flexShrink: 1, fontSize: ui.sp(19), fontWeight: '600', color: '#212121' },
+    scroll: { flexGrow: 0, flexShrink: 1 },
+    content: { gap: 10, paddingBottom: 4 },
+    semiBold: { fontSize: text, fontWeight: '600', color: '#212121' },
+    grey: { fontSize: text, color: GREY },
+    changelog: { fontSize: text, color: DARK_GREY, marginTop: 4 },
+    body: { fontSize: text, color: '#212121' },
+    progress: { gap: 6, paddingTop: 4 },
+    small: { fontSize: ui.sp(12), color: GREY },
+    error: { fontSize: text, color: BrandColors.error },
+    actions: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      flexWrap: 'wrap',
+      gap: 8,
+      paddingTop: 12,
+    },
+    // Paper draws its buttons 40 high; the touch must take 48.
+    button: { minHeight: 48, justifyContent: 'center' },
+  });
+}
