@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { createHash, randomBytes } from 'node:crypto';
 import { afterEach, beforeEach, describe, it } from 'node:test';
+import { publishVersion } from '../src/routes/appVersion.ts';
 import type { Sandbox } from '../src/server.ts';
 import { admin, call, makeSandbox } from './helpers.ts';
 
@@ -85,5 +86,55 @@ describe('app version', () => {
       (await call(app, 'GET', '/api/public/app/version?app=lain&versionCode=1')).status,
       404,
     );
+  });
+
+  it('refuses version names that are empty, long, padded or hold control characters or line breaks', async () => {
+    const names = [
+      '',
+      'a'.repeat(41),
+      ' 1.5.0',
+      '1.5.0 ',
+      '1.5.0\r\nX-Injected: 1',
+      '1.5.0\u0000',
+      '1.5\u2028',
+      '1.5\u200e',
+    ];
+    for (const versionName of names) {
+      const answer = await publish({ versionCode: 40, versionName });
+      assert.equal(answer.status, 400, JSON.stringify(versionName));
+    }
+    assert.equal((await check(1)).body.data.updateAvailable, false);
+  });
+
+  it('names the download safely, as a plain fallback and in its UTF-8 form', async () => {
+    const published = await publish({ versionCode: 41, versionName: '1.5.0 "β"; rc/1' });
+    assert.equal(published.status, 201);
+    const download = await app.inject({ method: 'GET', url: published.body.data.downloadUrl });
+    assert.equal(download.statusCode, 200);
+    assert.equal(
+      download.headers['content-disposition'],
+      `attachment; filename="zeltoka-1.5.0______rc_1.apk"; filename*=UTF-8''zeltoka-1.5.0%20%22%CE%B2%22%3B%20rc%2F1.apk`,
+    );
+  });
+
+  it('still serves a package whose stored name predates the name rule, with a whole header', async () => {
+    publishVersion(app.sandbox, {
+      versionCode: 42,
+      versionName: '1.0\r\nSet-Cookie: x=1',
+      mandatory: false,
+      changelog: null,
+      packageBytes: Buffer.from('apk'),
+    });
+    const download = await app.inject({ method: 'GET', url: '/api/public/app/download/42' });
+    assert.equal(download.statusCode, 200);
+    assert.equal(download.headers['set-cookie'], undefined);
+    assert.doesNotMatch(String(download.headers['content-disposition']), /[\r\n]/);
+  });
+
+  it('withdraws every published version', async () => {
+    await publish({ versionCode: 43, versionName: '4.3' });
+    const removed = await admin(app, 'DELETE', '/sandbox/app-versions');
+    assert.deepEqual([removed.status, removed.body.data.removed], [200, 1]);
+    assert.equal((await check(1)).body.data.updateAvailable, false);
   });
 });

@@ -4,7 +4,7 @@ import { findUserByEmail, moveBalance } from '../db.ts';
 import type { FaultSpec } from '../faults.ts';
 import { failure, send, type Ctx } from '../http.ts';
 import { safeEqual } from '../security.ts';
-import { publishVersion } from './appVersion.ts';
+import { publishVersion, VERSION_NAME_SCHEMA } from './appVersion.ts';
 import { resetLink } from './auth.ts';
 import { depositJson, expireDeposits, settleDeposit, type DepositRow } from './balance.ts';
 import { findProduct } from './catalogue.ts';
@@ -315,7 +315,7 @@ export function adminRoutes(app: FastifyInstance, ctx: Ctx) {
             required: ['versionCode', 'versionName'],
             properties: {
               versionCode: { type: 'integer', minimum: 1, maximum: 2100000000 },
-              versionName: { type: 'string', minLength: 1, maxLength: 40 },
+              versionName: VERSION_NAME_SCHEMA,
               mandatory: { type: 'boolean' },
               changelog: { type: 'string', maxLength: 5000 },
               packageBase64: { type: 'string' },
@@ -342,6 +342,12 @@ export function adminRoutes(app: FastifyInstance, ctx: Ctx) {
         return send(reply, 201, { status: 201, message: 'Versi diterbitkan', data: published });
       },
     );
+
+    scope.delete('/sandbox/app-versions', async () => ({
+      status: 200,
+      message: 'Semua versi dihapus',
+      data: { removed: ctx.db.prepare('DELETE FROM app_versions').run().changes },
+    }));
 
     scope.get('/sandbox/faults', async () => ({ status: 200, data: ctx.faults.list() }));
 

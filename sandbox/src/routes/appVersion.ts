@@ -14,6 +14,32 @@ export interface PublishVersion {
 
 export const downloadPath = (versionCode: number) => `/api/public/app/download/${versionCode}`;
 
+/**
+ * A version name as shown to agents and written into the download's file name: 1 to 40
+ * printable characters without control characters or line breaks, no blank at either end.
+ */
+export const VERSION_NAME_SCHEMA = {
+  type: 'string',
+  minLength: 1,
+  maxLength: 40,
+  pattern: '^[^\\p{C}\\p{Zl}\\p{Zp}\\s](?:[^\\p{C}\\p{Zl}\\p{Zp}]*[^\\p{C}\\p{Zl}\\p{Zp}\\s])?$',
+} as const;
+
+/**
+ * "attachment" with the file name both as a plain quoted fallback (characters outside the safe
+ * set become "_") and as its UTF-8 form (RFC 6266 / RFC 8187), so no name can break the header.
+ */
+export function attachmentDisposition(fileName: string): string {
+  const fallback = fileName.replace(/[^A-Za-z0-9._-]/g, '_');
+  const encoded = Array.from(new TextEncoder().encode(fileName), (byte) => {
+    const char = String.fromCharCode(byte);
+    return /[A-Za-z0-9!#$&+.^_`|~-]/.test(char)
+      ? char
+      : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+  }).join('');
+  return `attachment; filename="${fallback}"; filename*=UTF-8''${encoded}`;
+}
+
 export function publishVersion(ctx: Ctx, version: PublishVersion) {
   const sha256 = createHash('sha256').update(version.packageBytes).digest('hex');
   ctx.db
@@ -116,7 +142,7 @@ export function appVersionRoutes(app: FastifyInstance, ctx: Ctx) {
       return reply
         .code(200)
         .type('application/vnd.android.package-archive')
-        .header('Content-Disposition', `attachment; filename="zeltoka-${row.version_name}.apk"`)
+        .header('Content-Disposition', attachmentDisposition(`zeltoka-${row.version_name}.apk`))
         .header('X-Checksum-SHA256', row.sha256)
         .send(row.package);
     },
