@@ -15,6 +15,16 @@ const config: ExpoConfig = {
     package: 'id.zeltoka.agen',
     versionCode: VERSION_CODE,
     softwareKeyboardLayoutMode: 'resize',
+    // Password-reset links open the app: brenvatu://reset-password?token=…
+    intentFilters: [
+      {
+        action: 'VIEW',
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: [{ scheme: 'brenvatu', host: 'reset-password' }],
+      },
+    ],
+    // Asked for by default, used by nothing in the app.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'],
   },
   web: {
     name: 'Zeltoka',

@@ -26,7 +26,7 @@ export type {
   ViewCapture,
 };
 export type { WritableFile } from './files';
-export { UpdaterPlatformError, type InstalledVersion, type InstallRequest } from './updater';
+export { UpdaterPlatformError, type InstalledVersion, type InstallRequest } from './updaterChannel';
 export type { CaptureSize } from './viewCapture';
 
 export interface PlatformFacilities {

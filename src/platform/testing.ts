@@ -5,7 +5,7 @@ import type { AppLifecycle } from './lifecycle';
 import type { Orientation } from './orientation';
 import { TypedPreferences } from './preferences';
 import type { ProtectedStore } from './protectedStore';
-import type { InstalledVersion, InstallRequest, UpdaterChannel } from './updater';
+import type { InstalledVersion, InstallRequest, UpdaterChannel } from './updaterChannel';
 import type { UrlLauncher } from './urlLauncher';
 import type { AppClipboard } from './clipboard';
 import type { AppFiles, WritableFile } from './files';

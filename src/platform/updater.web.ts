@@ -1,9 +1,8 @@
 import Constants from 'expo-constants';
 
-import { UpdaterPlatformError, type UpdaterChannel } from './updater';
+import { UpdaterPlatformError, type UpdaterChannel } from './updaterChannel';
 
-export type { InstalledVersion, InstallRequest, UpdaterChannel } from './updater';
-export { UpdaterPlatformError } from './updater';
+export * from './updaterChannel';
 
 /** The web build reports the version it was built with and refuses to install packages. */
 export const updater: UpdaterChannel = {

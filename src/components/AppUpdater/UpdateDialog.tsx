@@ -90,6 +90,9 @@ export function UpdateDialog({ info, service, close }: UpdateDialogProps) {
             <Text style={styles.changelog}>{changelog}</Text>
           </View>
         ) : null}
+      </ScrollView>
+      {/* The step under way stays in sight below the text that scrolls. */}
+      <View style={styles.status}>
         {stage === _Stage.downloading && (
           <View style={styles.progress}>
             <ProgressBar
@@ -119,7 +122,7 @@ export function UpdateDialog({ info, service, close }: UpdateDialogProps) {
             {error}
           </Text>
         )}
-      </ScrollView>
+      </View>
       {_actions && (
         <View style={styles.actions}>
           {later}
@@ -141,6 +144,7 @@ function useStyles() {
     titleText: { flexShrink: 1, fontSize: ui.sp(19), fontWeight: '600', color: '#212121' },
     scroll: { flexGrow: 0, flexShrink: 1 },
     content: { gap: 10, paddingBottom: 4 },
+    status: { gap: 10, paddingTop: 8 },
     semiBold: { fontSize: text, fontWeight: '600', color: '#212121' },
     grey: { fontSize: text, color: GREY },
     changelog: { fontSize: text, color: DARK_GREY, marginTop: 4 },

@@ -149,6 +149,9 @@ describe('install', () => {
     await flow._download();
     flow.onResume();
     await flush();
-    expect([steps.download.mock.calls.length, steps.install.mock.calls.length]).toEqual([1, 1]);
+    expect([
+      jest.mocked(steps.download).mock.calls.length,
+      jest.mocked(steps.install).mock.calls.length,
+    ]).toEqual([1, 1]);
   });
 });

@@ -1,0 +1,10 @@
+// The benchmarks run in jest so that they use the app's own modules as the app bundles them.
+const base = require('../../jest.config');
+
+/** @type {import('jest').Config} */
+module.exports = {
+  ...base,
+  rootDir: '../..',
+  testMatch: ['<rootDir>/scripts/bench/*.bench.ts'],
+  testPathIgnorePatterns: ['/node_modules/'],
+};
