@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { mdiCellphoneArrowDown } from '@mdi/js';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
@@ -8,10 +8,8 @@ import { platform } from '../../platform';
 import { useNotifications } from '../../providers/useNotifications';
 import { BrandColors } from '../../utils/brand';
 import { useScreenUtil } from '../../utils/ScreenUtil';
+import { Icon } from '../Icon';
 import { _Stage, UpdateFlow, type UpdateSteps } from './UpdateFlow';
-
-const GREY = '#757575';
-const DARK_GREY = '#424242';
 
 /** " (15.0 MB)" from the package size, or "" without one. */
 export function _sizeLabel(fileSize: number | undefined): string {
@@ -41,7 +39,12 @@ export function UpdateDialog({ info, service, close }: UpdateDialogProps) {
   const { stage, progress, error } = flow;
 
   const later = info.mandatory ? null : (
-    <Button testID="update-later" textColor={GREY} style={styles.button} onPress={close}>
+    <Button
+      testID="update-later"
+      textColor={BrandColors.grey600}
+      style={styles.button}
+      onPress={close}
+    >
       Nanti
     </Button>
   );
@@ -68,11 +71,7 @@ export function UpdateDialog({ info, service, close }: UpdateDialogProps) {
   return (
     <View testID="update-dialog" style={styles.frame}>
       <View style={styles.title}>
-        <MaterialCommunityIcons
-          name="cellphone-arrow-down"
-          size={styles.icon.width}
-          color={BrandColors.blue}
-        />
+        <Icon path={mdiCellphoneArrowDown} size={styles.icon.width} color={BrandColors.blue} />
         <Text style={styles.titleText}>{info.mandatory ? 'Update wajib' : 'Update tersedia'}</Text>
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
@@ -141,16 +140,21 @@ function useStyles() {
     frame: { flexShrink: 1, paddingHorizontal: 24, paddingTop: 16, paddingBottom: 12 },
     title: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingBottom: 12 },
     icon: { width: ui.sp(26) },
-    titleText: { flexShrink: 1, fontSize: ui.sp(19), fontWeight: '600', color: '#212121' },
+    titleText: {
+      flexShrink: 1,
+      fontSize: ui.sp(19),
+      fontWeight: '600',
+      color: BrandColors.grey900,
+    },
     scroll: { flexGrow: 0, flexShrink: 1 },
     content: { gap: 10, paddingBottom: 4 },
     status: { gap: 10, paddingTop: 8 },
-    semiBold: { fontSize: text, fontWeight: '600', color: '#212121' },
-    grey: { fontSize: text, color: GREY },
-    changelog: { fontSize: text, color: DARK_GREY, marginTop: 4 },
-    body: { fontSize: text, color: '#212121' },
+    semiBold: { fontSize: text, fontWeight: '600', color: BrandColors.grey900 },
+    grey: { fontSize: text, color: BrandColors.grey600 },
+    changelog: { fontSize: text, color: BrandColors.grey800, marginTop: 4 },
+    body: { fontSize: text, color: BrandColors.grey900 },
     progress: { gap: 6, paddingTop: 4 },
-    small: { fontSize: ui.sp(12), color: GREY },
+    small: { fontSize: ui.sp(12), color: BrandColors.grey600 },
     error: { fontSize: text, color: BrandColors.error },
     actions: {
       flexDirection: 'row',
