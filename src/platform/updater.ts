@@ -1,6 +1,11 @@
 import { requireOptionalNativeModule } from 'expo';
 
-import { UpdaterPlatformError, type InstalledVersion, type UpdaterChannel } from './updaterChannel';
+import {
+  UpdaterPlatformError,
+  type InstalledVersion,
+  type InstallRequest,
+  type UpdaterChannel,
+} from './updaterChannel';
 
 export * from './updaterChannel';
 
@@ -8,7 +13,7 @@ interface NativeUpdater {
   getVersion(): Promise<InstalledVersion | null>;
   canInstall(): Promise<boolean>;
   openInstallSettings(): Promise<void>;
-  installApk(request: { path: string; sha256: string | null }): Promise<void>;
+  installApk(request: InstallRequest): Promise<void>;
 }
 
 /** The refusal code of the Android side, whose message is meant for the agent. */
@@ -35,10 +40,10 @@ export const updater: UpdaterChannel = {
   getVersion: async () => (native ? native.getVersion() : null),
   canInstall: async () => (native ? native.canInstall() : null),
   openInstallSettings: async () => native?.openInstallSettings(),
-  async installApk({ path, sha256 }) {
+  async installApk(request) {
     if (!native) throw new UpdaterPlatformError();
     try {
-      await native.installApk({ path, sha256 });
+      await native.installApk(request);
     } catch (error) {
       throw platformErrorOf(error);
     }

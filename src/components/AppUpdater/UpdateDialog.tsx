@@ -94,12 +94,15 @@ export function UpdateDialog({ info, service, close }: UpdateDialogProps) {
       <View style={styles.status}>
         {stage === _Stage.downloading && (
           <View style={styles.progress}>
-            <ProgressBar
-              testID="update-progress"
-              progress={progress ?? 0}
-              indeterminate={progress === undefined}
-              color={BrandColors.blue}
-            />
+            {/* The bar's web form takes the full height of its parent: give it one. */}
+            <View style={styles.bar}>
+              <ProgressBar
+                testID="update-progress"
+                progress={progress ?? 0}
+                indeterminate={progress === undefined}
+                color={BrandColors.blue}
+              />
+            </View>
             <Text style={styles.small}>
               {progress === undefined ? 'Mengunduh...' : `Mengunduh ${Math.round(progress * 100)}%`}
             </Text>
@@ -154,6 +157,7 @@ function useStyles() {
     changelog: { fontSize: text, color: BrandColors.grey800, marginTop: 4 },
     body: { fontSize: text, color: BrandColors.grey900 },
     progress: { gap: 6, paddingTop: 4 },
+    bar: { height: 4 },
     small: { fontSize: ui.sp(12), color: BrandColors.grey600 },
     error: { fontSize: text, color: BrandColors.error },
     actions: {
