@@ -1,5 +1,6 @@
 // Serves one package of the asked size, made up piece by piece so that this process never holds
 // it whole, and tells its address and the package's SHA-256 on stdout.
+import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import http from 'node:http';
 
