@@ -19,7 +19,11 @@ const BLOCKED = ['SYSTEM_ALERT_WINDOW', 'VIBRATE'];
 // Everything the app and its updater module ask for; a new permission must be added here on purpose.
 const ASKED = [
   'INTERNET',
+  // Receipts saved to the gallery: storage up to Android 12, read access to images after it.
   'READ_EXTERNAL_STORAGE',
+  'READ_MEDIA_IMAGES',
+  'READ_MEDIA_VISUAL_USER_SELECTED',
+  // Updates handed to the system installer.
   'REQUEST_INSTALL_PACKAGES',
   'WRITE_EXTERNAL_STORAGE',
 ];
