@@ -1,13 +1,13 @@
 import { mdiCellphoneArrowDown } from '@mdi/js';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 
 import type { AppUpdateInfo } from '../../models/AppUpdateInfo';
 import { platform } from '../../platform';
 import { useNotifications } from '../../providers/useNotifications';
 import { BrandColors } from '../../utils/brand';
-import { useScreenUtil } from '../../utils/ScreenUtil';
+import { makeStyles } from '../../utils/ScreenUtil';
 import { Icon } from '../Icon';
 import { _Stage, UpdateFlow, type UpdateSteps } from './UpdateFlow';
 
@@ -135,39 +135,35 @@ export function UpdateDialog({ info, service, close }: UpdateDialogProps) {
   );
 }
 
-function useStyles() {
-  const ui = useScreenUtil();
-  const text = ui.sp(14);
-  return StyleSheet.create({
-    // Shrinks to the window with the dialog's card, so the text scrolls and the buttons stay.
-    frame: { flexShrink: 1, paddingHorizontal: 24, paddingTop: 16, paddingBottom: 12 },
-    title: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingBottom: 12 },
-    icon: { width: ui.sp(26) },
-    titleText: {
-      flexShrink: 1,
-      fontSize: ui.sp(19),
-      fontWeight: '600',
-      color: BrandColors.grey900,
-    },
-    scroll: { flexGrow: 0, flexShrink: 1 },
-    content: { gap: 10, paddingBottom: 4 },
-    status: { gap: 10, paddingTop: 8 },
-    semiBold: { fontSize: text, fontWeight: '600', color: BrandColors.grey900 },
-    grey: { fontSize: text, color: BrandColors.grey600 },
-    changelog: { fontSize: text, color: BrandColors.grey800, marginTop: 4 },
-    body: { fontSize: text, color: BrandColors.grey900 },
-    progress: { gap: 6, paddingTop: 4 },
-    bar: { height: 4 },
-    small: { fontSize: ui.sp(12), color: BrandColors.grey600 },
-    error: { fontSize: text, color: BrandColors.error },
-    actions: {
-      flexDirection: 'row',
-      justifyContent: 'flex-end',
-      flexWrap: 'wrap',
-      gap: 8,
-      paddingTop: 12,
-    },
-    // Paper draws its buttons 40 high; the touch must take 48.
-    button: { minHeight: 48, justifyContent: 'center' },
-  });
-}
+const useStyles = makeStyles(({ sp }) => ({
+  // Shrinks to the window with the dialog's card, so the text scrolls and the buttons stay.
+  frame: { flexShrink: 1, paddingHorizontal: 24, paddingTop: 16, paddingBottom: 12 },
+  title: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingBottom: 12 },
+  icon: { width: sp(26) },
+  titleText: {
+    flexShrink: 1,
+    fontSize: sp(19),
+    fontWeight: '600',
+    color: BrandColors.grey900,
+  },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { gap: 10, paddingBottom: 4 },
+  status: { gap: 10, paddingTop: 8 },
+  semiBold: { fontSize: sp(14), fontWeight: '600', color: BrandColors.grey900 },
+  grey: { fontSize: sp(14), color: BrandColors.grey600 },
+  changelog: { fontSize: sp(14), color: BrandColors.grey800, marginTop: 4 },
+  body: { fontSize: sp(14), color: BrandColors.grey900 },
+  progress: { gap: 6, paddingTop: 4 },
+  bar: { height: 4 },
+  small: { fontSize: sp(12), color: BrandColors.grey600 },
+  error: { fontSize: sp(14), color: BrandColors.error },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    gap: 8,
+    paddingTop: 12,
+  },
+  // Paper draws its buttons 40 high; the touch must take 48.
+  button: { minHeight: 48, justifyContent: 'center' },
+}));
