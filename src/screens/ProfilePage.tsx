@@ -26,6 +26,7 @@ import { Icon } from '../components/Icon';
 import { BrandGradient } from '../components/BrandGradient';
 import { AuthBusyOverlay } from '../components/AuthBusyOverlay';
 import { BackButton } from '../components/BackButton';
+import { HeaderIconButton, headerButtonBox } from '../components/HeaderIconButton';
 import { confirmLogout } from '../components/LogoutFlow';
 import {
   DialogActions,
@@ -102,9 +103,10 @@ export function ProfilePage() {
       <BrandGradient>
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.header}>
           <View style={styles.headerButtons}>
-            <BackButton onPress={popRoute} style={styles.iconButton} />
-            <IconButton
-              icon={mdiPencil}
+            <BackButton onPress={popRoute} style={headerButtonBox} />
+            <HeaderIconButton
+              path={mdiPencil}
+              size={styles.rowIcon.width}
               label="Edit Profil"
               testID="profile-edit"
               onPress={() => void _showEditProfileDialog()}
@@ -280,31 +282,6 @@ function Chevron() {
   return <Icon path={mdiChevronRight} size={styles.rowIcon.width} color={BrandColors.grey500} />;
 }
 
-function IconButton({
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: string;
-  label: string;
-  onPress: () => void;
-  testID?: string;
-}) {
-  const styles = useStyles();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.iconButton}
-    >
-      <Icon path={icon} size={styles.rowIcon.width} color={BrandColors.white} />
-    </Pressable>
-  );
-}
-
 /** A dialog of a title, plain lines and one closing button; a tap outside closes it too. */
 function _showInfoDialog(
   screen: ScreenHandle,
@@ -344,7 +321,6 @@ const useStyles = makeStyles(({ h, v, sp }) => ({
   page: { backgroundColor: BrandColors.grey100 },
   header: { alignItems: 'center', paddingBottom: 2.5 * v, paddingHorizontal: 4 * h },
   headerButtons: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between' },
-  iconButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   // A landscape window is too short for the full-size circle: it then gives way to the tabs.
   avatar: {
     width: Math.min(25 * h, 18 * v),

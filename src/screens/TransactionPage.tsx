@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, TabView, type Route, type TabBarProps } from 'react-native-tab-view';
 
 import { BackButton } from '../components/BackButton';
+import { HeaderIconButton, headerButtonBox } from '../components/HeaderIconButton';
 import { BrandGradient } from '../components/BrandGradient';
 import { Icon, iconSource } from '../components/Icon';
 import { showBusy, showSnackBar, useScreen, type ScreenHandle } from '../components/modal';
@@ -157,21 +158,24 @@ export function TransactionPage() {
     <View style={styles.fill}>
       <BrandGradient>
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.header}>
-          <BackButton onPress={popRoute} style={styles.headerButton} />
+          <BackButton onPress={popRoute} style={headerButtonBox} />
           <Text style={styles.title}>Transaksi</Text>
-          <HeaderButton
+          <HeaderIconButton
+            size={styles.title.fontSize}
             testID="transaction-filter"
             label="Filter tanggal"
             path={_range ? mdiCalendar : mdiCalendarOutline}
             onPress={() => setPickerOpen(true)}
           />
-          <HeaderButton
+          <HeaderIconButton
+            size={styles.title.fontSize}
             testID="transaction-refresh"
             label="Muat ulang"
             path={mdiRefresh}
             onPress={_loadTransactions}
           />
-          <HeaderButton
+          <HeaderIconButton
+            size={styles.title.fontSize}
             testID="transaction-search"
             label="Cari transaksi"
             path={mdiMagnify}
@@ -361,34 +365,6 @@ export function TransactionPage() {
   }
 }
 
-/** A white icon button of the header, 48 by 48 to the touch. */
-function HeaderButton({
-  label,
-  path,
-  onPress,
-  testID,
-}: {
-  label: string;
-  path: string;
-  onPress: () => void;
-  testID?: string;
-}) {
-  const styles = useStyles();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      // The browser shows it as a tooltip; Android reads the label.
-      {...{ title: label }}
-      onPress={onPress}
-      style={styles.headerButton}
-    >
-      <Icon path={path} size={styles.title.fontSize} color={BrandColors.white} />
-    </Pressable>
-  );
-}
-
 const useStyles = makeStyles(({ h, v, sp }) => ({
   fill: { flex: 1, backgroundColor: BrandColors.grey100 },
   header: {
@@ -396,12 +372,6 @@ const useStyles = makeStyles(({ h, v, sp }) => ({
     alignItems: 'center',
     paddingHorizontal: 2 * h,
     paddingVertical: v,
-  },
-  headerButton: {
-    minWidth: 48,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   title: {
     flex: 1,
