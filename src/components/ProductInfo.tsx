@@ -6,7 +6,7 @@ import { Button } from 'react-native-paper';
 import type { ProductModel } from '../models/ProductModel';
 import { BrandColors, withOpacity } from '../utils/brand';
 import { formatRupiah } from '../utils/money';
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { makeStyles } from '../utils/ScreenUtil';
 import { touchSlop } from '../utils/touchTarget';
 import { Icon } from './Icon';
 import { showBottomSheet, type ScreenHandle } from './modal';
@@ -40,6 +40,8 @@ function quotaText(product: ProductModel): string | undefined {
 }
 
 type Align = 'start' | 'end';
+/** The price lines' font sizes, each a style of the file's factory. */
+type PriceSize = 'lead' | 'leadCompact' | 'second' | 'secondCompact';
 
 /**
  * One line of the price block, its font shrunk when the line is wider than its place. The
@@ -55,14 +57,15 @@ function PriceLine({
   align,
 }: {
   text: string;
-  size: number;
+  size: PriceSize;
   colour: string;
   weight: 'bold' | '600';
   align: Align;
 }) {
   const [fullWidth, setFullWidth] = useState<number>();
   const [place, setPlace] = useState<number>();
-  const fontSize = ScreenUtil.sp(size);
+  const styles = useStyles();
+  const { fontSize } = styles[size];
   // Measured widths are rounded to whole pixels, and a line a fraction too wide loses its last
   // characters to the ellipsis: the box gets a pixel to spare, and a shrunk line two.
   const boxWidth = fullWidth === undefined ? undefined : Math.ceil(fullWidth) + 1;
@@ -92,7 +95,7 @@ function PriceLine({
         aria-hidden
         numberOfLines={1}
         onLayout={(event) => setFullWidth(event.nativeEvent.layout.width)}
-        style={[look, styles.priceMeasure, { fontSize }]}
+        style={[look, styles.priceMeasure, styles[size]]}
       >
         {text}
       </Text>
@@ -100,17 +103,23 @@ function PriceLine({
   );
 }
 
-function prices(
-  product: ProductModel,
-  accentColour: string,
-  align: Align = 'start',
-  compact = false,
-): ReactNode {
+function Prices({
+  product,
+  accentColour,
+  align,
+  compact,
+}: {
+  product: ProductModel;
+  accentColour: string;
+  align: Align;
+  compact: boolean;
+}) {
+  const styles = useStyles();
   const market = marketPrice(product);
-  const leadSize = compact ? 13 : 15;
+  const leadSize = compact ? 'leadCompact' : 'lead';
   const costText = `Harga Modal ${rupiah(cost(product))}`;
   return (
-    <View style={{ alignItems: align === 'start' ? 'flex-start' : 'flex-end', flexShrink: 1 }}>
+    <View style={align === 'start' ? styles.pricesStart : styles.pricesEnd}>
       {market === undefined ? (
         <PriceLine
           text={costText}
@@ -130,7 +139,7 @@ function prices(
           />
           <PriceLine
             text={costText}
-            size={compact ? 11 : 12}
+            size={compact ? 'secondCompact' : 'second'}
             colour={DARK_GREY}
             weight="600"
             align={align}
@@ -141,21 +150,34 @@ function prices(
   );
 }
 
-function infoButton(screen: ScreenHandle, product: ProductModel): ReactNode {
-  const size = 5 * ScreenUtil.blockSizeHorizontal;
+function prices(
+  product: ProductModel,
+  accentColour: string,
+  align: Align = 'start',
+  compact = false,
+): ReactNode {
+  return <Prices product={product} accentColour={accentColour} align={align} compact={compact} />;
+}
+
+function InfoButton({ screen, product }: { screen: ScreenHandle; product: ProductModel }) {
+  const styles = useStyles();
+  const size = styles.infoIcon.width;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Detail ${product.nameProduct}`}
       onPress={() => void showDetail(screen, product, BrandColors.blue)}
       android_ripple={{ borderless: true, radius: size }}
-      // The icon and the padding around it, one unit a side.
-      hitSlop={touchSlop(size + 2 * ScreenUtil.blockSizeHorizontal)}
-      style={{ padding: ScreenUtil.blockSizeHorizontal, borderRadius: size }}
+      hitSlop={touchSlop(styles.infoTarget.width)}
+      style={styles.infoButton}
     >
       <Icon path={mdiInformationOutline} size={size} color={GREY} />
     </Pressable>
   );
+}
+
+function infoButton(screen: ScreenHandle, product: ProductModel): ReactNode {
+  return <InfoButton screen={screen} product={product} />;
 }
 
 async function showDetail(
@@ -172,41 +194,39 @@ async function showDetail(
   );
 }
 
-function _row(
-  label: string,
-  value: string,
-  caption: string,
-  { bold = false, valueColor = NEAR_BLACK }: { bold?: boolean; valueColor?: string } = {},
-): ReactNode {
+function DetailRow({
+  label,
+  value,
+  caption,
+  bold = false,
+  valueColor = NEAR_BLACK,
+}: {
+  label: string;
+  value: string;
+  caption: string;
+  bold?: boolean;
+  valueColor?: string;
+}) {
+  const styles = useStyles();
   return (
-    <View style={[styles.row, { gap: 3 * ScreenUtil.blockSizeHorizontal }]}>
+    <View style={styles.row}>
       <View style={styles.rowText}>
-        <Text style={{ fontSize: ScreenUtil.sp(13), fontWeight: '600', color: NEAR_BLACK }}>
-          {label}
-        </Text>
-        <Text style={{ fontSize: ScreenUtil.sp(11), color: GREY }}>{caption}</Text>
+        <Text style={styles.rowLabel}>{label}</Text>
+        <Text style={styles.rowCaption}>{caption}</Text>
       </View>
-      <Text
-        style={{
-          fontSize: ScreenUtil.sp(15),
-          fontWeight: bold ? 'bold' : '600',
-          color: valueColor,
-        }}
-      >
+      <Text style={[styles.rowValue, { fontWeight: bold ? 'bold' : '600', color: valueColor }]}>
         {value}
       </Text>
     </View>
   );
 }
 
-function _chip(icon: string, text: string): ReactNode {
-  const h = ScreenUtil.blockSizeHorizontal;
+function Chip({ icon, text }: { icon: string; text: string }) {
+  const styles = useStyles();
   return (
-    <View
-      style={[styles.chip, { paddingHorizontal: 3 * h, paddingVertical: 1.5 * h, gap: 1.5 * h }]}
-    >
-      <Icon path={icon} size={ScreenUtil.sp(14)} color={DARK_GREY} />
-      <Text style={{ fontSize: ScreenUtil.sp(12), color: NEAR_BLACK }}>{text}</Text>
+    <View style={styles.chip}>
+      <Icon path={icon} size={styles.chipIcon.width} color={DARK_GREY} />
+      <Text style={styles.chipText}>{text}</Text>
     </View>
   );
 }
@@ -220,8 +240,7 @@ function DetailSheet({
   accentColour: string;
   onClose: () => void;
 }) {
-  const h = ScreenUtil.blockSizeHorizontal;
-  const v = ScreenUtil.blockSizeVertical;
+  const styles = useStyles();
   const market = marketPrice(product);
   const origin = [product.nameProvider, product.nameCategory].filter(Boolean).join(' · ');
   const quota = quotaText(product);
@@ -229,19 +248,10 @@ function DetailSheet({
   return (
     // The content scrolls within the sheet's limit; "Tutup" stays in sight under it.
     <View style={styles.detail}>
-      <ScrollView
-        style={styles.detailScroll}
-        contentContainerStyle={{ paddingHorizontal: 5 * h, paddingBottom: 2 * v, gap: 1.5 * v }}
-      >
+      <ScrollView style={styles.detailScroll} contentContainerStyle={styles.detailContent}>
         <View>
-          <Text style={{ fontSize: ScreenUtil.sp(18), fontWeight: 'bold', color: NEAR_BLACK }}>
-            {product.nameProduct}
-          </Text>
-          {origin !== '' ? (
-            <Text style={{ fontSize: ScreenUtil.sp(13), color: GREY, marginTop: 0.5 * v }}>
-              {origin}
-            </Text>
-          ) : null}
+          <Text style={styles.title}>{product.nameProduct}</Text>
+          {origin !== '' ? <Text style={styles.origin}>{origin}</Text> : null}
         </View>
         <View
           style={[
@@ -249,60 +259,43 @@ function DetailSheet({
             {
               backgroundColor: withOpacity(accentColour, 0.06),
               borderColor: withOpacity(accentColour, 0.25),
-              borderRadius: 3 * h,
-              padding: 3.5 * h,
-              gap: 1.2 * v,
             },
           ]}
         >
-          {_row(
-            'Harga Modal',
-            rupiah(cost(product)),
-            'Harga jual Brenvatu ke Anda (dipotong dari saldo)',
-            { bold: true, valueColor: accentColour },
-          )}
+          <DetailRow
+            label="Harga Modal"
+            value={rupiah(cost(product))}
+            caption="Harga jual Brenvatu ke Anda (dipotong dari saldo)"
+            bold
+            valueColor={accentColour}
+          />
           <View style={styles.divider} />
-          {_row(
-            'Harga Pasar',
-            market === undefined ? '-' : rupiah(market),
-            'Harga rekomendasi jual ke pelanggan',
-          )}
+          <DetailRow
+            label="Harga Pasar"
+            value={market === undefined ? '-' : rupiah(market)}
+            caption="Harga rekomendasi jual ke pelanggan"
+          />
         </View>
         {quota !== undefined || product.validityDays !== undefined ? (
-          <View style={[styles.chips, { gap: 2 * h }]}>
-            {quota !== undefined ? _chip(mdiSignalCellular3, `Kuota ${quota}`) : null}
-            {product.validityDays !== undefined
-              ? _chip(mdiClockOutline, `Masa aktif ${product.validityDays} hari`)
-              : null}
+          <View style={styles.chips}>
+            {quota !== undefined ? (
+              <Chip icon={mdiSignalCellular3} text={`Kuota ${quota}`} />
+            ) : null}
+            {product.validityDays !== undefined ? (
+              <Chip icon={mdiClockOutline} text={`Masa aktif ${product.validityDays} hari`} />
+            ) : null}
           </View>
         ) : null}
-        <View style={{ gap: 0.8 * v }}>
-          <Text style={{ fontSize: ScreenUtil.sp(14), fontWeight: 'bold', color: NEAR_BLACK }}>
-            Deskripsi
-          </Text>
+        <View style={styles.description}>
+          <Text style={styles.descriptionTitle}>Deskripsi</Text>
           {description !== '' ? (
-            <Text
-              style={{
-                fontSize: ScreenUtil.sp(13),
-                lineHeight: ScreenUtil.sp(13) * 1.45,
-                color: NEAR_BLACK,
-              }}
-            >
-              {description}
-            </Text>
+            <Text style={styles.descriptionText}>{description}</Text>
           ) : (
-            <Text style={{ fontSize: ScreenUtil.sp(13), color: GREY }}>
-              Belum ada deskripsi untuk produk ini.
-            </Text>
+            <Text style={styles.noDescription}>Belum ada deskripsi untuk produk ini.</Text>
           )}
         </View>
       </ScrollView>
-      <Button
-        mode="outlined"
-        textColor={accentColour}
-        onPress={onClose}
-        style={{ marginHorizontal: 5 * h, marginBottom: 2 * v }}
-      >
+      <Button mode="outlined" textColor={accentColour} onPress={onClose} style={styles.close}>
         Tutup
       </Button>
     </View>
@@ -312,22 +305,48 @@ function DetailSheet({
 /** The price block, the info button and the detail sheet that every purchase screen shares. */
 export const ProductInfo = { prices, infoButton, showDetail, quotaText, rupiah };
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ h, v, sp }) => ({
+  lead: { fontSize: sp(15) },
+  leadCompact: { fontSize: sp(13) },
+  second: { fontSize: sp(12) },
+  secondCompact: { fontSize: sp(11) },
+  pricesStart: { alignItems: 'flex-start', flexShrink: 1 },
+  pricesEnd: { alignItems: 'flex-end', flexShrink: 1 },
   priceLine: { flexDirection: 'row', maxWidth: '100%' },
   priceText: { flexGrow: 1, flexShrink: 1 },
   // Out of the flow and unseen; a one-line text without the web's "fit the parent" cap.
   priceMeasure: { position: 'absolute', opacity: 0, maxWidth: 100_000 },
+  infoIcon: { width: 5 * h },
+  infoButton: { padding: h, borderRadius: 5 * h },
+  /** The icon and the padding around it, one unit a side. */
+  infoTarget: { width: 7 * h },
   detail: { flexShrink: 1 },
   detailScroll: { flexGrow: 0, flexShrink: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  detailContent: { paddingHorizontal: 5 * h, paddingBottom: 2 * v, gap: 1.5 * v },
+  title: { fontSize: sp(18), fontWeight: 'bold', color: NEAR_BLACK },
+  origin: { fontSize: sp(13), color: GREY, marginTop: 0.5 * v },
+  priceBox: { borderWidth: 1, borderRadius: 3 * h, padding: 3.5 * h, gap: 1.2 * v },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 3 * h },
   rowText: { flex: 1 },
+  rowLabel: { fontSize: sp(13), fontWeight: '600', color: NEAR_BLACK },
+  rowCaption: { fontSize: sp(11), color: GREY },
+  rowValue: { fontSize: sp(15) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: BrandColors.grey400 },
-  priceBox: { borderWidth: 1 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 2 * h },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: BrandColors.grey200,
     borderRadius: 999,
+    paddingHorizontal: 3 * h,
+    paddingVertical: 1.5 * h,
+    gap: 1.5 * h,
   },
-});
+  chipIcon: { width: sp(14) },
+  chipText: { fontSize: sp(12), color: NEAR_BLACK },
+  description: { gap: 0.8 * v },
+  descriptionTitle: { fontSize: sp(14), fontWeight: 'bold', color: NEAR_BLACK },
+  descriptionText: { fontSize: sp(13), lineHeight: sp(13) * 1.45, color: NEAR_BLACK },
+  noDescription: { fontSize: sp(13), color: GREY },
+  close: { marginHorizontal: 5 * h, marginBottom: 2 * v },
+}));

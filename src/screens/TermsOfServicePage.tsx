@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { Button, Dialog, Text as DialogText } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,9 +15,8 @@ import {
 import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
 import { ResponsiveButton } from '../components/ResponsiveButton';
 import { clearStackAndOpenLogin, popRoute } from '../main/navigation';
-import { AppConstants } from '../utils/AppConstants';
 import { BrandColors } from '../utils/brand';
-import { useScreenUtil } from '../utils/ScreenUtil';
+import { makeStyles } from '../utils/ScreenUtil';
 
 const SECTIONS: readonly { title: string; body: string }[] = [
   {
@@ -90,14 +89,34 @@ const SECTIONS: readonly { title: string; body: string }[] = [
   },
 ];
 
+/** Tells that the account is registered; "OK" closes it. */
+function RegisteredDialog({ onOk }: { onOk: () => void }) {
+  const styles = useStyles();
+  return (
+    <>
+      <Dialog.Title style={styles.dialogTitle}>Pendaftaran Berhasil</Dialog.Title>
+      <DialogScrollArea>
+        <Dialog.Content>
+          <DialogText style={styles.dialogText}>
+            Akun Anda telah berhasil didaftarkan. Silakan login untuk melanjutkan.
+          </DialogText>
+        </Dialog.Content>
+      </DialogScrollArea>
+      <DialogActions>
+        <Button labelStyle={styles.dialogText} onPress={onOk}>
+          OK
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
 /** The terms of service and privacy policy, with a tick box and accept or decline. */
 export function TermsOfServicePage() {
-  const ui = useScreenUtil();
+  const styles = useStyles();
   const screen = useScreen();
   const insets = useSafeAreaInsets();
   const [agreed, setAgreed] = useState(false);
-  const h = ui.blockSizeHorizontal;
-  const v = ui.blockSizeVertical;
 
   const _handleAccept = async () => {
     if (!agreed) {
@@ -108,24 +127,8 @@ export function TermsOfServicePage() {
     }
     const confirmed = await showDialog<true>(
       screen,
-      (close) => (
-        <>
-          <Dialog.Title style={{ fontSize: ui.sp(18) }}>Pendaftaran Berhasil</Dialog.Title>
-          <DialogScrollArea>
-            <Dialog.Content>
-              <DialogText style={{ fontSize: ui.sp(14) }}>
-                Akun Anda telah berhasil didaftarkan. Silakan login untuk melanjutkan.
-              </DialogText>
-            </Dialog.Content>
-          </DialogScrollArea>
-          <DialogActions>
-            <Button labelStyle={{ fontSize: ui.sp(14) }} onPress={() => close(true)}>
-              OK
-            </Button>
-          </DialogActions>
-        </>
-      ),
-      { borderRadius: 3 * ui.blockSizeHorizontal },
+      (close) => <RegisteredDialog onOk={() => close(true)} />,
+      { borderRadius: styles.dialog.borderRadius },
     );
     if (confirmed && screen.mounted) clearStackAndOpenLogin();
   };
@@ -133,65 +136,54 @@ export function TermsOfServicePage() {
   return (
     <View style={styles.fill}>
       <ResponsiveAppBar title="Ketentuan Layanan" />
-      <ScrollView
-        testID="terms-text"
-        style={styles.fill}
-        contentContainerStyle={ui.getResponsivePadding({ all: 5 })}
-      >
-        <Text style={[styles.heading, { fontSize: ui.sp(20) }]}>Ketentuan Layanan Zeltoka</Text>
-        <View style={{ height: AppConstants.verticalSpaceMedium }} />
+      <ScrollView testID="terms-text" style={styles.fill} contentContainerStyle={styles.padded}>
+        <Text style={styles.heading}>Ketentuan Layanan Zeltoka</Text>
+        <View style={styles.spaceMedium} />
         {SECTIONS.map(({ title, body }) => (
-          <View key={title} style={{ marginBottom: 2.5 * v }}>
-            <Text style={[styles.sectionTitle, { fontSize: ui.sp(16), marginBottom: v }]}>
-              {title}
-            </Text>
-            <Text style={[styles.body, { fontSize: ui.sp(14), lineHeight: 1.5 * ui.sp(14) }]}>
-              {body}
-            </Text>
+          <View key={title} style={styles.section}>
+            <Text style={styles.sectionTitle}>{title}</Text>
+            <Text style={styles.body}>{body}</Text>
           </View>
         ))}
-        <Text style={[styles.closing, { fontSize: ui.sp(12), marginTop: 2.5 * v }]}>
+        <Text style={styles.closing}>
           Kebijakan Privasi ini terakhir diperbarui pada tanggal 1 November 2026.
         </Text>
       </ScrollView>
-      <View
-        style={[
-          styles.panel,
-          ui.getResponsivePadding({ all: 5 }),
-          { paddingBottom: 5 * v + insets.bottom },
-        ]}
-      >
-        <View style={styles.row}>
-          <View style={{ transform: [{ scale: 0.3 * h }] }}>
-            <CheckBox
-              testID="terms-agree"
-              checked={agreed}
-              onPress={() => setAgreed(!agreed)}
-              color={BrandColors.blue}
-            />
+      {/* The safe area's inset below the panel's own padding, on the panel's background. */}
+      <View style={[styles.panel, { paddingBottom: insets.bottom }]}>
+        <View style={styles.padded}>
+          <View style={styles.row}>
+            <View style={styles.agreeBox}>
+              <CheckBox
+                testID="terms-agree"
+                checked={agreed}
+                onPress={() => setAgreed(!agreed)}
+                color={BrandColors.blue}
+              />
+            </View>
+            <Text style={styles.agreeText}>
+              Saya menyetujui semua ketentuan layanan dan kebijakan privasi
+            </Text>
           </View>
-          <Text style={[styles.agreeText, { fontSize: ui.sp(14) }]}>
-            Saya menyetujui semua ketentuan layanan dan kebijakan privasi
-          </Text>
-        </View>
-        <View style={{ height: AppConstants.verticalSpaceSmall }} />
-        <View style={[styles.row, { gap: 4 * h }]}>
-          <View style={styles.half}>
-            <ResponsiveButton
-              text="Tidak Setuju"
-              action={popRoute}
-              backgroundColor={BrandColors.decline}
-              textColor={BrandColors.white}
-            />
-          </View>
-          <View style={styles.half}>
-            <ResponsiveButton
-              testID="terms-accept"
-              text="Setuju"
-              action={_handleAccept}
-              backgroundColor={BrandColors.blue}
-              textColor={BrandColors.white}
-            />
+          <View style={styles.spaceSmall} />
+          <View style={[styles.row, styles.buttons]}>
+            <View style={styles.half}>
+              <ResponsiveButton
+                text="Tidak Setuju"
+                action={popRoute}
+                backgroundColor={BrandColors.decline}
+                textColor={BrandColors.white}
+              />
+            </View>
+            <View style={styles.half}>
+              <ResponsiveButton
+                testID="terms-accept"
+                text="Setuju"
+                action={_handleAccept}
+                backgroundColor={BrandColors.blue}
+                textColor={BrandColors.white}
+              />
+            </View>
           </View>
         </View>
       </View>
@@ -199,14 +191,33 @@ export function TermsOfServicePage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ h, v, sp }) => ({
   fill: { flex: 1, backgroundColor: BrandColors.white },
-  heading: { color: BrandColors.blue, fontWeight: 'bold' },
-  sectionTitle: { color: BrandColors.blue, fontWeight: 'bold' },
-  body: { color: BrandColors.black, textAlign: 'justify' },
-  closing: { color: BrandColors.grey500, fontStyle: 'italic' },
+  padded: { paddingHorizontal: 5 * h, paddingVertical: 5 * v },
+  heading: { color: BrandColors.blue, fontWeight: 'bold', fontSize: sp(20) },
+  spaceMedium: { height: 2.5 * v },
+  spaceSmall: { height: v },
+  section: { marginBottom: 2.5 * v },
+  sectionTitle: { color: BrandColors.blue, fontWeight: 'bold', fontSize: sp(16), marginBottom: v },
+  body: {
+    color: BrandColors.black,
+    textAlign: 'justify',
+    fontSize: sp(14),
+    lineHeight: 1.5 * sp(14),
+  },
+  closing: {
+    color: BrandColors.grey500,
+    fontStyle: 'italic',
+    fontSize: sp(12),
+    marginTop: 2.5 * v,
+  },
   panel: { backgroundColor: BrandColors.white, boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.08)' },
+  agreeBox: { transform: [{ scale: 0.3 * h }] },
   half: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  agreeText: { flex: 1 },
-});
+  buttons: { gap: 4 * h },
+  agreeText: { flex: 1, fontSize: sp(14) },
+  dialog: { borderRadius: 3 * h },
+  dialogTitle: { fontSize: sp(18) },
+  dialogText: { fontSize: sp(14) },
+}));
