@@ -4,7 +4,7 @@ import { Button, Dialog } from 'react-native-paper';
 import { clearStackAndOpenLogin } from '../main/navigation';
 import type { AuthProvider } from '../providers/AuthProvider';
 import { BrandColors } from '../utils/brand';
-import { ScreenUtil } from '../utils/ScreenUtil';
+import { makeStyles } from '../utils/ScreenUtil';
 import { DialogActions, DialogScrollArea, showDialog, type ScreenHandle } from './modal';
 
 export interface LogoutTexts {
@@ -35,9 +35,7 @@ export async function confirmLogout(
         <Dialog.Title>{title}</Dialog.Title>
         <DialogScrollArea>
           <Dialog.Content>
-            <Text style={{ fontSize: ScreenUtil.sp(14), color: BrandColors.grey900 }}>
-              {message}
-            </Text>
+            <LogoutMessage text={message} />
           </Dialog.Content>
         </DialogScrollArea>
         <DialogActions>
@@ -61,3 +59,12 @@ export async function confirmLogout(
   }
   if (screen.mounted) clearStackAndOpenLogin();
 }
+
+function LogoutMessage({ text }: { text: string }) {
+  const styles = useStyles();
+  return <Text style={styles.message}>{text}</Text>;
+}
+
+const useStyles = makeStyles(({ sp }) => ({
+  message: { fontSize: sp(14), color: BrandColors.grey900 },
+}));

@@ -7,9 +7,8 @@ import { failureText } from '../models/ApiError';
 import type { PinStatus } from '../models/PinStatus';
 import type { AuthProvider } from '../providers/AuthProvider';
 import { PinService } from '../services/PinService';
-import { AppConstants } from '../utils/AppConstants';
 import { BrandColors } from '../utils/brand';
-import { useScreenUtil } from '../utils/ScreenUtil';
+import { makeStyles } from '../utils/ScreenUtil';
 import { iconSource } from './Icon';
 import {
   DialogActions,
@@ -34,11 +33,11 @@ interface AskDialogProps {
 
 /** The grey explanation under a dialog's title, then the gap above its input. */
 function DialogMessage({ text }: { text: string }) {
-  const ui = useScreenUtil();
+  const styles = useStyles();
   return (
     <>
-      <Text style={[styles.message, { fontSize: ui.sp(13) }]}>{text}</Text>
-      <View style={{ height: AppConstants.verticalSpaceMedium }} />
+      <Text style={styles.message}>{text}</Text>
+      <View style={styles.messageGap} />
     </>
   );
 }
@@ -130,7 +129,7 @@ export class TransactionPin {
     status: PinStatus,
   ): Promise<SettingsChoice | undefined> {
     return showBottomSheet<SettingsChoice>(screen, (close) => (
-      <View style={styles.sheet}>
+      <View style={staticStyles.sheet}>
         <List.Item
           testID="pin-settings-change"
           title="Ubah PIN"
@@ -248,7 +247,7 @@ export class TransactionPin {
     message,
     close,
   }: AskDialogProps) {
-    const ui = useScreenUtil();
+    const styles = useStyles();
     const [pin, setPin] = useState('');
     const [showPin, setShowPin] = useState(false);
     const input = useRef<NativeTextInput>(null);
@@ -280,7 +279,7 @@ export class TransactionPin {
               autoComplete="off"
               importantForAutofill="no"
               autoCorrect={false}
-              style={[styles.pinInput, { fontSize: ui.sp(24) }]}
+              style={styles.pinInput}
               // Paper hands only its own font keys from `style` to the text; spacing goes here.
               contentStyle={styles.pinDigits}
               right={
@@ -362,9 +361,11 @@ export class TransactionPin {
   };
 }
 
-const styles = StyleSheet.create({
-  message: { color: BrandColors.grey600 },
-  pinInput: { textAlign: 'center', fontWeight: 'bold' },
+const useStyles = makeStyles(({ v, sp }) => ({
+  message: { color: BrandColors.grey600, fontSize: sp(13) },
+  messageGap: { height: 2.5 * v },
+  pinInput: { textAlign: 'center', fontWeight: 'bold', fontSize: sp(24) },
   pinDigits: { letterSpacing: 12 },
-  sheet: { paddingBottom: 8 },
-});
+}));
+
+const staticStyles = StyleSheet.create({ sheet: { paddingBottom: 8 } });

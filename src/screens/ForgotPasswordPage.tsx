@@ -15,7 +15,6 @@ import { ResponsiveButton } from '../components/ResponsiveButton';
 import { ResponsiveTextField } from '../components/ResponsiveTextField';
 import { clearStackAndOpenLogin, popRoute } from '../main/navigation';
 import { useAuthProvider } from '../providers/HolderScope';
-import { AppConstants } from '../utils/AppConstants';
 import { BrandColors } from '../utils/brand';
 import { makeStyles } from '../utils/ScreenUtil';
 import { Validators } from '../utils/Validators';
@@ -78,7 +77,7 @@ export function ForgotPasswordPage() {
         icon={mdiEmailOutline}
         keyboardType="email-address"
       />
-      <View style={{ height: AppConstants.verticalSpaceMedium }} />
+      <View style={styles.spaceMedium} />
       <ResponsiveButton
         testID="forgot-submit"
         text="KIRIM LINK RESET"
@@ -92,6 +91,7 @@ export function ForgotPasswordPage() {
 }
 
 const useStyles = makeStyles(({ h, v, sp }) => ({
+  spaceMedium: { height: 2.5 * v },
   backButton: { paddingVertical: v, paddingHorizontal: 4 * h },
   back: { color: BrandColors.white, fontSize: sp(14) },
 }));

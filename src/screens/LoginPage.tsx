@@ -91,7 +91,7 @@ export function LoginPage() {
               keyboardType="email-address"
               filled
             />
-            <View style={{ height: AppConstants.verticalSpaceMedium }} />
+            <View style={styles.spaceMedium} />
             <PasswordField
               testID="login-password"
               value={password}
@@ -138,6 +138,7 @@ export function LoginPage() {
 }
 
 const useStyles = makeStyles(({ h, v, sp }) => ({
+  spaceMedium: { height: 2.5 * v },
   fill: { flex: 1 },
   head: { alignItems: 'center', paddingVertical: 3 * v },
   /** Gives the fallback mark its size. */

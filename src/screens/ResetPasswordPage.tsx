@@ -9,7 +9,6 @@ import { RecoveryLayout } from '../components/RecoveryLayout';
 import { ResponsiveButton } from '../components/ResponsiveButton';
 import { clearStackAndOpenLogin, type RootStackParamList } from '../main/navigation';
 import { useAuthProvider } from '../providers/HolderScope';
-import { AppConstants } from '../utils/AppConstants';
 import { BrandColors } from '../utils/brand';
 import { makeStyles } from '../utils/ScreenUtil';
 
@@ -52,7 +51,7 @@ export function ResetPasswordPage() {
         hint="Password Baru"
         icon={mdiLock}
       />
-      <View style={{ height: AppConstants.verticalSpaceMedium }} />
+      <View style={styles.spaceMedium} />
       <PasswordField
         testID="reset-confirm-password"
         value={confirmation}
@@ -63,7 +62,7 @@ export function ResetPasswordPage() {
       {resetToken === '' ? (
         <Text style={styles.invalid}>Link tidak valid atau sudah kadaluarsa.</Text>
       ) : null}
-      <View style={{ height: AppConstants.verticalSpaceMedium }} />
+      <View style={styles.spaceMedium} />
       <ResponsiveButton
         testID="reset-submit"
         text="SIMPAN PASSWORD"
@@ -77,6 +76,7 @@ export function ResetPasswordPage() {
 }
 
 const useStyles = makeStyles(({ v, sp }) => ({
+  spaceMedium: { height: 2.5 * v },
   invalid: {
     color: 'rgba(255,255,255,0.7)',
     textAlign: 'center',

@@ -5,7 +5,7 @@ import { Button, Dialog } from 'react-native-paper';
 
 import type { PurchaseData } from '../../models/PurchaseData';
 import { BrandColors } from '../../utils/brand';
-import { makeStyles, ScreenUtil } from '../../utils/ScreenUtil';
+import { makeStyles } from '../../utils/ScreenUtil';
 import { Icon } from '../Icon';
 import { DialogActions, DialogScrollArea, showDialog, type ScreenHandle } from '../modal';
 
@@ -37,7 +37,7 @@ export function showPurchaseError(screen: ScreenHandle, message: string): Promis
       <Dialog.Title>Perhatian</Dialog.Title>
       <DialogScrollArea>
         <Dialog.Content>
-          <Text style={{ fontSize: ScreenUtil.sp(14), color: NEAR_BLACK }}>{message}</Text>
+          <DialogText look="message">{message}</DialogText>
         </Dialog.Content>
       </DialogScrollArea>
       <DialogActions>
@@ -130,12 +130,10 @@ export function showPurchaseSuccess(
     title: 'Transaksi Berhasil!',
     body: (
       <>
-        <Text style={[styles.centred, styles.bold, { fontSize: ScreenUtil.sp(15) }]}>
-          {data.productName ?? fallback.productName}
-        </Text>
-        <Text style={[styles.centred, { fontSize: ScreenUtil.sp(13), color: GREY }]}>
+        <DialogText look="headline">{data.productName ?? fallback.productName}</DialogText>
+        <DialogText look="note">
           {`telah terkirim ke ${data.customerId ?? fallback.numberText}`}
-        </Text>
+        </DialogText>
         <Receipt success>
           <ReceiptRow label="Order ID" value={data.orderId ?? '-'} />
           <ReceiptRow label="Total" value={data.formattedAmount} />
@@ -155,11 +153,11 @@ export function showPurchasePending(screen: ScreenHandle, data: PurchaseData): P
     title: 'Transaksi Pending',
     body: (
       <>
-        <Text style={[styles.centred, { fontSize: ScreenUtil.sp(13), color: GREY }]}>
+        <DialogText look="note">
           {data.message === ''
             ? 'Transaksi sedang diproses, harap tunggu konfirmasi.'
             : data.message}
-        </Text>
+        </DialogText>
         <Receipt success={false}>
           <ReceiptRow label="Order ID" value={data.orderId ?? '-'} />
           <ReceiptRow label="Total" value={data.formattedAmount} />
@@ -180,10 +178,8 @@ function ResultBody({
   return (
     <>
       <View style={scaled.resultHead}>
-        <Icon path={icon} size={ScreenUtil.sp(64)} color={colour} />
-        <Text style={[styles.bold, { fontSize: ScreenUtil.sp(18), color: NEAR_BLACK }]}>
-          {title}
-        </Text>
+        <Icon path={icon} size={scaled.resultIcon.width} color={colour} />
+        <Text style={scaled.resultTitle}>{title}</Text>
       </View>
       <Dialog.Content style={scaled.resultBody}>{children}</Dialog.Content>
     </>
@@ -223,10 +219,10 @@ export function showPurchaseUncertain(screen: ScreenHandle): Promise<void> {
     colour: ORANGE,
     title: 'Status Transaksi Belum Diketahui',
     body: (
-      <Text style={[styles.centred, { fontSize: ScreenUtil.sp(13), color: GREY }]}>
+      <DialogText look="note">
         Pesanan sudah terkirim, tetapi jawaban server tidak dapat dibaca, jadi belum diketahui
         apakah transaksi berhasil. Cek riwayat transaksi sebelum membeli lagi.
-      </Text>
+      </DialogText>
     ),
   }).then(() => undefined);
 }
@@ -235,8 +231,8 @@ function ConfirmLine({ label, value }: { label: string; value: string }) {
   const scaled = useStyles();
   return (
     <View style={scaled.row}>
-      <Text style={{ fontSize: ScreenUtil.sp(13), color: GREY }}>{label}</Text>
-      <Text style={[styles.value, styles.bold, { fontSize: ScreenUtil.sp(13) }]}>{value}</Text>
+      <Text style={scaled.confirmLabel}>{label}</Text>
+      <Text style={[styles.value, scaled.confirmValue]}>{value}</Text>
     </View>
   );
 }
@@ -245,15 +241,34 @@ function ReceiptRow({ label, value }: { label: string; value: string }) {
   const scaled = useStyles();
   return (
     <View style={scaled.row}>
-      <Text style={{ fontSize: ScreenUtil.sp(12), color: GREY }}>{label}</Text>
-      <Text style={[styles.value, { fontSize: ScreenUtil.sp(12), fontWeight: '600' }]}>
-        {value}
-      </Text>
+      <Text style={scaled.receiptLabel}>{label}</Text>
+      <Text style={[styles.value, scaled.receiptValue]}>{value}</Text>
     </View>
   );
 }
 
-const useStyles = makeStyles(({ h, v }) => ({
+/** A text of a dialog's body in one of the file's looks. */
+function DialogText({
+  look,
+  children,
+}: {
+  look: 'message' | 'headline' | 'note';
+  children: ReactNode;
+}) {
+  const scaled = useStyles();
+  return <Text style={scaled[look]}>{children}</Text>;
+}
+
+const useStyles = makeStyles(({ h, v, sp }) => ({
+  message: { fontSize: sp(14), color: NEAR_BLACK },
+  headline: { textAlign: 'center', color: NEAR_BLACK, fontWeight: 'bold', fontSize: sp(15) },
+  note: { textAlign: 'center', fontSize: sp(13), color: GREY },
+  resultIcon: { width: sp(64) },
+  resultTitle: { fontWeight: 'bold', fontSize: sp(18), color: NEAR_BLACK },
+  confirmLabel: { fontSize: sp(13), color: GREY },
+  confirmValue: { fontWeight: 'bold', fontSize: sp(13) },
+  receiptLabel: { fontSize: sp(12), color: GREY },
+  receiptValue: { fontSize: sp(12), fontWeight: '600' },
   rows: { gap: 1.2 * v },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 3 * h },
   resultHead: { alignItems: 'center', gap: v, paddingTop: 2 * v, paddingBottom: 1.5 * v },
@@ -264,8 +279,6 @@ const useStyles = makeStyles(({ h, v }) => ({
 const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: BrandColors.grey400 },
   value: { flexShrink: 1, textAlign: 'right', color: NEAR_BLACK },
-  bold: { fontWeight: 'bold' },
-  centred: { textAlign: 'center', color: NEAR_BLACK },
   receiptSuccess: { backgroundColor: BrandColors.grey100 },
   receiptPending: { backgroundColor: BrandColors.pendingFill, borderWidth: 1, borderColor: ORANGE },
 });
