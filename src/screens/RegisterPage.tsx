@@ -32,7 +32,7 @@ import { RegisterRequest } from '../models/RegisterRequest';
 import { useAuthProvider } from '../providers/HolderScope';
 import { AppConstants } from '../utils/AppConstants';
 import { BrandColors } from '../utils/brand';
-import { makeStyles, ScreenUtil } from '../utils/ScreenUtil';
+import { makeStyles } from '../utils/ScreenUtil';
 
 // Looser than Validators.validateEmail on purpose: the backend has the last word on addresses.
 const _emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
@@ -77,15 +77,18 @@ function _validate(form: RegisterForm): FormErrors {
   return errors;
 }
 
-/** This screen's bars float, with an icon, for the standard time. */
-function _barStyle(icon: string): SnackBarOptions {
+/** This screen's bars float, with an icon, for the standard time, sized as the screen is now. */
+function _barStyle(
+  { margin, borderRadius, fontSize }: { margin: number; borderRadius: number; fontSize: number },
+  icon: string,
+): SnackBarOptions {
   return {
     textColor: BrandColors.white,
     icon,
     floating: true,
-    margin: 4 * ScreenUtil.blockSizeHorizontal,
-    borderRadius: 2 * ScreenUtil.blockSizeHorizontal,
-    fontSize: ScreenUtil.sp(14),
+    margin,
+    borderRadius,
+    fontSize,
     durationMs: STANDARD_BAR_MS,
   };
 }
@@ -120,14 +123,14 @@ export function RegisterPage() {
   };
 
   const _showError = (message: string) =>
-    showErrorBar(screen, message, _barStyle(mdiAlertCircleOutline));
+    showErrorBar(screen, message, _barStyle(styles.bar, mdiAlertCircleOutline));
 
   // The bar outlives this screen: it stays up on the login screen that replaces it.
   const _showSuccess = () =>
     showSuccessBar(
       rootScreen,
       'Registrasi berhasil! Silakan login',
-      _barStyle(mdiCheckCircleOutline),
+      _barStyle(styles.bar, mdiCheckCircleOutline),
     );
 
   const _handleRegister = async () => {
@@ -300,6 +303,8 @@ export function RegisterPage() {
 }
 
 const useStyles = makeStyles(({ h, v, sp }) => ({
+  /** Read by the floating bars' options. */
+  bar: { margin: 4 * h, borderRadius: 2 * h, fontSize: sp(14) },
   page: { flex: 1, backgroundColor: BrandColors.white },
   column: { flexGrow: 1, paddingBottom: 4 * v },
   header: { width: '100%' },
