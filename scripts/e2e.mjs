@@ -38,6 +38,12 @@ try {
   });
   const files = (await readdir(path.join(ROOT, 'e2e')))
     .filter((name) => name.endsWith('.test.ts'))
+    // E2E_ONLY=purchase,home runs only the files whose names hold one of the words.
+    .filter(
+      (name) =>
+        !process.env.E2E_ONLY ||
+        process.env.E2E_ONLY.split(',').some((word) => name.includes(word)),
+    )
     .map((name) => path.join('e2e', name));
   exitCode = await new Promise((resolve) => {
     const tests = spawn(
