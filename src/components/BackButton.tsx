@@ -14,21 +14,21 @@ export function BackButton({
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
-  const styles = useStyles();
+  const { sizes } = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Kembali"
       onPress={onPress}
-      hitSlop={touchSlop(styles.arrow.width)}
+      hitSlop={touchSlop(sizes.arrow)}
       style={style}
     >
-      <Icon path={mdiArrowLeft} size={styles.arrow.width} color={BrandColors.white} />
+      <Icon path={mdiArrowLeft} size={sizes.arrow} color={BrandColors.white} />
     </Pressable>
   );
 }
 
-const useStyles = makeStyles(({ sp }) => ({
-  /** Gives the arrow its size. */
-  arrow: { width: sp(24), height: sp(24) },
-}));
+const useStyles = makeStyles(
+  () => ({}),
+  ({ sp }) => ({ arrow: sp(24) }),
+);

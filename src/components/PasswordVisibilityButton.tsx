@@ -19,25 +19,25 @@ export function PasswordVisibilityButton({
   onToggle,
   crossedWhileMasked = false,
 }: PasswordVisibilityButtonProps) {
-  const styles = useStyles();
+  const { sizes } = useStyles();
   const crossed = masked === crossedWhileMasked;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={masked ? 'Tampilkan kata sandi' : 'Sembunyikan kata sandi'}
       onPress={onToggle}
-      hitSlop={touchSlop(styles.eye.width)}
+      hitSlop={touchSlop(sizes.eye)}
     >
       <Icon
         path={crossed ? mdiEyeOffOutline : mdiEyeOutline}
-        size={styles.eye.width}
+        size={sizes.eye}
         color={BrandColors.grey600}
       />
     </Pressable>
   );
 }
 
-const useStyles = makeStyles(({ h }) => ({
-  /** Gives the eye its size. */
-  eye: { width: 5.5 * h, height: 5.5 * h },
-}));
+const useStyles = makeStyles(
+  () => ({}),
+  ({ h }) => ({ eye: 5.5 * h }),
+);

@@ -68,21 +68,38 @@ export interface Units {
   sp: (size: number) => number;
 }
 
+/** Plain lengths a component needs as numbers (icon sizes, spinner sizes), built beside its styles. */
+export type Sizes = Record<string, number>;
+
 /**
  * A style factory: the hook it returns builds the StyleSheet from the current units, again
  * whenever the window (or phone frame) changes size, and re-renders its component then, so that
  * a component sized from the units is right without a parent's re-render. Each file declares
  * its own at its foot: `const useStyles = makeStyles(({ h, v, sp }) => ({ … }));`.
+ *
+ * A component that also needs plain numbers (an icon's `size`, a `hitSlop`) passes a second
+ * factory for them; the hook then gives `{ styles, sizes }`, and the styles factory receives the
+ * sizes so both read the same values. Nothing reads a number back out of a style.
  */
 export function makeStyles<T extends StyleSheet.NamedStyles<T>>(
   factory: (units: Units) => T,
-): () => T {
+): () => T;
+export function makeStyles<T extends StyleSheet.NamedStyles<T>, S extends Sizes>(
+  factory: (units: Units, sizes: S) => T,
+  sizes: (units: Units) => S,
+): () => { styles: T; sizes: S };
+export function makeStyles<T extends StyleSheet.NamedStyles<T>, S extends Sizes>(
+  factory: (units: Units, sizes: S) => T,
+  sizesFactory?: (units: Units) => S,
+): () => T | { styles: T; sizes: S } {
   return function useStyles() {
     const ui = useScreenUtil();
     const { blockSizeHorizontal: h, blockSizeVertical: v, screenWidth } = ui;
-    return useMemo(
-      () => StyleSheet.create(factory({ h, v, sp: (size) => (size * screenWidth) / DESIGN_WIDTH })),
-      [h, v, screenWidth],
-    );
+    return useMemo(() => {
+      const units: Units = { h, v, sp: (size) => (size * screenWidth) / DESIGN_WIDTH };
+      if (!sizesFactory) return StyleSheet.create(factory(units, {} as S));
+      const sizes = sizesFactory(units);
+      return { styles: StyleSheet.create(factory(units, sizes)), sizes };
+    }, [h, v, screenWidth]);
   };
 }
