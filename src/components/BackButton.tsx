@@ -2,7 +2,7 @@ import { mdiArrowLeft } from '@mdi/js';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BrandColors } from '../utils/brand';
-import { makeStyles } from '../utils/ScreenUtil';
+import { makeStyles, type Units } from '../utils/ScreenUtil';
 import { touchSlop } from '../utils/touchTarget';
 import { Icon } from './Icon';
 
@@ -28,7 +28,5 @@ export function BackButton({
   );
 }
 
-const useStyles = makeStyles(
-  () => ({}),
-  ({ sp }) => ({ arrow: sp(24) }),
-);
+const sizesFrom = ({ sp }: Units) => ({ arrow: sp(24) });
+const useStyles = makeStyles(sizesFrom, () => ({}));

@@ -2,7 +2,7 @@ import { mdiEyeOffOutline, mdiEyeOutline } from '@mdi/js';
 import { Pressable } from 'react-native';
 
 import { BrandColors } from '../utils/brand';
-import { makeStyles } from '../utils/ScreenUtil';
+import { makeStyles, type Units } from '../utils/ScreenUtil';
 import { touchSlop } from '../utils/touchTarget';
 import { Icon } from './Icon';
 
@@ -37,7 +37,5 @@ export function PasswordVisibilityButton({
   );
 }
 
-const useStyles = makeStyles(
-  () => ({}),
-  ({ h }) => ({ eye: 5.5 * h }),
-);
+const sizesFrom = ({ h }: Units) => ({ eye: 5.5 * h });
+const useStyles = makeStyles(sizesFrom, () => ({}));

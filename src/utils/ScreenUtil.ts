@@ -77,29 +77,30 @@ export type Sizes = Record<string, number>;
  * a component sized from the units is right without a parent's re-render. Each file declares
  * its own at its foot: `const useStyles = makeStyles(({ h, v, sp }) => ({ … }));`.
  *
- * A component that also needs plain numbers (an icon's `size`, a `hitSlop`) passes a second
- * factory for them; the hook then gives `{ styles, sizes }`, and the styles factory receives the
- * sizes so both read the same values. Nothing reads a number back out of a style.
+ * A component that also needs plain numbers (an icon's `size`, a `hitSlop`) names them in a
+ * sizes factory passed first: `const useStyles = makeStyles(sizesFrom, ({ h }, sizes) => ({ … }));`
+ * with `const sizesFrom = ({ h }: Units) => ({ icon: 5 * h });`. The hook then gives
+ * `{ styles, sizes }`, and the styles read the same sizes. Nothing reads a number out of a style.
  */
 export function makeStyles<T extends StyleSheet.NamedStyles<T>>(
   factory: (units: Units) => T,
 ): () => T;
-export function makeStyles<T extends StyleSheet.NamedStyles<T>, S extends Sizes>(
-  factory: (units: Units, sizes: S) => T,
+export function makeStyles<S extends Sizes, T extends StyleSheet.NamedStyles<T>>(
   sizes: (units: Units) => S,
-): () => { styles: T; sizes: S };
-export function makeStyles<T extends StyleSheet.NamedStyles<T>, S extends Sizes>(
   factory: (units: Units, sizes: S) => T,
-  sizesFactory?: (units: Units) => S,
+): () => { styles: T; sizes: S };
+export function makeStyles<S extends Sizes, T extends StyleSheet.NamedStyles<T>>(
+  first: ((units: Units) => T) | ((units: Units) => S),
+  second?: (units: Units, sizes: S) => T,
 ): () => T | { styles: T; sizes: S } {
   return function useStyles() {
     const ui = useScreenUtil();
     const { blockSizeHorizontal: h, blockSizeVertical: v, screenWidth } = ui;
     return useMemo(() => {
       const units: Units = { h, v, sp: (size) => (size * screenWidth) / DESIGN_WIDTH };
-      if (!sizesFactory) return StyleSheet.create(factory(units, {} as S));
-      const sizes = sizesFactory(units);
-      return { styles: StyleSheet.create(factory(units, sizes)), sizes };
+      if (!second) return StyleSheet.create((first as (units: Units) => T)(units));
+      const sizes = (first as (units: Units) => S)(units);
+      return { styles: StyleSheet.create(second(units, sizes)), sizes };
     }, [h, v, screenWidth]);
   };
 }

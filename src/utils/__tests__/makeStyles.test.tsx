@@ -2,12 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { restoreWindowSize, setWindowSize as rotateTo } from '../../testing/window';
-import { makeStyles } from '../ScreenUtil';
+import { makeStyles, type Units } from '../ScreenUtil';
 
-const useStyles = makeStyles(
-  ({ v }, sizes) => ({ badge: { width: sizes.icon, paddingTop: v } }),
-  ({ h, sp }) => ({ icon: 10 * h, label: sp(15) }),
-);
+const sizesFrom = ({ h, sp }: Units) => ({ icon: 10 * h, label: sp(15) });
+const useStyles = makeStyles(sizesFrom, ({ v }, sizes) => ({
+  badge: { width: sizes.icon, paddingTop: v },
+}));
 
 function Badge() {
   const { styles, sizes } = useStyles();
