@@ -1,69 +1,246 @@
-// Web budget check: exports the web build, reports the main bundle's size raw and gzipped, and
-// the median time from navigation start to an interactive login screen in headless chromium,
-// with the bytes that went over the wire until then (headers and bodies as sent).
+// Start-up benchmark: the web build measured against a bare app of the same stack (Expo,
+// react-native-web, Paper, a native stack, safe areas, one button; scripts/bench/bare), built and
+// served in the same run, plus the Android bundle's size and Lighthouse on the login page.
+// Prints each figure for both apps and as a ratio, then each budget as met or missed; exits
+// non-zero when one is missed.
+import { execFile } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { existsSync } from 'node:fs';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { launchBrowser } from './chromium.mjs';
+import { chromiumPath, launchBrowser } from './chromium.mjs';
 import { serveWeb } from './serveWeb.mjs';
-import { exportWeb } from './stack.mjs';
+import { exportAndroid, exportWeb, ROOT, startSandbox } from './stack.mjs';
 
-const RUNS = 5;
-const BUDGET_GZIP_BYTES = 500 * 1024;
+const RUNS = 15;
+const LOGIN_RUNS = 5;
+const LIGHTHOUSE_RUNS = 3;
+const DEMO_EMAIL = 'agen@zeltoka.id';
 
-const outDir = await mkdtemp(path.join(os.tmpdir(), 'zeltoka-bench-'));
+const BUDGETS = {
+  entryRatio: 1.15,
+  interactiveRatio: 1.15,
+  homeBeyondLoginMs: 300,
+  lighthouseScore: 90,
+  lcpMs: 2500,
+  tbtMs: 300,
+};
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const ms = (n) => `${n.toFixed(0)} ms`;
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const gzipped = async (file) => gzipSync(await readFile(file), { level: 9 }).length;
+
+const work = await mkdtemp(path.join(os.tmpdir(), 'zeltoka-bench-'));
+const appDir = path.join(work, 'app');
+const bareDir = path.join(work, 'bare');
+const androidDir = path.join(work, 'android');
+const appWeb = await serveWeb({ root: appDir, port: 0 });
+const bareWeb = await serveWeb({ root: bareDir, port: 0 });
+const demoPassword = randomBytes(12).toString('hex');
+const sandbox = await startSandbox(
+  {
+    SANDBOX_PORT: '0',
+    SANDBOX_DB: ':memory:',
+    SANDBOX_CORS_ORIGINS: appWeb.url,
+    SANDBOX_DEMO_PASSWORD: demoPassword,
+  },
+  { onOutput: () => {} },
+);
+const results = [];
 try {
-  await exportWeb(outDir);
-  const jsDir = path.join(outDir, '_expo/static/js/web');
-  const [main] = (await readdir(jsDir)).filter((name) => /^index-.*\.js$/.test(name));
-  const bytes = await readFile(path.join(jsDir, main));
-  const gzipped = gzipSync(bytes, { level: 9 }).length;
-  const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-  console.log(
-    `main bundle ${main}: ${kb(bytes.length)} raw, ${kb(gzipped)} gzipped (budget ${kb(BUDGET_GZIP_BYTES)})`,
-  );
+  await exportWeb(appDir, { EXPO_PUBLIC_API_BASE_URL: sandbox.url });
+  await exportWeb(bareDir, {}, { project: path.join(ROOT, 'scripts/bench/bare') });
+  await exportAndroid(androidDir);
 
-  const web = await serveWeb({ root: outDir, port: 0 });
+  const entry = { app: await entryChunk(appDir), bare: await entryChunk(bareDir) };
+  console.log(`entry chunk, gzipped: ${row(entry, kb)}`);
+
   const browser = await launchBrowser();
-  const times = [];
-  const transfers = [];
   try {
+    const runs = { app: [], bare: [] };
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const network = await context.newCDPSession(page);
-      let transferred = 0;
-      network.on('Network.loadingFinished', ({ encodedDataLength }) => {
-        transferred += encodedDataLength;
-      });
-      await network.send('Network.enable');
-      await page.goto(web.url);
-      const submit = page.getByTestId('login-submit');
-      await submit.waitFor();
-      // Interactive: the button takes a tap (trial click: actionability checks, no press).
-      await submit.click({ trial: true });
-      times.push(await page.evaluate(() => performance.now()));
-      transfers.push(transferred);
-      await context.close();
+      runs.app.push(await loginInteractive(browser, appWeb.url, appDir));
+      runs.bare.push(await loginInteractive(browser, bareWeb.url, bareDir));
     }
+    const pick = (key) => ({
+      app: median(runs.app.map((r) => r[key])),
+      bare: median(runs.bare.map((r) => r[key])),
+    });
+    const chunks = pick('chunkBytes');
+    const transferred = pick('transferred');
+    const interactive = pick('time');
+    console.log(`chunks loaded until the login is interactive, gzipped: ${row(chunks, kb)}`);
+    console.log(`transferred until then: ${row(transferred, kb)}`);
+    console.log(`login interactive, median of ${RUNS}, interleaved: ${row(interactive, ms)}`);
+
+    const home = [];
+    for (let run = 0; run < LOGIN_RUNS; run++) home.push(await loginToHome(browser, appWeb.url));
+    const beyond = median(home.map((r) => r.total - r.roundTrip));
+    console.log(
+      `"MASUK" to an interactive home: median ${ms(median(home.map((r) => r.total)))}, ` +
+        `${ms(beyond)} beyond the login call's round trip ` +
+        `(${home.map((r) => `${ms(r.total)} − ${ms(r.roundTrip)}`).join(', ')})`,
+    );
+    results.push(
+      budget('entry chunk', entry.app / entry.bare, BUDGETS.entryRatio, (v) => `${v.toFixed(2)}×`),
+      budget(
+        'login interactive',
+        interactive.app / interactive.bare,
+        BUDGETS.interactiveRatio,
+        (v) => `${v.toFixed(2)}×`,
+      ),
+      budget('"MASUK" to home beyond the round trip', beyond, BUDGETS.homeBeyondLoginMs, ms),
+    );
   } finally {
     await browser.close();
+  }
+
+  const hermes = await androidBundle(androidDir);
+  console.log(`Android bundle (Hermes bytecode): ${kb(hermes)}`);
+
+  const lighthouse = [];
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) lighthouse.push(await runLighthouse(appWeb.url));
+  const middle = lighthouse.sort((a, b) => a.score - b.score)[Math.floor(LIGHTHOUSE_RUNS / 2)];
+  console.log(
+    `Lighthouse (mobile) on the login page, median of ${LIGHTHOUSE_RUNS}: performance ` +
+      `${middle.score}, largest contentful paint ${ms(middle.lcp)}, total blocking time ` +
+      `${ms(middle.tbt)} (scores ${lighthouse.map((r) => r.score).join(', ')})`,
+  );
+  results.push(
+    budget('Lighthouse performance', middle.score, BUDGETS.lighthouseScore, String, 'atLeast'),
+    budget('largest contentful paint', middle.lcp, BUDGETS.lcpMs, ms),
+    budget('total blocking time', middle.tbt, BUDGETS.tbtMs, ms),
+  );
+} finally {
+  await sandbox.stop();
+  for (const web of [appWeb, bareWeb]) {
     web.server.close();
     web.server.closeAllConnections();
   }
-  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  console.log(
-    `login screen interactive: median ${median(times).toFixed(0)} ms over ${RUNS} runs (${times.map((t) => t.toFixed(0)).join(', ')})`,
-  );
-  console.log(
-    `transferred until then: median ${kb(median(transfers))} (${transfers.map(kb).join(', ')})`,
-  );
-  if (gzipped > BUDGET_GZIP_BYTES) {
-    console.error('main bundle is over its budget');
-    process.exitCode = 1;
+  await rm(work, { recursive: true, force: true });
+}
+
+console.log('\nbudgets:');
+for (const line of results) console.log(`  ${line.text}`);
+if (results.some((line) => !line.met)) process.exitCode = 1;
+
+function row({ app, bare }, format) {
+  return `app ${format(app)}, bare ${format(bare)}, ratio ${(app / bare).toFixed(2)}`;
+}
+
+function budget(name, value, limit, format, direction = 'atMost') {
+  const met = direction === 'atMost' ? value <= limit : value >= limit;
+  const bound = direction === 'atMost' ? '≤' : '≥';
+  return {
+    met,
+    text: `${met ? 'met   ' : 'MISSED'} ${name}: ${format(value)} (${bound} ${format(limit)})`,
+  };
+}
+
+async function entryChunk(outDir) {
+  const jsDir = path.join(outDir, '_expo/static/js/web');
+  const [entry] = (await readdir(jsDir)).filter((name) => /^index-.*\.js$/.test(name));
+  return gzipped(path.join(jsDir, entry));
+}
+
+/**
+ * One cold load in a fresh profile: the time from navigation start until the login button takes
+ * a tap, the bytes over the wire until then (compressed, headers included) and the gzipped size
+ * of the scripts loaded by then.
+ */
+async function loginInteractive(browser, url, outDir) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const network = await context.newCDPSession(page);
+  let transferred = 0;
+  network.on('Network.loadingFinished', ({ encodedDataLength }) => {
+    transferred += encodedDataLength;
+  });
+  await network.send('Network.enable');
+  const scripts = new Set();
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script')
+      scripts.add(new URL(response.url()).pathname);
+  });
+  await page.goto(url);
+  const submit = page.getByTestId('login-submit');
+  await submit.waitFor();
+  // Interactive: the button takes a tap (trial click: actionability checks, no press).
+  await submit.click({ trial: true });
+  const time = await page.evaluate(() => performance.now());
+  const loaded = [...scripts];
+  await context.close();
+  let chunkBytes = 0;
+  for (const file of loaded) {
+    const onDisk = path.join(outDir, decodeURIComponent(file));
+    if (existsSync(onDisk)) chunkBytes += await gzipped(onDisk);
   }
-} finally {
-  await rm(outDir, { recursive: true, force: true });
+  return { time, transferred, chunkBytes };
+}
+
+/**
+ * A signed-out start, the demo login typed in once the page has settled (as a person types), then
+ * the time from the tap on "MASUK" until home takes a tap, and the login call's own round trip.
+ */
+async function loginToHome(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'networkidle' });
+  await page.getByTestId('login-email').fill(DEMO_EMAIL);
+  await page.getByTestId('login-password').fill(demoPassword);
+  await page.waitForLoadState('networkidle');
+  const loginCall = page.waitForResponse((r) => r.url().endsWith('/api/auth/login'));
+  const tapped = Date.now();
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('home-name').filter({ visible: true }).click({ trial: true });
+  const total = Date.now() - tapped;
+  const timing = (await loginCall).request().timing();
+  await context.close();
+  return { total, roundTrip: timing.responseEnd };
+}
+
+async function androidBundle(outDir) {
+  const jsDir = path.join(outDir, '_expo/static/js/android');
+  let bytes = 0;
+  for (const name of await readdir(jsDir)) {
+    if (name.endsWith('.hbc')) bytes += (await readFile(path.join(jsDir, name))).length;
+  }
+  return bytes;
+}
+
+async function runLighthouse(url) {
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    // Chromium refuses to start as root with its sandbox on; users' machines keep it.
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ];
+  const { stdout } = await promisify(execFile)(
+    path.join(ROOT, 'node_modules/.bin/lighthouse'),
+    [
+      url,
+      '--only-categories=performance',
+      '--output=json',
+      '--output-path=stdout',
+      '--quiet',
+      `--chrome-flags=${flags.join(' ')}`,
+    ],
+    { env: { ...process.env, CHROME_PATH: chromiumPath() }, maxBuffer: 64 * 1024 * 1024 },
+  );
+  const report = JSON.parse(stdout);
+  return {
+    score: Math.round(report.categories.performance.score * 100),
+    lcp: report.audits['largest-contentful-paint'].numericValue,
+    tbt: report.audits['total-blocking-time'].numericValue,
+  };
 }

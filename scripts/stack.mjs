@@ -61,21 +61,31 @@ export function startSandbox(env = {}, { onOutput } = {}) {
 
 /**
  * Exports the web build into `outDir` with the given build-time settings. The transform cache
- * keeps the settings of the previous build, so each export starts without it.
+ * keeps the settings of the previous build, so each export starts without it. `project` is the
+ * app's folder: the project itself, or the benchmark's reference app.
  */
-export function exportWeb(outDir, env = {}) {
+export function exportWeb(outDir, env = {}, { project = ROOT } = {}) {
+  return exportBundle('web', outDir, env, project);
+}
+
+/** Exports the Android bundle (Hermes bytecode) into `outDir`. */
+export function exportAndroid(outDir, env = {}) {
+  return exportBundle('android', outDir, env, ROOT);
+}
+
+function exportBundle(platform, outDir, env, project) {
   return new Promise((resolve, reject) => {
     const child = spawn(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+      ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outDir],
       {
-        cwd: ROOT,
+        cwd: project,
         env: { ...process.env, ...env, CI: '1' },
         stdio: ['ignore', 'ignore', 'inherit'],
       },
     );
     child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`web export failed with ${code}`)),
+      code === 0 ? resolve() : reject(new Error(`${platform} export failed with ${code}`)),
     );
   });
 }
