@@ -56,7 +56,7 @@ export async function throttledCheck(
   email: string,
   check: () => Promise<boolean>,
 ): Promise<boolean> {
-  const keys = [`account:${email.toLowerCase()}`, `address:${request.ip}`];
+  const keys = { account: email.toLowerCase(), address: request.ip };
   const wait = ctx.guesses.waitSeconds(keys);
   if (wait > 0) throw tooManyTries(wait);
   const right = await check();

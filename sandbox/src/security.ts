@@ -75,37 +75,104 @@ export function randomCode(length: number): string {
 export const FREE_FAILURES = 5;
 const FIRST_WAIT_MS = 30_000;
 const LONGEST_WAIT_MS = 60 * 60_000;
+/** A client address forgets one of its failures per this time without another. */
+export const ADDRESS_FORGIVE_MS = 10 * 60_000;
+/** A record untouched this long is dropped (its wait, at most an hour, is long over). */
+export const GUESS_RECORD_TTL_MS = 24 * 60 * 60_000;
+/** Records kept at most; beyond it the least recently failed key is forgotten first. */
+export const MAX_GUESS_RECORDS = 100_000;
+
+/** What a try is counted against: the account it names and the client address it comes from. */
+export interface GuessKeys {
+  account: string;
+  address: string;
+}
+
+interface GuessRecord {
+  failures: number;
+  blockedUntil: number;
+  /** When the failures were last lowered by the passing of time. */
+  forgivenAt: number;
+  touchedAt: number;
+}
 
 /**
- * Counts wrong secrets in a row per key (an account, a client address). From the fifth on,
- * each failure makes the key wait before its next try, twice as long as the failure before;
- * a success clears the key.
+ * Counts wrong secrets per account and per client address. From the fifth on, each failure makes
+ * the key wait before its next try, twice as long as the failure before. A success clears only
+ * its own account's count: if it cleared the address too, the owner of one account could guess
+ * other accounts' passwords without end by logging into their own between guesses. The address
+ * count instead wears off with time, so a shared address recovers from honest typing errors.
  */
 export class GuessThrottle {
-  private readonly records = new Map<string, { failures: number; blockedUntil: number }>();
+  /** In order of last failure, oldest first, so expiry and the cap look at the front only. */
+  private readonly records = new Map<string, GuessRecord>();
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    private readonly maxRecords = MAX_GUESS_RECORDS,
+  ) {}
 
-  /** Whole seconds that any of the keys must still wait; 0 when all may try. */
-  waitSeconds(keys: string[]): number {
-    const until = Math.max(0, ...keys.map((key) => this.records.get(key)?.blockedUntil ?? 0));
+  /** Records held now. */
+  get size(): number {
+    this.sweep(this.now());
+    return this.records.size;
+  }
+
+  /** Whole seconds that the account or the address must still wait; 0 when both may try. */
+  waitSeconds(keys: GuessKeys): number {
+    const until = Math.max(
+      0,
+      ...names(keys).map((name) => this.records.get(name)?.blockedUntil ?? 0),
+    );
     const now = this.now();
     return until > now ? Math.ceil((until - now) / 1000) : 0;
   }
 
-  record(keys: string[], success: boolean): void {
-    for (const key of keys) {
-      if (success) {
-        this.records.delete(key);
-        continue;
-      }
-      const record = this.records.get(key) ?? { failures: 0, blockedUntil: 0 };
-      record.failures += 1;
-      if (record.failures >= FREE_FAILURES) {
-        const waitMs = FIRST_WAIT_MS * 2 ** (record.failures - FREE_FAILURES);
-        record.blockedUntil = this.now() + Math.min(waitMs, LONGEST_WAIT_MS);
-      }
-      this.records.set(key, record);
+  record(keys: GuessKeys, success: boolean): void {
+    const now = this.now();
+    const [account, address] = names(keys);
+    if (success) {
+      this.records.delete(account);
+    } else {
+      this.fail(account, now);
+      this.fail(address, now, ADDRESS_FORGIVE_MS);
+    }
+    this.sweep(now);
+  }
+
+  /** Counts one failure; `forgiveMs` lets the count wear off, one failure per that time. */
+  private fail(name: string, now: number, forgiveMs?: number) {
+    const old = this.records.get(name);
+    const record =
+      old && !expired(old, now)
+        ? old
+        : { failures: 0, blockedUntil: 0, forgivenAt: now, touchedAt: now };
+    if (forgiveMs !== undefined) {
+      const forgiven = Math.min(record.failures, Math.floor((now - record.forgivenAt) / forgiveMs));
+      record.failures -= forgiven;
+      record.forgivenAt = record.failures === 0 ? now : record.forgivenAt + forgiven * forgiveMs;
+    }
+    record.failures += 1;
+    record.touchedAt = now;
+    if (record.failures >= FREE_FAILURES) {
+      const waitMs = FIRST_WAIT_MS * 2 ** (record.failures - FREE_FAILURES);
+      record.blockedUntil = now + Math.min(waitMs, LONGEST_WAIT_MS);
+    }
+    this.records.delete(name);
+    this.records.set(name, record);
+  }
+
+  private sweep(now: number) {
+    for (const [name, record] of this.records) {
+      if (!expired(record, now) && this.records.size <= this.maxRecords) break;
+      this.records.delete(name);
     }
   }
 }
+
+const expired = (record: GuessRecord, now: number) => record.touchedAt + GUESS_RECORD_TTL_MS <= now;
+
+const names = (keys: GuessKeys): [string, string] => [
+  `account:${keys.account}`,
+  `address:${keys.address}`,
+];

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
+import { GUESS_RECORD_TTL_MS, GuessThrottle } from '../src/security.ts';
 import type { Sandbox } from '../src/server.ts';
 import { call, createPin, DEMO, login, makeSandbox, registerAgent, TestClock } from './helpers.ts';
 
@@ -41,10 +42,53 @@ describe('guessing passwords', () => {
     assertWaits(await tryLogin(DEMO.password), 120);
     clock.advance(120);
     await login(app);
-    // The success cleared the count: five wrong ones are answered again.
-    for (let i = 0; i < 5; i++) assert.equal((await tryLogin(WRONG)).status, 401);
-    assertWaits(await tryLogin(WRONG), 30);
+    // The success cleared the account's count: five wrong ones are answered again (from another
+    // address, whose own count the success left alone).
+    for (let i = 0; i < 5; i++) {
+      assert.equal((await tryLogin(WRONG, DEMO.email, '10.0.3.1')).status, 401);
+    }
+    assertWaits(await tryLogin(WRONG, DEMO.email, '10.0.3.1'), 30);
   });
+
+  it('stops a spray over many accounts from one address with logins into its own between', async () => {
+    const own = { email: 'penyerang@contoh.id', password: 'rahasia1' };
+    await registerAgent(app, own.email, own.password);
+    const attacker = '10.0.4.1';
+    const statuses: number[] = [];
+    for (let account = 0; account < 12; account++) {
+      for (let guess = 0; guess < 4; guess++) {
+        statuses.push(
+          (await tryLogin(`${WRONG}${guess}`, `korban${account}@contoh.id`, attacker)).status,
+        );
+      }
+      await tryLogin(own.password, own.email, attacker);
+    }
+    assert.equal(statuses.filter((status) => status === 401).length, 5, statuses.join());
+    assert.equal(statuses.filter((status) => status === 429).length, 48 - 5, statuses.join());
+    // The attacker's own account was not what failed: it logs in from elsewhere.
+    assert.equal((await tryLogin(own.password, own.email, '10.0.4.2')).status, 200);
+  });
+
+  // After four wrong passwords from one address and a quiet time, how many more wrong ones are
+  // answered before it waits: the address forgets one failure every ten minutes.
+  const forgiving: [minutes: number, answered: number][] = [
+    [0, 1],
+    [9, 1],
+    [10, 2],
+    [25, 3],
+    [40, 5],
+    [24 * 60, 5],
+  ];
+  for (const [minutes, answered] of forgiving) {
+    it(`answers ${answered} more wrong passwords from an address after ${minutes} quiet minutes`, async () => {
+      const address = '10.0.5.1';
+      const guess = (i: number) => tryLogin(WRONG, `orang${i}@contoh.id`, address);
+      for (let i = 0; i < 4; i++) assert.equal((await guess(i)).status, 401);
+      clock.advance(minutes * 60);
+      for (let i = 0; i < answered; i++) assert.equal((await guess(10 + i)).status, 401);
+      assertWaits(await guess(99), 30);
+    });
+  }
 
   it('counts per account across addresses, and per address across accounts', async () => {
     for (let i = 0; i < 5; i++) await tryLogin(WRONG, DEMO.email, `10.0.0.${i + 1}`);
@@ -91,6 +135,35 @@ describe('guessing passwords', () => {
       });
     for (let i = 0; i < 5; i++) assert.equal((await create(WRONG)).status, 400);
     assert.equal((await create('rahasia1')).status, 429);
+  });
+});
+
+describe('guess records', () => {
+  const failFrom = (throttle: GuessThrottle, address: string) =>
+    throttle.record({ account: `${address}@contoh.id`, address }, false);
+
+  it('keeps at most the cap, forgetting the least recently failed keys first', () => {
+    const clock = new TestClock();
+    const throttle = new GuessThrottle(clock.now, 50);
+    for (let i = 0; i < 5; i++) failFrom(throttle, 'tetap');
+    for (let i = 0; i < 200; i++) failFrom(throttle, `10.0.${i >> 8}.${i & 255}`);
+    assert.equal(throttle.size, 50);
+    const newest = '10.0.0.199';
+    for (let i = 0; i < 4; i++) failFrom(throttle, newest);
+    assert.equal(throttle.waitSeconds({ account: 'x', address: newest }), 30);
+    assert.equal(throttle.waitSeconds({ account: 'x', address: 'tetap' }), 0);
+  });
+
+  it('drops records a day after their last failure, and a success drops its account at once', () => {
+    const clock = new TestClock();
+    const throttle = new GuessThrottle(clock.now);
+    for (let i = 0; i < 30; i++) failFrom(throttle, `10.1.0.${i}`);
+    throttle.record({ account: '10.1.0.0@contoh.id', address: '10.1.0.0' }, true);
+    assert.equal(throttle.size, 59);
+    clock.advance(GUESS_RECORD_TTL_MS / 1000 - 1);
+    assert.equal(throttle.size, 59);
+    clock.advance(1);
+    assert.equal(throttle.size, 0);
   });
 });
 
