@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BrandGradient } from './BrandGradient';
 import { AuthBusyOverlay } from './AuthBusyOverlay';
 import { BrandColors } from '../utils/brand';
-import { makeStyles } from '../utils/ScreenUtil';
+import { makeStyles, type Units } from '../utils/ScreenUtil';
 import { Icon } from './Icon';
 
 /** Below this free height (landscape phone, keyboard open) the column scrolls. */
@@ -36,7 +36,7 @@ export function RecoveryLayout({
   children,
   footer,
 }: RecoveryLayoutProps) {
-  const styles = useStyles();
+  const { styles, sizes } = useStyles();
   const [freeHeight, setFreeHeight] = useState<number>();
   const onLayout = (event: LayoutChangeEvent) => setFreeHeight(event.nativeEvent.layout.height);
   const content = (
@@ -52,7 +52,7 @@ export function RecoveryLayout({
           >
             <View style={styles.upperGap} />
             <View style={styles.badge}>
-              <Icon path={icon} size={styles.badgeIcon.width} color={BrandColors.white} />
+              <Icon path={icon} size={sizes.badgeIcon} color={BrandColors.white} />
             </View>
             <Text style={styles.title}>{title}</Text>
             <Text style={styles.subtitle}>{subtitle}</Text>
@@ -68,7 +68,8 @@ export function RecoveryLayout({
   return <AuthBusyOverlay message={loadingMessage} content={content} />;
 }
 
-const useStyles = makeStyles(({ h, v, sp }) => ({
+const sizesFrom = ({ h }: Units) => ({ badgeIcon: 11 * h });
+const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
   fill: { flex: 1 },
   column: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 5 * h },
   upperGap: { flexGrow: 1 },
@@ -81,8 +82,6 @@ const useStyles = makeStyles(({ h, v, sp }) => ({
     height: 22 * h,
     borderRadius: 11 * h,
   },
-  /** Gives the badge's icon its size. */
-  badgeIcon: { width: 11 * h, height: 11 * h },
   title: { color: BrandColors.white, fontWeight: 'bold', fontSize: sp(18), marginTop: 2.5 * v },
   subtitle: {
     color: 'rgba(255,255,255,0.85)',

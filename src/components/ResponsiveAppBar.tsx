@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandColors } from '../utils/brand';
-import { makeStyles } from '../utils/ScreenUtil';
+import { makeStyles, type Units } from '../utils/ScreenUtil';
 import { BackButton } from './BackButton';
 
 export interface ResponsiveAppBarProps {
@@ -19,7 +19,7 @@ export interface ResponsiveAppBarProps {
 export function ResponsiveAppBar({ title, transparent = false }: ResponsiveAppBarProps) {
   const navigation = useNavigation();
   const { top } = useSafeAreaInsets();
-  const styles = useStyles();
+  const { styles, sizes } = useStyles();
   const back = navigation.canGoBack() ? () => navigation.goBack() : undefined;
   if (transparent) {
     return (
@@ -30,25 +30,27 @@ export function ResponsiveAppBar({ title, transparent = false }: ResponsiveAppBa
     );
   }
   return (
-    <View style={[styles.bar, { paddingTop: top, height: styles.bar.height + top }]}>
+    <View style={[styles.bar, { paddingTop: top, height: sizes.bar + top }]}>
       {back ? <BackButton onPress={back} style={[styles.back, { top }]} /> : null}
       <Text style={styles.title}>{title}</Text>
     </View>
   );
 }
 
-const useStyles = makeStyles(({ h, v, sp }) => ({
+/** The bar's height below the status bar. */
+const sizesFrom = ({ v }: Units) => ({ bar: 7 * v });
+const useStyles = makeStyles(sizesFrom, ({ h, v, sp }, sizes) => ({
   bar: {
     backgroundColor: BrandColors.blue,
     alignItems: 'center',
     justifyContent: 'center',
-    height: 7 * v,
+    height: sizes.bar,
   },
   back: {
     position: 'absolute',
     left: 0,
     justifyContent: 'center',
-    height: 7 * v,
+    height: sizes.bar,
     paddingHorizontal: 4 * h,
   },
   title: { color: BrandColors.white, fontWeight: 'bold', fontSize: sp(20) },

@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { AppConstants } from '../utils/AppConstants';
 import { BrandColors } from '../utils/brand';
 import { makeStyles } from '../utils/ScreenUtil';
+import { MIN_TOUCH_SIZE } from '../utils/touchTarget';
 
 export interface ResponsiveButtonProps {
   text: string;
@@ -50,7 +51,7 @@ const useStyles = makeStyles(({ h, sp }) => ({
     justifyContent: 'center',
     height: AppConstants.buttonHeight,
     // A phone in landscape makes the scaled height too short to hit.
-    minHeight: 48,
+    minHeight: MIN_TOUCH_SIZE,
     paddingHorizontal: 6 * h,
     borderRadius: 2.5 * h,
     elevation: 3,

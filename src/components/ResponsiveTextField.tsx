@@ -3,7 +3,7 @@ import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppConstants } from '../utils/AppConstants';
 import { BrandColors } from '../utils/brand';
-import { makeStyles } from '../utils/ScreenUtil';
+import { makeStyles, type Units } from '../utils/ScreenUtil';
 import { Icon } from './Icon';
 
 export interface ResponsiveTextFieldProps {
@@ -35,11 +35,11 @@ export function ResponsiveTextField({
   errorText,
   testID,
 }: ResponsiveTextFieldProps) {
-  const styles = useStyles();
+  const { styles, sizes } = useStyles();
   return (
     <View style={styles.column}>
       <View style={[styles.box, filled ? styles.filled : styles.card]}>
-        <Icon path={icon} size={styles.icon.width} color={BrandColors.blue} />
+        <Icon path={icon} size={sizes.icon} color={BrandColors.blue} />
         <TextInput
           testID={testID}
           value={value}
@@ -66,7 +66,8 @@ export function ResponsiveTextField({
   );
 }
 
-const useStyles = makeStyles(({ h, v, sp }) => ({
+const sizesFrom = ({ h }: Units) => ({ icon: 5.5 * h });
+const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
   column: { width: AppConstants.cardWidth },
   box: {
     flexDirection: 'row',
@@ -75,8 +76,6 @@ const useStyles = makeStyles(({ h, v, sp }) => ({
     paddingHorizontal: 4 * h,
   },
   filled: { backgroundColor: BrandColors.fieldFill },
-  /** Gives the icon its size. */
-  icon: { width: 5.5 * h, height: 5.5 * h },
   card: {
     backgroundColor: BrandColors.white,
     shadowColor: BrandColors.black,

@@ -16,13 +16,13 @@ import { useAuthProvider } from '../providers/HolderScope';
 import { UpdateService } from '../services/UpdateService';
 import { AppConstants } from '../utils/AppConstants';
 import { BrandColors } from '../utils/brand';
-import { makeStyles } from '../utils/ScreenUtil';
+import { makeStyles, type Units } from '../utils/ScreenUtil';
 import { Validators } from '../utils/Validators';
 
 const logo = require('../../assets/images/Logo2.png');
 
 export function LoginPage() {
-  const styles = useStyles();
+  const { styles, sizes } = useStyles();
   const screen = useScreen();
   const auth = useAuthProvider();
   const insets = useSafeAreaInsets();
@@ -65,7 +65,7 @@ export function LoginPage() {
             <Icon
               testID="logo-fallback"
               path={mdiSim}
-              size={styles.logoFallback.width}
+              size={sizes.logoFallback}
               color={BrandColors.white}
             />
           ) : (
@@ -137,12 +137,11 @@ export function LoginPage() {
   return <AuthBusyOverlay message="Mohon tunggu..." content={content} />;
 }
 
-const useStyles = makeStyles(({ h, v, sp }) => ({
+const sizesFrom = ({ h }: Units) => ({ logoFallback: 14 * h });
+const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
   spaceMedium: { height: 2.5 * v },
   fill: { flex: 1 },
   head: { alignItems: 'center', paddingVertical: 3 * v },
-  /** Gives the fallback mark its size. */
-  logoFallback: { width: 14 * h, height: 14 * h },
   logo: { width: 55 * h, height: 18 * v },
   subtitle: { color: 'rgba(255,255,255,0.85)', fontSize: sp(13), marginTop: v },
   panel: {

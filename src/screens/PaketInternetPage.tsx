@@ -6,14 +6,15 @@ import { Icon } from '../components/Icon';
 import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
 import { pushRoute } from '../main/navigation';
 import { BrandColors, OperatorColors, withOpacity } from '../utils/brand';
-import { makeStyles } from '../utils/ScreenUtil';
+import { makeStyles, type Units } from '../utils/ScreenUtil';
+import { MIN_TOUCH_SIZE } from '../utils/touchTarget';
 
 /** The operators of data packages, in the order shown; each name is the catalogue's operator filter. */
 const PROVIDERS = Object.entries(OperatorColors).map(([name, color]) => ({ name, color }));
 
 /** The list of operators whose data packages can be bought. */
 export function PaketInternetPage() {
-  const styles = useStyles();
+  const { styles, sizes } = useStyles();
   return (
     <View style={[styles.fill, styles.page]}>
       <ResponsiveAppBar title="Paket Internet" />
@@ -33,11 +34,7 @@ export function PaketInternetPage() {
                 <Text style={[styles.letter, { color }]}>{name.charAt(0)}</Text>
               </View>
               <Text style={[styles.name, styles.fill]}>{name}</Text>
-              <Icon
-                path={mdiChevronRight}
-                size={styles.chevron.width}
-                color={BrandColors.grey500}
-              />
+              <Icon path={mdiChevronRight} size={sizes.chevron} color={BrandColors.grey500} />
             </Pressable>
           ))}
         </ScrollView>
@@ -46,7 +43,8 @@ export function PaketInternetPage() {
   );
 }
 
-const useStyles = makeStyles(({ h, v, sp }) => ({
+const sizesFrom = ({ h }: Units) => ({ chevron: 6 * h });
+const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
   fill: { flex: 1 },
   page: { backgroundColor: BrandColors.grey100 },
   list: { padding: 4 * h, gap: 1.5 * v },
@@ -54,7 +52,7 @@ const useStyles = makeStyles(({ h, v, sp }) => ({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4 * h,
-    minHeight: 48,
+    minHeight: MIN_TOUCH_SIZE,
     padding: 3.5 * h,
     borderRadius: 3 * h,
     backgroundColor: BrandColors.white,
@@ -69,5 +67,4 @@ const useStyles = makeStyles(({ h, v, sp }) => ({
   },
   letter: { fontSize: sp(20), fontWeight: 'bold' },
   name: { fontSize: sp(16), fontWeight: '600', color: BrandColors.grey900 },
-  chevron: { width: 6 * h },
 }));

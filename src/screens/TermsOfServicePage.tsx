@@ -16,7 +16,7 @@ import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
 import { ResponsiveButton } from '../components/ResponsiveButton';
 import { clearStackAndOpenLogin, popRoute } from '../main/navigation';
 import { BrandColors } from '../utils/brand';
-import { makeStyles } from '../utils/ScreenUtil';
+import { makeStyles, type Units } from '../utils/ScreenUtil';
 
 const SECTIONS: readonly { title: string; body: string }[] = [
   {
@@ -91,7 +91,7 @@ const SECTIONS: readonly { title: string; body: string }[] = [
 
 /** Tells that the account is registered; "OK" closes it. */
 function RegisteredDialog({ onOk }: { onOk: () => void }) {
-  const styles = useStyles();
+  const { styles } = useStyles();
   return (
     <>
       <Dialog.Title style={styles.dialogTitle}>Pendaftaran Berhasil</Dialog.Title>
@@ -113,7 +113,7 @@ function RegisteredDialog({ onOk }: { onOk: () => void }) {
 
 /** The terms of service and privacy policy, with a tick box and accept or decline. */
 export function TermsOfServicePage() {
-  const styles = useStyles();
+  const { styles, sizes } = useStyles();
   const screen = useScreen();
   const insets = useSafeAreaInsets();
   const [agreed, setAgreed] = useState(false);
@@ -128,7 +128,7 @@ export function TermsOfServicePage() {
     const confirmed = await showDialog<true>(
       screen,
       (close) => <RegisteredDialog onOk={() => close(true)} />,
-      { borderRadius: styles.dialog.borderRadius },
+      { borderRadius: sizes.dialogRadius },
     );
     if (confirmed && screen.mounted) clearStackAndOpenLogin();
   };
@@ -191,7 +191,8 @@ export function TermsOfServicePage() {
   );
 }
 
-const useStyles = makeStyles(({ h, v, sp }) => ({
+const sizesFrom = ({ h }: Units) => ({ dialogRadius: 3 * h });
+const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
   fill: { flex: 1, backgroundColor: BrandColors.white },
   padded: { paddingHorizontal: 5 * h, paddingVertical: 5 * v },
   heading: { color: BrandColors.blue, fontWeight: 'bold', fontSize: sp(20) },
@@ -217,7 +218,6 @@ const useStyles = makeStyles(({ h, v, sp }) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   buttons: { gap: 4 * h },
   agreeText: { flex: 1, fontSize: sp(14) },
-  dialog: { borderRadius: 3 * h },
   dialogTitle: { fontSize: sp(18) },
   dialogText: { fontSize: sp(14) },
 }));

@@ -7,7 +7,8 @@ import type { AppUpdateInfo } from '../../models/AppUpdateInfo';
 import { platform } from '../../platform';
 import { useNotifications } from '../../providers/useNotifications';
 import { BrandColors } from '../../utils/brand';
-import { makeStyles } from '../../utils/ScreenUtil';
+import { makeStyles, type Units } from '../../utils/ScreenUtil';
+import { MIN_TOUCH_SIZE } from '../../utils/touchTarget';
 import { Icon } from '../Icon';
 import { _Stage, UpdateFlow, type UpdateSteps } from './UpdateFlow';
 
@@ -25,7 +26,7 @@ export interface UpdateDialogProps {
 
 /** The offer of a newer build, and the download, permission and installation it leads to. */
 export function UpdateDialog({ info, service, close }: UpdateDialogProps) {
-  const styles = useStyles();
+  const { styles, sizes } = useStyles();
   const [flow] = useState(() => new UpdateFlow(info, service));
   useNotifications(flow);
   useEffect(() => {
@@ -71,7 +72,7 @@ export function UpdateDialog({ info, service, close }: UpdateDialogProps) {
   return (
     <View testID="update-dialog" style={styles.frame}>
       <View style={styles.title}>
-        <Icon path={mdiCellphoneArrowDown} size={styles.icon.width} color={BrandColors.blue} />
+        <Icon path={mdiCellphoneArrowDown} size={sizes.icon} color={BrandColors.blue} />
         <Text style={styles.titleText}>{info.mandatory ? 'Update wajib' : 'Update tersedia'}</Text>
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
@@ -135,11 +136,11 @@ export function UpdateDialog({ info, service, close }: UpdateDialogProps) {
   );
 }
 
-const useStyles = makeStyles(({ sp }) => ({
+const sizesFrom = ({ sp }: Units) => ({ icon: sp(26) });
+const useStyles = makeStyles(sizesFrom, ({ sp }) => ({
   // Shrinks to the window with the dialog's card, so the text scrolls and the buttons stay.
   frame: { flexShrink: 1, paddingHorizontal: 24, paddingTop: 16, paddingBottom: 12 },
   title: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingBottom: 12 },
-  icon: { width: sp(26) },
   titleText: {
     flexShrink: 1,
     fontSize: sp(19),
@@ -164,6 +165,6 @@ const useStyles = makeStyles(({ sp }) => ({
     gap: 8,
     paddingTop: 12,
   },
-  // Paper draws its buttons 40 high; the touch must take 48.
-  button: { minHeight: 48, justifyContent: 'center' },
+  // Paper draws its buttons 40 high; the touch must take the least touch size.
+  button: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
 }));

@@ -2,7 +2,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { makeStyles } from '../../utils/ScreenUtil';
+import { makeStyles, type Units } from '../../utils/ScreenUtil';
 import { Barrier } from './Barrier';
 import type { ModalEntry } from './modalStore';
 import { useAppearance } from './useAppearance';
@@ -16,7 +16,7 @@ const MAX_CARD_WIDTH = 560;
  */
 export function DialogLayer({ modal }: { modal: ModalEntry }) {
   const theme = useTheme();
-  const styles = useStyles();
+  const { styles, sizes } = useStyles();
   const insets = useSafeAreaInsets();
   const appearance = useAppearance();
   return (
@@ -26,9 +26,9 @@ export function DialogLayer({ modal }: { modal: ModalEntry }) {
         style={[
           styles.centre,
           {
-            paddingTop: insets.top + styles.centre.paddingTop,
-            paddingBottom: insets.bottom + styles.centre.paddingBottom,
-            paddingHorizontal: Math.max(insets.left, insets.right, styles.centre.paddingLeft),
+            paddingTop: insets.top + sizes.endMargin,
+            paddingBottom: insets.bottom + sizes.endMargin,
+            paddingHorizontal: Math.max(insets.left, insets.right, sizes.sideMargin),
           },
         ]}
       >
@@ -51,7 +51,7 @@ export function DialogLayer({ modal }: { modal: ModalEntry }) {
             style={[
               styles.card,
               {
-                maxHeight: styles.card.maxHeight - insets.top - insets.bottom,
+                maxHeight: sizes.cardHeight - insets.top - insets.bottom,
                 borderRadius: modal.borderRadius ?? 7 * theme.roundness,
               },
             ]}
@@ -65,21 +65,21 @@ export function DialogLayer({ modal }: { modal: ModalEntry }) {
 }
 
 // The window's safe-area insets come on top of these margins.
-const useStyles = makeStyles(({ h, v }) => ({
+const sizesFrom = ({ h, v }: Units) => ({
+  endMargin: 3 * v,
+  sideMargin: 7 * h,
+  cardHeight: 94 * v,
+});
+const useStyles = makeStyles(sizesFrom, () => ({
   centre: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     pointerEvents: 'box-none',
-    paddingTop: 3 * v,
-    paddingBottom: 3 * v,
-    paddingLeft: 7 * h,
-    paddingRight: 7 * h,
   },
   cardFrame: { width: '100%', maxWidth: MAX_CARD_WIDTH },
   card: {
     // Paper's Dialog gives its first part 24 above; its Dialog.Title brings 16 of them.
     paddingTop: 8,
-    maxHeight: 94 * v,
   },
 }));

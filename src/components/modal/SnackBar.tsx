@@ -8,6 +8,7 @@ import { useAppearance } from './useAppearance';
 
 const DEFAULT_MARGIN = 16;
 const DEFAULT_RADIUS = 8;
+const PADDING_VERTICAL = 14;
 
 /**
  * The message bar on the bottom edge, or `clearance` above it where its screen keeps a bar of
@@ -40,7 +41,7 @@ export function SnackBar({ bar, clearance }: { bar: SnackBarEntry; clearance: nu
               left: 0,
               right: 0,
               bottom: clearance,
-              paddingBottom: styles.bar.paddingVertical + (clearance > 0 ? 0 : bottomInset),
+              paddingBottom: PADDING_VERTICAL + (clearance > 0 ? 0 : bottomInset),
             },
         { backgroundColor, opacity: appearance, transform: [{ translateY: slideIn }] },
       ]}
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingVertical: PADDING_VERTICAL,
     boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
   },
   text: { flex: 1 },

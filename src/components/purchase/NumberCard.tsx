@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { BrandColors } from '../../utils/brand';
-import { makeStyles } from '../../utils/ScreenUtil';
+import { makeStyles, type Units } from '../../utils/ScreenUtil';
 import { touchSlop } from '../../utils/touchTarget';
 import { Icon } from '../Icon';
 
@@ -37,7 +37,7 @@ export function NumberCard({
   inputTestID,
   clearTestID,
 }: NumberCardProps) {
-  const styles = useStyles();
+  const { styles, sizes } = useStyles();
   return (
     <View style={styles.card}>
       {header}
@@ -58,9 +58,9 @@ export function NumberCard({
             accessibilityRole="button"
             accessibilityLabel="Hapus nomor"
             onPress={onClear}
-            hitSlop={touchSlop(styles.clear.width)}
+            hitSlop={touchSlop(sizes.clear)}
           >
-            <Icon path={mdiClose} size={styles.clear.width} color={BrandColors.grey600} />
+            <Icon path={mdiClose} size={sizes.clear} color={BrandColors.grey600} />
           </Pressable>
         ) : null}
       </View>
@@ -69,7 +69,8 @@ export function NumberCard({
   );
 }
 
-const useStyles = makeStyles(({ h, v, sp }) => ({
+const sizesFrom = ({ h }: Units) => ({ clear: 5 * h });
+const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
   card: {
     backgroundColor: BrandColors.white,
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.06)',
@@ -98,6 +99,4 @@ const useStyles = makeStyles(({ h, v, sp }) => ({
     fontSize: sp(16),
     paddingVertical: 1.6 * v,
   },
-  /** Gives the cross its size. */
-  clear: { width: 5 * h, height: 5 * h },
 }));
