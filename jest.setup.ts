@@ -16,3 +16,8 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The phone's fetch: the tests run as Android, where the transport goes through expo/fetch.
+jest.mock('expo/fetch', () => ({
+  fetch: (url: string, init?: RequestInit) =>
+    require('./src/platform/testing').expoFetch(url, init),
+}));

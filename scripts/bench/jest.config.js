@@ -3,7 +3,8 @@ const base = require('../../jest.config');
 
 /** @type {import('jest').Config} */
 module.exports = {
-  ...base,
+  ...base.projects[0],
+  testTimeout: base.testTimeout,
   rootDir: '../..',
   testMatch: ['<rootDir>/scripts/bench/*.bench.ts'],
   testPathIgnorePatterns: ['/node_modules/'],

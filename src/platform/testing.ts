@@ -218,6 +218,25 @@ export class FakeViewCapture implements ViewCapture {
   }
 }
 
+/**
+ * `expo/fetch` as a phone runs it, over the fetch the test installed (the fake backend's, or the
+ * environment's own): it refuses a signal that has already fired and reports every failed
+ * exchange as a plain Error "fetch failed: …", never as the TypeError of other fetches.
+ */
+export async function expoFetch(url: string, init: RequestInit = {}): Promise<Response> {
+  if (init.signal?.aborted) {
+    throw Object.assign(new Error('fetch failed: The operation was aborted.'), {
+      cause: init.signal.reason,
+    });
+  }
+  try {
+    return await globalThis.fetch(url, init);
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    throw Object.assign(new Error(`fetch failed: ${message}`), { cause: error });
+  }
+}
+
 export interface TestPlatform extends PlatformFacilities {
   preferences: MemoryPreferences;
   protectedStore: MemoryProtectedStore;

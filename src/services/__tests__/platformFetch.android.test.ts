@@ -43,3 +43,11 @@ it('lets an abandoned exchange fail as it did', async () => {
     platformFetch('https://api.test/x', { method: 'GET', signal: controller.signal }),
   ).rejects.toBe(aborted);
 });
+
+it('is the fetch that the services load, since the tests run as a phone', async () => {
+  mockExpoFetch.mockResolvedValue({ status: 204 });
+  const { platformFetch: loaded } =
+    jest.requireActual<typeof import('../platformFetch')>('../platformFetch');
+  await loaded('https://api.test/y', { method: 'GET' });
+  expect(mockExpoFetch).toHaveBeenCalledWith('https://api.test/y', expect.anything());
+});
