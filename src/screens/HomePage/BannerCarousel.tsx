@@ -12,7 +12,7 @@ import {
 
 import { Icon } from '../../components/Icon';
 import { BrandColors } from '../../utils/brand';
-import { makeStyles } from '../../utils/ScreenUtil';
+import { makeStyles, type Units } from '../../utils/ScreenUtil';
 
 /** The banners' own aspect ratio (1983 by 793). */
 const BANNER_RATIO = 1983 / 793;
@@ -29,8 +29,8 @@ const _bannerImages: ImageSourcePropType[] = [
  * indicator per banner under it.
  */
 export function BannerCarousel({ width }: { width: number }) {
-  const styles = useStyles();
-  const margin = styles.margin.width;
+  const { styles, sizes } = useStyles();
+  const { margin } = sizes;
   const pageSize = { width, height: (width - 2 * margin) / BANNER_RATIO };
   const [_currentBannerIndex, setCurrentBannerIndex] = useState(0);
   const [failed, setFailed] = useState<ReadonlySet<number>>(new Set());
@@ -50,7 +50,7 @@ export function BannerCarousel({ width }: { width: number }) {
             <View testID="banner-missing" style={[styles.fill, styles.missing]}>
               <Icon
                 path={mdiImageBrokenVariant}
-                size={styles.missingIcon.width}
+                size={sizes.missingIcon}
                 color={BrandColors.white}
               />
             </View>
@@ -96,7 +96,7 @@ export function BannerCarousel({ width }: { width: number }) {
 
 /** A dot that widens and brightens, over 300 ms, while its banner is shown. */
 function Indicator({ active }: { active: boolean }) {
-  const styles = useStyles();
+  const { styles, sizes } = useStyles();
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
     Animated.timing(progress, {
@@ -106,7 +106,7 @@ function Indicator({ active }: { active: boolean }) {
       useNativeDriver: false,
     }).start();
   }, [active, progress]);
-  const unit = styles.indicators.gap;
+  const unit = sizes.indicatorUnit;
   return (
     <Animated.View
       testID={active ? 'banner-indicator-current' : 'banner-indicator'}
@@ -124,7 +124,14 @@ function Indicator({ active }: { active: boolean }) {
   );
 }
 
-const useStyles = makeStyles(({ h, v }) => ({
+const sizesFrom = ({ h }: Units) => ({
+  missingIcon: 10 * h,
+  /** The indicators' unit: the space between them and the measure of their size. */
+  indicatorUnit: h,
+  /** The screen margin each side of a banner. */
+  margin: 4 * h,
+});
+const useStyles = makeStyles(sizesFrom, ({ h, v }, sizes) => ({
   frame: {
     flex: 1,
     borderRadius: 3 * h,
@@ -134,15 +141,11 @@ const useStyles = makeStyles(({ h, v }) => ({
   // Both sides given: the web otherwise draws an image at the size of its file.
   fill: { width: '100%', height: '100%' },
   missing: { backgroundColor: BrandColors.blue, alignItems: 'center', justifyContent: 'center' },
-  missingIcon: { width: 10 * h },
   indicators: {
     flexDirection: 'row',
     justifyContent: 'center',
     marginTop: v,
-    // The indicators' unit: the space between them and the measure of their size.
-    gap: h,
+    gap: sizes.indicatorUnit,
   },
-  indicator: { height: 2 * h, borderRadius: h },
-  /** The screen margin each side of a banner. */
-  margin: { width: 4 * h },
+  indicator: { height: 2 * sizes.indicatorUnit, borderRadius: sizes.indicatorUnit },
 }));

@@ -4,7 +4,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { BrandColors, ComingSoonColors } from '../../utils/brand';
-import { makeStyles } from '../../utils/ScreenUtil';
+import { makeStyles, type Units } from '../../utils/ScreenUtil';
+import { MIN_TOUCH_SIZE } from '../../utils/touchTarget';
 
 /** What a tap on an entry does: open its screen, or announce it under its one-line name. */
 export type ServiceTarget = { open: () => void } | { soonName: string };
@@ -34,7 +35,7 @@ export function _buildSection(title: string, rows: ReactNode[]) {
 }
 
 function Section({ title, rows }: { title: string; rows: ReactNode[] }) {
-  const styles = useStyles();
+  const { styles } = useStyles();
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle}>{title}</Text>
@@ -49,7 +50,7 @@ function Section({ title, rows }: { title: string; rows: ReactNode[] }) {
 
 /** An icon entry: its square in its tint, or in grey with the badge while it is coming soon. */
 export function ServiceIcon({ entry, onComingSoon }: GridProps & { entry: IconEntry }) {
-  const styles = useStyles();
+  const { styles, sizes } = useStyles();
   const { target } = entry;
   const comingSoon = 'soonName' in target;
   const onPress = () => ('open' in target ? target.open() : onComingSoon(target.soonName));
@@ -70,7 +71,7 @@ export function ServiceIcon({ entry, onComingSoon }: GridProps & { entry: IconEn
         >
           <Icon
             path={entry.icon}
-            size={styles.icon.width}
+            size={sizes.icon}
             color={comingSoon ? ComingSoonColors.slate : BrandColors.white}
           />
         </View>,
@@ -85,7 +86,7 @@ export function ServiceIcon({ entry, onComingSoon }: GridProps & { entry: IconEn
 
 /** An emoji entry: always coming soon, its emoji in greyscale at 55 % opacity. */
 export function ServiceItem({ entry, onComingSoon }: GridProps & { entry: EmojiEntry }) {
-  const styles = useStyles();
+  const { styles } = useStyles();
   return (
     <Pressable
       testID={`home-${entry.soonName.toLowerCase().replace(/\s+/g, '-')}`}
@@ -109,7 +110,7 @@ export function ServiceItem({ entry, onComingSoon }: GridProps & { entry: EmojiE
 
 /** A gap as wide as an item, so that a short row lines up with the full row above it. */
 export function EmptySlot() {
-  const styles = useStyles();
+  const { styles } = useStyles();
   return <View style={styles.item} />;
 }
 
@@ -120,7 +121,7 @@ function _withSoonBadge(square: ReactNode, { comingSoon }: { comingSoon: boolean
 }
 
 function SoonBadge({ children }: { children: ReactNode }) {
-  const styles = useStyles();
+  const { styles } = useStyles();
   return (
     <View>
       {children}
@@ -133,8 +134,8 @@ function SoonBadge({ children }: { children: ReactNode }) {
   );
 }
 
-const useStyles = makeStyles(({ h, v, sp }) => {
-  const square = 13 * h;
+const sizesFrom = ({ h }: Units) => ({ square: 13 * h, icon: 6.5 * h });
+const useStyles = makeStyles(sizesFrom, ({ h, v, sp }, { square }) => {
   return {
     section: {
       backgroundColor: BrandColors.white,
@@ -145,7 +146,7 @@ const useStyles = makeStyles(({ h, v, sp }) => {
     },
     sectionTitle: { fontSize: sp(15), fontWeight: 'bold', color: BrandColors.grey900 },
     row: { flexDirection: 'row' },
-    item: { flex: 1, alignItems: 'center', gap: 0.8 * v, minHeight: 48, paddingTop: h },
+    item: { flex: 1, alignItems: 'center', gap: 0.8 * v, minHeight: MIN_TOUCH_SIZE, paddingTop: h },
     square: {
       width: square,
       height: square,
@@ -153,7 +154,6 @@ const useStyles = makeStyles(({ h, v, sp }) => {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    icon: { width: 6.5 * h },
     emoji: {
       fontSize: sp(24),
       opacity: 0.55,

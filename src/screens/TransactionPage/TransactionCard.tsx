@@ -4,6 +4,7 @@ import type { TransactionData } from '../../models/TransactionData';
 import type { TransactionStatusType } from '../../models/TransactionStatusType';
 import { BrandColors } from '../../utils/brand';
 import { makeStyles } from '../../utils/ScreenUtil';
+import { MIN_TOUCH_SIZE } from '../../utils/touchTarget';
 import { STATUS_LOOKS, tint } from './status';
 
 /** The small rounded status word of a group, in the group's colour (`_buildStatusBadge`). */
@@ -55,7 +56,7 @@ const useStyles = makeStyles(({ h, v, sp }) => ({
     borderRadius: 3 * h,
     padding: 4 * h,
     gap: 0.6 * v,
-    minHeight: 48,
+    minHeight: MIN_TOUCH_SIZE,
     shadowColor: BrandColors.black,
     shadowOpacity: 0.06,
     shadowRadius: 6,

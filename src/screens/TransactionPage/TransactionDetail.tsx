@@ -7,7 +7,8 @@ import { showBottomSheet, showSnackBar, type ScreenHandle } from '../../componen
 import type { TransactionData } from '../../models/TransactionData';
 import { TransactionStatusType } from '../../models/TransactionStatusType';
 import { BrandColors } from '../../utils/brand';
-import { makeStyles } from '../../utils/ScreenUtil';
+import { makeStyles, type Units } from '../../utils/ScreenUtil';
+import { MIN_TOUCH_SIZE } from '../../utils/touchTarget';
 import { detailRows, RECEIPT_NOTICE } from './detailRows';
 import { StatusBadge } from './TransactionCard';
 import { STATUS_LOOKS, tint } from './status';
@@ -43,7 +44,7 @@ function DetailSheet({
   transaction: TransactionData;
   onAction: (action: DetailAction) => void;
 }) {
-  const styles = useStyles();
+  const { styles, sizes } = useStyles();
   const group = transaction.statusType;
   return (
     <View style={styles.sheet} testID="transaction-detail">
@@ -98,7 +99,7 @@ function DetailSheet({
     const { colour, detailIcon } = STATUS_LOOKS[group];
     return (
       <View style={[styles.disc, { backgroundColor: tint(colour, 0.12) }]}>
-        <Icon path={detailIcon} size={styles.disc.width / 2} color={colour} />
+        <Icon path={detailIcon} size={sizes.disc / 2} color={colour} />
       </View>
     );
   }
@@ -114,7 +115,8 @@ function DetailSheet({
   }
 }
 
-const useStyles = makeStyles(({ h, v, sp }) => ({
+const sizesFrom = ({ h }: Units) => ({ disc: 16 * h });
+const useStyles = makeStyles(sizesFrom, ({ h, v, sp }, sizes) => ({
   sheet: { flex: 1 },
   content: { alignItems: 'center', paddingHorizontal: 5 * h, paddingBottom: 2 * v },
   brand: {
@@ -124,9 +126,9 @@ const useStyles = makeStyles(({ h, v, sp }) => ({
     color: BrandColors.blue,
   },
   disc: {
-    width: 16 * h,
-    height: 16 * h,
-    borderRadius: 8 * h,
+    width: sizes.disc,
+    height: sizes.disc,
+    borderRadius: sizes.disc / 2,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 1.5 * v,
@@ -171,5 +173,5 @@ const useStyles = makeStyles(({ h, v, sp }) => ({
     borderTopColor: BrandColors.grey200,
   },
   action: { flex: 1, borderColor: BrandColors.blue },
-  actionContent: { minHeight: 48 },
+  actionContent: { minHeight: MIN_TOUCH_SIZE },
 }));

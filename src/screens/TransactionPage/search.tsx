@@ -12,6 +12,7 @@ import {
 import type { TransactionData } from '../../models/TransactionData';
 import { BrandColors } from '../../utils/brand';
 import { makeStyles } from '../../utils/ScreenUtil';
+import { MIN_TOUCH_SIZE } from '../../utils/touchTarget';
 import { TransactionCard } from './TransactionCard';
 import { SHEET_OPTIONS } from './TransactionDetail';
 
@@ -103,7 +104,7 @@ const useStyles = makeStyles(({ h, v, sp }) => ({
     borderBottomColor: BrandColors.blue,
     paddingVertical: v,
     paddingHorizontal: 2 * h,
-    minHeight: 48,
+    minHeight: MIN_TOUCH_SIZE,
   },
   results: { flex: 1 },
   title: {
