@@ -50,14 +50,46 @@ export function secretsOfRequest(headers: Record<string, string>, body: string |
   return secrets;
 }
 
-/** Every line of every output that holds one of the secrets. */
+/** A token counts as leaked from this many consecutive characters of it on. */
+export const TOKEN_RUN = 12;
+
+/** The forms a text takes in an output: as it is, URL-encoded (also as a form field), JSON-escaped. */
+function writtenForms(value: string): string[] {
+  const form = new URLSearchParams({ s: value }).toString().slice('s='.length);
+  return [...new Set([value, encodeURIComponent(value), form, JSON.stringify(value).slice(1, -1)])];
+}
+
+function* runsOf(text: string) {
+  for (let i = 0; i + TOKEN_RUN <= text.length; i++) yield text.slice(i, i + TOKEN_RUN);
+}
+
+/**
+ * Every line of every output that holds one of the secrets in any of its written forms: a PIN or
+ * password whole, a token already by any run of TOKEN_RUN characters of it (a shorter token whole),
+ * since a log that cuts a token short still gives most of it away.
+ */
 export function findLeaks(secrets: readonly Secret[], outputs: Record<string, string>): Leak[] {
+  const unique = [...new Map(secrets.map((secret) => [secret.value, secret])).values()];
+  // Runs of tokens are looked up by a window slid along each line, whole forms by a search.
+  const runs = new Map<string, Secret>();
+  const wholes: [Secret, string][] = [];
+  for (const secret of unique) {
+    for (const form of writtenForms(secret.value)) {
+      if (secret.kind !== 'token' || form.length <= TOKEN_RUN) wholes.push([secret, form]);
+      else for (const run of runsOf(form)) if (!runs.has(run)) runs.set(run, secret);
+    }
+  }
   const leaks: Leak[] = [];
-  const unique = new Map(secrets.map((secret) => [secret.value, secret]));
   for (const [source, text] of Object.entries(outputs)) {
     text.split('\n').forEach((line, index) => {
-      for (const secret of unique.values()) {
-        if (line.includes(secret.value)) leaks.push({ kind: secret.kind, source, line: index + 1 });
+      const found = new Set<Secret>();
+      for (const [secret, form] of wholes) if (line.includes(form)) found.add(secret);
+      for (const run of runsOf(line)) {
+        const secret = runs.get(run);
+        if (secret) found.add(secret);
+      }
+      for (const secret of unique) {
+        if (found.has(secret)) leaks.push({ kind: secret.kind, source, line: index + 1 });
       }
     });
   }

@@ -1,4 +1,4 @@
-import { findLeaks, secretsOfRequest } from '../secretScan';
+import { findLeaks, secretsOfRequest, TOKEN_RUN, type Secret } from '../secretScan';
 
 describe('secretsOfRequest', () => {
   it('takes the bearer token, the PIN header and the secrets of the body', () => {
@@ -46,5 +46,50 @@ describe('findLeaks', () => {
 
   it('finds nothing in clean outputs', () => {
     expect(findLeaks(secrets, { console: 'tok-ab\n13579' })).toEqual([]);
+  });
+
+  describe('parts and written forms', () => {
+    // A session token as the sandbox makes them, a standard-base64 one as another backend might,
+    // and a password with characters that URL encoding and JSON escaping change.
+    const token = 'q3V8Zk1mT0x2N3B4c1dYa0JqR2hLbU5vUHFSc1R1Vnc';
+    const base64 = 'ab+cd/ef+gh/ij+kl/mn+op/qr+st/uv+wx/yz+AB';
+    const password = 'sandi "baru" & 50%/x';
+    const planted: Secret[] = [
+      { kind: 'token', value: token },
+      { kind: 'token', value: base64 },
+      { kind: 'password', value: password },
+      { kind: 'pin', value: '135790' },
+    ];
+    const kindsIn = (line: string) =>
+      findLeaks(planted, { console: line }).map((leak) => leak.kind);
+
+    it.each([
+      ['the first 40 characters of a token', `log token ${token.slice(0, 40)}`, ['token']],
+      ['a run of 12 from the middle', `x${token.slice(15, 15 + TOKEN_RUN)}x`, ['token']],
+      [
+        'a run of the URL-encoded form',
+        encodeURIComponent(base64).slice(3, 3 + TOKEN_RUN),
+        ['token'],
+      ],
+      ['a URL-encoded password', `body=${encodeURIComponent(password)}`, ['password']],
+      ['a password as a form field', new URLSearchParams({ password }).toString(), ['password']],
+      ['a JSON-escaped password', JSON.stringify({ password }), ['password']],
+      [
+        'a JSON-escaped PIN and a token run',
+        `{"pin":"135790","t":"${token.slice(-20)}"}`,
+        ['token', 'pin'],
+      ],
+    ])('flags %s', (_name, line, kinds) => {
+      expect(kindsIn(line)).toEqual(kinds);
+    });
+
+    it.each([
+      ['11 characters of a token', token.slice(5, 5 + TOKEN_RUN - 1)],
+      ['two short pieces of a token around a break', `${token.slice(0, 8)} ${token.slice(8, 16)}`],
+      ['most of a password', password.slice(0, -1)],
+      ['a PIN cut short', '13579'],
+    ])('leaves %s alone', (_name, line) => {
+      expect(kindsIn(line)).toEqual([]);
+    });
   });
 });
