@@ -10,16 +10,29 @@ export class PurchaseResponse {
     readonly status: number,
     readonly message: string,
     readonly data?: PurchaseData,
+    /**
+     * The backend refused the order with an error status: nothing was sold, whatever the body
+     * says of it.
+     */
+    readonly refused = false,
   ) {}
 
   /** Throws a TypeError for a value that is not an object or a member of the wrong type. */
-  static fromJson(value: JsonValue): PurchaseResponse {
+  static fromJson(
+    value: JsonValue,
+    { refused = false }: { refused?: boolean } = {},
+  ): PurchaseResponse {
     const { status, message, data } = readEnvelope(RECORD, value, PurchaseData.fromJson);
-    return new PurchaseResponse(status, message, data);
+    return new PurchaseResponse(status, message, data, refused);
   }
 
   /** Only an accepted order that the supplier completed; a pending one is not a success. */
   get isSuccess(): boolean {
-    return this.status === 200 && this.data?.status === 'SUCCESS';
+    return !this.refused && this.status === 200 && this.data?.status === 'SUCCESS';
+  }
+
+  /** An accepted order that the supplier has not completed yet. */
+  get isPending(): boolean {
+    return !this.refused && this.data?.isPending === true;
   }
 }

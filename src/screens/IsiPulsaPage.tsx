@@ -134,13 +134,13 @@ export function IsiPulsaPage() {
       noTokenText: 'Sesi telah berakhir. Silakan login kembali.',
       failurePrefix: 'Gagal memproses transaksi: ',
       showSuccess: (data) => _showSuccessDialog(data, product, typedNumber),
-      showNotCompleted: ({ data, message }) =>
-        data?.isPending
-          ? _showPendingDialog(data)
-          : _showErrorDialog(data ? data.message : message),
+      showNotCompleted: (response) =>
+        response.isPending && response.data
+          ? _showPendingDialog(response.data)
+          : _showErrorDialog(response.data ? response.data.message : response.message),
     });
     // A completed or pending order closes the screen; after a refusal the agent may try again.
-    if (response && (response.isSuccess || response.data?.isPending)) popRoute();
+    if (response && (response.isSuccess || response.isPending)) popRoute();
   };
 
   const _showSuccessDialog = (data: PurchaseData, product: ProductModel, typedNumber: string) =>

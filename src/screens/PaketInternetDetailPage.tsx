@@ -62,9 +62,7 @@ export function _filteredProducts(products: ProductModel[], search: string): Pro
 export function _outcomeText(response: PurchaseResponse): string {
   const text = response.data ? response.data.message : response.message;
   if (text !== '') return text;
-  return response.data?.status === 'PENDING'
-    ? 'Transaksi pending, harap tunggu'
-    : 'Transaksi gagal';
+  return response.isPending ? 'Transaksi pending, harap tunggu' : 'Transaksi gagal';
 }
 
 /** One operator's data packages: search, choice, the customer's number and the purchase. */

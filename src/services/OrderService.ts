@@ -1,6 +1,5 @@
 import { ApiConfig } from '../config/ApiConfig';
 import { ApiError, describeFailure } from '../models/ApiError';
-import type { JsonObject } from '../models/json';
 import { PinError } from '../models/PinError';
 import type { PurchaseRequest } from '../models/PurchaseRequest';
 import { UncertainPurchaseError } from './UncertainPurchaseError';
@@ -12,6 +11,7 @@ import {
   strictMessage,
   toApiError,
   TransportError,
+  tryReadJsonObject,
   type BackendOptions,
   type HttpAnswer,
 } from './http';
@@ -35,74 +35,69 @@ export class OrderService {
 
   /**
    * Yields the result record of an accepted, pending or refused order; raises PinError for a
-   * refused PIN and ApiError for everything else. Where the order may have been carried out
-   * unseen (a time-out, a broken connection, a success answer that cannot be read), the ApiError
-   * is an UncertainPurchaseError with the same text.
+   * refused PIN and ApiError for everything else. Only a readable success answer or the backend's
+   * own refusal (a 4xx) tells what became of the order: every other outcome (a time-out, a broken
+   * connection, a 3xx or 5xx, a success answer that cannot be read) raises an
+   * UncertainPurchaseError with the text of that answer, since the order may have been carried out.
    */
   async purchaseProduct(
     pin: string,
     request: PurchaseRequest,
     token: string,
   ): Promise<PurchaseResponse> {
+    let answer: HttpAnswer;
     try {
-      const answer = await this.backend.send({
+      answer = await this.backend.send({
         method: 'POST',
         path: '/api/tenant/orders/purchase',
         headers: { ...ApiConfig.getAuthHeaders(token), 'X-Transaction-Pin': pin },
         body: JSON.stringify(request.toJson()),
       });
-      return this._handlePurchaseResponse(answer);
     } catch (error) {
-      if (error instanceof PinError || error instanceof ApiError) throw error;
       if (error instanceof TransportError) {
-        throw new UncertainPurchaseError('connectionLost', toApiError(error).message);
+        throw new UncertainPurchaseError(toApiError(error).message);
       }
       throw new ApiError(`Gagal melakukan pembelian: ${describeFailure(error)}`);
     }
+    try {
+      return this._handlePurchaseResponse(answer);
+    } catch (error) {
+      if (error instanceof PinError || error instanceof ApiError) throw error;
+      const text = `Gagal melakukan pembelian: ${describeFailure(error)}`;
+      throw isRefusalStatus(answer.status) ? new ApiError(text) : new UncertainPurchaseError(text);
+    }
   }
 
-  /** The purchase answer rule. A 400 is a refused order, carried as a result record. */
+  /**
+   * The purchase answer rule. A 400 is a refused order, carried as a result record that is never
+   * a success; a status that is neither 2xx nor 4xx leaves the outcome unknown.
+   */
   private _handlePurchaseResponse(answer: HttpAnswer): PurchaseResponse {
     const { status } = answer;
-    let json: JsonObject | undefined;
-    let unreadable: unknown;
-    try {
-      json = readJsonObject(answer);
-    } catch (error) {
-      unreadable = error;
-    }
-    if (isSuccessStatus(status)) {
-      try {
-        if (json === undefined) throw unreadable;
-        return PurchaseResponse.fromJson(json);
-      } catch (error) {
-        // The backend took the order; what became of it is not in this answer.
-        throw new UncertainPurchaseError(
-          'answerUnreadable',
-          `Gagal melakukan pembelian: ${describeFailure(error)}`,
-        );
-      }
-    }
+    const json = tryReadJsonObject(answer);
+    if (isSuccessStatus(status)) return PurchaseResponse.fromJson(readJsonObject(answer));
     if (status === 400) {
-      if (json === undefined) throw unreadable;
-      return PurchaseResponse.fromJson(json);
+      return PurchaseResponse.fromJson(readJsonObject(answer), { refused: true });
     }
     if (status === 403 && typeof json?.code === 'string') {
       throw new PinError(strictMessage(json) ?? 'PIN transaksi tidak valid');
     }
     if (status === 401) throw ApiError.unauthorized();
-    if (status === 502) {
-      throw new ApiError(
-        strictMessage(json) ?? 'Transaksi gagal: Koneksi ke server pembayaran bermasalah',
-        status,
-      );
+    if (isRefusalStatus(status)) {
+      throw new ApiError(strictMessage(json) ?? 'Terjadi kesalahan', status);
     }
-    if (status >= 500) {
-      throw new ApiError(
-        strictMessage(json) ?? 'Server sedang bermasalah. Silakan coba lagi nanti.',
-        status,
-      );
-    }
-    throw new ApiError(strictMessage(json) ?? 'Terjadi kesalahan', status);
+    throw new UncertainPurchaseError(strictMessage(json) ?? unknownOutcomeText(status), status);
   }
+}
+
+/** Whether the status is the backend's own refusal: the order was not carried out. */
+function isRefusalStatus(status: number): boolean {
+  return status >= 400 && status <= 499;
+}
+
+/** The words for an answer that is neither a result nor a refusal, when it brings none. */
+function unknownOutcomeText(status: number): string {
+  if (status === 502) return 'Transaksi gagal: Koneksi ke server pembayaran bermasalah';
+  if (status >= 500) return 'Server sedang bermasalah. Silakan coba lagi nanti.';
+  return 'Terjadi kesalahan';
 }

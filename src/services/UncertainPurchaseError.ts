@@ -1,18 +1,14 @@
 import { ApiError } from '../models/ApiError';
 
 /**
- * Why the app cannot tell whether an order was carried out: a success status came back with an
- * answer that cannot be read, or the exchange timed out or broke off once the order was on its way.
+ * A purchase that may have gone through on the backend although the app saw no result: the
+ * exchange timed out or broke off once the order was on its way, or the answer was neither the
+ * backend's result nor its refusal (a gateway's 5xx, a redirect, a success that cannot be read).
+ * Its message is the text the answer rule gives for that answer.
  */
-export type UncertainPurchaseReason = 'answerUnreadable' | 'connectionLost';
-
-/** A purchase that may have gone through on the backend although the app saw no result. */
 export class UncertainPurchaseError extends ApiError {
-  constructor(
-    readonly reason: UncertainPurchaseReason,
-    message: string,
-  ) {
-    super(message);
+  constructor(message: string, statusCode?: number) {
+    super(message, statusCode);
     this.name = 'UncertainPurchaseError';
   }
 }

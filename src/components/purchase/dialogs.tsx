@@ -1,4 +1,4 @@
-import { mdiCheckCircle, mdiHelpCircle, mdiTimerSand } from '@mdi/js';
+import { mdiCheckCircle, mdiTimerSand } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
@@ -207,24 +207,6 @@ function Receipt({ success, children }: { success: boolean; children: ReactNode 
       {children}
     </View>
   );
-}
-
-/**
- * An order that may have gone through although its answer could not be read: no retry here, only
- * the way to find out.
- */
-export function showPurchaseUncertain(screen: ScreenHandle): Promise<void> {
-  return showResultDialog(screen, {
-    icon: mdiHelpCircle,
-    colour: ORANGE,
-    title: 'Status Transaksi Belum Diketahui',
-    body: (
-      <DialogText look="note">
-        Pesanan sudah terkirim, tetapi jawaban server tidak dapat dibaca, jadi belum diketahui
-        apakah transaksi berhasil. Cek riwayat transaksi sebelum membeli lagi.
-      </DialogText>
-    ),
-  }).then(() => undefined);
 }
 
 function ConfirmLine({ label, value }: { label: string; value: string }) {

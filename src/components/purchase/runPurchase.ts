@@ -10,9 +10,9 @@ import { OrderService } from '../../services/OrderService';
 import { showBusy, type ScreenHandle } from '../modal';
 import { TransactionPin } from '../TransactionPin';
 import { UncertainPurchaseError } from '../../services/UncertainPurchaseError';
-import { showPurchaseError, showPurchaseUncertain } from './dialogs';
+import { showPurchaseError } from './dialogs';
 
-/** Added to a time-out or a broken connection of the order itself: it may have gone through. */
+/** Added to the text of an order whose outcome is unknown: it may have gone through. */
 export const CHECK_HISTORY_LINE = 'Cek riwayat transaksi sebelum mencoba lagi.';
 
 /** What a screen hands to the purchase flow: the order, where its token comes from, its dialogs. */
@@ -73,11 +73,9 @@ export async function runPurchase(
   } catch (error) {
     closeBusy();
     if (!screen.mounted) return undefined;
-    if (error instanceof UncertainPurchaseError && error.reason === 'answerUnreadable') {
+    if (error instanceof UncertainPurchaseError) {
       // The balance tells whether the price was taken.
       if (token) void balance.fetchBalance(token);
-      await showPurchaseUncertain(screen);
-    } else if (error instanceof UncertainPurchaseError) {
       await showError(`${error.message}\n${CHECK_HISTORY_LINE}`);
     } else {
       await showError(failureText(error, steps.failurePrefix));

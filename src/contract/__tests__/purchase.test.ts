@@ -3,7 +3,16 @@ import { ApiError } from '../../models/ApiError';
 import { PinError } from '../../models/PinError';
 import type { ProductModel } from '../../models/ProductModel';
 import { PurchaseRequest } from '../../models/PurchaseRequest';
+import { OrderService } from '../../services/OrderService';
+import { TransactionService } from '../../services/TransactionService';
+import { UncertainPurchaseError } from '../../services/UncertainPurchaseError';
 import { failureOf } from '../../testing/failureOf';
+import {
+  startGatewayProxy,
+  type GatewayFault,
+  type GatewayProxy,
+} from '../../testing/gatewayProxy';
+import { backendAt } from '../../testing/localServer';
 import { formatRupiah } from '../../utils/money';
 import { loggedInAgent, sandboxForFile, type LoggedInAgent } from '../support';
 
@@ -160,5 +169,91 @@ describe('purchase', () => {
 
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ statusCode: 401 });
+  });
+});
+
+describe('purchase behind a gateway that fails after passing the order on', () => {
+  const ORDER_PATH = '/api/tenant/orders/purchase';
+  let gateway: GatewayProxy;
+  beforeAll(async () => {
+    gateway = await startGatewayProxy(sandbox.baseUrl);
+  });
+  afterAll(() => gateway?.close());
+  afterEach(() => gateway.faults.clear());
+
+  const page = (title: string) => ({
+    contentType: 'text/html',
+    body: `<html><body><h1>${title}</h1></body></html>`,
+  });
+
+  // The backend debited the agent each time; the app must not call any of these a failure to
+  // retry, nor a success.
+  it.each<[string, GatewayFault, string, number | undefined]>([
+    [
+      'a 502 page',
+      { status: 502, ...page('502 Bad Gateway') },
+      'Transaksi gagal: Koneksi ke server pembayaran bermasalah',
+      502,
+    ],
+    [
+      'a 503 page',
+      { status: 503, ...page('Service Unavailable') },
+      'Server sedang bermasalah. Silakan coba lagi nanti.',
+      503,
+    ],
+    [
+      'a 504 without body',
+      { status: 504 },
+      'Server sedang bermasalah. Silakan coba lagi nanti.',
+      504,
+    ],
+    [
+      'a 500 whose body claims success',
+      {
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 200, data: { status: 'SUCCESS' } }),
+      },
+      'Server sedang bermasalah. Silakan coba lagi nanti.',
+      500,
+    ],
+    [
+      'a redirect to a login page',
+      { status: 302, headers: { Location: 'https://sso.example/login' } },
+      'Terjadi kesalahan',
+      302,
+    ],
+    ['a cut connection', 'hangUp', 'Koneksi internet bermasalah. Silakan coba lagi.', undefined],
+  ])('with %s is an unknown outcome', async (_name, fault, message, statusCode) => {
+    const agent = await payingAgent(100_000);
+    gateway.faults.set(ORDER_PATH, fault);
+    const orders = new OrderService(backendAt(gateway.baseUrl));
+
+    const error = await failureOf(
+      orders.purchaseProduct(PIN, new PurchaseRequest(product.idProducts, CUSTOMER), agent.token),
+      UncertainPurchaseError,
+    );
+
+    expect([error.message, error.statusCode]).toEqual([message, statusCode]);
+    expect(await balanceOf(agent)).toBe(100_000 - product.price);
+    const history = await new TransactionService(sandbox.services.api).getMyTransactions(
+      agent.token,
+    );
+    expect(history.map((entry) => entry.idCustomer)).toEqual([CUSTOMER]);
+  });
+
+  it('passes answers on unchanged where it has no fault: a refusal stays a refusal', async () => {
+    const agent = await payingAgent(product.price - 1);
+    const orders = new OrderService(backendAt(gateway.baseUrl));
+
+    const response = await orders.purchaseProduct(
+      PIN,
+      new PurchaseRequest(product.idProducts, CUSTOMER),
+      agent.token,
+    );
+
+    expect(response).toMatchObject({ status: 400, refused: true, isSuccess: false });
+    expect(gateway.forwarded.get(ORDER_PATH)).toBeGreaterThan(0);
+    expect(await balanceOf(agent)).toBe(product.price - 1);
   });
 });

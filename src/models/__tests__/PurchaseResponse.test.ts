@@ -31,6 +31,20 @@ describe('PurchaseResponse', () => {
     expect(response.data?.isPending).toBe(pending);
   });
 
+  it('is neither a success nor pending when the backend refused it, whatever its body says', () => {
+    for (const status of ['SUCCESS', 'PENDING']) {
+      const refusal = PurchaseResponse.fromJson(
+        { status: 200, data: { ...data, status } },
+        { refused: true },
+      );
+      expect([refusal.isSuccess, refusal.isPending, refusal.data?.status]).toEqual([
+        false,
+        false,
+        status,
+      ]);
+    }
+  });
+
   it('reads defaults and a full order', () => {
     expect(read({})).toMatchObject({ status: 0, message: '', data: undefined });
     const order = read({ status: 200, message: 'Berhasil', data }).data;

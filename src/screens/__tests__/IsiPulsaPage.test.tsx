@@ -558,7 +558,8 @@ describe('checkout', () => {
     expect(screen.getByTestId('home-pulsa')).toBeTruthy();
   });
 
-  it.each<[string, FakeReply, string]>([
+  // An order that may have gone through adds where to look and refreshes the balance.
+  it.each<[string, FakeReply, string, 'refused' | 'unknown']>([
     [
       'a refused order',
       {
@@ -570,52 +571,94 @@ describe('checkout', () => {
         },
       },
       'Saldo tidak mencukupi',
+      'refused',
     ],
     [
       'a failed order without data',
       { body: { status: 500, message: 'Produk gangguan' } },
       'Produk gangguan',
+      'refused',
     ],
     [
       'a refused PIN',
       { status: 403, body: { code: 'PIN_INVALID', message: 'PIN salah. Sisa percobaan 2 kali.' } },
       'PIN salah. Sisa percobaan 2 kali.',
+      'refused',
     ],
     [
       'a refused PIN without words',
       { status: 403, body: { code: 'PIN_INVALID' } },
       'PIN transaksi tidak valid',
+      'refused',
     ],
-    ['a session that ended', { status: 401 }, 'Email atau password salah.'],
-    [
-      'no payment server',
-      { status: 502 },
-      'Transaksi gagal: Koneksi ke server pembayaran bermasalah',
-    ],
-    [
-      'a broken connection, which may have let the order through',
-      { networkError: true },
-      'Koneksi internet bermasalah. Silakan coba lagi.\nCek riwayat transaksi sebelum mencoba lagi.',
-    ],
+    ['a session that ended', { status: 401 }, 'Email atau password salah.', 'refused'],
     [
       'a refusal that cannot be read',
       { status: 400, text: 'oops', contentType: 'text/html' },
       'Gagal melakukan pembelian: ',
+      'refused',
     ],
-  ])('shows %s and keeps the number and the selection', async (_, reply, message) => {
+    [
+      'no payment server',
+      { status: 502 },
+      'Transaksi gagal: Koneksi ke server pembayaran bermasalah\nCek riwayat transaksi sebelum mencoba lagi.',
+      'unknown',
+    ],
+    [
+      'a gateway error that claims success',
+      { status: 504, body: { status: 200, data: { status: 'SUCCESS' } } },
+      'Server sedang bermasalah. Silakan coba lagi nanti.\nCek riwayat transaksi sebelum mencoba lagi.',
+      'unknown',
+    ],
+    [
+      'a broken connection',
+      { networkError: true },
+      'Koneksi internet bermasalah. Silakan coba lagi.\nCek riwayat transaksi sebelum mencoba lagi.',
+      'unknown',
+    ],
+    [
+      'a success answer that cannot be read',
+      { text: '<html>gateway</html>', contentType: 'text/html' },
+      'Gagal melakukan pembelian: ',
+      'unknown',
+    ],
+  ])('shows %s and keeps the number and the selection', async (_, reply, message, outcome) => {
     app.backend.on('POST', '/api/tenant/orders/purchase', reply);
     await buy();
     const before = balanceCalls().length;
     await enterPin();
     expect(dialog().getByText('Perhatian')).toBeTruthy();
     expect(dialog().getByText(message, { exact: !message.endsWith(': ') })).toBeTruthy();
+    expect(dialog().queryByText(/Cek riwayat transaksi sebelum mencoba lagi\.$/) !== null).toBe(
+      outcome === 'unknown',
+    );
+    expect(screen.queryByText(/Berhasil|Pending/)).toBeNull();
     expect(screen.queryByTestId('busy-indicator')).toBeNull();
-    expect(balanceCalls()).toHaveLength(before);
+    expect(balanceCalls()).toHaveLength(before + (outcome === 'unknown' ? 1 : 0));
+    if (outcome === 'unknown')
+      expect(balanceCalls().at(-1)?.headers.Authorization).toBe('Bearer tok-1');
     fireEvent.press(screen.getAllByTestId('modal-barrier').at(-1)!);
     await settle();
+    // The screen stays, so that the agent can look before buying again.
     expect(screen.queryByTestId('modal-dialog')).toBeNull();
     expect(numberField().props.value).toBe('081234567891');
     expect(checkoutBar()).toBeTruthy();
+  });
+
+  it('tells a refusal whose body claims success as a refusal, not a success', async () => {
+    app.backend.on('POST', '/api/tenant/orders/purchase', {
+      status: 400,
+      body: {
+        status: 200,
+        message: 'Saldo kurang',
+        data: { status: 'SUCCESS', message: 'Ditolak' },
+      },
+    });
+    await buy();
+    await enterPin();
+    expect(dialog().getByText('Perhatian')).toBeTruthy();
+    expect(dialog().getByText('Ditolak')).toBeTruthy();
+    expect(screen.queryByText('Transaksi Berhasil!')).toBeNull();
   });
 
   it('shows a refused order whose message is empty as an empty text', async () => {
@@ -627,31 +670,6 @@ describe('checkout', () => {
     await enterPin();
     expect(dialog().getByText('Perhatian')).toBeTruthy();
     expect(dialog().queryByText('Saldo kurang')).toBeNull();
-  });
-
-  it('tells a success answer that cannot be read as an unknown outcome, and refreshes the balance', async () => {
-    app.backend.on('POST', '/api/tenant/orders/purchase', {
-      text: '<html>gateway</html>',
-      contentType: 'text/html',
-    });
-    await buy();
-    const before = balanceCalls().length;
-    await enterPin();
-
-    const result = dialog();
-    expect(result.getByText('Status Transaksi Belum Diketahui')).toBeTruthy();
-    expect(result.getByText(/Cek riwayat transaksi sebelum membeli lagi\.$/)).toBeTruthy();
-    expect(result.queryByText(/Gagal|Coba Lagi/)).toBeNull();
-    expect(balanceCalls()).toHaveLength(before + 1);
-    expect(balanceCalls().at(-1)?.headers.Authorization).toBe('Bearer tok-1');
-    fireEvent.press(screen.getAllByTestId('modal-barrier').at(-1)!);
-    await settle();
-    expect(dialog().getByText('Status Transaksi Belum Diketahui')).toBeTruthy();
-    fireEvent.press(dialog().getByText('OK'));
-    await settle();
-    // The screen stays, so that the agent can look before buying again.
-    expect(screen.queryByTestId('modal-dialog')).toBeNull();
-    expect(numberField().props.value).toBe('081234567891');
   });
 
   it('tells only the time-out when the order answers too late, and where to look', async () => {

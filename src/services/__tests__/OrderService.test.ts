@@ -63,7 +63,7 @@ describe('request', () => {
 });
 
 describe('result records', () => {
-  it.each<[string, Reply, boolean, boolean | undefined]>([
+  it.each<[string, Reply, boolean, boolean]>([
     ['200 with a SUCCESS order', json(200, { status: 200, data }), true, false],
     [
       '201 with a PENDING order',
@@ -77,19 +77,27 @@ describe('result records', () => {
       false,
       false,
     ],
-    ['200 without data', json(200, { status: 200, message: 'diterima' }), false, undefined],
+    ['200 without data', json(200, { status: 200, message: 'diterima' }), false, false],
     [
       '400 with a refused order',
       json(400, { status: 400, message: 'Saldo tidak cukup' }),
       false,
-      undefined,
+      false,
+    ],
+    // An error status is never a success, nor an order under way, whatever its body says.
+    ['400 whose body says SUCCESS', json(400, { status: 200, data }), false, false],
+    [
+      '400 whose body says PENDING',
+      json(400, { status: 200, data: { ...data, status: 'PENDING' } }),
+      false,
+      false,
     ],
   ])('%s', async (_name, reply, success, pending) => {
     server.reply = reply;
     const response = await purchase();
     expect(response).toBeInstanceOf(PurchaseResponse);
     expect(response.isSuccess).toBe(success);
-    expect(response.data?.isPending).toBe(pending);
+    expect(response.isPending).toBe(pending);
   });
 
   it('carries the refusal text of a 400 and the balances of a success', async () => {
@@ -106,25 +114,42 @@ describe('result records', () => {
 });
 
 describe('errors', () => {
-  const failure = (message: string, statusCode?: number) => ({
+  type Expected = {
+    kind: typeof ApiError | typeof PinError;
+    message: string;
+    statusCode?: number;
+    /** Whether the order may have gone through: an UncertainPurchaseError. */
+    unknown: boolean;
+  };
+  const refusal = (message: string, statusCode?: number): Expected => ({
     kind: ApiError,
     message,
     statusCode,
+    unknown: false,
   });
-  const pinFailure = (message: string) => ({ kind: PinError, message, statusCode: undefined });
+  const unknown = (message: string, statusCode?: number): Expected => ({
+    kind: UncertainPurchaseError,
+    message,
+    statusCode,
+    unknown: true,
+  });
+  const pinFailure = (message: string): Expected => ({
+    kind: PinError,
+    message,
+    statusCode: undefined,
+    unknown: false,
+  });
   const html = (status: number): Reply => ({
     status,
     contentType: 'text/html',
     body: '<h1>x</h1>',
   });
+  const GATEWAY = 'Transaksi gagal: Koneksi ke server pembayaran bermasalah';
+  const SERVER = 'Server sedang bermasalah. Silakan coba lagi nanti.';
 
-  it.each<
-    [
-      string,
-      Reply,
-      { kind: typeof ApiError | typeof PinError; message: string; statusCode?: number },
-    ]
-  >([
+  // Only a 4xx is the backend's own refusal; a 3xx or 5xx may come from a gateway or proxy that
+  // had already passed the order on.
+  it.each<[string, Reply, Expected]>([
     [
       '403 with a text code and a message',
       json(403, { code: 'PIN_WRONG', message: 'PIN salah (2/3)' }),
@@ -138,43 +163,41 @@ describe('errors', () => {
     [
       '403 with a numeric code',
       json(403, { code: 17, message: 'Akses ditolak' }),
-      failure('Akses ditolak', 403),
+      refusal('Akses ditolak', 403),
     ],
-    ['403 with a numeric code only', json(403, { code: 17 }), failure('Terjadi kesalahan', 403)],
-    ['403 without body', { status: 403 }, failure('Terjadi kesalahan', 403)],
+    ['403 with a numeric code only', json(403, { code: 17 }), refusal('Terjadi kesalahan', 403)],
+    ['403 without body', { status: 403 }, refusal('Terjadi kesalahan', 403)],
     [
       '401 whatever its body',
       json(401, { code: 'X', message: 'token' }),
-      failure('Email atau password salah.', 401),
+      refusal('Email atau password salah.', 401),
     ],
-    ['502 with a message', json(502, { message: 'Supplier down' }), failure('Supplier down', 502)],
-    [
-      '502 with an empty body',
-      { status: 502 },
-      failure('Transaksi gagal: Koneksi ke server pembayaran bermasalah', 502),
-    ],
-    [
-      '503 with an empty body',
-      { status: 503 },
-      failure('Server sedang bermasalah. Silakan coba lagi nanti.', 503),
-    ],
-    ['500 with a message', json(500, { message: 'Gangguan' }), failure('Gangguan', 500)],
-    ['404 with HTML', html(404), failure('Terjadi kesalahan', 404)],
+    ['404 with HTML', html(404), refusal('Terjadi kesalahan', 404)],
     [
       '409 with a message',
       json(409, { message: 'Transaksi ganda' }),
-      failure('Transaksi ganda', 409),
+      refusal('Transaksi ganda', 409),
     ],
-    ['302', { status: 302 }, failure('Terjadi kesalahan', 302)],
+    ['429 without body', { status: 429 }, refusal('Terjadi kesalahan', 429)],
+    ['502 with a message', json(502, { message: 'Supplier down' }), unknown('Supplier down', 502)],
+    ['502 with an empty body', { status: 502 }, unknown(GATEWAY, 502)],
+    ['502 with a gateway page', html(502), unknown(GATEWAY, 502)],
+    ['503 with an empty body', { status: 503 }, unknown(SERVER, 503)],
+    ['504 with a gateway page', html(504), unknown(SERVER, 504)],
+    ['500 with a message', json(500, { message: 'Gangguan' }), unknown('Gangguan', 500)],
+    ['500 whose body says SUCCESS', json(500, { status: 200, data }), unknown(SERVER, 500)],
+    ['302', { status: 302 }, unknown('Terjadi kesalahan', 302)],
+    ['307 with a message', json(307, { message: 'Pindah' }), unknown('Pindah', 307)],
   ])('%s', async (_name, reply, expected) => {
     server.reply = reply;
     const error = await failureOf(purchase());
     expect(error).toBeInstanceOf(expected.kind);
     expect([error.message, error.statusCode]).toEqual([expected.message, expected.statusCode]);
+    expect(error instanceof UncertainPurchaseError).toBe(expected.unknown);
   });
 
-  // A success status says the backend took the order: an answer that cannot be read then leaves
-  // its outcome unknown. Other statuses refused it.
+  // A success status says the backend took the order, and a 3xx or 5xx may have come after it
+  // did: an answer that cannot be read then leaves its outcome unknown. A 4xx refused it.
   it.each<[string, Reply, boolean]>([
     ['a 200 that is not JSON', html(200), true],
     ['a 200 with an empty body', { status: 200, contentType: 'application/json' }, true],
@@ -188,7 +211,8 @@ describe('errors', () => {
     ['a 201 that is not JSON', html(201), true],
     ['a 400 that is not JSON', html(400), false],
     ['a 403 with a text code and a numeric message', json(403, { code: 'X', message: 5 }), false],
-    ['a 502 with a numeric message', json(502, { message: 5 }), false],
+    ['a 502 with a numeric message', json(502, { message: 5 }), true],
+    ['a 301 with a list message', json(301, { message: ['a'] }), true],
     ['a 409 with a list message', json(409, { message: ['a'] }), false],
     [
       'invalid UTF-8 in a 200',
@@ -197,16 +221,14 @@ describe('errors', () => {
     ],
   ])(
     'reports %s as a failed purchase with the reader’s own text',
-    async (_name, reply, unknown) => {
+    async (_name, reply, outcomeUnknown) => {
       server.reply = reply;
       const error = await failureOf(purchase());
       expect(error).toBeInstanceOf(ApiError);
       expect(error.message).toMatch(/^Gagal melakukan pembelian: .+/);
       expect(error.statusCode).toBeUndefined();
       expect(error.message).not.toContain(PIN);
-      expect(error instanceof UncertainPurchaseError && error.reason).toBe(
-        unknown && 'answerUnreadable',
-      );
+      expect(error instanceof UncertainPurchaseError).toBe(outcomeUnknown);
     },
   );
 
@@ -219,7 +241,7 @@ describe('errors', () => {
       undefined,
     ]);
     // The order was on its way: it may have been carried out.
-    expect(error instanceof UncertainPurchaseError && error.reason).toBe('connectionLost');
+    expect(error).toBeInstanceOf(UncertainPurchaseError);
   });
 
   it('reports a refused connection as a network failure', async () => {
@@ -228,6 +250,6 @@ describe('errors', () => {
     expect(error).toBeInstanceOf(ApiError);
     expect(error.message).toBe('Koneksi internet bermasalah. Silakan coba lagi.');
     // fetch tells a refused connection from a broken one on no platform.
-    expect(error instanceof UncertainPurchaseError && error.reason).toBe('connectionLost');
+    expect(error).toBeInstanceOf(UncertainPurchaseError);
   });
 });

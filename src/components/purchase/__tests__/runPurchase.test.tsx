@@ -6,7 +6,7 @@ import type { FakeReply } from '../../../testing/fakeBackend';
 import { follow, leaveScreen, renderModalHarness } from '../../../testing/modalHarness';
 import { prepareApp, settle, type AppUnderTest } from '../../../testing/renderApp';
 import type { ScreenHandle } from '../../modal';
-import { runPurchase, type PurchaseSteps } from '../runPurchase';
+import { CHECK_HISTORY_LINE, runPurchase, type PurchaseSteps } from '../runPurchase';
 
 const ORDER_PATH = '/api/tenant/orders/purchase';
 
@@ -87,6 +87,19 @@ describe('runPurchase', () => {
     expect(outcome.value?.data?.isPending).toBe(true);
   });
 
+  it('hands a 400 whose body claims a completed order to the screen as no success', async () => {
+    app.backend.on('POST', ORDER_PATH, {
+      status: 400,
+      body: { status: 200, message: 'Saldo tidak cukup', data: { status: 'SUCCESS' } },
+    });
+    const outcome = await purchase();
+    await enterPin();
+
+    expect(shown).toEqual(['other ']);
+    expect(outcome.value?.isSuccess).toBe(false);
+    expect(app.backend.requestsTo('GET', '/api/tenant/balance')).toHaveLength(0);
+  });
+
   it.each<[string, Partial<PurchaseSteps>, FakeReply | (() => Promise<FakeReply>), string]>([
     [
       'no token from the source',
@@ -101,16 +114,10 @@ describe('runPurchase', () => {
       'error Gagal melakukan pembelian: ',
     ],
     [
-      'a time-out, with where to look before trying again',
+      'a refusal of another status, in its own words',
       {},
-      () => new Promise<FakeReply>(() => undefined),
-      'error Waktu koneksi habis. Silakan coba lagi.\nCek riwayat transaksi sebelum mencoba lagi.',
-    ],
-    [
-      'a broken connection, with where to look before trying again',
-      {},
-      { networkError: true },
-      'error Koneksi internet bermasalah. Silakan coba lagi.\nCek riwayat transaksi sebelum mencoba lagi.',
+      { status: 404, body: { message: 'Produk tidak ditemukan' } },
+      'error Produk tidak ditemukan',
     ],
     [
       'a failure of the token source, after the screen prefix',
@@ -132,24 +139,51 @@ describe('runPurchase', () => {
 
     expect(shown).toHaveLength(1);
     expect(shown[0]).toContain(text);
+    expect(shown[0]).not.toContain(CHECK_HISTORY_LINE);
+    expect(app.backend.requestsTo('GET', '/api/tenant/balance')).toHaveLength(0);
     expect(view.queryAllByTestId('modal-dialog')).toHaveLength(0);
     expect(outcome).toEqual({ settled: true, value: undefined });
   });
 
-  it('tells a success answer that cannot be read as an unknown outcome, with a balance refresh', async () => {
-    app.backend.on('POST', ORDER_PATH, { status: 200, text: '{"data": ' });
+  // The order may have gone through: the text of the answer, where to look before buying again,
+  // and the balance, which tells whether the price was taken.
+  it.each<[string, FakeReply | (() => Promise<FakeReply>), string]>([
+    [
+      'a time-out',
+      () => new Promise<FakeReply>(() => undefined),
+      'Waktu koneksi habis. Silakan coba lagi.',
+    ],
+    [
+      'a broken connection',
+      { networkError: true },
+      'Koneksi internet bermasalah. Silakan coba lagi.',
+    ],
+    [
+      'a gateway page with 502',
+      { status: 502, text: '<html>Bad Gateway</html>', contentType: 'text/html' },
+      'Transaksi gagal: Koneksi ke server pembayaran bermasalah',
+    ],
+    ['a 503', { status: 503 }, 'Server sedang bermasalah. Silakan coba lagi nanti.'],
+    ['a redirect', { status: 302 }, 'Terjadi kesalahan'],
+    [
+      'a success answer that cannot be read',
+      { status: 200, text: '{"data": ' },
+      'Gagal melakukan pembelian: ',
+    ],
+  ])('tells %s as an unknown outcome, with a balance refresh', async (_case, reply, text) => {
+    app.backend.on('POST', ORDER_PATH, reply);
     const outcome = await purchase();
     await enterPin();
+    await settle(30_000);
 
-    expect(shown).toEqual([]);
-    const [dialog, ...others] = view.getAllByTestId('modal-dialog');
-    expect(others).toHaveLength(0);
-    expect(within(dialog!).getByText('Status Transaksi Belum Diketahui')).toBeTruthy();
+    expect(shown).toHaveLength(1);
+    const [message = ''] = shown;
+    expect(message.startsWith(`error ${text}`)).toBe(true);
+    expect(message.endsWith(`\n${CHECK_HISTORY_LINE}`)).toBe(true);
     expect(app.backend.requestsTo('GET', '/api/tenant/balance')[0]?.headers.Authorization).toBe(
       'Bearer tok-stored',
     );
-    fireEvent.press(within(dialog!).getByText('OK'));
-    await settle();
+    expect(view.queryAllByTestId('modal-dialog')).toHaveLength(0);
     expect(outcome).toEqual({ settled: true, value: undefined });
   });
 
