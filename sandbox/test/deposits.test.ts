@@ -5,6 +5,7 @@ import {
   admin,
   balanceOf,
   call,
+  DEMO,
   login,
   makeSandbox,
   registerAgent,
@@ -90,6 +91,21 @@ describe('deposits', () => {
     const fourth = await create(100000);
     assert.equal(fourth.status, 400);
     assert.match(fourth.body.message, /menunggu verifikasi/);
+    assert.deepEqual(fourth.body, {
+      status: 400,
+      message:
+        'Masih ada 3 permintaan deposit yang menunggu verifikasi. Selesaikan atau batalkan terlebih dahulu.',
+    });
+  });
+
+  it('opens at most three requests of a burst, and a cancelled one frees its place', async () => {
+    const answers = await Promise.all(Array.from({ length: 12 }, () => create(20000)));
+    const created = answers.filter((answer) => answer.status === 201);
+    assert.equal(created.length, 3);
+    assert.ok(answers.every((answer) => answer.status === 201 || answer.status === 400));
+    assert.equal((await cancel(created[0]!.body.data.id)).status, 200);
+    assert.equal((await create(20000)).status, 201);
+    assert.equal((await create(20000)).status, 400);
   });
 
   it('refuses a request at once when every unique code of its amount and account is taken', async () => {
@@ -191,5 +207,61 @@ describe('deposits', () => {
     assert.equal(request!.status, 'REJECTED');
     assert.equal(request!.note, 'Bukti transfer tidak sesuai');
     assert.equal(await balanceOf(app, token), 500000);
+  });
+
+  describe("the operator's list", () => {
+    const page = async (query: string) => {
+      const answer = await admin(app, 'GET', `/sandbox/deposits?${query}`);
+      assert.equal(answer.status, 200, JSON.stringify(answer.body));
+      return answer.body;
+    };
+
+    it('pages through every request, newest first, past the largest page', async () => {
+      // More requests than one page holds, made by many agents over many days.
+      const { db } = app.sandbox;
+      const insert = db.prepare(
+        `INSERT INTO deposit_requests (user_id, bank_account_id, amount, unique_code, transfer_amount, status,
+           created_at, expires_at, updated_at) VALUES (1, ?, 20000, ?, ?, 'APPROVED', ?, ?, ?)`,
+      );
+      const now = clock.now();
+      db.transaction(() => {
+        for (let i = 1; i <= 450; i++) insert.run(bankId, i, 20000 + i, now, now, now);
+      })();
+      const ids: number[] = [];
+      for (let offset = 0; ; offset += 200) {
+        const body = await page(`limit=200&offset=${offset}`);
+        assert.equal(body.totalItems, 450);
+        assert.deepEqual([body.limit, body.offset], [200, offset]);
+        if (body.data.length === 0) break;
+        ids.push(...body.data.map((row: Json) => row.id as number));
+      }
+      assert.equal(ids.length, 450);
+      assert.deepEqual(
+        ids,
+        [...ids].sort((a, b) => b - a),
+      );
+      assert.equal((await page('')).data.length, 50);
+    });
+
+    it('pages within its filter', async () => {
+      const mine = (await create(20000)).body.data.id;
+      await create(30000);
+      const other = await registerAgent(app, 'lain@contoh.id');
+      await create(40000, bankId, other);
+      const body = await page(`email=${encodeURIComponent(DEMO.email)}&limit=1&offset=1`);
+      assert.equal(body.totalItems, 2);
+      assert.deepEqual(
+        body.data.map((row: Json) => [row.id, row.email]),
+        [[mine, DEMO.email]],
+      );
+    });
+
+    for (const query of ['limit=0', 'limit=201', 'offset=-1', 'limit=1e400']) {
+      it(`refuses ${query}`, async () => {
+        const answer = await admin(app, 'GET', `/sandbox/deposits?${query}`);
+        assert.equal(answer.status, 400);
+        assert.equal(typeof answer.body.message, 'string');
+      });
+    }
   });
 });

@@ -19,6 +19,9 @@ interface MailRow {
   reset_token: string | null;
 }
 
+/** Deposit requests in one page of the operator's list, newest first. */
+export const MAX_DEPOSIT_PAGE = 200;
+
 const idParams = { type: 'object', properties: { id: { type: 'integer', minimum: 1 } } } as const;
 
 /** Operator tools of the sandbox, all behind the X-Sandbox-Key header. */
@@ -166,7 +169,7 @@ export function adminRoutes(app: FastifyInstance, ctx: Ctx) {
       },
     );
 
-    scope.get<{ Querystring: { status?: string; email?: string } }>(
+    scope.get<{ Querystring: { status?: string; email?: string; limit: number; offset: number } }>(
       '/sandbox/deposits',
       {
         schema: {
@@ -178,25 +181,28 @@ export function adminRoutes(app: FastifyInstance, ctx: Ctx) {
                 enum: ['PENDING', 'APPROVED', 'REJECTED', 'EXPIRED', 'CANCELLED'],
               },
               email: { type: 'string', maxLength: 254 },
+              limit: { type: 'integer', minimum: 1, maximum: MAX_DEPOSIT_PAGE, default: 50 },
+              offset: { type: 'integer', minimum: 0, maximum: 1000000000, default: 0 },
             },
           },
         },
       },
       async (request) => {
         expireDeposits(ctx);
-        const { status, email } = request.query;
+        const { status, email, limit, offset } = request.query;
+        const from = `FROM deposit_requests d JOIN users u ON u.id = d.user_id
+             WHERE (? IS NULL OR d.status = ?) AND (? IS NULL OR u.email = ? COLLATE NOCASE)`;
+        const filter = [status ?? null, status ?? null, email ?? null, email ?? null];
+        const { n } = db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...filter) as { n: number };
         const rows = db
-          .prepare(
-            `SELECT d.*, u.email FROM deposit_requests d JOIN users u ON u.id = d.user_id
-             WHERE (? IS NULL OR d.status = ?) AND (? IS NULL OR u.email = ? COLLATE NOCASE)
-             ORDER BY d.id DESC LIMIT 200`,
-          )
-          .all(status ?? null, status ?? null, email ?? null, email ?? null) as (DepositRow & {
-          email: string;
-        })[];
+          .prepare(`SELECT d.*, u.email ${from} ORDER BY d.id DESC LIMIT ? OFFSET ?`)
+          .all(...filter, limit, offset) as (DepositRow & { email: string })[];
         return {
           status: 200,
           data: rows.map((row) => ({ ...depositJson(db, row), email: row.email })),
+          totalItems: n,
+          limit,
+          offset,
         };
       },
     );
