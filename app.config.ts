@@ -23,8 +23,13 @@ const config: ExpoConfig = {
         data: [{ scheme: 'brenvatu', host: 'reset-password' }],
       },
     ],
-    // Asked for by default, used by nothing in the app.
-    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'],
+    // Asked for by default, used by nothing in the app. expo-contacts brings read and write access:
+    // the number picker reads the picked contact's numbers and writes nothing.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_CONTACTS',
+    ],
   },
   web: {
     name: 'Zeltoka',

@@ -21,3 +21,8 @@ jest.mock('expo/fetch', () => ({
   fetch: (url: string, init?: RequestInit) =>
     require('./src/platform/testing').expoFetch(url, init),
 }));
+// expo-contacts subclasses its native module's Contact at import, which jest-expo's mock lacks.
+jest.mock('expo-contacts', () => ({
+  Contact: { presentPicker: jest.fn() },
+  requestPermissionsAsync: jest.fn(),
+}));

@@ -1,4 +1,5 @@
 import { clipboard, type AppClipboard } from './clipboard';
+import { contactPicker, type ContactPicker } from './contactPicker';
 import { deepLinks, type DeepLinks } from './deepLinks';
 import { files, type AppFiles } from './files';
 import { gallery, type Gallery } from './gallery';
@@ -7,6 +8,7 @@ import { mediaPermissions, type MediaPermissions } from './mediaPermissions';
 import { orientation, type Orientation } from './orientation';
 import { preferences, type Preferences } from './preferences';
 import { protectedStore, type ProtectedStore } from './protectedStore';
+import { sharing, type Sharing } from './sharing';
 import { updater, type UpdaterChannel } from './updater';
 import { urlLauncher, type UrlLauncher } from './urlLauncher';
 import { viewCapture, type ViewCapture } from './viewCapture';
@@ -15,16 +17,19 @@ export type {
   AppClipboard,
   AppFiles,
   AppLifecycle,
+  ContactPicker,
   DeepLinks,
   Gallery,
   MediaPermissions,
   Orientation,
   Preferences,
   ProtectedStore,
+  Sharing,
   UpdaterChannel,
   UrlLauncher,
   ViewCapture,
 };
+export type { PickedContact } from './contactPicker';
 export type { WritableFile } from './files';
 export { UpdaterPlatformError, type InstalledVersion, type InstallRequest } from './updaterChannel';
 export type { CaptureSize } from './viewCapture';
@@ -42,6 +47,8 @@ export interface PlatformFacilities {
   gallery: Gallery;
   viewCapture: ViewCapture;
   files: AppFiles;
+  contactPicker: ContactPicker;
+  sharing: Sharing;
 }
 
 /** One process-wide instance of each facility; tests swap them through `installPlatform`. */
@@ -58,6 +65,8 @@ export const platform: PlatformFacilities = {
   gallery,
   viewCapture,
   files,
+  contactPicker,
+  sharing,
 };
 
 export function installPlatform(facilities: Partial<PlatformFacilities>): void {

@@ -8,9 +8,11 @@ import type { ProtectedStore } from './protectedStore';
 import type { InstalledVersion, InstallRequest, UpdaterChannel } from './updaterChannel';
 import type { UrlLauncher } from './urlLauncher';
 import type { AppClipboard } from './clipboard';
+import type { ContactPicker, PickedContact } from './contactPicker';
 import type { AppFiles, WritableFile } from './files';
 import type { Gallery } from './gallery';
 import type { MediaPermissions } from './mediaPermissions';
+import type { Sharing } from './sharing';
 import type { CaptureSize, ViewCapture } from './viewCapture';
 
 /** In-memory key-value storage with the shape of AsyncStorage. */
@@ -237,6 +239,45 @@ export async function expoFetch(url: string, init: RequestInit = {}): Promise<Re
   }
 }
 
+/** A picker that hands over `contact` (none: the agent backs out), if access is `granted`. */
+export class FakeContactPicker implements ContactPicker {
+  available = true;
+  granted = true;
+  contact: PickedContact | null = null;
+  failure: Error | undefined;
+  accessRequests = 0;
+  picks = 0;
+  isAvailable = () => this.available;
+  requestAccess = async () => (this.accessRequests++, this.granted);
+  pick = async () => {
+    this.picks++;
+    if (this.failure) throw this.failure;
+    return this.contact;
+  };
+  reset(): void {
+    this.available = true;
+    this.granted = true;
+    this.contact = null;
+    this.failure = undefined;
+    this.accessRequests = 0;
+    this.picks = 0;
+  }
+}
+
+/** Keeps each image handed to the share sheet; fails with `failure` when one is set. */
+export class FakeSharing implements Sharing {
+  readonly shared: { base64: string; name: string; text: string }[] = [];
+  failure: Error | undefined;
+  sharePng = async (base64: string, name: string, text: string) => {
+    if (this.failure) throw this.failure;
+    this.shared.push({ base64, name, text });
+  };
+  reset(): void {
+    this.shared.length = 0;
+    this.failure = undefined;
+  }
+}
+
 export interface TestPlatform extends PlatformFacilities {
   preferences: MemoryPreferences;
   protectedStore: MemoryProtectedStore;
@@ -250,6 +291,8 @@ export interface TestPlatform extends PlatformFacilities {
   gallery: MemoryGallery;
   viewCapture: FakeViewCapture;
   files: MemoryFiles;
+  contactPicker: FakeContactPicker;
+  sharing: FakeSharing;
 }
 
 let doubles: TestPlatform | undefined;
@@ -275,6 +318,8 @@ export function installTestPlatform(): TestPlatform {
       gallery: new MemoryGallery(),
       viewCapture: new FakeViewCapture(),
       files: new MemoryFiles(),
+      contactPicker: new FakeContactPicker(),
+      sharing: new FakeSharing(),
     };
   }
   installPlatform(doubles);
