@@ -15,10 +15,13 @@ const { AndroidConfig } = configPlugins;
 
 const MODULE_ANDROID = path.join(ROOT, 'modules/updater/android/src/main');
 const PERMISSION = 'android.permission.';
-const BLOCKED = ['SYSTEM_ALERT_WINDOW', 'VIBRATE'];
+// expo-contacts brings write access too: the number picker only reads.
+const BLOCKED = ['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'WRITE_CONTACTS'];
 // Everything the app and its updater module ask for; a new permission must be added here on purpose.
 const ASKED = [
   'INTERNET',
+  // "Kontak": the picked contact's numbers are read from the contacts provider.
+  'READ_CONTACTS',
   // Receipts saved to the gallery: storage up to Android 12, read access to images after it.
   'READ_EXTERNAL_STORAGE',
   'READ_MEDIA_IMAGES',
@@ -58,6 +61,20 @@ before(async () => {
 const permissionsOf = (manifest) =>
   (manifest.manifest['uses-permission'] ?? []).map((entry) => entry.$);
 const short = (name) => name.replace(PERMISSION, '');
+
+let resolved;
+/** The native modules that autolinking puts into the copy's build. */
+const linkedModules = () =>
+  (resolved ??= JSON.parse(
+    execFileSync(
+      'npx',
+      ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+      {
+        cwd: copy,
+        encoding: 'utf8',
+      },
+    ),
+  ));
 
 describe('the generated Android project', () => {
   it('opens brenvatu://reset-password links in the main activity', () => {
@@ -125,16 +142,7 @@ describe('the generated Android project', () => {
   });
 
   it('links the updater module into the build', () => {
-    const resolved = JSON.parse(
-      execFileSync(
-        'npx',
-        ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
-        {
-          cwd: copy,
-          encoding: 'utf8',
-        },
-      ),
-    );
+    const resolved = linkedModules();
     const updater = resolved.modules
       .flatMap((entry) => entry.projects)
       .find((project) => project.sourceDir === path.join(copy, 'modules/updater/android'));
@@ -142,5 +150,10 @@ describe('the generated Android project', () => {
       updater?.modules.map((m) => m.classifier),
       ['id.zeltoka.updater.UpdaterModule'],
     );
+  });
+
+  it('links the contact picker and the share sheet into the build', () => {
+    const names = linkedModules().modules.map((entry) => entry.packageName);
+    for (const name of ['expo-contacts', 'expo-sharing']) assert.ok(names.includes(name), name);
   });
 });
