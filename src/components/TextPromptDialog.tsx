@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { TextInput, type ReturnKeyTypeOptions } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+
+import { BrandColors } from '../utils/brand';
+import { MIN_TOUCH_SIZE } from '../utils/touchTarget';
+import { makeStyles } from '../utils/ScreenUtil';
+import { DialogActions, DialogScrollArea, showDialog, type ScreenHandle } from './modal';
+
+export interface TextPrompt {
+  title: string;
+  placeholder: string;
+  confirmText: string;
+  /** What the field keeps of each change, e.g. only the characters allowed. */
+  filter?: (typed: string) => string;
+  returnKeyType?: ReturnKeyTypeOptions;
+  inputTestID?: string;
+  confirmTestID?: string;
+}
+
+/**
+ * A dialog with one text field, "Batal" and a confirming button: the text as typed on the
+ * confirming button or the keyboard's action key, undefined on "Batal" or a tap outside.
+ */
+export function showTextPrompt(
+  screen: ScreenHandle,
+  prompt: TextPrompt,
+): Promise<string | undefined> {
+  return showDialog<string>(screen, (close) => <PromptForm prompt={prompt} onClose={close} />);
+}
+
+function PromptForm({
+  prompt: { title, placeholder, confirmText, filter, returnKeyType, inputTestID, confirmTestID },
+  onClose,
+}: {
+  prompt: TextPrompt;
+  onClose: (text?: string) => void;
+}) {
+  const styles = useStyles();
+  const [text, setText] = useState('');
+  return (
+    <>
+      <Dialog.Title>{title}</Dialog.Title>
+      <DialogScrollArea>
+        <Dialog.Content>
+          <TextInput
+            testID={inputTestID}
+            value={text}
+            onChangeText={(typed) => setText(filter ? filter(typed) : typed)}
+            onSubmitEditing={() => onClose(text)}
+            placeholder={placeholder}
+            placeholderTextColor={BrandColors.grey500}
+            autoFocus
+            returnKeyType={returnKeyType}
+            style={styles.input}
+          />
+        </Dialog.Content>
+      </DialogScrollArea>
+      <DialogActions>
+        <Button textColor={BrandColors.grey600} onPress={() => onClose()}>
+          Batal
+        </Button>
+        <Button
+          testID={confirmTestID}
+          mode="contained"
+          buttonColor={BrandColors.blue}
+          textColor={BrandColors.white}
+          onPress={() => onClose(text)}
+        >
+          {confirmText}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+const useStyles = makeStyles(({ h, v, sp }) => ({
+  input: {
+    fontSize: sp(15),
+    color: BrandColors.grey900,
+    borderBottomWidth: 1,
+    borderBottomColor: BrandColors.blue,
+    paddingVertical: v,
+    paddingHorizontal: 2 * h,
+    minHeight: MIN_TOUCH_SIZE,
+  },
+}));

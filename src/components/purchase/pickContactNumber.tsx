@@ -1,0 +1,78 @@
+import { ScrollView, Text } from 'react-native';
+
+import { describeFailure } from '../../models/ApiError';
+import { platform } from '../../platform';
+import { BrandColors } from '../../utils/brand';
+import { ProviderDetector } from '../../utils/ProviderDetector';
+import { makeStyles } from '../../utils/ScreenUtil';
+import { showBottomSheet, showErrorBar, showSnackBar, type ScreenHandle } from '../modal';
+import { NumberRow } from './NumberRow';
+
+/**
+ * "Kontak": the system's contact picker, after read access is granted (asked for at the first
+ * tap). Settles with the picked number, normalised (national "0" form, digits only), or
+ * undefined. A contact with several numbers lists them in a small sheet. Without a picker (most
+ * browsers) only the bar of the placeholder shows.
+ */
+export async function pickContactNumber(screen: ScreenHandle): Promise<string | undefined> {
+  const picker = platform.contactPicker;
+  if (!picker.isAvailable()) {
+    showSnackBar(screen, 'Fitur pilih dari kontak');
+    return undefined;
+  }
+  try {
+    if (!(await picker.requestAccess())) {
+      if (screen.mounted) showSnackBar(screen, 'Izin kontak diperlukan untuk memilih nomor');
+      return undefined;
+    }
+    const contact = await picker.pick();
+    if (!contact || !screen.mounted) return undefined;
+    const numbers = [
+      ...new Set(contact.phoneNumbers.map(ProviderDetector.normalizePhoneNumber)),
+    ].filter((number) => number !== '');
+    if (numbers.length === 0) {
+      showSnackBar(screen, 'Kontak ini tidak punya nomor telepon');
+      return undefined;
+    }
+    if (numbers.length === 1) return numbers[0];
+    return await showBottomSheet<string>(screen, (close) => (
+      <ContactNumbers name={contact.name} numbers={numbers} onPick={close} />
+    ));
+  } catch (error) {
+    if (screen.mounted) showErrorBar(screen, `Gagal membuka kontak: ${describeFailure(error)}`);
+    return undefined;
+  }
+}
+
+function ContactNumbers({
+  name,
+  numbers,
+  onPick,
+}: {
+  name: string;
+  numbers: string[];
+  onPick: (number: string) => void;
+}) {
+  const styles = useStyles();
+  return (
+    <ScrollView testID="contact-numbers" contentContainerStyle={styles.content}>
+      <Text style={styles.title} numberOfLines={2}>
+        {name || 'Pilih nomor'}
+      </Text>
+      {numbers.map((number, index) => (
+        <NumberRow
+          key={number}
+          testID={`contact-number-${index}`}
+          number={number}
+          detail={ProviderDetector.detectProvider(number)}
+          onPress={() => onPick(number)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const useStyles = makeStyles(({ h, v, sp }) => ({
+  content: { paddingHorizontal: 5 * h, paddingBottom: 3 * v },
+  title: { color: BrandColors.grey900, fontWeight: 'bold', fontSize: sp(16), marginBottom: v },
+}));
