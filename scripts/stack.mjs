@@ -1,5 +1,6 @@
 // Starts the pieces that the app runs on locally: the sandbox backend and the web export.
 import { spawn } from 'node:child_process';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -64,8 +65,25 @@ export function startSandbox(env = {}, { onOutput } = {}) {
  * keeps the settings of the previous build, so each export starts without it. `project` is the
  * app's folder: the project itself, or the benchmark's reference app.
  */
-export function exportWeb(outDir, env = {}, { project = ROOT } = {}) {
-  return exportBundle('web', outDir, env, project);
+export async function exportWeb(outDir, env = {}, { project = ROOT } = {}) {
+  await exportBundle('web', outDir, env, project);
+  if (project === ROOT) await preloadLogo(outDir);
+}
+
+/**
+ * The login's logo is its largest paint: the exported page names it, so the browser fetches it
+ * while the bundle is still on its way rather than once the bundle has drawn the screen.
+ */
+async function preloadLogo(outDir) {
+  const folder = 'assets/assets/images';
+  const logo = (await readdir(path.join(outDir, folder))).find((name) =>
+    /^Logo2\.[0-9a-f]+\.png$/.test(name),
+  );
+  if (!logo) throw new Error('the web export holds no logo');
+  const index = path.join(outDir, 'index.html');
+  const html = await readFile(index, 'utf8');
+  const link = `<link rel="preload" as="image" href="/${folder}/${logo}" fetchpriority="high" />`;
+  await writeFile(index, html.replace('</head>', `  ${link}\n  </head>`));
 }
 
 /** Exports the Android bundle (Hermes bytecode) into `outDir`. */

@@ -1,4 +1,3 @@
-import html2canvas from 'html2canvas';
 import type { ViewCapture } from './viewCapture';
 
 export type { CaptureSize, ViewCapture } from './viewCapture';
@@ -9,6 +8,8 @@ export type { CaptureSize, ViewCapture } from './viewCapture';
  */
 export const viewCapture: ViewCapture = {
   async capturePng(view, size, pixelRatio) {
+    // Fetched when a receipt is first saved: the renderer is a large part of the bundle otherwise.
+    const { default: html2canvas } = await import('html2canvas');
     const canvas = await html2canvas(view as unknown as HTMLElement, {
       scale: pixelRatio,
       width: size.width,
