@@ -36,6 +36,24 @@ const reactNativeFacilities = {
   message: 'Reach device facilities through src/platform/.',
 };
 
+// Colours live in the brand palette (src/utils/brand.ts): a hex or functional colour anywhere in
+// the app's code, or a named colour given to a colour property or prop, is refused elsewhere.
+// `transparent` is the absence of a colour and stays allowed.
+const colourMessage = 'Take colours from src/utils/brand.ts.';
+const COLOUR_TEXT = '/#[0-9a-fA-F]{3,8}\\b|\\b(rgba?|hsla?|hwb|lab|lch|oklab|oklch|color)\\(/';
+const colourLiterals = [
+  { selector: `Literal[value=${COLOUR_TEXT}]`, message: colourMessage },
+  { selector: `TemplateElement[value.raw=${COLOUR_TEXT}]`, message: colourMessage },
+  {
+    selector: 'Property[key.name=/colou?r$/i] Literal[value=/^(?!transparent$)/]',
+    message: colourMessage,
+  },
+  {
+    selector: 'JSXAttribute[name.name=/colou?r$/i] Literal[value=/^(?!transparent$)/]',
+    message: colourMessage,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -49,6 +67,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**', 'app.config.ts', 'index.ts'],
+    ignores: ['src/utils/brand.ts', '**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
     files: ['src/platform/**'],

@@ -35,7 +35,7 @@ const useStyles = makeStyles(({ h, v, sp }) => ({
   fill: { flex: 1 },
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: BrandColors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -75,7 +75,7 @@ const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
   upperGap: { flexGrow: 1 },
   lowerGap: { flexGrow: 2 },
   badge: {
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: BrandColors.onGradientBadge,
     alignItems: 'center',
     justifyContent: 'center',
     width: 22 * h,
@@ -84,7 +84,7 @@ const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
   },
   title: { color: BrandColors.white, fontWeight: 'bold', fontSize: sp(18), marginTop: 2.5 * v },
   subtitle: {
-    color: 'rgba(255,255,255,0.85)',
+    color: BrandColors.onGradientText,
     textAlign: 'center',
     fontSize: sp(13),
     marginTop: v,

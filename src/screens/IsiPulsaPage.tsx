@@ -359,7 +359,7 @@ const useStyles = makeStyles(({ h, v, sp }) => ({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: BrandColors.white,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.06)',
+    boxShadow: BrandColors.shadowFaint,
     borderRadius: 3 * h,
     gap: 2 * h,
   },

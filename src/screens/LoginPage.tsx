@@ -143,7 +143,7 @@ const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
   fill: { flex: 1 },
   head: { alignItems: 'center', paddingVertical: 3 * v },
   logo: { width: 55 * h, height: 18 * v },
-  subtitle: { color: 'rgba(255,255,255,0.85)', fontSize: sp(13), marginTop: v },
+  subtitle: { color: BrandColors.onGradientText, fontSize: sp(13), marginTop: v },
   panel: {
     flex: 1,
     backgroundColor: BrandColors.white,

@@ -313,7 +313,7 @@ const useStyles = makeStyles(({ h, v, sp }) => ({
   back: { paddingHorizontal: 4 * h, paddingTop: 1.5 * v, alignSelf: 'flex-start' },
   heading: { paddingHorizontal: 6 * h, marginTop: v },
   title: { color: BrandColors.white, fontWeight: 'bold', letterSpacing: 2, fontSize: sp(20) },
-  subtitle: { color: 'rgba(255,255,255,0.85)', marginTop: 2, fontSize: sp(12) },
+  subtitle: { color: BrandColors.onGradientText, marginTop: 2, fontSize: sp(12) },
   form: { alignItems: 'center', paddingTop: 2 * v },
   gap: { height: 2 * v },
   consent: {

@@ -78,7 +78,7 @@ export function ResetPasswordPage() {
 const useStyles = makeStyles(({ v, sp }) => ({
   spaceMedium: { height: 2.5 * v },
   invalid: {
-    color: 'rgba(255,255,255,0.7)',
+    color: BrandColors.onGradientQuiet,
     textAlign: 'center',
     fontSize: sp(13),
     marginTop: 2 * v,

@@ -212,7 +212,7 @@ const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
     fontSize: sp(12),
     marginTop: 2.5 * v,
   },
-  panel: { backgroundColor: BrandColors.white, boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.08)' },
+  panel: { backgroundColor: BrandColors.white, boxShadow: BrandColors.shadowPanel },
   agreeBox: { transform: [{ scale: 0.3 * h }] },
   half: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -35,10 +35,23 @@ export const BrandColors = {
   /** Primary text on white. */
   grey900: '#212121',
   whatsApp: '#25D366',
+  /** Texts and marks over the brand gradient: a subtitle, a quieter notice, a badge's disc. */
+  onGradientText: 'rgba(255,255,255,0.85)',
+  onGradientQuiet: 'rgba(255,255,255,0.7)',
+  onGradientBadge: 'rgba(255,255,255,0.2)',
+  /** A banner indicator that is not the current one. */
+  indicatorIdle: 'rgba(255, 255, 255, 0.4)',
+  /** The dimming under a dialog or the busy overlay. */
+  scrim: 'rgba(0, 0, 0, 0.5)',
   /** The soft shadow of a card, a stronger one for a raised badge, one for a bar on the bottom edge. */
   shadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
   shadowStrong: '0px 4px 12px rgba(0, 0, 0, 0.2)',
   shadowUp: '0px -2px 10px rgba(0, 0, 0, 0.08)',
+  /** A fainter card shadow (the number card), a product tile's, a bottom panel's, the message bar's. */
+  shadowFaint: '0px 2px 8px rgba(0, 0, 0, 0.06)',
+  shadowTile: '0px 1px 4px rgba(0, 0, 0, 0.08)',
+  shadowPanel: '0 -2px 8px rgba(0, 0, 0, 0.08)',
+  shadowBar: '0 3px 6px rgba(0, 0, 0, 0.3)',
 };
 
 /** The deposit screens' colours: money in and out, request statuses, the administrator box. */

@@ -1,5 +1,6 @@
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
+import { BrandColors } from '../../utils/brand';
 import { useAppearance } from './useAppearance';
 
 interface BarrierProps {
@@ -24,5 +25,5 @@ export function Barrier({ onDismiss }: BarrierProps) {
 }
 
 const styles = StyleSheet.create({
-  shade: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  shade: { backgroundColor: BrandColors.scrim },
 });

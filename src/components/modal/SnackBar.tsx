@@ -2,6 +2,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BrandColors } from '../../utils/brand';
 import { Icon } from '../Icon';
 import type { SnackBarEntry } from './modalStore';
 import { useAppearance } from './useAppearance';
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: PADDING_VERTICAL,
-    boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
+    boxShadow: BrandColors.shadowBar,
   },
   text: { flex: 1 },
 });

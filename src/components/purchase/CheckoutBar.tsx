@@ -53,7 +53,7 @@ export function CheckoutBar({
 const useStyles = makeStyles(({ h, v, sp }) => ({
   bar: {
     backgroundColor: BrandColors.white,
-    boxShadow: '0px -2px 10px rgba(0, 0, 0, 0.08)',
+    boxShadow: BrandColors.shadowUp,
     paddingHorizontal: 5 * h,
     paddingTop: 1.5 * v,
   },

@@ -73,7 +73,7 @@ const sizesFrom = ({ h }: Units) => ({ clear: 5 * h });
 const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
   card: {
     backgroundColor: BrandColors.white,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.06)',
+    boxShadow: BrandColors.shadowFaint,
     padding: 4 * h,
     borderRadius: 4 * h,
     gap: 1.5 * v,

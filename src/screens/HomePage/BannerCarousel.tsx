@@ -116,7 +116,7 @@ function Indicator({ active }: { active: boolean }) {
           width: progress.interpolate({ inputRange: [0, 1], outputRange: [2 * unit, 6 * unit] }),
           backgroundColor: progress.interpolate({
             inputRange: [0, 1],
-            outputRange: ['rgba(255, 255, 255, 0.4)', 'rgba(255, 255, 255, 1)'],
+            outputRange: [BrandColors.indicatorIdle, BrandColors.white],
           }),
         },
       ]}

@@ -161,7 +161,7 @@ const useStyles = makeStyles(({ h, v, sp }) => ({
     justifyContent: 'space-between',
     borderWidth: 2,
     borderColor: 'transparent',
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.08)',
+    boxShadow: BrandColors.shadowTile,
   },
   gridCard: {
     width: gridCardWidth(h),
