@@ -40,6 +40,14 @@ function isTaken(port) {
   });
 }
 
+/** The web build's origin under both loopback names, and any that SANDBOX_CORS_ORIGINS adds. */
+function corsOrigins(webUrl) {
+  const { port } = new URL(webUrl);
+  const own = [`http://localhost:${port}`, `http://127.0.0.1:${port}`];
+  const extra = (process.env.SANDBOX_CORS_ORIGINS ?? '').split(',').filter(Boolean);
+  return [...new Set([...own, ...extra])].join(',');
+}
+
 let sandbox;
 const stop = async (code) => {
   await sandbox?.stop();
@@ -51,13 +59,18 @@ process.on('SIGTERM', () => stop(0));
 try {
   const [sandboxPort, webPort] = PORTS.map((entry) => ({ ...entry, port: portOf(entry) }));
   for (const entry of [sandboxPort, webPort]) if (await isTaken(entry.port)) throw busy(entry);
-  sandbox = await startSandbox({ SANDBOX_PORT: String(sandboxPort.port) });
   const outDir = path.join(ROOT, 'dist');
-  console.log('Building the web app…');
-  await exportWeb(outDir, { EXPO_PUBLIC_API_BASE_URL: sandbox.url });
+  // The web build listens first: with WEB_PORT=0 its origin, which the sandbox must allow, is
+  // known only then. It answers with an error until the export below has written the build.
   const { url } = await serveWeb({ root: outDir, port: webPort.port }).catch((error) => {
     throw error.code === 'EADDRINUSE' ? busy(webPort) : error;
   });
+  sandbox = await startSandbox({
+    SANDBOX_PORT: String(sandboxPort.port),
+    SANDBOX_CORS_ORIGINS: corsOrigins(url),
+  });
+  console.log('Building the web app…');
+  await exportWeb(outDir, { EXPO_PUBLIC_API_BASE_URL: sandbox.url });
 
   console.log(`
 Zeltoka is running.
