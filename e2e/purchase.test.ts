@@ -10,6 +10,8 @@ interface SandboxUser {
 }
 
 const CUSTOMER = '081234567891';
+/** A Tri number: a supplier refuses another operator's package for a Telkomsel one. */
+const TRI_CUSTOMER = '089612345678';
 const PRODUCT_ID = 'tsel-pulsa-10k';
 const OPENING_BALANCE = 500_000;
 const NEW_PIN = '135790';
@@ -108,7 +110,7 @@ describe('buying phone credit and data packages', () => {
     await shown(page, 'home-internet').click();
     await shown(page, 'provider-Three').click();
     await page.getByText('Internet Three').waitFor();
-    await shown(page, 'paket-number').fill(` ${CUSTOMER} `);
+    await shown(page, 'paket-number').fill(` ${TRI_CUSTOMER} `);
     await shown(page, `paket-card-${idProducts}`).click();
     await shown(page, 'paket-buy').click();
     await page.getByText('Konfirmasi Pembelian').waitFor();
@@ -117,7 +119,7 @@ describe('buying phone credit and data packages', () => {
     await enterPin(page, 'Masukkan PIN Transaksi');
 
     await page.getByText('Berhasil!', { exact: true }).waitFor();
-    await page.getByText(`berhasil diaktifkan ke ${CUSTOMER}`, { exact: false }).waitFor();
+    await page.getByText(`berhasil diaktifkan ke ${TRI_CUSTOMER}`, { exact: false }).waitFor();
     await shown(page, 'result-ok').click();
     await shown(page, 'provider-Three').waitFor();
     await page.getByRole('button', { name: 'Kembali' }).click();

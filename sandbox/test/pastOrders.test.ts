@@ -47,6 +47,8 @@ describe('orders of the past recorded by an operator', () => {
       ]),
       [['2025-01-05T16:30:00', 'SUCCESS', 'XL-PULSA-10K', '00', 'string']],
     );
+    // Filed under its order ID, as an order placed now is.
+    assert.match(answer.body.transactions[0].rrn, /^ZLT20250105[A-Z0-9]{8}$/);
   });
 
   for (const [name, body, status] of [

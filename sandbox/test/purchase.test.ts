@@ -121,6 +121,57 @@ describe('purchase', () => {
     assert.equal((await transactions())[0]!.status, 'FAILED');
   });
 
+  describe('a number and the product of different operators', () => {
+    const cases: [string, string, string, string][] = [
+      // category, the product's provider, number, outcome
+      ['Paket Data', 'Telkomsel', '085712345678', 'FAILED'],
+      ['Pulsa', 'XL', '081234567891', 'FAILED'],
+      ['Pulsa', 'Axis', '087812345678', 'FAILED'],
+      ['Paket Data', 'Three', '089612345678', 'SUCCESS'],
+      ['Paket Data', 'ByU', '085112345678', 'SUCCESS'],
+      ['Paket Data', 'ByU', '085712345678', 'FAILED'],
+      ['Pulsa', 'Indosat', '085712345678', 'SUCCESS'],
+      // A prefix of no operator in the table is left to the supplier's number rules.
+      ['Pulsa', 'Telkomsel', '080012345678', 'SUCCESS'],
+    ];
+    for (const [category, provider, number, outcome] of cases) {
+      it(`${provider} ${category} for ${number}: ${outcome}`, async () => {
+        const bought = await firstProduct(app, token, category, provider);
+        const answer = await purchase(app, token, PIN, bought.idProducts, number);
+        assert.equal(answer.status, 200);
+        assert.equal(answer.body.data.status, outcome);
+        const [tx] = await transactions();
+        assert.equal(tx!.status, outcome);
+        if (outcome === 'FAILED') {
+          assert.equal(
+            answer.body.data.message,
+            'Transaksi gagal di supplier. Saldo Anda telah dikembalikan.',
+          );
+          assert.match(answer.body.data.supplierResponse, /Nomor bukan pelanggan/);
+          assert.equal(answer.body.data.currentBalance, 500000);
+          assert.equal(await balanceOf(app, token), 500000);
+          assert.deepEqual(
+            (await history()).slice(0, 2).map((entry) => entry.type),
+            ['REFUND', 'DEDUCTION'],
+          );
+        } else {
+          assert.equal(await balanceOf(app, token), 500000 - bought.price);
+        }
+      });
+    }
+  });
+
+  it('files each order under its order ID where the history search reads it', async () => {
+    const bought = await purchase(app, token, PIN, product.idProducts, '081234567891');
+    const refused = await purchase(app, token, PIN, product.idProducts, '081234567999');
+    const orderIds = [bought, refused].map((answer) => answer.body.data.orderId as string);
+    for (const orderId of orderIds) assert.match(orderId, /^ZLT\d{8}[A-Z0-9]{8}$/);
+    assert.deepEqual(
+      (await transactions()).map((tx) => tx.rrn),
+      [...orderIds].reverse(),
+    );
+  });
+
   it('refuses a short balance with 400 and a refused order, moving no money', async () => {
     await admin(app, 'POST', '/sandbox/users/balance', {
       email: DEMO.email,

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { ProviderDetector } from '../../../src/utils/ProviderDetector.ts';
 import { findUserById, moveBalance } from '../db.ts';
 import {
   authenticate,
@@ -33,6 +34,10 @@ export interface TransactionRow {
   supplier_response: string | null;
   bill_ref: string | null;
   stan: string;
+  /**
+   * The order ID: the reference the purchase answer shows the agent, kept where the app's
+   * history search looks, so that a written-down order ID finds its sale.
+   */
   rrn: string;
   previous_balance: number;
   current_balance: number;
@@ -40,15 +45,35 @@ export interface TransactionRow {
   updated_at: number;
 }
 
+/** What the supplier made of an order; a failure names its cause in the supplier's answer. */
+interface Outcome {
+  status: OrderStatus;
+  failure?: { code: string; reason: string };
+}
+
+/** A provider whose numbers are another operator's: ByU is a Telkomsel brand on its network. */
+const NETWORK_OF: Readonly<Record<string, string>> = { ByU: 'Telkomsel' };
+
 /**
  * The sandbox's supplier decides by the customer number, so that every outcome can be produced
- * on purpose: "...000" stays pending, "...999" fails and is refunded, anything else succeeds.
+ * on purpose: a number of another operator than the product's (by the app's own prefix table)
+ * fails and is refunded, as a real supplier refuses it; "...000" stays pending, "...999" fails
+ * and is refunded, anything else succeeds.
  */
-export function supplierOutcome(customerId: string): OrderStatus {
-  if (customerId.endsWith('000')) return 'PENDING';
-  if (customerId.endsWith('999')) return 'FAILED';
-  return 'SUCCESS';
+export function supplierOutcome(customerId: string, providerName: string): Outcome {
+  const operator = ProviderDetector.detectProvider(customerId);
+  if (operator !== undefined && operator !== (NETWORK_OF[providerName] ?? providerName)) {
+    return {
+      status: 'FAILED',
+      failure: { code: '14', reason: `Nomor bukan pelanggan ${providerName}` },
+    };
+  }
+  if (customerId.endsWith('000')) return { status: 'PENDING' };
+  if (customerId.endsWith('999')) return { status: 'FAILED' };
+  return { status: 'SUCCESS' };
 }
+
+const SUPPLIER_FAULT = { code: '06', reason: 'Gangguan di sisi supplier' };
 
 const MESSAGES = {
   SUCCESS: 'Transaksi berhasil',
@@ -58,7 +83,7 @@ const MESSAGES = {
   SHORT: 'Saldo tidak mencukupi untuk transaksi ini',
 };
 
-function supplierFields(status: OrderStatus) {
+function supplierFields(status: OrderStatus, failure = SUPPLIER_FAULT) {
   switch (status) {
     case 'SUCCESS': {
       const serial = randomDigits(20);
@@ -79,10 +104,10 @@ function supplierFields(status: OrderStatus) {
       };
     case 'FAILED':
       return {
-        resp_code: '06',
+        resp_code: failure.code,
         resp_message: 'Gagal di supplier, saldo dikembalikan',
         bill_ref: null,
-        supplier_response: '06|GAGAL|Gangguan di sisi supplier',
+        supplier_response: `${failure.code}|GAGAL|${failure.reason}`,
       };
   }
 }
@@ -138,14 +163,15 @@ function placeOrder(ctx: Ctx, userId: number, product: ProductRow, customerId: s
     .transaction((): Placed => {
       const now = ctx.now();
       const before = findUserById(db, userId)!.balance;
+      const orderId = newOrderId(now);
       const base = {
-        order_id: newOrderId(now),
+        order_id: orderId,
         user_id: userId,
         product_id: product.id,
         customer_id: customerId,
         amount: product.price,
         stan: randomDigits(6),
-        rrn: randomDigits(12),
+        rrn: orderId,
         previous_balance: before,
         created_at: now,
       };
@@ -163,12 +189,12 @@ function placeOrder(ctx: Ctx, userId: number, product: ProductRow, customerId: s
         }) as TransactionRow;
         return { refused: true, tx };
       }
-      const outcome = supplierOutcome(customerId);
+      const { status: outcome, failure } = supplierOutcome(customerId, product.provider_name);
       const tx = insert.get({
         ...base,
         status: outcome,
         message: MESSAGES[outcome],
-        ...supplierFields(outcome),
+        ...supplierFields(outcome, failure),
         current_balance: before,
       }) as TransactionRow;
       const label = `${orderProductName(product.name, product.provider_name)} ke ${customerId}`;
@@ -214,14 +240,15 @@ export function recordPastOrder(
   },
 ): TransactionRow {
   const balance = findUserById(ctx.db, order.userId)!.balance;
+  const orderId = newOrderId(order.at);
   return insertStatement(ctx).get({
-    order_id: newOrderId(order.at),
+    order_id: orderId,
     user_id: order.userId,
     product_id: order.product.id,
     customer_id: order.customerId,
     amount: order.product.price,
     stan: randomDigits(6),
-    rrn: randomDigits(12),
+    rrn: orderId,
     previous_balance: balance,
     current_balance: balance,
     created_at: order.at,
