@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { appendFileSync } from 'node:fs';
+import { after, afterEach } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -35,10 +36,16 @@ export const sandbox = <T = unknown>(method: AdminMethod, path: string, body?: u
  * console and the secrets (tokens, PINs, passwords) that it sent to the sandbox.
  */
 function watch(context: BrowserContext): void {
-  context.on('console', (message) =>
-    appendFileSync(CONSOLE_LOG, `${message.type()} ${message.text()}\n`),
-  );
-  context.on('weberror', (error) => appendFileSync(CONSOLE_LOG, `pageerror ${error.error()}\n`));
+  context.on('console', (message) => {
+    appendFileSync(CONSOLE_LOG, `${message.type()} ${message.text()}\n`);
+    if (COMPLAINTS.includes(message.type()) && !isAnsweredStatus(message.text())) {
+      complaints.push(`${message.type()}: ${message.text()} (${message.location().url})`);
+    }
+  });
+  context.on('weberror', (error) => {
+    appendFileSync(CONSOLE_LOG, `pageerror ${error.error()}\n`);
+    complaints.push(`uncaught: ${error.error()}`);
+  });
   context.on('request', async (request) => {
     if (!request.url().startsWith(SANDBOX_URL)) return;
     // allHeaders, not headers: the plain list leaves out security-related ones. A request still
@@ -49,6 +56,25 @@ function watch(context: BrowserContext): void {
     }
   });
 }
+
+const COMPLAINTS = ['warning', 'error'];
+/** What the pages of the test under way wrote as a warning or an error, or threw uncaught. */
+const complaints: string[] = [];
+
+/**
+ * Chromium's own line for an HTTP error status that the app received and handled (a refused
+ * login, a short balance): the tests provoke these on purpose, and they are no fault of the app.
+ */
+const isAnsweredStatus = (text: string) =>
+  text.startsWith('Failed to load resource: the server responded with a status of');
+
+/** Every browser test fails on a console warning or error; one after the last test fails too. */
+function failOnComplaints(): void {
+  const found = complaints.splice(0);
+  assert.deepEqual(found, [], 'the app wrote warnings or errors to the console');
+}
+afterEach(failOnComplaints);
+after(failOnComplaints);
 
 /** The test browser: every context it opens is watched. */
 export async function launchBrowser(): Promise<Browser> {
