@@ -59,6 +59,8 @@ module.exports = defineConfig([
   prettier,
   {
     rules: {
+      // A screen's load restarts when its deps change: they are checked as an effect's are.
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useScreenLoad$' }],
       'no-restricted-imports': [
         'error',
         {

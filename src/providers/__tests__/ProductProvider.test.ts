@@ -1,22 +1,11 @@
 import { ApiError } from '../../models/ApiError';
 import { ProductModel } from '../../models/ProductModel';
 import type { ProviderModel } from '../../models/ProviderModel';
+import { deferred } from '../../testing/deferred';
 import { ProductProvider } from '../ProductProvider';
 
 const product = (idProducts: string, nameProvider = 'Telkomsel') =>
   new ProductModel({ idProducts, nameProduct: `Pulsa ${idProducts}`, price: 1000, nameProvider });
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 /** A catalogue whose answers the test gives, call by call; it records every call. */
 class FakeCatalogue {

@@ -2,11 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { settings } from '../../config/settings';
+import { pushRoute } from '../../main/navigation';
+import { deferred } from '../../testing/deferred';
 import type { FakeReply } from '../../testing/fakeBackend';
 import {
   prepareApp,
   messageBar,
   openRoute,
+  renderApp,
   settle,
   storeSession,
   type AppUnderTest,
@@ -37,6 +40,8 @@ const creates = () => app.backend.requestsTo('POST', '/api/tenant/deposit/reques
 const cancels = () => app.backend.requestsTo('POST', '/api/tenant/deposit/requests/42/cancel');
 const requestLoads = () => app.backend.requestsTo('GET', '/api/tenant/deposit/requests');
 const bankLoads = () => app.backend.requestsTo('GET', '/api/tenant/deposit/bank-accounts');
+const balanceLoads = () => app.backend.requestsTo('GET', '/api/tenant/balance');
+const barColour = () => StyleSheet.flatten(snack().props.style).backgroundColor;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -92,6 +97,16 @@ describe('TopUpSaldoPage', () => {
     expect(screen.getByTestId('topup-balance').props.children).toBe('Rp 489.501');
   });
 
+  it('fetches the balance itself on opening, whatever the screen below has fetched', async () => {
+    await storeSession(app);
+    renderApp(app);
+    await settle();
+    const before = balanceLoads().length;
+    act(() => pushRoute('TopUpSaldoPage'));
+    await settle();
+    expect(balanceLoads().length - before).toBe(1);
+  });
+
   it('writes dots as the amount is typed, keeps only digits and refuses a number past 64 bits', async () => {
     await openTopUp();
     const shown: string[] = [];
@@ -145,6 +160,17 @@ describe('TopUpSaldoPage', () => {
     }
   });
 
+  it.each(['', '9999', '10000001', '25500'])(
+    'refuses an amount of %j before asking for an account',
+    async (typed) => {
+      await openTopUp();
+      type(typed);
+      await submit();
+      expect(within(snack()).queryByText('Pilih rekening tujuan transfer')).toBeNull();
+      expect(barColour()).toBe(BrandColors.error);
+    },
+  );
+
   it('asks for an account after the amount passes', async () => {
     await openTopUp();
     type('50000');
@@ -177,6 +203,10 @@ describe('TopUpSaldoPage', () => {
     banks = { status: 503 };
     await pull();
     expect(screen.getByText('Server sedang bermasalah. Silakan coba lagi nanti.')).toBeTruthy();
+    banks = { body: { data: [BCA, BRI] } };
+    await pull();
+    expect(screen.queryByText('Server sedang bermasalah. Silakan coba lagi nanti.')).toBeNull();
+    expect(checked(2)).toBe(true);
   });
 
   it('says when there is no account to transfer to', async () => {
@@ -213,7 +243,33 @@ describe('TopUpSaldoPage', () => {
     type('50000');
     await submit();
     expect(within(snack()).getByText(/Masih ada 3 permintaan/)).toBeTruthy();
+    expect(barColour()).toBe(BrandColors.error);
     expect(field().props.value).toBe('50.000');
+  });
+
+  it('stands a spinner in for the button while the request is created, so it goes once', async () => {
+    const created = deferred<FakeReply>();
+    app.backend.on('POST', '/api/tenant/deposit/requests', () => created.promise);
+    await openTopUp();
+    fireEvent.press(screen.getByTestId('topup-bank-1'));
+    type('50000');
+    await submit();
+    expect(screen.queryByTestId('topup-submit')).toBeNull();
+    expect(screen.getByTestId('topup-submitting')).toBeTruthy();
+    created.resolve({ status: 201, body: { data: deposit() } });
+    await settle();
+    expect(screen.getByTestId('topup-submit')).toBeTruthy();
+    expect(creates()).toHaveLength(1);
+  });
+
+  it('lists a request by the sum to transfer, unique code included', async () => {
+    requests = { body: { data: [deposit()] } };
+    await openTopUp();
+    fireEvent.press(screen.getByRole('tab', { name: 'Riwayat' }));
+    await settle();
+    const card = within(screen.getByTestId('topup-request-42'));
+    expect(card.getByText('Rp 1.000.045')).toBeTruthy();
+    expect(card.queryByText('Rp 1.000.000')).toBeNull();
   });
 
   it.each<[string, object, string, string, boolean]>([

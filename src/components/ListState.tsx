@@ -1,0 +1,91 @@
+import { mdiRefresh } from '@mdi/js';
+import type { ReactNode } from 'react';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { BrandColors } from '../utils/brand';
+import { makeStyles } from '../utils/ScreenUtil';
+import { MIN_TOUCH_SIZE } from '../utils/touchTarget';
+import { Icon, iconSource } from './Icon';
+
+/** The button of a failed load, which loads again. */
+export interface RetryAction {
+  /** Each screen's own words: "Coba lagi" or "Coba Lagi". */
+  label: string;
+  onPress: () => void;
+  colour: string;
+  /** A filled button (with the refresh mark when `withIcon`), else a text button. */
+  filled?: boolean;
+  withIcon?: boolean;
+  testID?: string;
+}
+
+export type ListStateProps = {
+  testID?: string;
+  /** Lays out the column: centred in the space left, or padded from the top. */
+  style?: StyleProp<ViewStyle>;
+  /** The words' look, where a screen's differ from the quiet grey default. */
+  titleStyle?: StyleProp<TextStyle>;
+  messageStyle?: StyleProp<TextStyle>;
+} & (
+  | { state: 'loading'; colour: string; large?: boolean; message?: string }
+  | {
+      state: 'error' | 'empty';
+      icon: string;
+      iconColour: string;
+      iconSize: number;
+      title?: string;
+      message?: string;
+      retry?: RetryAction;
+    }
+);
+
+/** A list's place while it loads, after its load failed, or when it has nothing to show. */
+export function ListState(props: ListStateProps) {
+  const styles = useStyles();
+  const { testID, style, titleStyle, messageStyle } = props;
+  const message =
+    props.message !== undefined ? (
+      <Text style={[styles.message, messageStyle]}>{props.message}</Text>
+    ) : null;
+  if (props.state === 'loading') {
+    return (
+      <View testID={testID} style={[styles.column, style]}>
+        <ActivityIndicator color={props.colour} size={props.large ? 'large' : 'small'} />
+        {message}
+      </View>
+    );
+  }
+  const { icon, iconColour, iconSize, title, retry } = props;
+  return (
+    <View testID={testID} style={[styles.column, style]}>
+      <Icon path={icon} size={iconSize} color={iconColour} />
+      {title !== undefined ? <Text style={[styles.message, titleStyle]}>{title}</Text> : null}
+      {message}
+      {retry ? <RetryButton {...retry} /> : null}
+    </View>
+  );
+}
+
+function RetryButton({ label, onPress, colour, filled, withIcon, testID }: RetryAction): ReactNode {
+  const styles = useStyles();
+  return (
+    <Button
+      testID={testID}
+      mode={filled ? 'contained' : 'text'}
+      icon={withIcon ? iconSource(mdiRefresh) : undefined}
+      buttonColor={filled ? colour : undefined}
+      textColor={filled ? BrandColors.white : colour}
+      contentStyle={styles.retry}
+      onPress={onPress}
+    >
+      {label}
+    </Button>
+  );
+}
+
+const useStyles = makeStyles(({ h, sp }) => ({
+  column: { alignItems: 'center' },
+  message: { fontSize: sp(14), color: BrandColors.grey600, textAlign: 'center' },
+  retry: { minHeight: MIN_TOUCH_SIZE, paddingHorizontal: 2 * h },
+}));

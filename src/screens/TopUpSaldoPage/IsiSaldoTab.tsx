@@ -1,0 +1,217 @@
+import { mdiRadioboxBlank, mdiRadioboxMarked, mdiWalletOutline } from '@mdi/js';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { Icon } from '../../components/Icon';
+import { ResponsiveButton } from '../../components/ResponsiveButton';
+import { BrandColors } from '../../utils/brand';
+import { formatRupiah } from '../../utils/money';
+import { makeStyles } from '../../utils/ScreenUtil';
+import { useCardStyles } from './cardStyles';
+import { _rupiah } from './format';
+import type { TopUpData } from './useTopUpData';
+
+const _presetAmounts = [50000, 100000, 200000, 300000, 500000, 1000000];
+
+/** "Isi Saldo": the balance, the amount, the account and the submit; a pull reloads the accounts. */
+export function _buildIsiSaldoTab(data: TopUpData) {
+  return <IsiSaldoTab data={data} />;
+}
+
+function IsiSaldoTab({ data }: { data: TopUpData }) {
+  const styles = { ...useCardStyles(), ...useStyles() };
+  return (
+    <ScrollView
+      testID="topup-isi"
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.tabContent}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={data._loadBanks}
+          tintColor={BrandColors.white}
+        />
+      }
+    >
+      {_buildBalanceCard(data)}
+      {_buildNominalCard(data)}
+      {_buildBankCard(data)}
+      <View style={styles.submitArea}>
+        {data.submitting ? (
+          <ActivityIndicator testID="topup-submitting" color={BrandColors.white} />
+        ) : (
+          <ResponsiveButton
+            testID="topup-submit"
+            text="Buat Permintaan Deposit"
+            action={() => void data._submit()}
+            backgroundColor={BrandColors.white}
+            textColor={BrandColors.blue}
+            isFullWidth
+          />
+        )}
+      </View>
+      <Text style={styles.note}>
+        Anda akan mendapat jumlah transfer dengan kode unik 3 angka. Transfer tepat sesuai jumlah
+        itu agar saldo cepat diverifikasi admin.
+      </Text>
+    </ScrollView>
+  );
+}
+
+function _buildBalanceCard({ balance }: TopUpData) {
+  return <BalanceCard balance={balance.balanceData?.balance ?? 0} />;
+}
+
+function BalanceCard({ balance }: { balance: number }) {
+  const styles = { ...useCardStyles(), ...useStyles() };
+  return (
+    <View style={[styles.card, styles.row]}>
+      <Icon path={mdiWalletOutline} size={styles.bigIcon.width} color={BrandColors.blue} />
+      <View>
+        <Text style={styles.caption}>Saldo Anda saat ini</Text>
+        <Text testID="topup-balance" style={styles.balance}>
+          {formatRupiah(balance, 'halfAwayFromZero')}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function _buildNominalCard(data: TopUpData) {
+  return <NominalCard data={data} />;
+}
+
+function NominalCard({ data }: { data: TopUpData }) {
+  const styles = { ...useCardStyles(), ...useStyles() };
+  return (
+    <View style={styles.card}>
+      <Text style={styles.cardTitle}>Nominal Deposit</Text>
+      <View style={styles.amountRow}>
+        <Text style={[styles.amountText, styles.amountPrefix]}>Rp</Text>
+        <TextInput
+          testID="topup-amount"
+          value={data.nominalText}
+          onChangeText={data.typeAmount}
+          placeholder="0"
+          placeholderTextColor={BrandColors.grey500}
+          keyboardType="number-pad"
+          style={[styles.amountText, styles.amountInput]}
+        />
+      </View>
+      <Text style={styles.caption}>Min Rp 10.000, maks Rp 10.000.000, kelipatan Rp 1.000</Text>
+      <View style={styles.chips}>
+        {_presetAmounts.map((preset) => {
+          const selected = preset === data._amount;
+          return (
+            <Pressable
+              key={preset}
+              testID={`topup-preset-${preset}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              onPress={() => data.pickPreset(preset)}
+              hitSlop={styles.chipSlop}
+              style={[styles.chip, selected && styles.chipSelected]}
+            >
+              <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]}>
+                {_rupiah(preset)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+function _buildBankCard(data: TopUpData) {
+  return <BankCard data={data} />;
+}
+
+function BankCard({ data }: { data: TopUpData }) {
+  const styles = { ...useCardStyles(), ...useStyles() };
+  const { banks, selectedBank } = data;
+  return (
+    <View testID="topup-banks" style={styles.card}>
+      <Text style={styles.cardTitle}>Transfer ke Rekening</Text>
+      {data._loadingBanks ? (
+        <ActivityIndicator size="small" color={BrandColors.blue} />
+      ) : data._bankError !== undefined ? (
+        <Text style={styles.errorText}>{data._bankError}</Text>
+      ) : banks.length === 0 ? (
+        <Text style={styles.caption}>Rekening tujuan belum tersedia. Silakan hubungi admin.</Text>
+      ) : (
+        banks.map((bank) => {
+          const chosen = bank.id === selectedBank?.id;
+          return (
+            <Pressable
+              key={bank.id}
+              testID={`topup-bank-${bank.id}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen }}
+              onPress={() => data.setSelectedBank(bank)}
+              style={[styles.row, styles.bankRow]}
+            >
+              <Icon
+                path={chosen ? mdiRadioboxMarked : mdiRadioboxBlank}
+                size={styles.icon.width}
+                color={chosen ? BrandColors.blue : BrandColors.grey500}
+              />
+              <View style={styles.grow}>
+                <Text style={styles.bankTitle}>
+                  {bank.bankName} · {bank.accountNumber}
+                </Text>
+                <Text style={styles.caption}>a.n. {bank.accountHolder}</Text>
+              </View>
+            </Pressable>
+          );
+        })
+      )}
+    </View>
+  );
+}
+
+const useStyles = makeStyles(({ h, v, sp }) => ({
+  cardTitle: { fontSize: sp(15), fontWeight: 'bold', color: BrandColors.grey900 },
+  balance: { fontSize: sp(20), fontWeight: 'bold', color: BrandColors.grey900 },
+  icon: { width: sp(22) },
+  bigIcon: { width: sp(32) },
+  amountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: BrandColors.grey400,
+  },
+  amountText: { fontSize: sp(26), fontWeight: 'bold', color: BrandColors.grey900 },
+  amountPrefix: { marginRight: 1.5 * h },
+  amountInput: { flex: 1, minHeight: 48, paddingVertical: 0 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 2 * h },
+  chip: {
+    minHeight: 40,
+    justifyContent: 'center',
+    paddingHorizontal: 4 * h,
+    borderRadius: 5 * h,
+    borderWidth: 1,
+    borderColor: BrandColors.grey400,
+    backgroundColor: BrandColors.white,
+  },
+  chipSlop: { top: 4, bottom: 4, left: 0, right: 0 },
+  chipSelected: { backgroundColor: BrandColors.blue, borderColor: BrandColors.blue },
+  chipLabel: { fontSize: sp(13), fontWeight: '600', color: BrandColors.grey800 },
+  chipLabelSelected: { color: BrandColors.white },
+  bankRow: { minHeight: 48 },
+  bankTitle: { fontSize: sp(14), fontWeight: '600', color: BrandColors.grey900 },
+  submitArea: { alignItems: 'center', justifyContent: 'center', minHeight: 48 },
+  note: {
+    textAlign: 'center',
+    fontSize: sp(12),
+    color: BrandColors.white,
+    paddingHorizontal: 2 * h,
+  },
+}));

@@ -1,0 +1,97 @@
+import { mdiReceiptTextOutline } from '@mdi/js';
+import { FlatList, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+
+import { ListState } from '../../components/ListState';
+import type { DepositRequest } from '../../models/DepositRequest';
+import { BrandColors } from '../../utils/brand';
+import { makeStyles } from '../../utils/ScreenUtil';
+import { useCardStyles } from './cardStyles';
+import { _dateTime, _rupiah } from './format';
+import { _statusChip } from './StatusChip';
+import type { TopUpData } from './useTopUpData';
+
+/** "Riwayat": the agent's requests, always pulled to reload; a tap opens a request's sheet. */
+export function _buildRiwayatTab(data: TopUpData) {
+  return <RiwayatTab data={data} />;
+}
+
+function RiwayatTab({ data }: { data: TopUpData }) {
+  const styles = { ...useCardStyles(), ...useStyles() };
+  const { requests } = data;
+  if (data._loadingRequests && requests.length === 0) {
+    return (
+      <ListState
+        state="loading"
+        testID="topup-requests-loading"
+        colour={BrandColors.white}
+        style={styles.centre}
+      />
+    );
+  }
+  const refreshControl = (
+    <RefreshControl
+      refreshing={false}
+      onRefresh={data._loadRequests}
+      tintColor={BrandColors.white}
+    />
+  );
+  if (requests.length === 0) {
+    return (
+      <ScrollView contentContainerStyle={styles.centre} refreshControl={refreshControl}>
+        <ListState
+          state="empty"
+          icon={mdiReceiptTextOutline}
+          iconColour={BrandColors.white}
+          iconSize={styles.hugeIcon.width}
+          title="Belum ada permintaan deposit"
+          titleStyle={styles.emptyText}
+          style={styles.gap}
+        />
+      </ScrollView>
+    );
+  }
+  return (
+    <FlatList
+      testID="topup-requests"
+      data={requests}
+      keyExtractor={(request) => String(request.id)}
+      renderItem={({ item }) => _buildRequestTile(data, item)}
+      contentContainerStyle={styles.tabContent}
+      refreshControl={refreshControl}
+    />
+  );
+}
+
+function _buildRequestTile(data: TopUpData, request: DepositRequest) {
+  return <RequestTile request={request} onPress={() => void data._showInstructions(request)} />;
+}
+
+function RequestTile({ request, onPress }: { request: DepositRequest; onPress: () => void }) {
+  const styles = { ...useCardStyles(), ...useStyles() };
+  const rejection = request.status === 'REJECTED' && request.note ? request.note : undefined;
+  return (
+    <Pressable
+      testID={`topup-request-${request.id}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.card, styles.row]}
+    >
+      <View style={styles.grow}>
+        <Text style={styles.tileAmount}>Rp {_rupiah(request.transferAmount)}</Text>
+        <Text style={styles.caption}>
+          {_dateTime(request.createdAt)} · {request.bankAccount?.bankName ?? '-'}
+        </Text>
+        {rejection !== undefined ? <Text style={styles.errorText}>Alasan: {rejection}</Text> : null}
+      </View>
+      {_statusChip(request)}
+    </Pressable>
+  );
+}
+
+const useStyles = makeStyles(({ h, v, sp }) => ({
+  hugeIcon: { width: sp(64) },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 2 * v },
+  gap: { gap: 2 * v },
+  emptyText: { fontSize: sp(14), color: BrandColors.white },
+  tileAmount: { fontSize: sp(16), fontWeight: 'bold', color: BrandColors.grey900 },
+}));
