@@ -13,7 +13,7 @@ import { Icon } from '../../components/Icon';
 import { ResponsiveButton } from '../../components/ResponsiveButton';
 import { BrandColors } from '../../utils/brand';
 import { formatRupiah } from '../../utils/money';
-import { makeStyles } from '../../utils/ScreenUtil';
+import { makeStyles, type Units } from '../../utils/ScreenUtil';
 import { useCardStyles } from './cardStyles';
 import { _rupiah } from './format';
 import type { TopUpData } from './useTopUpData';
@@ -26,7 +26,8 @@ export function _buildIsiSaldoTab(data: TopUpData) {
 }
 
 function IsiSaldoTab({ data }: { data: TopUpData }) {
-  const styles = { ...useCardStyles(), ...useStyles() };
+  const own = useStyles();
+  const styles = { ...useCardStyles(), ...own.styles };
   return (
     <ScrollView
       testID="topup-isi"
@@ -70,10 +71,11 @@ function _buildBalanceCard({ balance }: TopUpData) {
 }
 
 function BalanceCard({ balance }: { balance: number }) {
-  const styles = { ...useCardStyles(), ...useStyles() };
+  const own = useStyles();
+  const styles = { ...useCardStyles(), ...own.styles };
   return (
     <View style={[styles.card, styles.row]}>
-      <Icon path={mdiWalletOutline} size={styles.bigIcon.width} color={BrandColors.blue} />
+      <Icon path={mdiWalletOutline} size={own.sizes.bigIcon} color={BrandColors.blue} />
       <View>
         <Text style={styles.caption}>Saldo Anda saat ini</Text>
         <Text testID="topup-balance" style={styles.balance}>
@@ -89,7 +91,8 @@ function _buildNominalCard(data: TopUpData) {
 }
 
 function NominalCard({ data }: { data: TopUpData }) {
-  const styles = { ...useCardStyles(), ...useStyles() };
+  const own = useStyles();
+  const styles = { ...useCardStyles(), ...own.styles };
   return (
     <View style={styles.card}>
       <Text style={styles.cardTitle}>Nominal Deposit</Text>
@@ -135,7 +138,8 @@ function _buildBankCard(data: TopUpData) {
 }
 
 function BankCard({ data }: { data: TopUpData }) {
-  const styles = { ...useCardStyles(), ...useStyles() };
+  const own = useStyles();
+  const styles = { ...useCardStyles(), ...own.styles };
   const { banks, selectedBank } = data;
   return (
     <View testID="topup-banks" style={styles.card}>
@@ -160,7 +164,7 @@ function BankCard({ data }: { data: TopUpData }) {
             >
               <Icon
                 path={chosen ? mdiRadioboxMarked : mdiRadioboxBlank}
-                size={styles.icon.width}
+                size={own.sizes.icon}
                 color={chosen ? BrandColors.blue : BrandColors.grey500}
               />
               <View style={styles.grow}>
@@ -177,11 +181,10 @@ function BankCard({ data }: { data: TopUpData }) {
   );
 }
 
-const useStyles = makeStyles(({ h, v, sp }) => ({
+const sizesFrom = ({ sp }: Units) => ({ icon: sp(22), bigIcon: sp(32) });
+const useStyles = makeStyles(sizesFrom, ({ h, sp }) => ({
   cardTitle: { fontSize: sp(15), fontWeight: 'bold', color: BrandColors.grey900 },
   balance: { fontSize: sp(20), fontWeight: 'bold', color: BrandColors.grey900 },
-  icon: { width: sp(22) },
-  bigIcon: { width: sp(32) },
   amountRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,7 +4,7 @@ import { FlatList, Pressable, RefreshControl, ScrollView, Text, View } from 'rea
 import { ListState } from '../../components/ListState';
 import type { DepositRequest } from '../../models/DepositRequest';
 import { BrandColors } from '../../utils/brand';
-import { makeStyles } from '../../utils/ScreenUtil';
+import { makeStyles, type Units } from '../../utils/ScreenUtil';
 import { useCardStyles } from './cardStyles';
 import { _dateTime, _rupiah } from './format';
 import { _statusChip } from './StatusChip';
@@ -16,7 +16,8 @@ export function _buildRiwayatTab(data: TopUpData) {
 }
 
 function RiwayatTab({ data }: { data: TopUpData }) {
-  const styles = { ...useCardStyles(), ...useStyles() };
+  const own = useStyles();
+  const styles = { ...useCardStyles(), ...own.styles };
   const { requests } = data;
   if (data._loadingRequests && requests.length === 0) {
     return (
@@ -42,7 +43,7 @@ function RiwayatTab({ data }: { data: TopUpData }) {
           state="empty"
           icon={mdiReceiptTextOutline}
           iconColour={BrandColors.white}
-          iconSize={styles.hugeIcon.width}
+          iconSize={own.sizes.hugeIcon}
           title="Belum ada permintaan deposit"
           titleStyle={styles.emptyText}
           style={styles.gap}
@@ -67,7 +68,8 @@ function _buildRequestTile(data: TopUpData, request: DepositRequest) {
 }
 
 function RequestTile({ request, onPress }: { request: DepositRequest; onPress: () => void }) {
-  const styles = { ...useCardStyles(), ...useStyles() };
+  const own = useStyles();
+  const styles = { ...useCardStyles(), ...own.styles };
   const rejection = request.status === 'REJECTED' && request.note ? request.note : undefined;
   return (
     <Pressable
@@ -88,8 +90,8 @@ function RequestTile({ request, onPress }: { request: DepositRequest; onPress: (
   );
 }
 
-const useStyles = makeStyles(({ h, v, sp }) => ({
-  hugeIcon: { width: sp(64) },
+const sizesFrom = ({ sp }: Units) => ({ hugeIcon: sp(64) });
+const useStyles = makeStyles(sizesFrom, ({ v, sp }) => ({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 2 * v },
   gap: { gap: 2 * v },
   emptyText: { fontSize: sp(14), color: BrandColors.white },
