@@ -23,10 +23,11 @@ import {
 } from '@mdi/js';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { ActivityIndicator, List } from 'react-native-paper';
+import { List } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '../components/Icon';
+import { IconButton } from '../components/IconButton';
 import { BrandGradient } from '../components/BrandGradient';
 import { AuthBusyOverlay } from '../components/AuthBusyOverlay';
 import { confirmLogout } from '../components/LogoutFlow';
@@ -252,23 +253,16 @@ export function HomePage() {
         <View style={styles.rowCentre}>
           <Icon path={mdiWallet} size={styles.smallIcon.width} color={BrandColors.white} />
           <Text style={[styles.balanceTitle, styles.fill]}>Saldo Deposit</Text>
-          <Pressable
+          <IconButton
             testID="home-refresh"
-            accessibilityRole="button"
-            accessibilityLabel="Perbarui saldo"
+            label="Perbarui saldo"
+            path={mdiRefresh}
+            size={styles.smallIcon.width}
+            color={BrandColors.white}
+            busy={balance.isLoading}
+            spinnerTestID="home-balance-spinner"
             onPress={_refreshBalance}
-            style={styles.refresh}
-          >
-            {balance.isLoading ? (
-              <ActivityIndicator
-                testID="home-balance-spinner"
-                size={styles.smallIcon.width}
-                color={BrandColors.white}
-              />
-            ) : (
-              <Icon path={mdiRefresh} size={styles.smallIcon.width} color={BrandColors.white} />
-            )}
-          </Pressable>
+          />
         </View>
         <Text testID="home-balance" style={styles.amount}>
           {balance.isLoading ? 'Memuat...' : balance.formattedBalance}
@@ -425,7 +419,6 @@ const useStyles = makeStyles(({ h, v, sp }) => ({
   },
   smallIcon: { width: 5.5 * h },
   balanceTitle: { color: BrandColors.white, fontSize: sp(14), marginLeft: 2 * h },
-  refresh: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   amount: { color: BrandColors.white, fontSize: sp(26), fontWeight: 'bold' },
   updated: { color: BrandColors.white, fontSize: sp(11), opacity: 0.8 },
   quickMenu: {

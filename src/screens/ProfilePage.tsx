@@ -26,7 +26,7 @@ import { Icon } from '../components/Icon';
 import { BrandGradient } from '../components/BrandGradient';
 import { AuthBusyOverlay } from '../components/AuthBusyOverlay';
 import { BackButton } from '../components/BackButton';
-import { HeaderIconButton, headerButtonBox } from '../components/HeaderIconButton';
+import { IconButton, iconButtonBox } from '../components/IconButton';
 import { confirmLogout } from '../components/LogoutFlow';
 import {
   DialogActions,
@@ -103,9 +103,10 @@ export function ProfilePage() {
       <BrandGradient>
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.header}>
           <View style={styles.headerButtons}>
-            <BackButton onPress={popRoute} style={headerButtonBox} />
-            <HeaderIconButton
+            <BackButton onPress={popRoute} style={iconButtonBox} />
+            <IconButton
               path={mdiPencil}
+              color={BrandColors.white}
               size={styles.rowIcon.width}
               label="Edit Profil"
               testID="profile-edit"

@@ -23,6 +23,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BrandGradient } from '../components/BrandGradient';
 import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
 import { Icon } from '../components/Icon';
+import { IconButton } from '../components/IconButton';
 import { useScreen } from '../components/modal';
 import { pushRoute } from '../main/navigation';
 import { describeFailure } from '../models/ApiError';
@@ -150,15 +151,14 @@ export function SaldoPage() {
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
         <View style={styles.sectionRow}>
           <Text style={styles.sectionTitle}>Riwayat Saldo</Text>
-          <Pressable
+          <IconButton
             testID="saldo-refresh"
-            accessibilityRole="button"
-            accessibilityLabel="Muat ulang riwayat"
+            label="Muat ulang riwayat"
+            path={mdiRefresh}
+            size={styles.icon.width}
+            color={BrandColors.blue}
             onPress={refresh}
-            style={styles.iconButton}
-          >
-            <Icon path={mdiRefresh} size={styles.icon.width} color={BrandColors.blue} />
-          </Pressable>
+          />
         </View>
         {_buildBody()}
       </SafeAreaView>
@@ -291,7 +291,6 @@ const useStyles = makeStyles(({ h, v, sp }) => ({
     paddingTop: v,
   },
   sectionTitle: { fontSize: sp(16), fontWeight: 'bold', color: BrandColors.grey900 },
-  iconButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   icon: { width: sp(22) },
   bigIcon: { width: sp(56) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 1.5 * v },

@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, TabView, type Route, type TabBarProps } from 'react-native-tab-view';
 
 import { BackButton } from '../components/BackButton';
-import { HeaderIconButton, headerButtonBox } from '../components/HeaderIconButton';
+import { IconButton, iconButtonBox } from '../components/IconButton';
 import { BrandGradient } from '../components/BrandGradient';
 import { Icon, iconSource } from '../components/Icon';
 import { showBusy, showSnackBar, useScreen, type ScreenHandle } from '../components/modal';
@@ -158,24 +158,27 @@ export function TransactionPage() {
     <View style={styles.fill}>
       <BrandGradient>
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.header}>
-          <BackButton onPress={popRoute} style={headerButtonBox} />
+          <BackButton onPress={popRoute} style={iconButtonBox} />
           <Text style={styles.title}>Transaksi</Text>
-          <HeaderIconButton
+          <IconButton
             size={styles.title.fontSize}
+            color={BrandColors.white}
             testID="transaction-filter"
             label="Filter tanggal"
             path={_range ? mdiCalendar : mdiCalendarOutline}
             onPress={() => setPickerOpen(true)}
           />
-          <HeaderIconButton
+          <IconButton
             size={styles.title.fontSize}
+            color={BrandColors.white}
             testID="transaction-refresh"
             label="Muat ulang"
             path={mdiRefresh}
             onPress={_loadTransactions}
           />
-          <HeaderIconButton
+          <IconButton
             size={styles.title.fontSize}
+            color={BrandColors.white}
             testID="transaction-search"
             label="Cari transaksi"
             path={mdiMagnify}

@@ -7,6 +7,7 @@ import { MIN_TOUCH_SIZE } from '../../utils/touchTarget';
 import { BackButton } from '../BackButton';
 import { CheckBox } from '../CheckBox';
 import { Icon } from '../Icon';
+import { IconButton } from '../IconButton';
 import { DialogActions } from '../modal';
 import { PasswordVisibilityButton } from '../PasswordVisibilityButton';
 import { TextLink } from '../TextLink';
@@ -67,6 +68,40 @@ describe.each([
     expect(StyleSheet.flatten(screen.getByTestId('link').props.style)?.width).toBeUndefined();
     fireEvent.press(screen.getByTestId('link'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('IconButton', () => {
+  it('takes 48 × 48 around a small glyph, in the colour it is given, and a spinner while busy', () => {
+    const onPress = jest.fn();
+    const button = (busy: boolean) => (
+      <IconButton
+        testID="refresh"
+        path="M0 0h24v24H0z"
+        label="Muat ulang"
+        size={12}
+        color="#123456"
+        busy={busy}
+        spinnerTestID="refresh-spinner"
+        onPress={onPress}
+      />
+    );
+    const { rerender } = render(button(false));
+    const control = screen.getByLabelText('Muat ulang');
+    expect(StyleSheet.flatten(control.props.style)).toMatchObject({
+      minWidth: MIN_TOUCH_SIZE,
+      minHeight: MIN_TOUCH_SIZE,
+    });
+    const [icon] = control.findAll((node: Rendered) => node.type === Icon);
+    expect(icon?.props).toMatchObject({ size: 12, color: '#123456' });
+    fireEvent.press(control);
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    rerender(button(true));
+    expect(screen.getByTestId('refresh-spinner')).toBeTruthy();
+    expect(
+      screen.getByLabelText('Muat ulang').findAll((node: Rendered) => node.type === Icon),
+    ).toEqual([]);
   });
 });
 
