@@ -25,6 +25,8 @@ import {
   showPurchaseSuccess,
 } from '../components/purchase/dialogs';
 import { NumberCard } from '../components/purchase/NumberCard';
+import { pickContactNumber } from '../components/purchase/pickContactNumber';
+import { showSavedNumbers } from '../components/purchase/SavedNumbersSheet';
 import { runPurchase, useSinglePurchase } from '../components/purchase/runPurchase';
 import { popRoute, type RootStackParamList } from '../main/navigation';
 import type { PurchaseData } from '../models/PurchaseData';
@@ -88,6 +90,14 @@ export function IsiPulsaPage() {
     if (digits === numberText) return;
     setNumberText(digits);
     _onPhoneNumberChanged(digits);
+  };
+
+  /** A number picked from the contacts or the saved numbers, filled in as if typed. */
+  const _fillNumber = async (picked: Promise<string | undefined>) => {
+    const number = await picked;
+    if (number !== undefined && screen.mounted) {
+      _changeNumber(ProviderDetector.normalizePhoneNumber(number));
+    }
   };
 
   const _clearNumber = () => {
@@ -181,10 +191,10 @@ export function IsiPulsaPage() {
   );
 
   function _buildNumberCard() {
-    const shortcuts: [string, string, string][] = [
-      [mdiAccount, 'Kontak', 'Fitur pilih dari kontak'],
-      [mdiQrcodeScan, 'Scan QR', 'Fitur scan QR code'],
-      [mdiHeart, 'Favorit', 'Fitur nomor favorit'],
+    const shortcuts: [string, string, () => void][] = [
+      [mdiAccount, 'Kontak', () => void _fillNumber(pickContactNumber(screen))],
+      [mdiQrcodeScan, 'Scan QR', () => showSnackBar(screen, 'Fitur scan QR code')],
+      [mdiHeart, 'Favorit', () => void _fillNumber(showSavedNumbers(screen, auth.userEmail))],
     ];
     return (
       <NumberCard
@@ -209,11 +219,12 @@ export function IsiPulsaPage() {
         }
         footer={
           <View style={styles.shortcuts}>
-            {shortcuts.map(([icon, label, message]) => (
+            {shortcuts.map(([icon, label, onPress]) => (
               <Pressable
                 key={label}
+                testID={`pulsa-shortcut-${label}`}
                 accessibilityRole="button"
-                onPress={() => showSnackBar(screen, message)}
+                onPress={onPress}
                 style={styles.shortcut}
               >
                 <Icon path={icon} size={styles.tileIcon.width} color={BrandColors.blue} />

@@ -7,6 +7,8 @@ import type { PurchaseResponse } from '../../models/PurchaseResponse';
 import type { AuthProvider } from '../../providers/AuthProvider';
 import type { BalanceProvider } from '../../providers/BalanceProvider';
 import { OrderService } from '../../services/OrderService';
+import { SavedNumbersService } from '../../services/SavedNumbersService';
+import { debugLog } from '../../utils/debugLog';
 import { showBusy, type ScreenHandle } from '../modal';
 import { TransactionPin } from '../TransactionPin';
 import { UncertainPurchaseError } from '../../services/UncertainPurchaseError';
@@ -61,6 +63,10 @@ export async function runPurchase(
     }
     const response = await OrderService.instance.purchaseProduct(pin, steps.request, token);
     closeBusy();
+    // Kept even when the screen has gone meanwhile: the order went through.
+    if (response.isSuccess || response.isPending) {
+      _rememberNumber(auth.userEmail, steps.request.customerId);
+    }
     if (!screen.mounted) return undefined;
     if (response.isSuccess && response.data) {
       // The home screen's balance follows; the dialog shows the balances of the answer.
@@ -82,6 +88,14 @@ export async function runPurchase(
     }
     return undefined;
   }
+}
+
+/** An accepted order's number goes to the account's recent list; the purchase never waits for it. */
+function _rememberNumber(email: string | undefined, number: string): void {
+  if (!email) return;
+  SavedNumbersService.instance
+    .recordOrder(email, number)
+    .catch(() => debugLog('Recent number not kept: the protected store refused it'));
 }
 
 /**

@@ -268,10 +268,11 @@ describe('typing a number', () => {
   });
 
   it.each<[string, string]>([
+    // Only where the phone or browser has no contact picker.
     ['Kontak', 'Fitur pilih dari kontak'],
     ['Scan QR', 'Fitur scan QR code'],
-    ['Favorit', 'Fitur nomor favorit'],
   ])('"%s" only tells %j for 4 seconds', async (label, message) => {
+    app.platform.contactPicker.available = false;
     await openPulsa();
     fireEvent.press(screen.getByText(label));
     expect(screen.getByText(message)).toBeTruthy();

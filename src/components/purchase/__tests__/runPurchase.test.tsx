@@ -2,6 +2,7 @@ import { fireEvent, screen as view, within } from '@testing-library/react-native
 
 import { PurchaseRequest } from '../../../models/PurchaseRequest';
 import { BalanceProvider } from '../../../providers/BalanceProvider';
+import { SavedNumbersService } from '../../../services/SavedNumbersService';
 import type { FakeReply } from '../../../testing/fakeBackend';
 import { follow, leaveScreen, renderModalHarness } from '../../../testing/modalHarness';
 import { prepareApp, settle, type AppUnderTest } from '../../../testing/renderApp';
@@ -200,5 +201,38 @@ describe('runPurchase', () => {
     expect(outcome).toEqual({ settled: true, value: undefined });
     expect(app.backend.requestsTo('POST', ORDER_PATH)).toHaveLength(0);
     expect(shown).toEqual([]);
+  });
+});
+
+describe("the account's recent numbers", () => {
+  const recent = async () =>
+    (await SavedNumbersService.instance.load('agen@zeltoka.id')).recent.map((e) => e.number);
+
+  beforeEach(() => {
+    app.auth.userEmail = 'agen@zeltoka.id';
+  });
+
+  it.each<[string, FakeReply, string[]]>([
+    ['a completed order', order({ status: 'SUCCESS' }), [' 0817 ']],
+    ['a pending order', order({ status: 'PENDING' }), [' 0817 ']],
+    ['a failed order', order({ status: 'FAILED' }), []],
+    ['a refusal', { status: 400, body: { status: 400, message: 'Saldo kurang' } }, []],
+    ['an unknown outcome', { status: 503 }, []],
+  ])('after %s, the recent list holds %j', async (_case, reply, kept) => {
+    app.backend.on('POST', ORDER_PATH, reply);
+    await purchase();
+    await enterPin();
+    expect(await recent()).toEqual(kept);
+  });
+
+  it('keep an accepted order whose screen went away before the answer', async () => {
+    let answer!: (reply: FakeReply) => void;
+    app.backend.on('POST', ORDER_PATH, () => new Promise<FakeReply>((done) => (answer = done)));
+    await purchase();
+    await enterPin();
+    leaveScreen();
+    answer(order({ status: 'SUCCESS' }));
+    await settle();
+    expect(await recent()).toEqual([' 0817 ']);
   });
 });
