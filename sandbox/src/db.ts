@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { emailKey } from './identity.ts';
 
 export type Db = Database.Database;
 
@@ -9,6 +10,8 @@ const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY,
   email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  -- The e-mail as accounts are told apart (emailKey); unique by the index made at opening.
+  email_key TEXT NOT NULL,
   phone TEXT NOT NULL UNIQUE,
   full_name TEXT NOT NULL,
   password_hash TEXT NOT NULL,
@@ -160,11 +163,45 @@ export function openDatabase(path: string): Db {
   return db;
 }
 
+const hasColumn = (db: Db, table: string, name: string) =>
+  (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some(
+    (column) => column.name === name,
+  );
+
 /** Columns added since a database file may have been made; a new file has them already. */
 function addMissingColumns(db: Db) {
-  const mailColumns = db.prepare('PRAGMA table_info(mails)').all() as { name: string }[];
-  if (!mailColumns.some((column) => column.name === 'reset_token')) {
+  if (!hasColumn(db, 'mails', 'reset_token')) {
     db.exec('ALTER TABLE mails ADD COLUMN reset_token TEXT');
+  }
+  if (!hasColumn(db, 'users', 'email_key')) db.transaction(() => addEmailKeys(db))();
+  db.exec('CREATE UNIQUE INDEX IF NOT EXISTS users_email_key ON users(email_key)');
+}
+
+/**
+ * Fills the e-mail key of a file made while e-mails were told apart in NFC only. Accounts that
+ * only the case folding makes alike ("josé@…" and "JOSÉ@…") could both exist then: the oldest
+ * keeps the e-mail, a later one can no longer log in with it, and start-up says so.
+ */
+function addEmailKeys(db: Db) {
+  db.exec('ALTER TABLE users ADD COLUMN email_key TEXT');
+  const users = db.prepare('SELECT id, email FROM users ORDER BY id').all() as {
+    id: number;
+    email: string;
+  }[];
+  const update = db.prepare('UPDATE users SET email_key = ? WHERE id = ?');
+  const taken = new Set<string>();
+  for (const user of users) {
+    const key = emailKey(user.email);
+    if (taken.has(key)) {
+      // A blank never occurs in an e-mail, so no login reaches this key.
+      update.run(`${key} #${user.id}`, user.id);
+      console.error(
+        `SANDBOX_DB account ${user.id} shares its e-mail with an older account and cannot log in with it`,
+      );
+    } else {
+      update.run(key, user.id);
+      taken.add(key);
+    }
   }
 }
 
@@ -185,9 +222,9 @@ export function findUserById(db: Db, id: number): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
-/** E-mails are stored and compared in their composed Unicode form (NFC). */
+/** The account of an e-mail, in any case and Unicode composition. */
 export function findUserByEmail(db: Db, email: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE email = ?').get(email.normalize('NFC')) as
+  return db.prepare('SELECT * FROM users WHERE email_key = ?').get(emailKey(email)) as
     UserRow | undefined;
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest, FastifySchemaValidationError } from 'fastify';
 import { findUserById, type Db, type UserRow } from './db.ts';
 import type { FaultStore } from './faults.ts';
+import { emailKey } from './identity.ts';
 import { digest, type GuessThrottle } from './security.ts';
 
 export interface SandboxConfig {
@@ -56,7 +57,7 @@ export async function throttledCheck(
   email: string,
   check: () => Promise<boolean>,
 ): Promise<boolean> {
-  const keys = { account: email.toLowerCase(), address: request.ip };
+  const keys = { account: emailKey(email), address: request.ip };
   const wait = ctx.guesses.waitSeconds(keys);
   if (wait > 0) throw tooManyTries(wait);
   const right = await check();

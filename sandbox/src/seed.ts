@@ -1,4 +1,5 @@
-import { moveBalance, type Db } from './db.ts';
+import { findUserByEmail, moveBalance, type Db } from './db.ts';
+import { emailKey } from './identity.ts';
 import { hashSecret } from './security.ts';
 
 export const DEMO_AGENT = {
@@ -200,17 +201,24 @@ export function seedReferenceData(db: Db) {
 
 /** The demo agent, with its opening balance as a top-up entry so that the history adds up. */
 export async function seedDemoAgent(db: Db, now: number, hashCost: number, password: string) {
-  const exists = () => db.prepare('SELECT 1 FROM users WHERE email = ?').get(DEMO_AGENT.email);
+  const exists = () => findUserByEmail(db, DEMO_AGENT.email);
   if (exists()) return;
   const passwordHash = await hashSecret(password, hashCost);
   db.transaction(() => {
     if (exists()) return;
     const { lastInsertRowid } = db
       .prepare(
-        `INSERT INTO users (email, phone, full_name, password_hash, date_of_birth, place_of_birth, domicile, address, balance, created_at)
-         VALUES (?, ?, ?, ?, '1990-05-17', 'Bandung', 'Bandung', 'Jl. Merdeka No. 10, Bandung', 0, ?)`,
+        `INSERT INTO users (email, email_key, phone, full_name, password_hash, date_of_birth, place_of_birth, domicile, address, balance, created_at)
+         VALUES (?, ?, ?, ?, ?, '1990-05-17', 'Bandung', 'Bandung', 'Jl. Merdeka No. 10, Bandung', 0, ?)`,
       )
-      .run(DEMO_AGENT.email, DEMO_AGENT.phone, DEMO_AGENT.fullName, passwordHash, now);
+      .run(
+        DEMO_AGENT.email,
+        emailKey(DEMO_AGENT.email),
+        DEMO_AGENT.phone,
+        DEMO_AGENT.fullName,
+        passwordHash,
+        now,
+      );
     moveBalance(db, {
       userId: Number(lastInsertRowid),
       delta: DEMO_AGENT.balance,

@@ -98,16 +98,12 @@ export async function login(
 }
 
 let phoneCounter = 0;
-export async function registerAgent(
-  app: Sandbox,
-  email: string,
-  password = 'rahasia1',
-): Promise<string> {
+/** Registers an agent with valid details and a phone number of its own; `fields` replace them. */
+export function register(app: Sandbox, fields: Record<string, string>): Promise<Answer> {
   phoneCounter += 1;
-  const answer = await call(app, 'POST', '/api/auth/register', {
+  return call(app, 'POST', '/api/auth/register', {
     body: {
-      email,
-      password,
+      password: 'rahasia1',
       phone: `0857${String(10000000 + phoneCounter)}`,
       idRole: 2,
       dateOfBirth: '2000-01-01',
@@ -115,8 +111,17 @@ export async function registerAgent(
       fullName: 'Agen Uji',
       domicile: '-',
       address: '-',
+      ...fields,
     },
   });
+}
+
+export async function registerAgent(
+  app: Sandbox,
+  email: string,
+  password = 'rahasia1',
+): Promise<string> {
+  const answer = await register(app, { email, password });
   assert.equal(answer.status, 201, JSON.stringify(answer.body));
   return login(app, email, password);
 }

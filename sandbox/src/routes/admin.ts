@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { findUserByEmail, moveBalance } from '../db.ts';
 import type { FaultSpec } from '../faults.ts';
 import { failure, send, type Ctx } from '../http.ts';
+import { emailKey } from '../identity.ts';
 import { safeEqual } from '../security.ts';
 import { publishVersion, VERSION_NAME_SCHEMA } from './appVersion.ts';
 import { resetLink } from './auth.ts';
@@ -191,8 +192,9 @@ export function adminRoutes(app: FastifyInstance, ctx: Ctx) {
         expireDeposits(ctx);
         const { status, email, limit, offset } = request.query;
         const from = `FROM deposit_requests d JOIN users u ON u.id = d.user_id
-             WHERE (? IS NULL OR d.status = ?) AND (? IS NULL OR u.email = ? COLLATE NOCASE)`;
-        const filter = [status ?? null, status ?? null, email ?? null, email ?? null];
+             WHERE (? IS NULL OR d.status = ?) AND (? IS NULL OR u.email_key = ?)`;
+        const key = email === undefined ? null : emailKey(email);
+        const filter = [status ?? null, status ?? null, key, key];
         const { n } = db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...filter) as { n: number };
         const rows = db
           .prepare(`SELECT d.*, u.email ${from} ORDER BY d.id DESC LIMIT ? OFFSET ?`)

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { findUserByEmail, findUserById } from '../db.ts';
+import { emailKey, hasLetterOrDigit } from '../identity.ts';
 import {
   authenticate,
   currentUser,
@@ -17,7 +18,7 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 // an account named with them could pass for another.
 const INVISIBLE = /[\p{Cc}\p{Cf}]/u;
 
-/** An e-mail as accounts are told apart: without outer blanks, in its composed Unicode form. */
+/** An e-mail as it is kept: without outer blanks, in its composed Unicode form. */
 export const accountEmail = (text: string) => text.trim().normalize('NFC');
 export const MIN_PASSWORD_LENGTH = 6;
 
@@ -139,6 +140,9 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx) {
       if (INVISIBLE.test(fullName)) {
         throw failure(400, 'Nama lengkap mengandung karakter yang tidak diizinkan');
       }
+      if (!hasLetterOrDigit(fullName)) {
+        throw failure(400, 'Nama lengkap harus mengandung huruf atau angka');
+      }
       if (body.password.length < MIN_PASSWORD_LENGTH) {
         throw failure(400, `Password minimal ${MIN_PASSWORD_LENGTH} karakter`);
       }
@@ -156,11 +160,12 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx) {
       try {
         result = db
           .prepare(
-            `INSERT INTO users (email, phone, full_name, password_hash, role_id, date_of_birth, place_of_birth, domicile, address, balance, created_at)
-             VALUES (?, ?, ?, ?, 2, ?, ?, ?, ?, 0, ?)`,
+            `INSERT INTO users (email, email_key, phone, full_name, password_hash, role_id, date_of_birth, place_of_birth, domicile, address, balance, created_at)
+             VALUES (?, ?, ?, ?, ?, 2, ?, ?, ?, ?, 0, ?)`,
           )
           .run(
             email,
+            emailKey(email),
             phone,
             fullName,
             passwordHash,
@@ -171,7 +176,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx) {
             ctx.now(),
           );
       } catch (error) {
-        // Another process registered the same e-mail or number between the checks and the insert.
+        // Another process registered the same e-mail (users.email_key too) or number meanwhile.
         const message = error instanceof Error ? error.message : '';
         if (message.includes('users.email')) throw failure(400, 'Email sudah terdaftar');
         if (message.includes('users.phone')) throw failure(400, 'Nomor HP sudah terdaftar');

@@ -1,0 +1,29 @@
+/**
+ * Full Unicode case folding without the Turkic rules: "ß", "ẞ" and "ss" are alike, so are "ς",
+ * "σ" and "Σ", the micro sign and "μ", "ﬁ" and "fi". JavaScript has no case folding, and
+ * toLowerCase alone keeps ß, ς, ſ, µ and the ligatures apart from their folds (and lowers a final
+ * Σ by its context). Lowering, raising and lowering each code point on its own reaches the fold
+ * of every character except the dotless ı, which raising would merge with i.
+ */
+export function caseFold(text: string): string {
+  let folded = '';
+  for (const char of text) {
+    folded += char === 'ı' ? char : char.toLowerCase().toUpperCase().toLowerCase();
+  }
+  return folded;
+}
+
+/** The form in which accounts' e-mails are told apart: NFC, then case-folded (again in NFC). */
+export const emailKey = (email: string) => caseFold(email.trim().normalize('NFC')).normalize('NFC');
+
+/**
+ * A letter or a digit that shows on screen: not one of the Hangul fillers, which are letters by
+ * their category but draw nothing.
+ */
+const VISIBLE_LETTER_OR_DIGIT = /(?!\p{Default_Ignorable_Code_Point})[\p{L}\p{N}]/u;
+
+/**
+ * Whether a name has something to read: a name of blanks such as the Braille blank, of Hangul
+ * fillers or of combining marks alone shows as nothing at all.
+ */
+export const hasLetterOrDigit = (name: string) => VISIBLE_LETTER_OR_DIGIT.test(name);
