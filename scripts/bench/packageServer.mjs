@@ -13,18 +13,21 @@ const digest = createHash('sha256');
 for (let sent = 0; sent < SIZE; sent += PIECE)
   digest.update(piece.subarray(0, Math.min(PIECE, SIZE - sent)));
 
-// "/warm-up" serves 16 MiB of the same bytes, so that the client's fixed set-up is measured apart.
+// "/warm-up" serves 16 MiB of the same bytes, so that the client's fixed set-up is measured apart;
+// "/endless" sends the same bytes without a length and without end, as a broken or hostile host.
 const server = http.createServer((req, res) => {
-  const size = req.url === '/warm-up' ? 16 * 1024 * 1024 : SIZE;
+  const endless = req.url === '/endless';
+  const size = endless ? Infinity : req.url === '/warm-up' ? 16 * 1024 * 1024 : SIZE;
   res.writeHead(200, {
     'Content-Type': 'application/vnd.android.package-archive',
-    'Content-Length': size,
+    ...(endless ? {} : { 'Content-Length': size }),
   });
   let sent = 0;
   const pump = () => {
     while (sent < size) {
       const length = Math.min(PIECE, size - sent);
       sent += length;
+      if (res.destroyed) return;
       if (!res.write(piece.subarray(0, length))) return void res.once('drain', pump);
     }
     res.end();
@@ -36,6 +39,7 @@ server.listen(0, '127.0.0.1', () => {
   const facts = {
     url: `${base}/package.apk`,
     warmUp: `${base}/warm-up`,
+    endless: `${base}/endless`,
     sha256: digest.digest('hex'),
   };
   console.log(JSON.stringify(facts));

@@ -1,4 +1,4 @@
-import { ApiConfig } from '../config/ApiConfig';
+import { ApiConfig, isAllowedAddress, LOOPBACK_ALLOWED } from '../config/ApiConfig';
 import { describeFailure } from '../models/ApiError';
 import { AppUpdateInfo } from '../models/AppUpdateInfo';
 import { isJsonObject } from '../models/json';
@@ -20,10 +20,15 @@ const LIMITS: UpdateLimits = { checkMs: 10_000, answerStartMs: 30_000, stallMs: 
 /** The temporary subfolder that holds the one package kept. */
 const UPDATES_FOLDER = 'updates';
 
+/** A package host behind a CDN answers with redirects; the published SHA-256 still guards the bytes. */
+const MAX_PACKAGE_REDIRECTS = 5;
+
 export interface UpdateServiceOptions extends Omit<BackendOptions, 'timeoutMs'> {
   updater?: UpdaterChannel;
   files?: AppFiles;
   limits?: Partial<UpdateLimits>;
+  /** Whether a package may come over plain HTTP from a loopback address; the build's rule unless given. */
+  allowLoopback?: boolean;
 }
 
 /** A downloaded package waiting to be installed. */
@@ -41,6 +46,7 @@ export class UpdateService {
   private readonly files: AppFiles;
   private readonly limits: UpdateLimits;
   private readonly options: UpdateServiceOptions;
+  private readonly allowLoopback: boolean;
 
   constructor(options: UpdateServiceOptions = {}) {
     this.options = options;
@@ -48,6 +54,7 @@ export class UpdateService {
     this.backend = new BackendClient({ ...options, timeoutMs: this.limits.checkMs });
     this.updater = options.updater ?? platform.updater;
     this.files = options.files ?? platform.files;
+    this.allowLoopback = options.allowLoopback ?? LOOPBACK_ALLOWED;
   }
 
   /** The installed version as "1.4.0 (14)", or nothing when the app's Android side cannot tell. */
@@ -62,14 +69,19 @@ export class UpdateService {
     }
   }
 
-  /** The update the backend offers for the installed build; nothing on any failure. */
+  /**
+   * The update the backend offers for the installed build; nothing on any failure. An offer that
+   * is not newer than the installed build (which Android's installer would refuse), or whose
+   * package lies at an address the app may not use, is no offer either.
+   */
   async checkForUpdate(): Promise<AppUpdateInfo | undefined> {
     try {
       const installed = await this.updater.getVersion();
-      const code = Math.trunc(Number(installed?.versionCode ?? 0));
+      const truncated = Math.trunc(Number(installed?.versionCode ?? 0));
+      const code = Number.isFinite(truncated) ? truncated : 0;
       const answer = await this.backend.send({
         method: 'GET',
-        path: `/api/public/app/version?app=brenvatu&versionCode=${Number.isFinite(code) ? code : 0}`,
+        path: `/api/public/app/version?app=brenvatu&versionCode=${code}`,
         headers: ApiConfig.defaultHeaders,
       });
       if (answer.status !== 200) return undefined;
@@ -78,7 +90,14 @@ export class UpdateService {
       if (!isJsonObject(data)) throw new TypeError('AppUpdateInfo: expected a JSON object');
       if (data.updateAvailable !== true) return undefined;
       if (data.downloadUrl === undefined || data.downloadUrl === '') return undefined;
-      return AppUpdateInfo.fromJson(data, this.backend.baseUrl);
+      const info = AppUpdateInfo.fromJson(data, this.backend.baseUrl);
+      if (info.latestVersionCode <= code) {
+        throw new Error(`versi ${info.latestVersionCode} tidak lebih baru dari ${code}`);
+      }
+      if (!isAllowedAddress(info.downloadUrl, this.allowLoopback)) {
+        throw new Error('alamat unduhan tidak memakai https');
+      }
+      return info;
     } catch (error) {
       debugLog(`Cek update gagal: ${describeFailure(error)}`);
       return undefined;
@@ -87,7 +106,8 @@ export class UpdateService {
 
   /**
    * Streams the package into "update-<code>.apk" of the emptied updates folder, reporting
-   * progress after each piece. Raises on every failure.
+   * progress after each piece. It follows up to 5 redirects, each held to the address rule, and
+   * takes no more than the published size. Raises on every failure, leaving no partial file.
    */
   async download(info: AppUpdateInfo, onProgress: ProgressListener): Promise<UpdatePackage> {
     await this.files.emptyTempFolder(UPDATES_FOLDER);
@@ -95,6 +115,8 @@ export class UpdateService {
       UPDATES_FOLDER,
       `update-${info.latestVersionCode}.apk`,
     );
+    // Only a positive published size bounds the download.
+    const limit = info.fileSize !== undefined && info.fileSize > 0 ? info.fileSize : undefined;
     let total: number | undefined;
     let received = 0;
     try {
@@ -103,15 +125,26 @@ export class UpdateService {
           url: info.downloadUrl,
           startTimeoutMs: this.limits.answerStartMs,
           idleTimeoutMs: this.limits.stallMs,
+          redirects: {
+            max: MAX_PACKAGE_REDIRECTS,
+            allowAddress: (url) => isAllowedAddress(url, this.allowLoopback),
+          },
         },
         {
           onAnswer(status, contentLength) {
             if (status !== 200) throw new Error(`Server mengembalikan status ${status}`);
+            if (limit !== undefined && contentLength !== undefined && contentLength !== limit) {
+              throw new Error(`Ukuran paket ${contentLength} berbeda dari ${limit} byte`);
+            }
             total = contentLength ?? info.fileSize;
           },
           async onChunk(bytes) {
-            await file.write(bytes);
             received += bytes.length;
+            // An endless or oversized stream would fill the phone's storage.
+            if (limit !== undefined && received > limit) {
+              throw new Error(`Paket melebihi ${limit} byte`);
+            }
+            await file.write(bytes);
             onProgress(
               total !== undefined && total >= 1
                 ? Math.min(1, Math.max(0, received / total))
@@ -122,8 +155,8 @@ export class UpdateService {
         this.options.fetchImpl,
       );
     } catch (error) {
-      // The partial file stays until the next download empties the folder.
       await file.close().catch(() => undefined);
+      await this.files.emptyTempFolder(UPDATES_FOLDER).catch(() => undefined);
       throw error;
     }
     await file.close();

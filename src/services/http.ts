@@ -84,10 +84,15 @@ export async function sendRequest(
 
 export interface StreamRequest {
   url: string;
-  /** Longest wait for the answer to begin. */
+  /** Longest wait for the answer to begin, redirects included. */
   startTimeoutMs: number;
   /** Longest wait for each next piece of the body. */
   idleTimeoutMs: number;
+  /**
+   * Redirects that may be followed, each to an address that `allowAddress` accepts (as the first
+   * must be). A redirect beyond them reaches the receiver as its 3xx status.
+   */
+  redirects?: { max: number; allowAddress: (url: string) => boolean };
 }
 
 export interface StreamReceiver {
@@ -97,9 +102,11 @@ export interface StreamReceiver {
   onChunk(bytes: Uint8Array): Promise<void>;
 }
 
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
 /**
- * A plain GET whose body is handed on piece by piece and never held whole. The connection is
- * closed when it ends, whatever the outcome.
+ * A plain GET, with no header of the app, whose body is handed on piece by piece and never held
+ * whole. The connection is closed when it ends, whatever the outcome.
  */
 export async function receiveStream(
   request: StreamRequest,
@@ -109,8 +116,7 @@ export async function receiveStream(
   const controller = new AbortController();
   try {
     const response = await within(
-      // Like every request of the app, it follows no redirect.
-      fetchImpl(request.url, { method: 'GET', signal: controller.signal, redirect: 'manual' }),
+      fetchFollowing(request, controller, fetchImpl),
       request.startTimeoutMs,
       controller,
     );
@@ -131,6 +137,50 @@ export async function receiveStream(
   } finally {
     controller.abort();
   }
+}
+
+/**
+ * The answer at the end of the redirects that the request allows. fetch follows none itself: it
+ * would neither hold each address to the rule nor stop at the limit.
+ */
+async function fetchFollowing(
+  { url, redirects }: StreamRequest,
+  controller: AbortController,
+  fetchImpl: FetchLike,
+): Promise<FetchAnswer> {
+  let address = url;
+  for (let hop = 0; ; hop++) {
+    if (redirects && !redirects.allowAddress(address)) {
+      throw new Error(`Alamat unduhan tidak diizinkan: ${address}`);
+    }
+    const response = await fetchImpl(address, {
+      method: 'GET',
+      signal: controller.signal,
+      redirect: 'manual',
+    });
+    const location = response.headers.get('location');
+    if (
+      !redirects ||
+      hop >= redirects.max ||
+      !REDIRECT_STATUSES.has(response.status) ||
+      !location
+    ) {
+      return response;
+    }
+    await response.body?.cancel().catch(() => undefined);
+    address = resolveAddress(location, address);
+  }
+}
+
+/** A redirect's Location read against the address that gave it (absolute, host- or path-relative). */
+export function resolveAddress(location: string, base: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(location)) return location;
+  const [, scheme = '', host = '', path = '/'] =
+    /^([a-z][a-z0-9+.-]*:)\/\/([^/?#]*)([^?#]*)/i.exec(base) ?? [];
+  if (location.startsWith('//')) return scheme + location;
+  if (location.startsWith('?')) return `${scheme}//${host}${path}${location}`;
+  if (location.startsWith('/')) return `${scheme}//${host}${location}`;
+  return `${scheme}//${host}${path.replace(/[^/]*$/, '')}${location}`;
 }
 
 function contentLengthOf(header: string | null): number | undefined {

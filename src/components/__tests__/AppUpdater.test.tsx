@@ -165,7 +165,7 @@ describe('download and installation', () => {
   it('shows whole percentages of a known length, then hands the package to the Android side', async () => {
     const body = feed();
     app.backend.on('GET', PACKAGE, { stream: body.stream, contentLength: 1000 });
-    await openPrompt();
+    await openPrompt({ fileSize: 1000 });
     fireEvent.press(screen.getByText('Update Sekarang'));
     await settle();
     expect(text('Mengunduh 0%')).toBeTruthy();
@@ -195,6 +195,22 @@ describe('download and installation', () => {
     await body.send(10);
     expect(text('Mengunduh...')).toBeTruthy();
     expect(screen.getByTestId('update-progress')).toBeTruthy();
+  });
+
+  it('stops a package that outgrows its published size with the download message, not 100 %', async () => {
+    const body = feed();
+    app.backend.on('GET', PACKAGE, { stream: body.stream });
+    await openPrompt({ fileSize: 1000 });
+    fireEvent.press(screen.getByText('Update Sekarang'));
+    await settle();
+    await body.send(500);
+    expect(text('Mengunduh 50%')).toBeTruthy();
+    await body.send(501);
+
+    expect(text('Unduhan gagal. Periksa koneksi internet lalu coba lagi.')).toBeTruthy();
+    expect(text('Coba Lagi')).toBeTruthy();
+    expect(app.platform.files.written.size).toBe(0);
+    expect(app.platform.updater.installs).toEqual([]);
   });
 
   it('shows the red download message and "Coba Lagi" when the download fails', async () => {

@@ -160,6 +160,60 @@ describe('checkForUpdate', () => {
   });
 });
 
+describe('what makes an offer', () => {
+  const offering = (members: Record<string, unknown>) =>
+    offer({ updateAvailable: true, latestVersionCode: 15, downloadUrl: '/dl', ...members });
+
+  // A build that Android's installer would refuse must not trap the agent in a mandatory dialog.
+  it.each<[string, number]>([
+    ['the installed build itself', 14],
+    ['an older build', 9],
+  ])('is none for %s, mandatory or not', async (_name, versionCode) => {
+    updater.version = { versionName: '1.4.0', versionCode: 14 };
+    for (const mandatory of [false, true]) {
+      server.reply = offering({ latestVersionCode: versionCode, mandatory });
+      await expect(service().checkForUpdate()).resolves.toBeUndefined();
+    }
+  });
+
+  it('is a build one step newer than the installed one', async () => {
+    updater.version = { versionName: '1.4.0', versionCode: 14 };
+    server.reply = offering({ latestVersionCode: 15 });
+    expect((await service().checkForUpdate())?.latestVersionCode).toBe(15);
+  });
+
+  // A release build: plain HTTP to loopback is refused too.
+  it.each<[string, string, boolean]>([
+    ['an https address', 'https://cdn.example/z.apk', true],
+    ['an https address with a port and query', 'HTTPS://cdn.example:8443/z.apk?sig=1#x', true],
+    ['plain http', 'http://cdn.example/z.apk', false],
+    ['plain http to loopback', 'http://127.0.0.1:8080/z.apk', false],
+    ['a file', 'file:///sdcard/z.apk', false],
+    ['a script', 'javascript:alert(1)', false],
+    ['a content URI', 'content://downloads/z.apk', false],
+    ['https with a user part', 'https://cdn.example@evil.example/z.apk', false],
+    ['https with a backslash', 'https://cdn.example\\@evil.example/z.apk', false],
+    ['https with a blank', 'https://cdn.example/z .apk', false],
+    ['https without a host', 'https:///z.apk', false],
+  ])('in a release build is %s: %s', async (_name, downloadUrl, offered) => {
+    server.reply = offering({ downloadUrl });
+    const info = await service({ allowLoopback: false }).checkForUpdate();
+    expect(info?.downloadUrl).toBe(offered ? downloadUrl : undefined);
+  });
+
+  it.each<[string, boolean]>([
+    ['/dl/15', true],
+    ['http://localhost:9/z.apk', true],
+    ['http://[::1]:9/z.apk', true],
+    ['http://192.168.1.2/z.apk', false],
+    ['http://127.0.0.1.example.com/z.apk', false],
+  ])('in development or on the web may be loopback over plain http: %s', async (url, offered) => {
+    server.reply = offering({ downloadUrl: url });
+    const info = await service({ allowLoopback: true }).checkForUpdate();
+    expect(info !== undefined).toBe(offered);
+  });
+});
+
 describe('the limit of the version check', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -259,7 +313,7 @@ describe('download', () => {
   it('measures against the published size when the answer has no length, never above 1', async () => {
     const url = `${await start(servePieces(false))}/pkg`;
     const progress: (number | undefined)[] = [];
-    await service().download(infoFor(url, 200_000), (fraction) => progress.push(fraction));
+    await service().download(infoFor(url, bytes.length), (fraction) => progress.push(fraction));
     expect(progress.every((fraction) => fraction !== undefined && fraction <= 1)).toBe(true);
     expect(progress.at(-1)).toBe(1);
     expect(progress[0]).toBeLessThan(1);
@@ -276,20 +330,33 @@ describe('download', () => {
     expect(progress).not.toHaveBeenCalled();
   });
 
-  it('fails a stream that stops sending, and closes the partial file', async () => {
+  it('fails a stream that stops sending, and closes and removes the partial file', async () => {
     const url = await start((res) => {
       res.statusCode = 200;
       res.setHeader('Content-Length', bytes.length);
       res.write(bytes.subarray(0, 1000));
     });
+    // Whether the partial file was closed when the folder was emptied after the failure.
+    const closedWhenRemoved: (boolean | undefined)[] = [];
+    const watched = {
+      createTempFile: files.createTempFile,
+      emptyTempFolder: async (folder: string) => {
+        closedWhenRemoved.push(files.written.get(TARGET)?.closed);
+        await files.emptyTempFolder(folder);
+      },
+    };
     const progress: (number | undefined)[] = [];
     const error = await failureOf(
-      service({ limits: { stallMs: 300 } }).download(infoFor(url), (f) => progress.push(f)),
+      service({ limits: { stallMs: 300 }, files: watched }).download(
+        infoFor(url, bytes.length),
+        (f) => progress.push(f),
+      ),
       TransportError,
     );
     expect(error.kind).toBe('timeout');
     expect(progress.length).toBeGreaterThan(0);
-    expect(files.written.get(TARGET)?.closed).toBe(true);
+    expect(closedWhenRemoved.at(-1)).toBe(true);
+    expect(files.written.has(TARGET)).toBe(false);
   });
 
   it('fails when the answer does not begin in time', async () => {
@@ -318,6 +385,164 @@ describe('download', () => {
     // Five pieces 100 ms apart: longer than the stall limit in all, shorter between pieces.
     await service({ limits: { stallMs: 250 } }).download(infoFor(url), () => undefined);
     expect(files.contentOf(TARGET)?.length).toBe(5000);
+  });
+});
+
+describe('download over redirects', () => {
+  let hosts: LocalServer[] = [];
+  afterEach(async () => {
+    await Promise.all(hosts.map((host) => host.close()));
+    hosts = [];
+  });
+
+  const PACKAGE = Buffer.from('the package bytes');
+  const TARGET = '/cache/updates/update-15.apk';
+
+  /** A host that sends each path in `moves` on to its Location and serves the package elsewhere. */
+  const host = async (moves: Record<string, string | undefined>, status = 302) => {
+    const started = await startLocalServer((req, res) => {
+      const path = req.url ?? '';
+      if (path in moves) {
+        res.writeHead(status, moves[path] === undefined ? {} : { Location: moves[path] });
+        return void res.end('moved');
+      }
+      res.writeHead(200, { 'Content-Length': PACKAGE.length });
+      res.end(PACKAGE);
+    });
+    hosts.push(started);
+    return started;
+  };
+  const infoFor = (url: string) =>
+    new AppUpdateInfo(15, '1.5.0', false, undefined, url, PACKAGE.length, 'ab');
+  const download = (url: string) => service().download(infoFor(url), () => undefined);
+
+  /** Five hops (absolute, host-relative and path-relative Locations) before the package. */
+  const chain = (hops: number) => {
+    const moves: Record<string, string> = {};
+    for (let hop = 0; hop < hops; hop++)
+      moves[`/p/${hop}`] = hop % 2 ? `/p/${hop + 1}` : `${hop + 1}`;
+    return moves;
+  };
+
+  it.each([301, 302, 303, 307, 308])(
+    'follows five %d redirects of the package host, with no header of the app',
+    async (status) => {
+      const cdn = await host(chain(5), status);
+      const update = await download(`${cdn.baseUrl}/p/0`);
+      expect(files.contentOf(update.path)?.equals(PACKAGE)).toBe(true);
+      expect(cdn.requests.map((request) => request.url)).toEqual([
+        '/p/0',
+        '/p/1',
+        '/p/2',
+        '/p/3',
+        '/p/4',
+        '/p/5',
+      ]);
+      for (const { headers } of cdn.requests) expect(headers.authorization).toBeUndefined();
+    },
+  );
+
+  it('follows a redirect to another host', async () => {
+    const cdn = await host({});
+    const origin = await host({ '/dl/15': `${cdn.baseUrl}/files/z.apk` });
+    await download(`${origin.baseUrl}/dl/15`);
+    expect(cdn.requests.map((request) => request.url)).toEqual(['/files/z.apk']);
+    expect(files.contentOf(TARGET)?.equals(PACKAGE)).toBe(true);
+  });
+
+  it.each<[string, (base: string) => Record<string, string | undefined>, string]>([
+    ['a sixth redirect', () => chain(6), 'Server mengembalikan status 302'],
+    [
+      'a redirect without a Location',
+      () => ({ '/p/0': undefined }),
+      'Server mengembalikan status 302',
+    ],
+    [
+      'a redirect to plain http off the phone',
+      () => ({ '/p/0': 'http://cdn.example/z.apk' }),
+      'Alamat unduhan tidak diizinkan: http://cdn.example/z.apk',
+    ],
+    [
+      'a redirect to a file',
+      () => ({ '/p/0': 'file:///data/z.apk' }),
+      'Alamat unduhan tidak diizinkan: file:///data/z.apk',
+    ],
+  ])('refuses %s, leaving no file', async (_name, moves, message) => {
+    const cdn = await host(moves(''));
+    const error = await failureOf(download(`${cdn.baseUrl}/p/0`));
+    expect(error.message).toBe(message);
+    expect([...files.written.keys()]).toEqual([]);
+  });
+
+  it('refuses plain http to loopback in a release build, before any request', async () => {
+    const cdn = await host({});
+    const error = await failureOf(
+      service({ allowLoopback: false }).download(infoFor(`${cdn.baseUrl}/z.apk`), () => undefined),
+    );
+    expect(error.message).toBe(`Alamat unduhan tidak diizinkan: ${cdn.baseUrl}/z.apk`);
+    expect(cdn.requests).toHaveLength(0);
+  });
+});
+
+describe('download bounded by the published size', () => {
+  let packageServer: LocalServer | undefined;
+  afterEach(() => packageServer?.close());
+
+  const TARGET = '/cache/updates/update-15.apk';
+  const infoFor = (url: string, fileSize?: number) =>
+    new AppUpdateInfo(15, '1.5.0', false, undefined, url, fileSize, 'ab');
+
+  /** Sends 16 KB pieces without end (or up to `length`), as long as the client reads. */
+  const serve = async (headers: Record<string, number> = {}, length = Infinity) => {
+    let sent = 0;
+    packageServer = await startLocalServer((_req, res) => {
+      res.writeHead(200, headers);
+      const piece = Buffer.alloc(16 * 1024, 7);
+      const pump = () => {
+        while (!res.destroyed && sent < length) {
+          const part = piece.subarray(0, Math.min(piece.length, length - sent));
+          sent += part.length;
+          if (!res.write(part)) return void res.once('drain', pump);
+        }
+        if (!res.destroyed) res.end();
+      };
+      pump();
+    });
+    return { url: `${packageServer.baseUrl}/z.apk`, sent: () => sent };
+  };
+
+  it('stops an endless stream once it passes the size, keeps no partial file, never shows 100 %', async () => {
+    const endless = await serve();
+    const progress: (number | undefined)[] = [];
+    const error = await failureOf(
+      service().download(infoFor(endless.url, 100_000), (fraction) => progress.push(fraction)),
+    );
+    expect(error.message).toBe('Paket melebihi 100000 byte');
+    expect([...files.written.keys()]).toEqual([]);
+    expect(progress.every((fraction) => fraction !== undefined && fraction < 1)).toBe(true);
+    // The connection is closed: the server stops soon after the limit.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(endless.sent()).toBeLessThan(10_000_000);
+  });
+
+  it('refuses at the start a length that disagrees with the size', async () => {
+    const { url } = await serve({ 'Content-Length': 200_000 }, 200_000);
+    const progress = jest.fn();
+    const error = await failureOf(service().download(infoFor(url, 100_000), progress));
+    expect(error.message).toBe('Ukuran paket 200000 berbeda dari 100000 byte');
+    expect(progress).not.toHaveBeenCalled();
+    expect([...files.written.keys()]).toEqual([]);
+  });
+
+  it.each<[string, number | undefined, Record<string, number>]>([
+    ['the size it publishes, with that length', 100_000, { 'Content-Length': 100_000 }],
+    ['the size it publishes, without a length', 100_000, {}],
+    ['any length when no size is published', undefined, { 'Content-Length': 100_000 }],
+    ['any length when the published size is 0', 0, { 'Content-Length': 100_000 }],
+  ])('takes a package of %s', async (_name, fileSize, headers) => {
+    const { url } = await serve(headers, 100_000);
+    await service().download(infoFor(url, fileSize), () => undefined);
+    expect(files.contentOf(TARGET)?.length).toBe(100_000);
   });
 });
 
