@@ -21,8 +21,8 @@ export const settings = {
   apiTimeoutMs: positiveInt(env.apiTimeoutMs, 30_000),
   /** Administrator's WhatsApp number, digits only in international form (for chat links). */
   adminWhatsApp: env.adminWhatsApp || '6281234567890',
-  /** The same number as the agents read it. */
-  adminWhatsAppDisplay: env.adminWhatsAppDisplay || '0812-3456-7890',
+  /** The same number as the agents read it: "+62" and dashes. */
+  adminWhatsAppDisplay: env.adminWhatsAppDisplay || '+62 812-3456-7890',
   /** Customer service's WhatsApp number as the agents read it (shown, never dialled). */
   supportWhatsApp: env.supportWhatsApp || '0812-3456-7890',
   supportEmail: env.supportEmail || 'support@zeltoka.id',

@@ -261,6 +261,13 @@ describe('contacting the administrator', () => {
     expect(messageBar()).toBeNull();
   });
 
+  it('names the administrator by default in the "+62" form with dashes: the chat link\'s number', async () => {
+    expect(settings.adminWhatsAppDisplay).toBe('+62 812-3456-7890');
+    expect(settings.adminWhatsAppDisplay.replace(/\D/g, '')).toBe(settings.adminWhatsApp);
+    await openHome();
+    expect(screen.getByText('Hubungi admin via WhatsApp +62 812-3456-7890')).toBeTruthy();
+  });
+
   it.each([
     ['refuses', false],
     ['fails', new Error('no activity')],
