@@ -20,6 +20,7 @@ export class AuthProvider extends ChangeNotifier {
   userEmail?: string;
   errorMessage?: string;
   lastRefresh?: Date;
+  private _refreshing?: Promise<void>;
 
   constructor(
     private readonly service: AuthService = new AuthService(),
@@ -104,6 +105,14 @@ export class AuthProvider extends ChangeNotifier {
     });
   }
 
+  /**
+   * Settles once no token refresh is under way. The backend refuses a token as soon as a refresh
+   * has replaced it, so a call that need not go at once waits for this before it takes the token.
+   */
+  whenRefreshed(): Promise<void> {
+    return this._refreshing ?? Promise.resolve();
+  }
+
   /** Refreshes the token at most once every six hours; a 401 ends the session. */
   async refreshSession(): Promise<void> {
     if (this.status !== AuthStatus.authenticated) return;
@@ -113,6 +122,13 @@ export class AuthProvider extends ChangeNotifier {
       // A clock that went backwards counts as a recent refresh.
       if (elapsed < REFRESH_INTERVAL_MS) return;
     }
+    const run = this._refresh(startedAt);
+    this._refreshing = run;
+    await run;
+    if (this._refreshing === run) this._refreshing = undefined;
+  }
+
+  private async _refresh(startedAt: Date): Promise<void> {
     const session = this.token;
     // The outcome belongs to the session it was asked for, not to one that replaced it meanwhile.
     const sessionReplaced = () =>

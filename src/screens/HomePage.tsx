@@ -93,16 +93,23 @@ export function HomePage() {
   const [_selectedIndex, setSelectedIndex] = useState(0);
   const [pageWidth, setPageWidth] = useState(ui.screenWidth);
 
-  // After the first frame: the balance is fetched only when it was never fetched or is stale.
-  // Again when the token changes: the start-up refresh replaces the token that a fetch on arrival
-  // may have used, and the backend refuses a replaced token.
+  // After the first frame, and after a start-up refresh under way has settled (the backend
+  // refuses the token it replaces): the balance is fetched only when it was never fetched or is
+  // stale. Again when the token changes.
   const token = auth.token;
   useEffect(() => {
+    let current = true;
     const frame = requestAnimationFrame(() => {
-      if (token) void balance.autoFetchBalance(token);
+      void auth.whenRefreshed().then(() => {
+        // A token that the refresh replaced is left to the run for the new one.
+        if (current && token && auth.token === token) void balance.autoFetchBalance(token);
+      });
     });
-    return () => cancelAnimationFrame(frame);
-  }, [token, balance]);
+    return () => {
+      current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [token, auth, balance]);
 
   const _showComingSoon = (name: string) => showSnackBar(screen, `${name} coming soon`);
 

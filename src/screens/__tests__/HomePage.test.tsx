@@ -137,27 +137,47 @@ describe('name and balance card', () => {
     expect(balanceCalls() - before).toBe(calls);
   });
 
-  it('fetches again with the refreshed token when the start-up refresh replaced the one it used', async () => {
-    let refreshed = () => undefined as void;
-    app.backend.on(
-      'POST',
-      '/api/auth/refresh',
-      () =>
-        new Promise<FakeReply>(
-          (resolve) => (refreshed = () => resolve({ body: { token: 'tok-1' } })),
-        ),
-    );
-    app.backend.on('GET', '/api/tenant/balance', (request) =>
-      request.headers.Authorization === 'Bearer tok-1' ? balanceOf(1000) : { status: 401 },
-    );
-    await openHome();
-    expect(text('home-balance')).toBe('Rp 0');
-    await act(async () => refreshed());
-    await settle();
-    expect(text('home-balance')).toBe('Rp 1.000');
-    expect(
-      app.backend.requestsTo('GET', '/api/tenant/balance').map((r) => r.headers.Authorization),
-    ).toEqual(['Bearer tok-0', 'Bearer tok-1']);
+  describe('with a start-up refresh under way', () => {
+    let settleRefresh: (reply: FakeReply) => void;
+    beforeEach(() => {
+      app.backend.on(
+        'POST',
+        '/api/auth/refresh',
+        () => new Promise<FakeReply>((resolve) => (settleRefresh = resolve)),
+      );
+      // The backend refuses a token as soon as the refresh has replaced it.
+      app.backend.on('GET', '/api/tenant/balance', (request) =>
+        request.headers.Authorization === 'Bearer tok-0' && refreshed
+          ? { status: 401 }
+          : balanceOf(1000),
+      );
+    });
+    let refreshed = false;
+    afterEach(() => (refreshed = false));
+    const tokensSent = () =>
+      app.backend.requestsTo('GET', '/api/tenant/balance').map((r) => r.headers.Authorization);
+
+    it.each<[string, FakeReply, string[]]>([
+      [
+        'replaces the token: the fetch takes the new one',
+        { body: { token: 'tok-1' } },
+        ['Bearer tok-1'],
+      ],
+      [
+        'fails without ending the session: the fetch takes the kept one',
+        { status: 503 },
+        ['Bearer tok-0'],
+      ],
+    ])('fetches on arrival only once it has settled; when it %s', async (_name, reply, tokens) => {
+      await openHome();
+      expect(tokensSent()).toEqual([]);
+      expect(text('home-balance')).toBe('Rp 0');
+      refreshed = reply.status === undefined;
+      await act(async () => settleRefresh(reply));
+      await settle();
+      expect(tokensSent()).toEqual(tokens);
+      expect(text('home-balance')).toBe('Rp 1.000');
+    });
   });
 
   it('fetches on arrival when the balance was never fetched, with the session token', async () => {
