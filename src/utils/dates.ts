@@ -14,9 +14,10 @@ export const MONTH_ABBREVIATIONS = [
   'Des',
 ] as const;
 
-// ISO-8601 calendar date and time, with an optional fraction and zone; nothing looser.
+// ISO-8601 calendar date, alone (midnight, as ISO-8601 readers take it) or with a time, an
+// optional fraction and zone; nothing looser.
 const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 const WIB_OFFSET_MS = 7 * 60 * 60 * 1000;
 
@@ -31,7 +32,7 @@ export type ZonelessAs = 'local' | 'utc';
 export function parseIsoDateTime(text: string, zoneless: ZonelessAs): Date | undefined {
   const match = ISO_DATE_TIME.exec(text.trim());
   if (!match) return undefined;
-  const [, year, month, day, hour, minute, second = '0', fraction = '', zone] = match;
+  const [, year, month, day, hour = '0', minute = '0', second = '0', fraction = '', zone] = match;
   const [y, mo, d, h, mi, s] = [year, month, day, hour, minute, second].map(Number) as [
     number,
     number,

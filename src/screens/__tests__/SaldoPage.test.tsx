@@ -151,6 +151,12 @@ describe('SaldoPage', () => {
     expect(screen.getByText('05/01/2025  09:07')).toBeTruthy();
   });
 
+  it('dates an entry timed by a day alone at its midnight', async () => {
+    pages[0] = { body: { data: [{ type: 'TOPUP', createdAt: '2025-01-05' }], totalPages: 1 } };
+    await openSaldo();
+    expect(screen.getByText('05/01/2025  00:00')).toBeTruthy();
+  });
+
   it('titles an entry by its description, even an empty one, and dates a missing time "-"', async () => {
     pages[0] = { body: { data: [{ type: 'TOPUP', description: '' }], totalPages: 1 } };
     await openSaldo();

@@ -331,6 +331,11 @@ describe('TopUpSaldoPage', () => {
       'Halo Admin Zeltoka, saya sudah transfer top up saldo sebesar Rp 1.000.045 ke BCA 1234567890 pada 5 Jan 2025 09:07. Berikut bukti transfernya.',
     ],
     [
+      'dated by a day alone, read as its midnight',
+      { createdAt: '2025-01-05' },
+      'Halo Admin Zeltoka, saya sudah transfer top up saldo sebesar Rp 1.000.045 ke BCA 1234567890 pada 5 Jan 2025 00:00. Berikut bukti transfernya.',
+    ],
+    [
       'without an account or a date',
       { bankAccount: null, createdAt: null },
       'Halo Admin Zeltoka, saya sudah transfer top up saldo sebesar Rp 1.000.045 pada -. Berikut bukti transfernya.',

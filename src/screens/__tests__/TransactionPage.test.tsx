@@ -329,6 +329,12 @@ describe('detail sheet', () => {
     return within(screen.getByTestId('transaction-detail'));
   }
 
+  it('reads a time of a day alone as its midnight UTC, shown in Western Indonesian Time', async () => {
+    const detail = await openDetail(tx(42, 'SUCCESS', { transactionTime: '2025-01-05' }));
+    expect(detail.getByText('TRX-20250105-00042')).toBeTruthy();
+    expect(detail.getByText('05/01/2025 07:00:00')).toBeTruthy();
+  });
+
   it('shows every row of a successful transaction, with Download and Share', async () => {
     const detail = await openDetail(
       tx(42, 'SUCCESS', {

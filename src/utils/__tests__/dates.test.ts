@@ -27,7 +27,12 @@ describe('toDisplayTime', () => {
     ['2025-07-05T17:30:00-0300', ['05 Jul 2025 16:30', '05/07/2025 16:30:00']],
     // A lower-case "z" does not count as a zone mark, so the time is UTC and shown as WIB.
     ['2025-01-05T17:30:00z', ['06 Jan 2025 00:30', '06/01/2025 00:30:00']],
+    // A day alone is its midnight, and without a zone that midnight is UTC.
+    ['2025-01-05', ['05 Jan 2025 07:00', '05/01/2025 07:00:00']],
     ['kemarin', undefined],
+    ['2025-02-30', undefined],
+    ['2025-01-05T', undefined],
+    ['2025-01-05Z', undefined],
     ['2025-02-30T10:00:00', undefined],
     ['2025-01-05T24:00:00Z', undefined],
     ['', undefined],
@@ -75,6 +80,7 @@ describe('readBackendTime', () => {
     ['2025-01-05T09:07:00', '2025-01-05T14:07:00.000Z', { day: 5, hour: 9, minute: 7 }],
     ['2025-01-31T10:00:00Z', '2025-01-31T10:00:00.000Z', { day: 31, hour: 10, minute: 0 }],
     ['2025-02-01T02:30:00+07:00', '2025-01-31T19:30:00.000Z', { day: 31, hour: 19, minute: 30 }],
+    ['2025-01-05', '2025-01-05T05:00:00.000Z', { day: 5, hour: 0, minute: 0, second: 0 }],
   ])('reads %j as an instant, with fields taken without the phone’s zone', (text, iso, fields) => {
     const time = readBackendTime(text);
     expect(time?.instant.toISOString()).toBe(iso);
