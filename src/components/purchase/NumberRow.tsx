@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { BrandColors } from '../../utils/brand';
 import { makeStyles, type Units } from '../../utils/ScreenUtil';
 import { MIN_TOUCH_SIZE } from '../../utils/touchTarget';
-import { Icon } from '../Icon';
+import { IconButton } from '../IconButton';
 
 export interface NumberRowProps {
   number: string;
@@ -41,20 +41,16 @@ export function NumberRow({ number, detail, name, onPress, star, testID }: Numbe
         ) : null}
       </Pressable>
       {star ? (
-        <Pressable
+        <IconButton
           testID={testID && `${testID}-star`}
-          accessibilityRole="button"
-          accessibilityLabel={star.starred ? 'Hapus dari favorit' : 'Tambah ke favorit'}
+          path={star.starred ? mdiStar : mdiStarOutline}
+          label={star.starred ? 'Hapus dari favorit' : 'Tambah ke favorit'}
           accessibilityState={{ checked: star.starred }}
+          size={sizes.star}
+          color={star.starred ? BrandColors.amber : BrandColors.grey500}
           onPress={star.onPress}
           style={styles.star}
-        >
-          <Icon
-            path={star.starred ? mdiStar : mdiStarOutline}
-            size={sizes.star}
-            color={star.starred ? BrandColors.amber : BrandColors.grey500}
-          />
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -78,11 +74,5 @@ const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
   },
   title: { color: BrandColors.grey900, fontWeight: '600', fontSize: sp(15) },
   detail: { color: BrandColors.grey600, fontSize: sp(13) },
-  star: {
-    minWidth: MIN_TOUCH_SIZE,
-    minHeight: MIN_TOUCH_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 2 * h,
-  },
+  star: { marginLeft: 2 * h },
 }));
