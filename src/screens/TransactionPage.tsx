@@ -27,7 +27,7 @@ import { BrandColors } from '../utils/brand';
 import { formatDay, startOfDay, type DateRange } from '../utils/dates';
 import { makeStyles, useScreenUtil } from '../utils/ScreenUtil';
 import { DATE_PICKER_LOCALE } from './TransactionPage/datePickerLocale';
-import { _downloadReceipt } from './TransactionPage/downloadReceipt';
+import { _downloadReceipt, _shareReceipt } from './TransactionPage/downloadReceipt';
 import { useOffscreenStage } from './TransactionPage/OffscreenStage';
 import { _showSearchDialog, _showSearchResults } from './TransactionPage/search';
 import { TABS, tint, type StatusTab } from './TransactionPage/status';
@@ -120,8 +120,9 @@ export function TransactionPage() {
   };
 
   const _openDetail = (transaction: TransactionData) =>
-    void _showTransactionDetail(screen, transaction, (shown) => {
-      void _downloadReceipt(screen, stage, shown);
+    void _showTransactionDetail(screen, transaction, {
+      onDownload: (shown) => void _downloadReceipt(screen, stage, shown),
+      onShare: (shown) => _shareReceipt(screen, stage, shown),
     });
 
   const _search = async () => {

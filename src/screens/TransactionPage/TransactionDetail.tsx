@@ -1,9 +1,10 @@
 import { mdiDownload, mdiShareVariant } from '@mdi/js';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Icon, iconSource } from '../../components/Icon';
-import { showBottomSheet, showSnackBar, type ScreenHandle } from '../../components/modal';
+import { showBottomSheet, type ScreenHandle } from '../../components/modal';
 import type { TransactionData } from '../../models/TransactionData';
 import { TransactionStatusType } from '../../models/TransactionStatusType';
 import { BrandColors } from '../../utils/brand';
@@ -16,34 +17,56 @@ import { STATUS_LOOKS, tint } from './status';
 /** The sheets of the history are dragged between half and nine tenths of the screen. */
 export const SHEET_OPTIONS = { snapPoints: [0.5, 0.7, 0.9], initialSnapPoint: 0.7 };
 
-type DetailAction = 'download' | 'share';
+/** What the sheet's receipt buttons run; the screen owns them. */
+export interface ReceiptActions {
+  /** Runs once the sheet has closed. */
+  onDownload: (transaction: TransactionData) => void;
+  /** Runs with the sheet still open; it stays open after the share. */
+  onShare: (transaction: TransactionData) => Promise<void>;
+}
 
 /**
- * Every field of one transaction in a bottom sheet; for a successful one, "Download" (which
- * `onDownload` runs once the sheet has closed) and "Share".
+ * Every field of one transaction in a bottom sheet; for a successful one, "Download" and
+ * "Share".
  */
 export async function _showTransactionDetail(
   screen: ScreenHandle,
   transaction: TransactionData,
-  onDownload: (transaction: TransactionData) => void,
+  { onDownload, onShare }: ReceiptActions,
 ): Promise<void> {
-  const action = await showBottomSheet<DetailAction>(
+  const action = await showBottomSheet<'download'>(
     screen,
-    (close) => <DetailSheet transaction={transaction} onAction={close} />,
+    (close) => (
+      <DetailSheet
+        transaction={transaction}
+        onDownload={() => close('download')}
+        onShare={() => onShare(transaction)}
+      />
+    ),
     SHEET_OPTIONS,
   );
-  if (!screen.mounted) return;
-  if (action === 'download') onDownload(transaction);
-  if (action === 'share') showSnackBar(screen, 'Fitur share struk');
+  if (screen.mounted && action === 'download') onDownload(transaction);
 }
 
 function DetailSheet({
   transaction,
-  onAction,
+  onDownload,
+  onShare,
 }: {
   transaction: TransactionData;
-  onAction: (action: DetailAction) => void;
+  onDownload: () => void;
+  onShare: () => Promise<void>;
 }) {
+  const [sharing, setSharing] = useState(false);
+  const _share = async () => {
+    // One share at a time: the receipt is drawn and handed over before the next.
+    setSharing(true);
+    try {
+      await onShare();
+    } finally {
+      setSharing(false);
+    }
+  };
   const { styles, sizes } = useStyles();
   const group = transaction.statusType;
   return (
@@ -73,7 +96,7 @@ function DetailSheet({
             textColor={BrandColors.blue}
             style={styles.action}
             contentStyle={styles.actionContent}
-            onPress={() => onAction('download')}
+            onPress={onDownload}
           >
             Download
           </Button>
@@ -85,7 +108,9 @@ function DetailSheet({
             textColor={BrandColors.white}
             style={styles.action}
             contentStyle={styles.actionContent}
-            onPress={() => onAction('share')}
+            loading={sharing}
+            disabled={sharing}
+            onPress={() => void _share()}
           >
             Share
           </Button>

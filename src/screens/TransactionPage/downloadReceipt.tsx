@@ -24,6 +24,14 @@ async function _obtainPermission(): Promise<boolean> {
   );
 }
 
+/** The receipt drawn off-screen and captured as a PNG (base64). */
+function _captureReceipt(stage: OffscreenStage, transaction: TransactionData): Promise<string> {
+  return stage.capture(
+    <TransactionReceipt transaction={transaction} year={new Date().getFullYear()} />,
+    RECEIPT_PIXEL_RATIO,
+  );
+}
+
 /**
  * Draws the receipt off-screen, captures it and saves it to the gallery as
  * "struk_<transaction number>_<milliseconds>". Runs on after the detail sheet has closed and
@@ -39,13 +47,29 @@ export async function _downloadReceipt(
       showSnackBar(screen, 'Izin penyimpanan diperlukan untuk download', { durationMs: BAR_MS });
       return;
     }
-    const png = await stage.capture(
-      <TransactionReceipt transaction={transaction} year={new Date().getFullYear()} />,
-      RECEIPT_PIXEL_RATIO,
-    );
+    const png = await _captureReceipt(stage, transaction);
     await platform.gallery.savePng(png, `struk_${transaction.displayTransactionId}_${Date.now()}`);
     showSuccessBar(screen, 'Struk berhasil disimpan ke galeri', { durationMs: BAR_MS });
   } catch (error) {
     showErrorBar(screen, `Gagal membuat struk: ${describeFailure(error)}`);
+  }
+}
+
+/**
+ * The same receipt image as "Download" saves, handed to the share sheet with the text "Struk
+ * transaksi " and the transaction number. Needs no permission: the image goes through the app's
+ * own cache.
+ */
+export async function _shareReceipt(
+  screen: ScreenHandle,
+  stage: OffscreenStage,
+  transaction: TransactionData,
+): Promise<void> {
+  const id = transaction.displayTransactionId;
+  try {
+    const png = await _captureReceipt(stage, transaction);
+    await platform.sharing.sharePng(png, `struk_${id}`, `Struk transaksi ${id}`);
+  } catch {
+    showErrorBar(screen, 'Gagal membagikan struk');
   }
 }

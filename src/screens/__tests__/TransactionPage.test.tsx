@@ -405,15 +405,6 @@ describe('detail sheet', () => {
     expect(detail.queryByText('Share')).toBeNull();
   });
 
-  it('"Share" closes the sheet and only says so', async () => {
-    await openDetail(tx(9, 'SUCCESS'));
-    fireEvent.press(screen.getByTestId('detail-share'));
-    await settle(500);
-    expect(screen.queryByTestId('transaction-detail')).toBeNull();
-    expect(snackBar()).toHaveTextContent('Fitur share struk');
-    expect(app.platform.gallery.saved).toEqual([]);
-  });
-
   it('opens at seven tenths of the screen', async () => {
     await openDetail(tx(9, 'SUCCESS'));
     const height = StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style).height;
@@ -424,14 +415,16 @@ describe('detail sheet', () => {
 describe('receipt download', () => {
   const RECEIPT_HEIGHT = 640;
 
-  /** Opens a successful transaction's sheet and presses "Download"; the stage gets laid out. */
-  async function download() {
+  const download = () => pressReceiptButton('detail-download');
+
+  /** Opens a successful transaction's sheet and presses a receipt button; the stage gets laid out. */
+  async function pressReceiptButton(testID: string) {
     listRoute = { body: { transactions: [tx(42, 'SUCCESS')] } };
     await openHistory();
     fireEvent.press(tabPage(0).getByTestId('transaction-card-42'));
     await settle(500);
-    fireEvent.press(screen.getByTestId('detail-download'));
-    // The sheet closes, the permission is asked; then the receipt goes on the stage.
+    fireEvent.press(screen.getByTestId(testID));
+    // A download closes the sheet and asks the permission; then the receipt goes on the stage.
     for (let waited = 0; waited < 1000 && !stageShown(); waited += 10) {
       await settle(10);
     }
@@ -512,6 +505,42 @@ describe('receipt download', () => {
     expect(StyleSheet.flatten(snackBar().props.style).backgroundColor).toBe('#E53935');
     expect(stageShown()).toBeNull();
     expect(app.platform.gallery.saved).toEqual([]);
+  });
+
+  describe('"Share"', () => {
+    const share = () => pressReceiptButton('detail-share');
+
+    it('hands the same receipt, at 3.0, to the share sheet with its text; the sheet stays open', async () => {
+      await share();
+      expect(app.platform.mediaPermissions.asked).toEqual([]);
+      expect(app.platform.viewCapture.captures).toEqual([
+        { size: { width: 360, height: RECEIPT_HEIGHT }, pixelRatio: 3 },
+      ]);
+      expect(app.platform.sharing.shared).toEqual([
+        {
+          base64: app.platform.viewCapture.png,
+          name: 'struk_TRX-20250303-00042',
+          text: 'Struk transaksi TRX-20250303-00042',
+        },
+      ]);
+      expect(app.platform.gallery.saved).toEqual([]);
+      expect(stageShown()).toBeNull();
+      expect(screen.getByTestId('transaction-detail')).toBeTruthy();
+      expect(messageBar()).toBeNull();
+    });
+
+    it.each<[string, (app: AppUnderTest) => void]>([
+      ['a capture', (app) => (app.platform.viewCapture.failure = new Error('view not found'))],
+      ['a share', (app) => (app.platform.sharing.failure = new Error('no activity'))],
+    ])('a failing %s is told in red; the sheet stays open', async (_name, fail) => {
+      fail(app);
+      await share();
+      expect(snackBar()).toHaveTextContent('Gagal membagikan struk');
+      expect(StyleSheet.flatten(snackBar().props.style).backgroundColor).toBe('#E53935');
+      expect(stageShown()).toBeNull();
+      expect(app.platform.sharing.shared).toEqual([]);
+      expect(screen.getByTestId('transaction-detail')).toBeTruthy();
+    });
   });
 });
 
