@@ -28,11 +28,14 @@ export const favouritesFull = (numbers: SavedNumbers): boolean =>
   numbers.favourites.length >= FAVOURITE_LIMIT;
 
 /**
- * The store key of an account: the e-mail (letter case aside) in hexadecimal, because the
- * protected store takes only letters, digits, ".", "-" and "_" in a key.
+ * The store key of an account: the e-mail in hexadecimal, because the protected store takes only
+ * letters, digits, ".", "-" and "_" in a key. The backend tells e-mails apart in NFC without
+ * regard to letter case (straße and STRASSE are one account): lower, upper and lower again folds
+ * them the same way.
  */
 export function savedNumbersKey(email: string): string {
-  const bytes = new TextEncoder().encode(email.trim().toLowerCase());
+  const folded = email.trim().normalize('NFC').toLowerCase().toUpperCase().toLowerCase();
+  const bytes = new TextEncoder().encode(folded);
   return `saved_numbers_${Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')}`;
 }
 

@@ -115,6 +115,15 @@ describe('where the lists are kept', () => {
     expect(numbersIn((await service.load(' Agen@Zeltoka.ID')).recent)).toEqual(['081234567890']);
   });
 
+  it.each([
+    ['straße@zeltoka.id', 'STRASSE@zeltoka.id', 'STRAẞE@ZELTOKA.ID'],
+    ['jose\u0301@zeltoka.id', 'JOSÉ@zeltoka.id', 'josé@zeltoka.id'],
+  ])('takes %s and its other spellings as one account, as the backend does', (...spellings) => {
+    const keys = spellings.map((email) => savedNumbersKey(JSON.parse(`"${email}"`) as string));
+    expect(new Set(keys).size).toBe(1);
+    expect(savedNumbersKey('mitra@zeltoka.id')).not.toBe(keys[0]);
+  });
+
   it('keeps them in the protected store only, under a key that a logout leaves alone', async () => {
     const preferences = new MemoryPreferences();
     const session = new StorageService(
