@@ -3,19 +3,19 @@ import {
   mdiCellphone,
   mdiFormatListBulleted,
   mdiHeart,
-  mdiMagnify,
   mdiQrcodeScan,
   mdiViewGrid,
 } from '@mdi/js';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandGradient } from '../components/BrandGradient';
 import { Icon } from '../components/Icon';
 import { showSnackBar, useScreen } from '../components/modal';
 import { ProductInfo } from '../components/ProductInfo';
+import { SearchField } from '../components/SearchField';
 import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
 import { CheckoutBar } from '../components/purchase/CheckoutBar';
 import {
@@ -268,22 +268,13 @@ export function IsiPulsaPage() {
     ];
     return (
       <View style={styles.searchRow}>
-        <View style={styles.searchBox}>
-          <Icon
-            path={mdiMagnify}
-            size={styles.searchIcon.width}
-            color={BrandColors.grey500}
-            style={styles.searchIcon}
-          />
-          <TextInput
-            testID="pulsa-search"
-            value={searchText}
-            onChangeText={setSearchText}
-            placeholder="Cari nominal..."
-            placeholderTextColor={BrandColors.grey500}
-            style={styles.searchInput}
-          />
-        </View>
+        <SearchField
+          testID="pulsa-search"
+          value={searchText}
+          onChangeText={setSearchText}
+          placeholder="Cari nominal..."
+          style={styles.searchBox}
+        />
         {modes.map(([icon, grid, label]) => (
           <Pressable
             key={label}
@@ -365,23 +356,7 @@ const useStyles = makeStyles(({ h, v, sp }) => ({
   operatorLine: { fontSize: sp(14) },
   operatorRow: { flexDirection: 'row', alignItems: 'center', gap: 2 * h },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 2 * h },
-  searchBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: BrandColors.white,
-    boxShadow: BrandColors.shadowFaint,
-    borderRadius: 3 * h,
-    gap: 2 * h,
-  },
-  searchIcon: { ...side(5.5 * h), marginLeft: 3 * h },
-  searchInput: {
-    flex: 1,
-    color: BrandColors.black,
-    ...({ outlineStyle: 'none' } as object),
-    fontSize: sp(14),
-    paddingVertical: 1.4 * v,
-  },
+  searchBox: { flex: 1, boxShadow: BrandColors.shadowFaint, borderRadius: 3 * h },
   mode: { padding: 1.5 * h },
   modeIcon: side(6.5 * h),
 }));

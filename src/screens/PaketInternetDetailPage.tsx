@@ -4,13 +4,12 @@ import {
   mdiClockOutline,
   mdiDatabase,
   mdiInformationOutline,
-  mdiMagnify,
   mdiMagnifyRemoveOutline,
 } from '@mdi/js';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,6 +17,7 @@ import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
 import { Icon } from '../components/Icon';
 import { showErrorBar, useScreen } from '../components/modal';
 import { ProductInfo } from '../components/ProductInfo';
+import { SearchField } from '../components/SearchField';
 import { CheckoutBar } from '../components/purchase/CheckoutBar';
 import {
   showPurchaseConfirmation,
@@ -201,17 +201,14 @@ export function PaketInternetDetailPage() {
 
   function _buildSearchField() {
     return (
-      <View style={[styles.search, styles.row]}>
-        <Icon path={mdiMagnify} size={styles.smallIcon.width} color={BrandColors.grey500} />
-        <TextInput
-          testID="paket-search"
-          value={searchText}
-          onChangeText={setSearchText}
-          placeholder="Cari paket internet..."
-          placeholderTextColor={BrandColors.grey500}
-          style={styles.input}
-        />
-      </View>
+      <SearchField
+        testID="paket-search"
+        value={searchText}
+        onChangeText={setSearchText}
+        placeholder="Cari paket internet..."
+        large
+        style={styles.search}
+      />
     );
   }
 
@@ -314,23 +311,7 @@ const useStyles = makeStyles(({ h, v, sp }) => ({
     gap: 1.5 * v,
   },
   margins: { marginHorizontal: 4 * h },
-  input: {
-    flex: 1,
-    fontSize: sp(16),
-    color: BrandColors.black,
-    paddingVertical: 1.3 * v,
-    ...({ outlineStyle: 'none' } as object),
-  },
-  search: {
-    marginHorizontal: 4 * h,
-    paddingHorizontal: 3 * h,
-    gap: 2 * h,
-    borderRadius: 6 * h,
-    backgroundColor: BrandColors.white,
-    boxShadow: BrandColors.shadow,
-    minHeight: 48,
-  },
-  smallIcon: { width: sp(20) },
+  search: { marginHorizontal: 4 * h, borderRadius: 6 * h, boxShadow: BrandColors.shadow },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: v, padding: 4 * h },
   stateIcon: { width: sp(40) },
   stateText: { color: BrandColors.grey600, fontSize: sp(14) },
