@@ -1,4 +1,11 @@
-import { mdiCalendar, mdiCalendarOutline } from '@mdi/js';
+import {
+  mdiAlertCircle,
+  mdiCalendar,
+  mdiCalendarOutline,
+  mdiCheckCircle,
+  mdiCreditCard,
+  mdiTimerSand,
+} from '@mdi/js';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -6,6 +13,7 @@ import { Icon } from '../../components/Icon';
 import { pushRoute } from '../../main/navigation';
 import type { JsonObject } from '../../models/json';
 import { TransactionData } from '../../models/TransactionData';
+import { BrandColors } from '../../utils/brand';
 import type { FakeReply, RecordedRequest } from '../../testing/fakeBackend';
 import {
   messageBar,
@@ -16,7 +24,8 @@ import {
   storeSession,
   type AppUnderTest,
 } from '../../testing/renderApp';
-import { _getFilteredTransactions, _rangeLabel } from '../TransactionPage';
+import { _rangeLabel } from '../TransactionPage/DateRangeChip';
+import { _getFilteredTransactions } from '../TransactionPage/TransactionTabs';
 import { TransactionReceipt } from '../TransactionPage/TransactionReceipt';
 
 type Json = JsonObject;
@@ -303,6 +312,15 @@ describe('search', () => {
     expect(sheet().getByText('Detail Transaksi')).toBeTruthy();
   });
 
+  it('stops silently when the session has gone before the search', async () => {
+    await openHistory();
+    await app.platform.protectedStore.deleteItem('auth_token');
+    await search('0812');
+    expect(listCalls()).toHaveLength(1);
+    expect(messageBar()).toBeNull();
+    expect(screen.queryByTestId('busy-indicator')).toBeNull();
+  });
+
   it('reports a failure after "Error: "', async () => {
     await openHistory();
     listRoute = { status: 500 };
@@ -376,6 +394,17 @@ describe('detail sheet', () => {
       'Download',
       'Share',
     ]);
+  });
+
+  it.each<[string, string, string]>([
+    ['SUCCESS', mdiCheckCircle, BrandColors.success],
+    ['PROCESSING', mdiTimerSand, BrandColors.processing],
+    ['PENDING', mdiCreditCard, BrandColors.pending],
+    ['FAILED', mdiAlertCircle, BrandColors.error],
+  ])('marks a %s transaction with its group’s icon and colour', async (status, path, colour) => {
+    const detail = await openDetail(tx(42, status));
+    const [statusIcon] = detail.UNSAFE_getAllByType(Icon);
+    expect([statusIcon!.props.path, statusIcon!.props.color]).toEqual([path, colour]);
   });
 
   it('leaves out absent response rows, keeps an empty one, and writes no amount as Rp 0', async () => {
@@ -455,6 +484,29 @@ describe('receipt download', () => {
       { name: `struk_TRX-20250303-00042_${capturedAt}`, base64: app.platform.viewCapture.png },
     ]);
     expect(snackBar()).toHaveTextContent('Struk berhasil disimpan ke galeri');
+    expect(StyleSheet.flatten(snackBar().props.style).backgroundColor).toBe(BrandColors.success);
+  });
+
+  it('gives the receipt 300 ms on the stage to be drawn before capturing it', async () => {
+    let placedAt: number | undefined;
+    let capturedAt = 0;
+    app.platform.viewCapture.onCapture = () => (capturedAt = Date.now());
+    listRoute = { body: { transactions: [tx(42, 'SUCCESS')] } };
+    await openHistory();
+    fireEvent.press(tabPage(0).getByTestId('transaction-card-42'));
+    await settle(500);
+    fireEvent.press(screen.getByTestId('detail-download'));
+    for (let waited = 0; waited < 1000 && !stageShown(); waited += 1) await settle(1);
+    placedAt = Date.now();
+    fireEvent(stageShown()!, 'layout', {
+      nativeEvent: { layout: { x: -2000, y: -2000, width: 360, height: RECEIPT_HEIGHT } },
+    });
+    // Seen on the stage at most a millisecond after it was placed there.
+    await settle(297);
+    expect(app.platform.viewCapture.captures).toHaveLength(0);
+    await settle(4);
+    expect(capturedAt - placedAt).toBeGreaterThanOrEqual(298);
+    expect(app.platform.viewCapture.captures).toHaveLength(1);
   });
 
   it('without storage, saves with the photos permission', async () => {
@@ -485,6 +537,20 @@ describe('receipt download', () => {
     expect(snackBar()).toHaveTextContent('Izin penyimpanan diperlukan untuk download');
     expect(app.platform.viewCapture.captures).toEqual([]);
     expect(app.platform.gallery.saved).toEqual([]);
+  });
+
+  it('keeps the permission bar for 4 seconds', async () => {
+    Object.assign(app.platform.mediaPermissions, { storage: false, photos: false });
+    listRoute = { body: { transactions: [tx(42, 'SUCCESS')] } };
+    await openHistory();
+    fireEvent.press(tabPage(0).getByTestId('transaction-card-42'));
+    await settle(500);
+    fireEvent.press(screen.getByTestId('detail-download'));
+    for (let waited = 0; waited < 1000 && !messageBar(); waited += 1) await settle(1);
+    await settle(3900);
+    expect(snackBar()).toHaveTextContent('Izin penyimpanan diperlukan untuk download');
+    await settle(1000);
+    expect(messageBar()).toBeNull();
   });
 
   it.each<[string, (app: AppUnderTest) => void, string]>([

@@ -1,0 +1,205 @@
+import { mdiAlertCircleOutline } from '@mdi/js';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { TabBar, TabView, type Route, type TabBarProps } from 'react-native-tab-view';
+
+import { ListState } from '../../components/ListState';
+import type { TransactionData } from '../../models/TransactionData';
+import { BrandColors } from '../../utils/brand';
+import type { DateRange } from '../../utils/dates';
+import { makeStyles, useScreenUtil, type Units } from '../../utils/ScreenUtil';
+import { TABS, tint, type StatusTab } from './status';
+import { TransactionCard } from './TransactionCard';
+import { _buildDateRangeChip } from './DateRangeChip';
+import type { TransactionListData } from './useTransactionData';
+
+const ROUTES: Route[] = TABS.map((tab, index) => ({ key: String(index), title: tab.label }));
+
+/** The transactions of a tab, in the order loaded; an index outside the tabs shows them all. */
+export function _getFilteredTransactions(
+  transactions: readonly TransactionData[],
+  tabIndex: number,
+): TransactionData[] {
+  const group = TABS[tabIndex]?.group;
+  return group === undefined
+    ? [...transactions]
+    : transactions.filter((transaction) => transaction.statusType === group);
+}
+
+interface TabsProps {
+  data: TransactionListData;
+  tabIndex: number;
+  onTabChange: (index: number) => void;
+  /** Opens the date-range picker. */
+  onPickRange: () => void;
+}
+
+/** The five status tabs, each a page of the loaded list. */
+export function TransactionTabs({ data, tabIndex, onTabChange, onPickRange }: TabsProps) {
+  const ui = useScreenUtil();
+  return (
+    <TabView
+      navigationState={{ index: tabIndex, routes: ROUTES }}
+      onIndexChange={onTabChange}
+      initialLayout={{ width: ui.screenWidth }}
+      renderTabBar={(props) => _buildTabBar(props, data, onPickRange)}
+      renderScene={({ route }) => _buildTabPage(data, TABS[Number(route.key)]!, Number(route.key))}
+    />
+  );
+}
+
+function _buildTabBar(props: TabBarProps<Route>, data: TransactionListData, onPick: () => void) {
+  return <StatusTabBar tabs={props} range={data._range} data={data} onPickRange={onPick} />;
+}
+
+function StatusTabBar({
+  tabs,
+  range,
+  data,
+  onPickRange,
+}: {
+  tabs: TabBarProps<Route>;
+  range: DateRange | undefined;
+  data: TransactionListData;
+  onPickRange: () => void;
+}) {
+  const { styles } = useStyles();
+  return (
+    <View>
+      <TabBar
+        {...tabs}
+        scrollEnabled
+        activeColor={BrandColors.blue}
+        inactiveColor={BrandColors.grey600}
+        indicatorStyle={styles.indicator}
+        style={styles.tabBar}
+        tabStyle={styles.tab}
+        options={Object.fromEntries(
+          ROUTES.map((route) => [
+            route.key,
+            {
+              // A hidden bold copy gives every tab its selected width, so that the label
+              // turning bold never wraps.
+              label: ({ focused, color }: { focused: boolean; color: string }) => (
+                <View>
+                  <Text
+                    aria-hidden
+                    style={[styles.tabLabel, styles.tabLabelFocused, styles.hidden]}
+                  >
+                    {route.title}
+                  </Text>
+                  <Text
+                    style={[
+                      styles.tabLabel,
+                      styles.tabLabelShown,
+                      { color },
+                      focused && styles.tabLabelFocused,
+                    ]}
+                  >
+                    {route.title}
+                  </Text>
+                </View>
+              ),
+            },
+          ]),
+        )}
+      />
+      {range ? _buildDateRangeChip(range, onPickRange, () => data._applyRange(undefined)) : null}
+    </View>
+  );
+}
+
+function _buildTabPage(data: TransactionListData, tab: StatusTab, index: number) {
+  return <TabPage data={data} tab={tab} index={index} />;
+}
+
+function TabPage({
+  data,
+  tab,
+  index,
+}: {
+  data: TransactionListData;
+  tab: StatusTab;
+  index: number;
+}) {
+  const { styles, sizes } = useStyles();
+  if (data._isLoading) {
+    return (
+      <ListState
+        state="loading"
+        colour={BrandColors.blue}
+        large
+        message="Memuat transaksi..."
+        style={styles.centre}
+      />
+    );
+  }
+  if (data._error !== undefined) {
+    return (
+      <ListState
+        state="error"
+        icon={mdiAlertCircleOutline}
+        iconColour={tint(BrandColors.error, 0.6)}
+        iconSize={sizes.stateIcon}
+        title="Gagal memuat transaksi"
+        titleStyle={styles.errorTitle}
+        message={data._error === '' ? 'Terjadi kesalahan' : data._error}
+        retry={{
+          label: 'Coba Lagi',
+          onPress: data._loadTransactions,
+          colour: BrandColors.blue,
+          filled: true,
+          withIcon: true,
+          testID: 'transaction-retry',
+        }}
+        style={styles.centre}
+      />
+    );
+  }
+  return (
+    <FlatList
+      testID={`transaction-tab-${index}`}
+      data={_getFilteredTransactions(data._transactions, index)}
+      keyExtractor={(transaction, position) => `${transaction.id ?? 'x'}-${position}`}
+      renderItem={({ item }) => <TransactionCard transaction={item} onPress={data._openDetail} />}
+      contentContainerStyle={styles.list}
+      ListEmptyComponent={
+        <ListState
+          state="empty"
+          icon={tab.emptyIcon}
+          iconColour={BrandColors.grey400}
+          iconSize={sizes.stateIcon}
+          title={tab.emptyText}
+          style={styles.empty}
+        />
+      }
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={data._loadTransactions}
+          colors={[BrandColors.blue]}
+        />
+      }
+    />
+  );
+}
+
+const sizesFrom = ({ h }: Units) => ({ stateIcon: 18 * h });
+const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
+  tabBar: { backgroundColor: BrandColors.white, elevation: 0, shadowOpacity: 0 },
+  tab: { width: 'auto', minHeight: 48, paddingHorizontal: 4 * h },
+  tabLabel: { fontSize: sp(14), fontWeight: '500' },
+  tabLabelFocused: { fontWeight: 'bold' },
+  tabLabelShown: { ...StyleSheet.absoluteFill, textAlign: 'center' },
+  hidden: { opacity: 0 },
+  indicator: { backgroundColor: BrandColors.blue, height: 3 },
+  list: { padding: 4 * h, gap: 1.5 * v, flexGrow: 1 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6 * h,
+    gap: 1.5 * v,
+  },
+  errorTitle: { fontSize: sp(18), fontWeight: 'bold', color: BrandColors.grey900 },
+  empty: { alignItems: 'center', paddingTop: 12 * v, gap: 2 * v },
+}));
