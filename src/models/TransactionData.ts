@@ -1,6 +1,7 @@
 import {
   formatLongDateTime,
   formatShortDateTime,
+  two,
   toDisplayTime,
   type WallClock,
 } from '../utils/dates';
@@ -44,8 +45,6 @@ const TEXT_MEMBERS = [
   'billRef',
   'transactionTime',
 ] as const;
-
-const two = (value: number) => String(value).padStart(2, '0');
 
 /** One of the user's purchases as the history lists it, with the display rules of every screen. */
 export class TransactionData implements Readonly<TransactionFields> {

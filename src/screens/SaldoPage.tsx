@@ -31,7 +31,7 @@ import type { DepositHistoryItem } from '../models/DepositHistoryItem';
 import { useAuthProvider, useBalanceProvider } from '../providers/HolderScope';
 import { BalanceService } from '../services/BalanceService';
 import { BrandColors, DepositColors } from '../utils/brand';
-import type { BackendTime } from '../utils/dates';
+import { formatHistoryTime } from '../utils/dates';
 import { makeStyles } from '../utils/ScreenUtil';
 
 /** How close to the end of the list the next page starts loading. */
@@ -54,15 +54,6 @@ const INITIAL: HistoryState = {
   page: 0,
   error: undefined,
 };
-
-const two = (value: number) => String(value).padStart(2, '0');
-
-/** "05/01/2025  09:07", from the fields as the backend wrote them. */
-export function _formatDate(time: BackendTime | undefined): string {
-  if (!time) return '-';
-  const { day, month, year, hour, minute } = time.fields;
-  return `${two(day)}/${two(month)}/${year}  ${two(hour)}:${two(minute)}`;
-}
 
 /** The entry's description, even an empty one; else a title for its type. */
 export function _historyTitle(item: DepositHistoryItem): string {
@@ -254,7 +245,7 @@ export function SaldoPage() {
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.entryTitle}>
             {_historyTitle(item)}
           </Text>
-          <Text style={styles.entryDate}>{_formatDate(item.createdAt)}</Text>
+          <Text style={styles.entryDate}>{formatHistoryTime(item.createdAt)}</Text>
         </View>
         <View style={styles.entryRight}>
           <Text style={[styles.entryAmount, { color: colour }]}>{item.formattedAmount}</Text>

@@ -149,6 +149,20 @@ export function formatLongDateTime(time: WallClock): string {
   );
 }
 
+/** A deposit request's time as the backend wrote it, "5 Jan 2025 09:07"; "-" without one. */
+export function formatDepositTime(time: BackendTime | undefined): string {
+  if (!time) return '-';
+  const { day, month, year, hour, minute } = time.fields;
+  return `${day} ${MONTH_ABBREVIATIONS[month - 1]} ${year} ${two(hour)}:${two(minute)}`;
+}
+
+/** A balance-history entry's time as the backend wrote it, "05/01/2025  09:07"; "-" without one. */
+export function formatHistoryTime(time: BackendTime | undefined): string {
+  if (!time) return '-';
+  const { day, month, year, hour, minute } = time.fields;
+  return `${two(day)}/${two(month)}/${year}  ${two(hour)}:${two(minute)}`;
+}
+
 /** A calendar day of the phone's zone as people write it: "5 Jan 2025". */
 export function formatDay(date: Date): string {
   return `${date.getDate()} ${MONTH_ABBREVIATIONS[date.getMonth()]} ${date.getFullYear()}`;

@@ -6,8 +6,9 @@ import { Icon, iconSource } from '../../components/Icon';
 import type { DepositRequest } from '../../models/DepositRequest';
 import { settings } from '../../config/settings';
 import { BrandColors, DepositColors } from '../../utils/brand';
+import { formatDepositTime } from '../../utils/dates';
 import { makeStyles } from '../../utils/ScreenUtil';
-import { _dateTime, _rupiah, uniqueCodeText } from './format';
+import { _rupiah, uniqueCodeText } from './format';
 import { _statusChip } from './StatusChip';
 
 /** What the sheet's controls do; the screen owns them. */
@@ -73,7 +74,7 @@ export function InstructionsSheet({
       {pending ? (
         <>
           <Text style={styles.body}>
-            Transfer sebelum {_dateTime(request.expiresAt)} WIB. Saldo bertambah setelah
+            Transfer sebelum {formatDepositTime(request.expiresAt)} WIB. Saldo bertambah setelah
             diverifikasi admin.
           </Text>
           {_adminConfirmBox(request, actions, styles)}

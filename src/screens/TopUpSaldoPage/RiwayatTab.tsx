@@ -4,9 +4,10 @@ import { FlatList, Pressable, RefreshControl, ScrollView, Text, View } from 'rea
 import { ListState } from '../../components/ListState';
 import type { DepositRequest } from '../../models/DepositRequest';
 import { BrandColors } from '../../utils/brand';
+import { formatDepositTime } from '../../utils/dates';
 import { makeStyles, type Units } from '../../utils/ScreenUtil';
 import { useCardStyles } from './cardStyles';
-import { _dateTime, _rupiah } from './format';
+import { _rupiah } from './format';
 import { _statusChip } from './StatusChip';
 import type { TopUpData } from './useTopUpData';
 
@@ -81,7 +82,7 @@ function RequestTile({ request, onPress }: { request: DepositRequest; onPress: (
       <View style={styles.grow}>
         <Text style={styles.tileAmount}>Rp {_rupiah(request.transferAmount)}</Text>
         <Text style={styles.caption}>
-          {_dateTime(request.createdAt)} · {request.bankAccount?.bankName ?? '-'}
+          {formatDepositTime(request.createdAt)} · {request.bankAccount?.bankName ?? '-'}
         </Text>
         {rejection !== undefined ? <Text style={styles.errorText}>Alasan: {rejection}</Text> : null}
       </View>

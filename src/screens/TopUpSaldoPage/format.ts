@@ -1,16 +1,9 @@
 import type { DepositRequest } from '../../models/DepositRequest';
-import { MONTH_ABBREVIATIONS, two, type BackendTime } from '../../utils/dates';
+import { formatDepositTime } from '../../utils/dates';
 import { groupThousands } from '../../utils/money';
 
 /** The integer with dots and no prefix: 50000 → "50.000". */
 export const _rupiah = (n: number | bigint): string => groupThousands(n);
-
-/** "5 Jan 2025 09:07", from the fields as the backend wrote them; "-" without a time. */
-export function _dateTime(time: BackendTime | undefined): string {
-  if (!time) return '-';
-  const { day, month, year, hour, minute } = time.fields;
-  return `${day} ${MONTH_ABBREVIATIONS[month - 1]} ${year} ${two(hour)}:${two(minute)}`;
-}
 
 /** The unique code with at least three digits: 45 → "045". */
 export const uniqueCodeText = (code: number): string => String(code).padStart(3, '0');
@@ -40,6 +33,6 @@ export function adminMessage(request: DepositRequest): string {
   const destination = bank ? ` ke ${bank.bankName} ${bank.accountNumber}` : '';
   return (
     `Halo Admin Zeltoka, saya sudah transfer top up saldo sebesar Rp ${_rupiah(request.transferAmount)}` +
-    `${destination} pada ${_dateTime(request.createdAt)}. Berikut bukti transfernya.`
+    `${destination} pada ${formatDepositTime(request.createdAt)}. Berikut bukti transfernya.`
   );
 }

@@ -1,6 +1,8 @@
 // The tests run in New York's zone (jest.config.js), far from Jakarta.
 import {
   formatDay,
+  formatDepositTime,
+  formatHistoryTime,
   formatLongDateTime,
   formatShortDateTime,
   isoDay,
@@ -89,5 +91,16 @@ describe('readBackendTime', () => {
 
   it.each(['besok', '', '2025-02-30T10:00:00'])('reads %j as no time', (text) => {
     expect(readBackendTime(text)).toBeUndefined();
+  });
+
+  it.each<[string | undefined, string, string]>([
+    ['2025-01-05T09:07:00', '5 Jan 2025 09:07', '05/01/2025  09:07'],
+    // The fields as written, whatever zone the text names.
+    ['2025-12-31T23:05:00+07:00', '31 Des 2025 16:05', '31/12/2025  16:05'],
+    [undefined, '-', '-'],
+  ])('writes %j for a deposit as %j and in the balance history as %j', (text, deposit, history) => {
+    const time = text === undefined ? undefined : readBackendTime(text);
+    expect(formatDepositTime(time)).toBe(deposit);
+    expect(formatHistoryTime(time)).toBe(history);
   });
 });
