@@ -39,6 +39,31 @@ describe('home and profile', () => {
     await page.context().close();
   });
 
+  it("draws the service grid's emoji as glyphs of a colour emoji font, not as empty boxes", async () => {
+    const page = await openApp(browser);
+    await logIn(page, DEMO.email, DEMO.password);
+    const entry = shown(page, 'home-pln');
+    await entry.waitFor();
+    // The grid greys its emoji, so each is drawn again in the same font on a canvas: a colour
+    // glyph has coloured pixels, a missing one (a box or nothing) has none.
+    const coloured = await entry.getByText('💡').evaluate((element) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 64;
+      const context = canvas.getContext('2d')!;
+      context.font = `48px ${getComputedStyle(element).fontFamily}`;
+      context.fillText(element.textContent ?? '', 4, 52);
+      const { data } = context.getImageData(0, 0, 64, 64);
+      let count = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const [r, g, b] = [data[i]!, data[i + 1]!, data[i + 2]!];
+        if (Math.max(r, g, b) - Math.min(r, g, b) > 40) count += 1;
+      }
+      return count;
+    });
+    assert.ok(coloured > 100, `the emoji drew ${coloured} coloured pixels`);
+    await page.context().close();
+  });
+
   it('logs out from the more-options sheet; the browser back button does not return home', async () => {
     const page = await openApp(browser);
     await logIn(page, DEMO.email, DEMO.password);
