@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
@@ -78,7 +79,8 @@ describe('app updates', () => {
     await page.getByText('Mengunduh 0%').waitFor();
     await page.getByTestId('update-progress').waitFor();
     await page.getByText('Update hanya dapat dipasang pada aplikasi Android.').waitFor();
-    await page.getByText('Coba Lagi').waitFor();
+    // No retry can install here: the way out alone is left.
     await page.getByText('Nanti', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('update-main').count(), 0);
   });
 });

@@ -31,7 +31,12 @@ export type {
 };
 export type { PickedContact } from './contactPicker';
 export type { WritableFile } from './files';
-export { UpdaterPlatformError, type InstalledVersion, type InstallRequest } from './updaterChannel';
+export {
+  INSTALL_UNSUPPORTED,
+  UpdaterPlatformError,
+  type InstalledVersion,
+  type InstallRequest,
+} from './updaterChannel';
 export type { CaptureSize } from './viewCapture';
 
 export interface PlatformFacilities {

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { UpdaterPlatformError, type UpdaterChannel } from './updaterChannel';
+import { INSTALL_UNSUPPORTED, UpdaterPlatformError, type UpdaterChannel } from './updaterChannel';
 
 export * from './updaterChannel';
 
@@ -16,6 +16,9 @@ export const updater: UpdaterChannel = {
   canInstall: async () => true,
   openInstallSettings: async () => undefined,
   async installApk() {
-    throw new UpdaterPlatformError('Update hanya dapat dipasang pada aplikasi Android.');
+    throw new UpdaterPlatformError(
+      'Update hanya dapat dipasang pada aplikasi Android.',
+      INSTALL_UNSUPPORTED,
+    );
   },
 };

@@ -14,6 +14,9 @@ export interface InstallRequest {
 }
 
 /** The app's Android side answered with an error: the package was refused or cannot be installed. */
+/** The refusal code of a build that can never install a package (the web build). */
+export const INSTALL_UNSUPPORTED = 'ERR_INSTALL_UNSUPPORTED';
+
 export class UpdaterPlatformError extends Error {
   constructor(
     /** The Android side's own text for the agent, when it gave one. */

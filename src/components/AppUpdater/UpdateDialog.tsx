@@ -62,7 +62,10 @@ export function UpdateDialog({ info, service, close }: UpdateDialogProps) {
     </Button>
   );
   const _actions = {
-    [_Stage.prompt]: main(error ? 'Coba Lagi' : 'Update Sekarang', () => void flow._download()),
+    // A build that can never install keeps only the way out.
+    [_Stage.prompt]: flow.retryable
+      ? main(error ? 'Coba Lagi' : 'Update Sekarang', () => void flow._download())
+      : null,
     [_Stage.downloading]: null,
     [_Stage.ready]: main('Instal', () => void flow._install()),
     [_Stage.needPermission]: main('Buka Pengaturan', () => flow.openInstallSettings()),
@@ -126,7 +129,8 @@ export function UpdateDialog({ info, service, close }: UpdateDialogProps) {
           </Text>
         )}
       </View>
-      {_actions && (
+      {/* No button while downloading; otherwise "Nanti" for an optional update, and the step. */}
+      {stage !== _Stage.downloading && (later || _actions) && (
         <View style={styles.actions}>
           {later}
           {_actions}

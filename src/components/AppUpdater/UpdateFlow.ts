@@ -1,5 +1,5 @@
 import type { AppUpdateInfo } from '../../models/AppUpdateInfo';
-import { UpdaterPlatformError } from '../../platform';
+import { INSTALL_UNSUPPORTED, UpdaterPlatformError } from '../../platform';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
 import type { UpdatePackage, UpdateService } from '../../services/UpdateService';
 import { debugLog } from '../../utils/debugLog';
@@ -31,6 +31,7 @@ export class UpdateFlow extends ChangeNotifier {
   private _error: string | undefined;
   private _file: UpdatePackage | undefined;
   private _shown = true;
+  private _retryable = true;
 
   constructor(
     readonly info: AppUpdateInfo,
@@ -49,6 +50,11 @@ export class UpdateFlow extends ChangeNotifier {
 
   get error(): string | undefined {
     return this._error;
+  }
+
+  /** False once this build has said it can never install: a new download cannot help. */
+  get retryable(): boolean {
+    return this._retryable;
   }
 
   /** The dialog is shown (again: strict mode mounts each component twice). */
@@ -91,6 +97,7 @@ export class UpdateFlow extends ChangeNotifier {
       }
       // A refused package is downloaded again on the next try.
       this._file = undefined;
+      if (error.code === INSTALL_UNSUPPORTED) this._retryable = false;
       this._show({ stage: _Stage.prompt, error: error.detail ?? REFUSED });
     }
   }

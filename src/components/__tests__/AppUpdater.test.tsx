@@ -3,6 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { navigatorKey } from '../../main/navigation';
 import { UpdaterPlatformError } from '../../platform';
+import { updater as web } from '../../platform/updater.web';
 import { prepareApp, renderApp, settle, type AppUnderTest } from '../../testing/renderApp';
 import { AppUpdater, type PromptOptions } from '../AppUpdater';
 import { rootScreen } from '../modal';
@@ -243,6 +244,28 @@ describe('download and installation', () => {
       expect(app.backend.requestsTo('GET', PACKAGE)).toHaveLength(2);
     },
   );
+
+  it.each([
+    ['an optional update keeps only "Nanti"', false, ['update-later']],
+    ['a mandatory update keeps no button', true, []],
+  ])("after the web build's refusal to install, %s", async (_name, mandatory, buttons) => {
+    app.platform.updater.refusal = await web
+      .installApk({ path: '/updates/update-15.apk', versionCode: 15, sha256: 'ab12' })
+      .then(() => new Error('the web build installed a package'))
+      .catch((error: Error) => error);
+    app.backend.on('GET', PACKAGE, { text: 'apk' });
+    await openPrompt({ mandatory });
+    fireEvent.press(screen.getByText('Update Sekarang'));
+    await settle();
+    expect(screen.getByTestId('update-error').props.children).toBe(
+      'Update hanya dapat dipasang pada aplikasi Android.',
+    );
+    expect(text('Coba Lagi')).toBeNull();
+    expect(text('Update Sekarang')).toBeNull();
+    expect(
+      ['update-later', 'update-main'].filter((id) => screen.queryByTestId(id) !== null),
+    ).toEqual(buttons);
+  });
 
   it('asks for the permission, and starts the installer on the return from the settings', async () => {
     app.platform.updater.allowed = false;

@@ -1,5 +1,5 @@
 import { updater as web } from '../updater.web';
-import { UpdaterPlatformError } from '../updaterChannel';
+import { INSTALL_UNSUPPORTED, UpdaterPlatformError } from '../updaterChannel';
 
 describe('the web build', () => {
   it('reports the configured version, lets a download run and refuses to install it', async () => {
@@ -12,5 +12,7 @@ describe('the web build', () => {
     expect((refusal as UpdaterPlatformError).detail).toBe(
       'Update hanya dapat dipasang pada aplikasi Android.',
     );
+    // A refusal that no retry can lift.
+    expect((refusal as UpdaterPlatformError).code).toBe(INSTALL_UNSUPPORTED);
   });
 });
