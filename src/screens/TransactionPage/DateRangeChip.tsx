@@ -2,10 +2,9 @@ import { mdiCalendar, mdiCloseCircle } from '@mdi/js';
 import { Pressable, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
-import { BrandColors } from '../../utils/brand';
+import { BrandColors, withOpacity } from '../../utils/brand';
 import { formatDay, type DateRange } from '../../utils/dates';
 import { makeStyles, type Units } from '../../utils/ScreenUtil';
-import { tint } from './status';
 
 /** "5 Jan 2025", or "3 Mar 2025 – 9 Mar 2025" for a range of several days. */
 export function _rangeLabel(range: DateRange): string {
@@ -63,8 +62,8 @@ const useStyles = makeStyles(sizesFrom, ({ h, v }, sizes) => ({
     paddingVertical: 0.8 * v,
     borderRadius: 5 * h,
     borderWidth: 1,
-    borderColor: tint(BrandColors.blue, 0.25),
-    backgroundColor: tint(BrandColors.blue, 0.08),
+    borderColor: withOpacity(BrandColors.blue, 0.25),
+    backgroundColor: withOpacity(BrandColors.blue, 0.08),
   },
   chipMain: { flexDirection: 'row', alignItems: 'center', gap: 2 * h },
   chipHitSlop: { top: 12, bottom: 12, left: 8, right: 8 },

@@ -2,17 +2,17 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { TransactionData } from '../../models/TransactionData';
 import type { TransactionStatusType } from '../../models/TransactionStatusType';
-import { BrandColors } from '../../utils/brand';
+import { BrandColors, withOpacity } from '../../utils/brand';
 import { makeStyles } from '../../utils/ScreenUtil';
 import { MIN_TOUCH_SIZE } from '../../utils/touchTarget';
-import { STATUS_LOOKS, tint } from './status';
+import { STATUS_LOOKS } from './status';
 
 /** The small rounded status word of a group, in the group's colour (`_buildStatusBadge`). */
 export function StatusBadge({ group }: { group: TransactionStatusType }) {
   const styles = useStyles();
   const { colour, badge } = STATUS_LOOKS[group];
   return (
-    <View style={[styles.badge, { backgroundColor: tint(colour, 0.12) }]}>
+    <View style={[styles.badge, { backgroundColor: withOpacity(colour, 0.12) }]}>
       <Text style={[styles.badgeText, { color: colour }]}>{badge}</Text>
     </View>
   );

@@ -7,12 +7,12 @@ import { Icon, iconSource } from '../../components/Icon';
 import { showBottomSheet, type ScreenHandle } from '../../components/modal';
 import type { TransactionData } from '../../models/TransactionData';
 import { TransactionStatusType } from '../../models/TransactionStatusType';
-import { BrandColors } from '../../utils/brand';
+import { BrandColors, withOpacity } from '../../utils/brand';
 import { makeStyles, type Units } from '../../utils/ScreenUtil';
 import { MIN_TOUCH_SIZE } from '../../utils/touchTarget';
 import { detailRows, RECEIPT_NOTICE } from './detailRows';
 import { StatusBadge } from './TransactionCard';
-import { STATUS_LOOKS, tint } from './status';
+import { STATUS_LOOKS } from './status';
 
 /** The sheets of the history are dragged between half and nine tenths of the screen. */
 export const SHEET_OPTIONS = { snapPoints: [0.5, 0.7, 0.9], initialSnapPoint: 0.7 };
@@ -123,7 +123,7 @@ function DetailSheet({
   function _buildDetailStatusIcon() {
     const { colour, detailIcon } = STATUS_LOOKS[group];
     return (
-      <View style={[styles.disc, { backgroundColor: tint(colour, 0.12) }]}>
+      <View style={[styles.disc, { backgroundColor: withOpacity(colour, 0.12) }]}>
         <Icon path={detailIcon} size={sizes.disc / 2} color={colour} />
       </View>
     );

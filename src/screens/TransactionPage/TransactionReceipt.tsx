@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import type { TransactionData } from '../../models/TransactionData';
-import { BrandColors } from '../../utils/brand';
+import { BrandColors, withOpacity } from '../../utils/brand';
 import { detailRows, RECEIPT_NOTICE } from './detailRows';
-import { STATUS_LOOKS, tint } from './status';
+import { STATUS_LOOKS } from './status';
 
 /** Layout pixels: the image is this many times 3 pixels wide on every phone. */
 export const RECEIPT_WIDTH = 360;
@@ -29,10 +29,10 @@ export function TransactionReceipt({
         <Text style={styles.subtitle}>Bukti Transaksi</Text>
       </View>
       <View style={styles.status}>
-        <View style={[styles.disc, { backgroundColor: tint(colour, 0.1) }]}>
+        <View style={[styles.disc, { backgroundColor: withOpacity(colour, 0.1) }]}>
           <Icon path={receiptIcon} size={36} color={colour} />
         </View>
-        <View style={[styles.chip, { backgroundColor: tint(colour, 0.1) }]}>
+        <View style={[styles.chip, { backgroundColor: withOpacity(colour, 0.1) }]}>
           <Text style={[styles.chipText, { color: colour }]}>{receiptWord}</Text>
         </View>
       </View>

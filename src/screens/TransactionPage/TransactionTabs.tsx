@@ -4,10 +4,10 @@ import { TabBar, TabView, type Route, type TabBarProps } from 'react-native-tab-
 
 import { ListState } from '../../components/ListState';
 import type { TransactionData } from '../../models/TransactionData';
-import { BrandColors } from '../../utils/brand';
+import { BrandColors, withOpacity } from '../../utils/brand';
 import type { DateRange } from '../../utils/dates';
 import { makeStyles, useScreenUtil, type Units } from '../../utils/ScreenUtil';
-import { TABS, tint, type StatusTab } from './status';
+import { TABS, type StatusTab } from './status';
 import { TransactionCard } from './TransactionCard';
 import { _buildDateRangeChip } from './DateRangeChip';
 import type { TransactionListData } from './useTransactionData';
@@ -138,7 +138,7 @@ function TabPage({
       <ListState
         state="error"
         icon={mdiAlertCircleOutline}
-        iconColour={tint(BrandColors.error, 0.6)}
+        iconColour={withOpacity(BrandColors.error, 0.6)}
         iconSize={sizes.stateIcon}
         title="Gagal memuat transaksi"
         titleStyle={styles.errorTitle}

@@ -88,11 +88,3 @@ export const TABS: readonly StatusTab[] = [
     emptyIcon: mdiAlertCircleOutline,
   },
 ];
-
-/** A colour of the palette at a share of its opacity, for the pale fills behind status words. */
-export function tint(colour: string, opacity: number): string {
-  const alpha = Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `${colour}${alpha}`;
-}
