@@ -2,7 +2,7 @@
 // and the updater module's own manifest, which Gradle merges into it.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { cp, mkdtemp, readFile, rm, symlink } from 'node:fs/promises';
+import { cp, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -10,6 +10,7 @@ import { after, before, describe, it } from 'node:test';
 import configPlugins from 'expo/config-plugins.js';
 
 import { ROOT } from '../stack.mjs';
+import { FRAMEWORK_API, linkResources } from './aapt.mjs';
 
 const { AndroidConfig } = configPlugins;
 
@@ -33,6 +34,17 @@ const ASKED = [
 
 const copy = await mkdtemp(path.join(os.tmpdir(), 'zeltoka-prebuild-'));
 after(() => rm(copy, { recursive: true, force: true }));
+
+/**
+ * What the generated manifest holds that Debian's Android 10 framework and aapt2 do not know:
+ * taken out before the link, each with the API level that brought it.
+ */
+const NEWER_THAN_FRAMEWORK = [
+  ['the <queries> element', 30, /<queries>[\s\S]*?<\/queries>/],
+  ['android:dataExtractionRules', 31, / android:dataExtractionRules="[^"]*"/],
+  ['android:enableOnBackInvokedCallback', 33, / android:enableOnBackInvokedCallback="[^"]*"/],
+  ['the "assetsPaths" configuration change', 36, /\|assetsPaths/],
+];
 
 const SKIPPED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo']);
 
@@ -155,5 +167,34 @@ describe('the generated Android project', () => {
   it('links the contact picker and the share sheet into the build', () => {
     const names = linkedModules().modules.map((entry) => entry.packageName);
     for (const name of ['expo-contacts', 'expo-sharing']) assert.ok(names.includes(name), name);
+  });
+
+  it('links with its resources against the Android framework', async () => {
+    const main = path.join(copy, 'android/app/src/main');
+    const namespace = (await readFile(path.join(copy, 'android/app/build.gradle'), 'utf8')).match(
+      /namespace ['"]([\w.]+)['"]/,
+    )[1];
+    let manifest = (await readFile(path.join(main, 'AndroidManifest.xml'), 'utf8')).replace(
+      '<manifest ',
+      `<manifest package="${namespace}" `,
+    );
+    for (const [what, level, pattern] of NEWER_THAN_FRAMEWORK) {
+      assert.ok(level > FRAMEWORK_API, `${what} is known to the framework: link it`);
+      assert.match(manifest, pattern, `${what} is no longer generated: drop it from the list`);
+      manifest = manifest.replace(pattern, '');
+    }
+    const linked = path.join(copy, 'linked-manifest.xml');
+    await writeFile(linked, manifest);
+    const { status, output } = linkResources({
+      manifest: linked,
+      resDirs: [
+        path.join(main, 'res'),
+        path.join(MODULE_ANDROID, 'res'),
+        path.join(ROOT, 'node_modules/expo-secure-store/android/src/main/res'),
+        path.join(ROOT, 'scripts/android/library-stand-ins'),
+      ],
+      work: path.join(copy, 'aapt'),
+    });
+    assert.equal(status, 0, output);
   });
 });

@@ -2,16 +2,8 @@ import id.zeltoka.updater.DigestCheck
 import id.zeltoka.updater.PackageDigest
 import java.io.File
 import java.security.MessageDigest
-import kotlin.system.exitProcess
 
-// The package check on the JVM, without Android: run by the test suite through kotlinc.
-
-private var failures = 0
-
-private fun expect(name: String, condition: Boolean) {
-  println((if (condition) "ok   " else "FAIL ") + name)
-  if (!condition) failures++
-}
+// The package digest on the JVM, without Android: run by the test suite through kotlinc.
 
 private fun packageOf(bytes: ByteArray): File {
   val file = File.createTempFile("update-", ".apk")
@@ -21,10 +13,10 @@ private fun packageOf(bytes: ByteArray): File {
 }
 
 /** The reference digest, from the whole bytes at once. */
-private fun referenceHex(bytes: ByteArray): String =
+fun referenceHex(bytes: ByteArray): String =
   MessageDigest.getInstance("SHA-256").digest(bytes).joinToString("") { String.format("%02x", it) }
 
-fun main() {
+fun packageDigestChecks() {
   val small = "Zeltoka 1.5.0".toByteArray()
   val smallFile = packageOf(small)
   val digest = referenceHex(small)
@@ -33,7 +25,7 @@ fun main() {
     "ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad")
   expect("a matching digest passes", PackageDigest.check(smallFile, digest) is DigestCheck.Match)
   expect("upper-case hex passes",
-    PackageDigest.check(smallFile, digest.toUpperCase()) is DigestCheck.Match)
+    PackageDigest.check(smallFile, digest.uppercase()) is DigestCheck.Match)
   expect("no digest is refused", PackageDigest.check(smallFile, null) is DigestCheck.Missing)
   expect("an empty digest is refused", PackageDigest.check(smallFile, "") is DigestCheck.Missing)
 
@@ -54,9 +46,4 @@ fun main() {
   largeChanged[200000] = (largeChanged[200000] + 1).toByte()
   expect("a difference past the first buffer is refused",
     PackageDigest.check(packageOf(largeChanged), referenceHex(large)) is DigestCheck.Mismatch)
-
-  if (failures > 0) {
-    println("$failures failed")
-    exitProcess(1)
-  }
 }

@@ -56,18 +56,16 @@ class UpdaterModule : Module() {
     }
 
     AsyncFunction("installApk") { request: InstallRequest ->
-      val file = File(request.path)
-      if (!file.isFile) throw PackageRefusedException("File update tidak ditemukan")
-      when (PackageDigest.check(file, request.sha256)) {
-        is DigestCheck.Missing -> throw PackageRefusedException("File update tidak dapat diverifikasi")
-        is DigestCheck.Mismatch -> throw PackageRefusedException("File update tidak valid")
-        is DigestCheck.Match -> Unit
+      val decision = InstallCheck.decide(request.path, request.sha256, File(context.cacheDir, "updates"))
+      val file = when (decision) {
+        is InstallDecision.Refuse -> throw PackageRefusedException(decision.message)
+        is InstallDecision.Install -> decision.file
       }
       val uri = try {
         FileProvider.getUriForFile(context, "${context.packageName}.updater.fileprovider", file)
       } catch (outside: IllegalArgumentException) {
-        // Only the downloaded packages folder is shared with the installer.
-        throw PackageRefusedException("File update tidak valid")
+        // The provider shares the downloaded packages folder alone.
+        throw PackageRefusedException(InstallCheck.INVALID)
       }
       val intent = Intent(Intent.ACTION_VIEW)
         .setDataAndType(uri, "application/vnd.android.package-archive")

@@ -1,0 +1,19 @@
+import kotlin.system.exitProcess
+
+// A small harness for the JVM checks: each prints "ok" or "FAIL" and its name.
+
+private var failures = 0
+
+fun expect(name: String, condition: Boolean, detail: () -> String = { "" }) {
+  println((if (condition) "ok   " else "FAIL ") + name + (if (condition) "" else "  " + detail()))
+  if (!condition) failures++
+}
+
+fun main() {
+  packageDigestChecks()
+  installCheckChecks()
+  if (failures > 0) {
+    println("$failures failed")
+    exitProcess(1)
+  }
+}
