@@ -11,9 +11,9 @@ import {
   mdiPencilOutline,
 } from '@mdi/js';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { BrandColors } from '../utils/brand';
+import { Glyph } from './Glyph';
 
 export interface IconProps {
   /** One glyph of the Material Design Icons set: an `mdi…` constant of `@mdi/js`. */
@@ -28,20 +28,8 @@ export interface IconProps {
  * A Material Design icon drawn from its SVG path, so that only the glyphs used are shipped and
  * no icon font is loaded. The glyphs are drawn on a 24 × 24 grid.
  */
-export function Icon({ path, size, color, style, testID }: IconProps) {
-  return (
-    <Svg
-      testID={testID}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      style={style}
-      pointerEvents="none"
-      aria-hidden
-    >
-      <Path d={path} fill={color} />
-    </Svg>
-  );
+export function Icon(props: IconProps) {
+  return <Glyph {...props} />;
 }
 
 /** The same glyph as an icon source for the toolkit's controls that take one (`icon=`). */

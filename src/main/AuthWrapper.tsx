@@ -1,17 +1,16 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { AppUpdater } from '../components/AppUpdater';
-import { BrandGradient } from '../components/BrandGradient';
+import { BrandSplash } from '../components/BrandSplash';
 import { platform } from '../platform';
 import { AuthStatus } from '../providers/AuthProvider';
 import { useAuthProvider } from '../providers/HolderScope';
-import { HomePage } from '../screens/HomePage';
 import { LoginPage } from '../screens/LoginPage';
-import { BrandColors } from '../utils/brand';
 import { debugLog } from '../utils/debugLog';
 import { resetTokenOf } from '../utils/resetLink';
-import { navigatorKey, pushRoute } from './navigation';
+import { laterScreens, navigatorKey, pushRoute } from './navigation';
+
+const HomePage = laterScreens['/home'];
 
 function runUpdateCheck(): void {
   if (!navigatorKey.isReady()) return;
@@ -34,6 +33,9 @@ export function AuthWrapper() {
     // These registrations last for the whole process: later links and returns to the foreground
     // are handled through the process-wide navigator even after this screen has left the stack.
     requestAnimationFrame(() => {
+      // Home's code is fetched while the stored session is read: it is shown as soon as the gate
+      // decides.
+      void HomePage.preload().catch(() => undefined);
       void auth.checkAuth().then(() => auth.refreshSession());
       runUpdateCheck();
     });
@@ -55,18 +57,10 @@ export function AuthWrapper() {
 
   switch (auth.status) {
     case AuthStatus.initial:
-      return (
-        <BrandGradient style={styles.splash}>
-          <ActivityIndicator testID="gate-spinner" color={BrandColors.white} size="large" />
-        </BrandGradient>
-      );
+      return <BrandSplash testID="gate-spinner" />;
     case AuthStatus.authenticated:
       return <HomePage />;
     default:
       return <LoginPage />;
   }
 }
-
-const styles = StyleSheet.create({
-  splash: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

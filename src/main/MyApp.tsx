@@ -9,24 +9,21 @@ import { NamedIcon } from '../components/Icon';
 import { ModalHost } from '../components/modal';
 import { BrandColors } from '../utils/brand';
 import { HolderScopeProvider, type HolderScope } from '../providers/HolderScope';
-import { ForgotPasswordPage } from '../screens/ForgotPasswordPage';
-import { HomePage } from '../screens/HomePage';
-import { IsiPulsaPage } from '../screens/IsiPulsaPage';
 import { LoginPage } from '../screens/LoginPage';
-import { PaketInternetDetailPage } from '../screens/PaketInternetDetailPage';
-import { PaketInternetPage } from '../screens/PaketInternetPage';
-import { ProfilePage } from '../screens/ProfilePage';
-import { RegisterPage } from '../screens/RegisterPage';
-import { ResetPasswordPage } from '../screens/ResetPasswordPage';
-import { SaldoPage } from '../screens/SaldoPage';
-import { TermsOfServicePage } from '../screens/TermsOfServicePage';
-import { TopUpSaldoPage } from '../screens/TopUpSaldoPage';
-import { TransactionPage } from '../screens/TransactionPage';
 import { AuthWrapper } from './AuthWrapper';
-import { linking, navigatorKey, type RootStackParamList } from './navigation';
+import { preloadOnDevice } from './lazyScreen';
+import {
+  laterScreens,
+  linking,
+  navigatorKey,
+  type LaterRoute,
+  type RootStackParamList,
+} from './navigation';
 import { PhoneFrame } from './PhoneFrame';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+preloadOnDevice(laterScreens);
 
 // Screens draw their own brand colours over this theme.
 const theme = {
@@ -56,18 +53,9 @@ export function MyApp({ scope }: { scope?: HolderScope }) {
               <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="/" component={AuthWrapper} />
                 <Stack.Screen name="/login" component={LoginPage} />
-                <Stack.Screen name="/register" component={RegisterPage} />
-                <Stack.Screen name="/home" component={HomePage} />
-                <Stack.Screen name="/terms" component={TermsOfServicePage} />
-                <Stack.Screen name="/forgot-password" component={ForgotPasswordPage} />
-                <Stack.Screen name="/reset-password" component={ResetPasswordPage} />
-                <Stack.Screen name="IsiPulsaPage" component={IsiPulsaPage} />
-                <Stack.Screen name="SaldoPage" component={SaldoPage} />
-                <Stack.Screen name="TopUpSaldoPage" component={TopUpSaldoPage} />
-                <Stack.Screen name="TransactionPage" component={TransactionPage} />
-                <Stack.Screen name="ProfilePage" component={ProfilePage} />
-                <Stack.Screen name="PaketInternetPage" component={PaketInternetPage} />
-                <Stack.Screen name="PaketInternetDetailPage" component={PaketInternetDetailPage} />
+                {(Object.keys(laterScreens) as LaterRoute[]).map((name) => (
+                  <Stack.Screen key={name} name={name} component={laterScreens[name]} />
+                ))}
               </Stack.Navigator>
             </NavigationContainer>
             <ModalHost />

@@ -6,6 +6,8 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { lazyScreen } from './lazyScreen';
+
 /** The root stack: the start-up gate, the named routes and the screens pushed by name. */
 export type RootStackParamList = {
   '/': undefined;
@@ -46,6 +48,42 @@ const routeAddresses = {
   PaketInternetPage: 'paket-internet',
   PaketInternetDetailPage: 'paket-internet/detail',
 } as const satisfies Record<RouteName, string>;
+
+/**
+ * The screens after the gate and the login, each loaded with `import()` on first use: on the web
+ * build each is a chunk of its own, so the first chunk holds only the gate, the login and what
+ * they need. The gate and the login themselves are imported by the shell.
+ */
+export const laterScreens = {
+  '/register': lazyScreen(() => import('../screens/RegisterPage').then((m) => m.RegisterPage)),
+  '/home': lazyScreen(() => import('../screens/HomePage').then((m) => m.HomePage)),
+  '/terms': lazyScreen(() =>
+    import('../screens/TermsOfServicePage').then((m) => m.TermsOfServicePage),
+  ),
+  '/forgot-password': lazyScreen(() =>
+    import('../screens/ForgotPasswordPage').then((m) => m.ForgotPasswordPage),
+  ),
+  '/reset-password': lazyScreen(() =>
+    import('../screens/ResetPasswordPage').then((m) => m.ResetPasswordPage),
+  ),
+  IsiPulsaPage: lazyScreen(() => import('../screens/IsiPulsaPage').then((m) => m.IsiPulsaPage)),
+  SaldoPage: lazyScreen(() => import('../screens/SaldoPage').then((m) => m.SaldoPage)),
+  TopUpSaldoPage: lazyScreen(() =>
+    import('../screens/TopUpSaldoPage').then((m) => m.TopUpSaldoPage),
+  ),
+  TransactionPage: lazyScreen(() =>
+    import('../screens/TransactionPage').then((m) => m.TransactionPage),
+  ),
+  ProfilePage: lazyScreen(() => import('../screens/ProfilePage').then((m) => m.ProfilePage)),
+  PaketInternetPage: lazyScreen(() =>
+    import('../screens/PaketInternetPage').then((m) => m.PaketInternetPage),
+  ),
+  PaketInternetDetailPage: lazyScreen(() =>
+    import('../screens/PaketInternetDetailPage').then((m) => m.PaketInternetDetailPage),
+  ),
+} satisfies Record<Exclude<RouteName, '/' | '/login'>, unknown>;
+
+export type LaterRoute = keyof typeof laterScreens;
 
 type State = Parameters<typeof getPathFromState>[0];
 

@@ -11,7 +11,8 @@ import { PasswordField } from '../components/PasswordField';
 import { ResponsiveButton } from '../components/ResponsiveButton';
 import { ResponsiveTextField } from '../components/ResponsiveTextField';
 import { TextLink } from '../components/TextLink';
-import { openHomeAlone, pushRoute } from '../main/navigation';
+import { preloadWhenIdle } from '../main/lazyScreen';
+import { laterScreens, openHomeAlone, pushRoute } from '../main/navigation';
 import { useAuthProvider } from '../providers/HolderScope';
 import { UpdateService } from '../services/UpdateService';
 import { AppConstants } from '../utils/AppConstants';
@@ -30,6 +31,9 @@ export function LoginPage() {
   const [password, setPassword] = useState('');
   const [versionLabel, setVersionLabel] = useState<string>();
   const [logoFailed, setLogoFailed] = useState(false);
+
+  // Home is the next screen after "MASUK": its code arrives while the agent types.
+  useEffect(() => preloadWhenIdle(laterScreens['/home']), []);
 
   useEffect(() => {
     void UpdateService.currentVersionLabel().then((label) => {

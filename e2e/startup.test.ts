@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO, launchBrowser, logIn, openApp, shown, WEB_URL } from './support';
+
+/** Each screen after the login, the tap that opens it from the screen before, and what it shows. */
+const SIGNED_IN_ROUTES: { address: string; open: string[]; shows: string }[] = [
+  { address: 'isi-pulsa', open: ['home-pulsa'], shows: 'pulsa-search' },
+  { address: 'paket-internet', open: ['home-internet'], shows: 'provider-Three' },
+  {
+    address: 'paket-internet/detail',
+    open: ['home-internet', 'provider-Three'],
+    shows: 'paket-search',
+  },
+  { address: 'saldo', open: ['nav-Saldo'], shows: 'saldo-topup' },
+  { address: 'isi-saldo', open: ['home-isi-saldo', 'saldo-topup'], shows: 'topup-amount' },
+  { address: 'transaksi', open: ['nav-Transaksi'], shows: 'transaction-search' },
+  { address: 'profile', open: ['home-avatar'], shows: 'profile-name' },
+];
+
+const SIGNED_OUT_ROUTES: { address: string; open: string[]; shows: string }[] = [
+  { address: 'register', open: ['login-register'], shows: 'register-name' },
+  { address: 'forgot-password', open: ['login-forgot'], shows: 'forgot-email' },
+];
+
+/** The screen's code chunk, as the export names it. */
+const chunkOf = (screen: string) => new RegExp(`/_expo/static/js/web/${screen}-[0-9a-f]+\\.js$`);
+
+async function openBy(page: Page, taps: string[]): Promise<void> {
+  for (const testId of taps) await shown(page, testId).click();
+}
+
+describe('start-up and screens fetched on first use', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('the first load fetches only the entry chunk; home arrives while the agent is on the login', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto(WEB_URL);
+    await shown(page, 'login-submit').waitFor();
+    assert.ok(
+      scripts.every((path) => !/(TransactionPage|TopUpSaldoPage|html2canvas)-/.test(path)),
+      `no later screen is fetched for the login: ${scripts.join(', ')}`,
+    );
+    await page.waitForLoadState('networkidle');
+    assert.ok(
+      scripts.some((path) => chunkOf('HomePage').test(path)),
+      `home's chunk is fetched ahead: ${scripts.join(', ')}`,
+    );
+    await context.close();
+  });
+
+  it('the exported page preloads the image the login draws as its logo', async () => {
+    const page = await openApp(browser);
+    await shown(page, 'login-submit').waitFor();
+    const preloaded = await page.locator('link[rel="preload"][as="image"]').getAttribute('href');
+    assert.ok(preloaded, 'a preload link');
+    // The image's address, wherever in the drawn element it sits: a background or an img.
+    const drawn = await page
+      .getByRole('img', { name: 'Zeltoka' })
+      .evaluate((node) =>
+        [node, ...node.querySelectorAll('*')]
+          .map((part) => `${getComputedStyle(part).backgroundImage} ${part.getAttribute('src')}`)
+          .join(' '),
+      );
+    assert.ok(drawn.includes(preloaded), `the logo drawn (${drawn}) is the one preloaded`);
+    await page.context().close();
+  });
+
+  for (const { address, open, shows } of SIGNED_OUT_ROUTES) {
+    it(`opens "/${address}" straight after a reload`, async () => {
+      const page = await openApp(browser);
+      await shown(page, 'login-submit').waitFor();
+      await page.reload();
+      await openBy(page, open);
+      await shown(page, shows).waitFor();
+      assert.ok(page.url().endsWith(`/${address}`), page.url());
+      await page.context().close();
+    });
+  }
+
+  it('opens every screen after the login straight after a reload', async () => {
+    const page = await openApp(browser);
+    await logIn(page, DEMO.email, DEMO.password);
+    await shown(page, 'home-name').waitFor();
+    for (const { address, open, shows } of SIGNED_IN_ROUTES) {
+      // A reload starts at the gate, which shows home again for the stored session.
+      await page.reload();
+      await openBy(page, open);
+      await shown(page, shows).waitFor();
+      assert.ok(page.url().endsWith(`/${address}`), page.url());
+    }
+    await page.context().close();
+  });
+
+  it('a chunk lost to a dropped connection shows the network failure, and "Coba lagi" fetches it again', async () => {
+    const page = await openApp(browser);
+    await logIn(page, DEMO.email, DEMO.password);
+    await shown(page, 'home-name').waitFor();
+    const chunk = chunkOf('TransactionPage');
+    await page.route(chunk, (route) => route.abort('internetdisconnected'));
+    await shown(page, 'nav-Transaksi').click();
+    await shown(page, 'screen-load-failed')
+      .filter({ hasText: 'Koneksi internet bermasalah. Silakan coba lagi.' })
+      .waitFor();
+    await page.unroute(chunk);
+    await shown(page, 'screen-load-retry').click();
+    await shown(page, 'transaction-search').waitFor();
+    assert.equal(await shown(page, 'screen-load-failed').count(), 0);
+    await page.context().close();
+  });
+});

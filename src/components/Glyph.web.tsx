@@ -1,0 +1,25 @@
+import { createElement } from 'react';
+import { View } from 'react-native';
+
+import type { IconProps } from './Icon';
+
+/**
+ * The browser draws the path itself: react-native-svg's web layer is a large part of the first
+ * chunk, and an icon needs none of it.
+ */
+export function Glyph({ path, size, color, style, testID }: IconProps) {
+  return (
+    <View
+      testID={testID}
+      style={[{ width: size, height: size }, style]}
+      pointerEvents="none"
+      aria-hidden
+    >
+      {createElement(
+        'svg',
+        { width: size, height: size, viewBox: '0 0 24 24' },
+        createElement('path', { d: path, fill: color }),
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyScreen, preloadWhenIdle } from '../lazyScreen';
+
+function Later() {
+  return <Text testID="later">Later</Text>;
+}
+
+/** An `import()` held until the test answers it, counting the fetches. */
+function heldImport() {
+  const attempts: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  const load = jest.fn(
+    () =>
+      new Promise<typeof Later>((resolve, reject) =>
+        attempts.push({ resolve: () => resolve(Later), reject }),
+      ),
+  );
+  return { load, attempts };
+}
+
+const flush = () => act(async () => undefined);
+
+/** The held fetch of attempt `n`. */
+function attempt(held: ReturnType<typeof heldImport>, n: number) {
+  const found = held.attempts[n];
+  if (!found) throw new Error(`no fetch ${n} was made`);
+  return found;
+}
+
+describe('a screen fetched on first use', () => {
+  it('shows the splash while its code is on its way, then the screen', async () => {
+    const held = heldImport();
+    const { load } = held;
+    const Screen = lazyScreen(load);
+    render(<Screen />);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(screen.queryByTestId('later')).toBeNull();
+    attempt(held, 0).resolve();
+    await flush();
+    expect(screen.getByTestId('later')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+
+  it('draws the screen in its first frame once preloaded, and fetches it only once', async () => {
+    const held = heldImport();
+    const { load } = held;
+    const Screen = lazyScreen(load);
+    const first = Screen.preload();
+    void Screen.preload();
+    attempt(held, 0).resolve();
+    await first;
+    render(<Screen />);
+    expect(screen.getByTestId('later')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the network failure when the fetch fails, and "Coba lagi" fetches it again', async () => {
+    const held = heldImport();
+    const { load } = held;
+    const Screen = lazyScreen(load);
+    render(<Screen />);
+    attempt(held, 0).reject(new Error('Loading module failed'));
+    await flush();
+    expect(screen.getByTestId('screen-load-failed')).toHaveTextContent(
+      'Koneksi internet bermasalah. Silakan coba lagi.',
+    );
+    fireEvent.press(screen.getByText('Coba lagi'));
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    attempt(held, 1).resolve();
+    await flush();
+    expect(screen.getByTestId('later')).toBeTruthy();
+  });
+
+  it('a failed preload leaves the next use free to fetch again', async () => {
+    const held = heldImport();
+    const { load } = held;
+    const Screen = lazyScreen(load);
+    const preload = Screen.preload();
+    attempt(held, 0).reject(new Error('offline'));
+    await expect(preload).rejects.toThrow('offline');
+    render(<Screen />);
+    expect(load).toHaveBeenCalledTimes(2);
+    attempt(held, 1).resolve();
+    await flush();
+    expect(screen.getByTestId('later')).toBeTruthy();
+  });
+});
+
+describe('preloadWhenIdle', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterAll(() => jest.useRealTimers());
+
+  it('fetches after the first frame once the thread is idle, and not at all once cancelled', () => {
+    const idle = jest.fn<void, [() => void]>();
+    const original = globalThis.requestIdleCallback;
+    globalThis.requestIdleCallback = ((run: () => void) => {
+      idle(run);
+      return 1;
+    }) as typeof requestIdleCallback;
+    try {
+      const wanted = { preload: jest.fn(() => Promise.resolve()) };
+      preloadWhenIdle(wanted);
+      expect(idle).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(20);
+      expect(idle).toHaveBeenCalledTimes(1);
+      expect(wanted.preload).not.toHaveBeenCalled();
+      idle.mock.calls[0]?.[0]();
+      expect(wanted.preload).toHaveBeenCalledTimes(1);
+
+      const dropped = { preload: jest.fn(() => Promise.resolve()) };
+      const cancel = preloadWhenIdle(dropped);
+      jest.advanceTimersByTime(20);
+      cancel();
+      expect(idle).toHaveBeenCalledTimes(2);
+      idle.mock.calls[1]?.[0]();
+      expect(dropped.preload).not.toHaveBeenCalled();
+    } finally {
+      globalThis.requestIdleCallback = original;
+    }
+  });
+});

@@ -1,0 +1,107 @@
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { Platform, StyleSheet, Text } from 'react-native';
+
+import { BrandGradient } from '../components/BrandGradient';
+import { BrandSplash } from '../components/BrandSplash';
+import { ResponsiveButton } from '../components/ResponsiveButton';
+import { ApiError } from '../models/ApiError';
+import { BrandColors } from '../utils/brand';
+import { makeStyles } from '../utils/ScreenUtil';
+
+/** A screen whose code is fetched on first use; `preload` fetches it ahead of that. */
+export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };
+
+/**
+ * Wraps a screen whose module is loaded with `import()`. On the web build each such module is a
+ * chunk of its own; once it has arrived the screen renders at once, with no wait frame. While it
+ * is on its way the screen shows the gate's splash; a chunk that cannot be fetched (the
+ * connection dropped) shows the network failure with "Coba lagi", which fetches it again.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const preload = () =>
+    (pending ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+
+  function Screen(props: P) {
+    const [failed, setFailed] = useState(false);
+    const [, setArrived] = useState(false);
+    useEffect(() => {
+      if (loaded || failed) return;
+      preload().then(
+        () => setArrived(true),
+        () => setFailed(true),
+      );
+    }, [failed]);
+    if (loaded) return createElement(loaded, props);
+    if (failed) return <ChunkFailure onRetry={() => setFailed(false)} />;
+    return <BrandSplash testID="screen-loading" />;
+  }
+  return Object.assign(Screen, { preload });
+}
+
+/**
+ * On Android every screen is in the one bundle already: the screens are all made ready at start,
+ * as if they were imported directly, so that none shows a wait frame when it is first opened.
+ */
+export function preloadOnDevice(screens: Record<string, { preload(): Promise<unknown> }>): void {
+  if (Platform.OS === 'web') return;
+  for (const screen of Object.values(screens)) void screen.preload();
+}
+
+/**
+ * Fetches `screen` once the screen shown has drawn its first frame and the browser is idle, so
+ * that the next step finds it ready. Returns the cancel.
+ */
+export function preloadWhenIdle(screen: { preload(): Promise<unknown> }): () => void {
+  let cancelled = false;
+  const run = () => {
+    if (!cancelled) void screen.preload().catch(() => undefined);
+  };
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
+    else setTimeout(run, 0);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+  };
+}
+
+function ChunkFailure({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
+  return (
+    <BrandGradient style={staticStyles.fill}>
+      <Text testID="screen-load-failed" style={styles.message}>
+        {ApiError.network().message}
+      </Text>
+      <ResponsiveButton
+        testID="screen-load-retry"
+        text="Coba lagi"
+        action={onRetry}
+        backgroundColor={BrandColors.white}
+        textColor={BrandColors.blue}
+      />
+    </BrandGradient>
+  );
+}
+
+const staticStyles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+const useStyles = makeStyles(({ h, v, sp }) => ({
+  message: {
+    color: BrandColors.white,
+    fontSize: sp(14),
+    textAlign: 'center',
+    marginHorizontal: 8 * h,
+    marginBottom: 2 * v,
+  },
+}));
