@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { appendFileSync } from 'node:fs';
+import { appendFileSync, readFileSync } from 'node:fs';
 import { after, afterEach } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -138,6 +138,50 @@ export function newAgent(name: string): Agent {
     phone: `0813${String(stamp % 100_000_000).padStart(8, '0')}`,
     password: 'sandi-awal',
   };
+}
+
+/** What the app's pages have written to the browser console in this run so far. */
+export const consoleSoFar = (): string => {
+  try {
+    return readFileSync(CONSOLE_LOG, 'utf8');
+  } catch {
+    return '';
+  }
+};
+
+/** Posts to the sandbox as the app does; the answer must be a success. */
+export async function apiPost(path: string, body: unknown, headers: Record<string, string> = {}) {
+  const answer = await fetch(SANDBOX_URL + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+  assert.ok(answer.ok, `${path} answered ${answer.status}`);
+  return (await answer.json()) as { token?: string };
+}
+
+/** Registers the agent through the API and gives it a PIN and a balance; its login header. */
+export async function prepareBuyer(agent: Agent, pin: string, balance: number) {
+  await apiPost('/api/auth/register', {
+    email: agent.email,
+    password: agent.password,
+    phone: agent.phone,
+    fullName: agent.name,
+    idRole: 2,
+    dateOfBirth: '1995-01-01',
+    placeOfBirth: 'Bandung',
+    domicile: 'Bandung',
+    address: 'Jl. Asia Afrika 1',
+  });
+  const { token } = await apiPost('/api/auth/login', {
+    email: agent.email,
+    password: agent.password,
+    client: 'e2e',
+  });
+  const auth = { Authorization: `Bearer ${token}` };
+  await apiPost('/api/user/pin', { password: agent.password, pin }, auth);
+  await sandbox('POST', '/sandbox/users/balance', { email: agent.email, balance });
+  return auth;
 }
 
 /** Fills the registration form shown and sends it. */

@@ -4,7 +4,16 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, logIn, newAgent, sandbox, SANDBOX_URL, shown, WEB_URL } from './support';
+import {
+  apiPost,
+  launchBrowser,
+  logIn,
+  newAgent,
+  prepareBuyer,
+  sandbox,
+  shown,
+  WEB_URL,
+} from './support';
 
 const PIN = '246810';
 const agent = newAgent('Agen Riwayat');
@@ -24,39 +33,11 @@ function jakartaDay(daysAgo: number) {
   };
 }
 
-async function api(path: string, body: unknown, headers: Record<string, string> = {}) {
-  const answer = await fetch(SANDBOX_URL + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...headers },
-    body: JSON.stringify(body),
-  });
-  assert.ok(answer.ok, `${path} answered ${answer.status}`);
-  return (await answer.json()) as { token?: string };
-}
-
 /** The new agent, with a PIN, a balance, three orders of today and one of yesterday. */
 async function prepareHistory() {
-  await api('/api/auth/register', {
-    email: agent.email,
-    password: agent.password,
-    phone: agent.phone,
-    fullName: agent.name,
-    idRole: 2,
-    dateOfBirth: '1995-01-01',
-    placeOfBirth: 'Bandung',
-    domicile: 'Bandung',
-    address: 'Jl. Asia Afrika 1',
-  });
-  const { token } = await api('/api/auth/login', {
-    email: agent.email,
-    password: agent.password,
-    client: 'e2e',
-  });
-  const auth = { Authorization: `Bearer ${token}` };
-  await api('/api/user/pin', { password: agent.password, pin: PIN }, auth);
-  await sandbox('POST', '/sandbox/users/balance', { email: agent.email, balance: 200_000 });
+  const auth = await prepareBuyer(agent, PIN, 200_000);
   for (const customerId of Object.values(CUSTOMERS)) {
-    await api(
+    await apiPost(
       '/api/tenant/orders/purchase',
       { productId: 'tsel-pulsa-10k', customerId, quantity: 1 },
       { ...auth, 'X-Transaction-Pin': PIN },
@@ -163,7 +144,11 @@ describe('transaction history', () => {
     await page.context().close();
   });
 
-  it('saves the receipt of a successful order as a PNG 1080 pixels wide named struk_…', async () => {
+  /**
+   * Opens the successful order's detail, presses a receipt button and checks the file it gives:
+   * a PNG 1080 pixels wide whose name matches. The detail sheet, for what follows.
+   */
+  async function receiptFrom(button: string, name: RegExp) {
     await openHistory();
     await page.getByRole('tab').nth(1).click();
     await page.getByTestId('transaction-tab-1').getByText(CUSTOMERS.success).click();
@@ -171,13 +156,25 @@ describe('transaction history', () => {
     await detail.getByText('Detail Transaksi').waitFor();
     const [download] = await Promise.all([
       page.waitForEvent('download'),
-      page.getByTestId('detail-download').click(),
+      page.getByTestId(button).click(),
     ]);
-    assert.match(download.suggestedFilename(), /^struk_TRX-\d{8}-\d{5,}_\d{13}\.png$/);
+    assert.match(download.suggestedFilename(), name);
     const png = await readFile(await download.path());
     assert.equal(png.subarray(1, 4).toString('latin1'), 'PNG');
     assert.equal(png.readUInt32BE(16), 1080, 'width');
+    return detail;
+  }
+
+  it('saves the receipt of a successful order as a PNG 1080 pixels wide named struk_…', async () => {
+    await receiptFrom('detail-download', /^struk_TRX-\d{8}-\d{5,}_\d{13}\.png$/);
     await page.getByText('Struk berhasil disimpan ke galeri').waitFor();
+    await page.context().close();
+  });
+
+  it('shares the same receipt, downloaded where the browser cannot share files; the sheet stays', async () => {
+    const detail = await receiptFrom('detail-share', /^struk_TRX-\d{8}-\d{5,}\.png$/);
+    await detail.getByText('Detail Transaksi').waitFor();
+    assert.equal(await page.getByText('Gagal membagikan struk').count(), 0);
     await page.context().close();
   });
 });
