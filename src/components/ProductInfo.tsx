@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 import type { ProductModel } from '../models/ProductModel';
 import { BrandColors, withOpacity } from '../utils/brand';
 import { formatRupiah } from '../utils/money';
+import { formatQuota } from '../utils/quota';
 import { makeStyles } from '../utils/ScreenUtil';
 import { touchSlop } from '../utils/touchTarget';
 import { Icon } from './Icon';
@@ -33,10 +34,7 @@ function rupiah(amount: number): string {
 /** "512 MB", "2 GB", "1.5 GB"; undefined without a quota above 0. */
 function quotaText(product: ProductModel): string | undefined {
   const mb = product.quotaMb;
-  if (mb === undefined || mb <= 0) return undefined;
-  if (mb < 1024) return `${mb} MB`;
-  const gb = mb / 1024;
-  return `${Number.isInteger(gb) ? gb : gb.toFixed(1)} GB`;
+  return mb === undefined || mb <= 0 ? undefined : formatQuota(mb);
 }
 
 type Align = 'start' | 'end';

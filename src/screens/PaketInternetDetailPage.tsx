@@ -35,16 +35,16 @@ import { useAuthProvider, useBalanceProvider } from '../providers/HolderScope';
 import { ProductService } from '../services/ProductService';
 import { StorageService } from '../services/StorageService';
 import { BrandColors, withOpacity } from '../utils/brand';
+import { formatQuota } from '../utils/quota';
 import { makeStyles } from '../utils/ScreenUtil';
 
 /** The catalogue category of data packages. */
 const CATEGORY = 'Paket Data';
 
-/** Only the whole-GB figure fits a card; the detail sheet writes the exact quota. */
+/** The quota as the detail sheet writes it ("1.5 GB", never rounded to "2 GB"); "-" without one. */
 export function _cardQuota(product: ProductModel): string {
   const mb = product.quotaMb;
-  if (mb === undefined) return '-';
-  return mb < 1024 ? `${mb} MB` : `${Math.round(mb / 1024)} GB`;
+  return mb === undefined ? '-' : formatQuota(mb);
 }
 
 /** Packages whose name or description holds the search text, letter case aside. */

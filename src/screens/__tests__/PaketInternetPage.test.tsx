@@ -88,8 +88,11 @@ describe('card texts and the search', () => {
   const product = (json: Record) => ProductModel.fromJson(pkg('x', 'X', json) as never);
 
   it.each([
-    [{ quotaMb: 1536 }, '2 GB'],
+    // As the detail sheet writes it: a quota of no whole gigabytes keeps one decimal.
+    [{ quotaMb: 1536 }, '1.5 GB'],
+    [{ quotaMb: 2560 }, '2.5 GB'],
     [{ quotaMb: 1024 }, '1 GB'],
+    [{ quotaMb: 10240 }, '10 GB'],
     [{ quotaMb: 1023 }, '1023 MB'],
     [{ quotaMb: 500 }, '500 MB'],
     [{}, '-'],
@@ -117,7 +120,7 @@ describe('card texts and the search', () => {
     expect(first.getByText('2 GB')).toBeTruthy();
     expect(first.getByText('7 Hari')).toBeTruthy();
     expect(first.getByText('Kuota 24 jam')).toBeTruthy();
-    expect(within(screen.getByTestId('paket-card-tri-malam')).getByText('2 GB')).toBeTruthy();
+    expect(within(screen.getByTestId('paket-card-tri-malam')).getByText('1.5 GB')).toBeTruthy();
     const mini = within(screen.getByTestId('paket-card-tri-mini'));
     expect(mini.getByText('500 MB')).toBeTruthy();
     expect(mini.getByText('-')).toBeTruthy();
