@@ -17,6 +17,8 @@ export interface RetryAction {
   /** A filled button (with the refresh mark when `withIcon`), else a text button. */
   filled?: boolean;
   withIcon?: boolean;
+  /** The label's look, where a screen's differs from the button's own. */
+  labelStyle?: StyleProp<TextStyle>;
   testID?: string;
 }
 
@@ -67,7 +69,8 @@ export function ListState(props: ListStateProps) {
   );
 }
 
-function RetryButton({ label, onPress, colour, filled, withIcon, testID }: RetryAction): ReactNode {
+function RetryButton(retry: RetryAction): ReactNode {
+  const { label, onPress, colour, filled, withIcon, labelStyle, testID } = retry;
   const styles = useStyles();
   return (
     <Button
@@ -77,6 +80,7 @@ function RetryButton({ label, onPress, colour, filled, withIcon, testID }: Retry
       buttonColor={filled ? colour : undefined}
       textColor={filled ? BrandColors.white : colour}
       contentStyle={styles.retry}
+      labelStyle={labelStyle}
       onPress={onPress}
     >
       {label}
