@@ -160,6 +160,12 @@ describe('"Kontak"', () => {
     expect(messageBar()).toBeNull();
   });
 
+  it('tells a picker that fails in red', async () => {
+    platform.contactPicker.failure = new Error('no contacts app');
+    expect(await pick()).toEqual({ settled: true, value: undefined });
+    expect(messageBar()).toHaveTextContent('Gagal membuka kontak: no contacts app');
+  });
+
   it('keeps the placeholder bar where there is no picker', async () => {
     platform.contactPicker.available = false;
     expect(await pick()).toEqual({ settled: true, value: undefined });
