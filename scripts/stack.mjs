@@ -47,6 +47,7 @@ export function startSandbox(env = {}, { onOutput } = {}) {
           url: facts.SANDBOX_READY,
           adminKey: facts.SANDBOX_ADMIN_KEY,
           demoEmail: facts.SANDBOX_DEMO_LOGIN,
+          pid: child.pid,
           // Resolves once the output has been read to its end.
           stop: () =>
             new Promise((done) => {

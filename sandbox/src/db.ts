@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { emailKey } from './identity.ts';
+import { movePackagesToFiles } from './packages.ts';
 
 export type Db = Database.Database;
 
@@ -146,12 +147,14 @@ CREATE TABLE IF NOT EXISTS app_versions (
   changelog TEXT,
   sha256 TEXT NOT NULL,
   file_size INTEGER NOT NULL,
-  package BLOB NOT NULL,
+  -- The package's file in the package folder (packages.ts).
+  package_file TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
 `;
 
-export function openDatabase(path: string): Db {
+/** Opens (or makes) the database; `packageFolder` takes packages that older files kept inside. */
+export function openDatabase(path: string, packageFolder: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
@@ -159,7 +162,7 @@ export function openDatabase(path: string): Db {
   // A second process on the same file waits instead of failing at once.
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
-  addMissingColumns(db);
+  addMissingColumns(db, packageFolder);
   return db;
 }
 
@@ -169,12 +172,15 @@ const hasColumn = (db: Db, table: string, name: string) =>
   );
 
 /** Columns added since a database file may have been made; a new file has them already. */
-function addMissingColumns(db: Db) {
+function addMissingColumns(db: Db, packageFolder: string) {
   if (!hasColumn(db, 'mails', 'reset_token')) {
     db.exec('ALTER TABLE mails ADD COLUMN reset_token TEXT');
   }
   if (!hasColumn(db, 'users', 'email_key')) db.transaction(() => addEmailKeys(db))();
   db.exec('CREATE UNIQUE INDEX IF NOT EXISTS users_email_key ON users(email_key)');
+  if (hasColumn(db, 'app_versions', 'package')) {
+    db.transaction(() => movePackagesToFiles(db, packageFolder))();
+  }
 }
 
 /**

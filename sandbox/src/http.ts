@@ -11,6 +11,8 @@ export interface SandboxConfig {
   resetTtlMs: number;
   depositTtlMs: number;
   hashCost: number;
+  /** Where the package files are (packages.ts). */
+  packageFolder: string;
 }
 
 /** What every route module gets: the database, the clock and the settings. */

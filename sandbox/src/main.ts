@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { packageFolderBeside } from './packages.ts';
 import { DEMO_AGENT } from './seed.ts';
 import { createSandbox, DEFAULT_CORS_ORIGINS } from './server.ts';
 
@@ -29,6 +30,7 @@ const demoPassword = process.env.SANDBOX_DEMO_PASSWORD || DEMO_AGENT.password;
 
 if (process.env.SANDBOX_FRESH === '1' && dbPath !== ':memory:') {
   for (const suffix of ['', '-wal', '-shm']) rmSync(dbPath + suffix, { force: true });
+  rmSync(packageFolderBeside(dbPath), { recursive: true, force: true });
 }
 
 const app = createSandbox({

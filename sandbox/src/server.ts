@@ -6,8 +6,10 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { randomBytes } from 'node:crypto';
+import { rm } from 'node:fs/promises';
 import type { Socket } from 'node:net';
 import { openDatabase } from './db.ts';
+import { openPackageFolder } from './packages.ts';
 import { faultHook, FaultStore } from './faults.ts';
 import { ApiFailure, frameworkMessage, validationMessage, type Ctx } from './http.ts';
 import { adminRoutes } from './routes/admin.ts';
@@ -146,8 +148,10 @@ export type Sandbox = FastifyInstance & { sandbox: Ctx };
 
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const now = options.now ?? Date.now;
+  const dbPath = options.dbPath ?? ':memory:';
+  const packageFolder = openPackageFolder(dbPath);
   const ctx: Ctx = {
-    db: openDatabase(options.dbPath ?? ':memory:'),
+    db: openDatabase(dbPath, packageFolder),
     now,
     faults: new FaultStore(),
     guesses: new GuessThrottle(now),
@@ -158,6 +162,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       resetTtlMs: (options.resetTtlSeconds ?? 3600) * 1000,
       depositTtlMs: (options.depositTtlSeconds ?? 24 * 3600) * 1000,
       hashCost: options.hashCost ?? DEFAULT_SCRYPT_COST,
+      packageFolder,
     },
   };
   seedReferenceData(ctx.db);
@@ -208,6 +213,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   app.addHook('onRequest', faultHook(ctx.faults));
   app.addHook('onClose', async () => {
     ctx.db.close();
+    // A database in memory takes its packages with it.
+    if (dbPath === ':memory:') await rm(packageFolder, { recursive: true, force: true });
   });
 
   authRoutes(app, ctx);

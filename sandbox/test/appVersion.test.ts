@@ -1,5 +1,9 @@
+import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { createHash, randomBytes } from 'node:crypto';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import { publishVersion } from '../src/routes/appVersion.ts';
 import type { Sandbox } from '../src/server.ts';
@@ -118,12 +122,12 @@ describe('app version', () => {
   });
 
   it('still serves a package whose stored name predates the name rule, with a whole header', async () => {
-    publishVersion(app.sandbox, {
+    await publishVersion(app.sandbox, {
       versionCode: 42,
       versionName: '1.0\r\nSet-Cookie: x=1',
       mandatory: false,
       changelog: null,
-      packageBytes: Buffer.from('apk'),
+      packageBytes: [Buffer.from('apk')],
     });
     const download = await app.inject({ method: 'GET', url: '/api/public/app/download/42' });
     assert.equal(download.statusCode, 200);
@@ -136,5 +140,100 @@ describe('app version', () => {
     const removed = await admin(app, 'DELETE', '/sandbox/app-versions');
     assert.deepEqual([removed.status, removed.body.data.removed], [200, 1]);
     assert.equal((await check(1)).body.data.updateAvailable, false);
+  });
+});
+
+describe('package files', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'zeltoka-packages-test-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  const folderFiles = (folder: string) => readdirSync(folder).sort();
+  const download = async (app: Sandbox, versionCode: number) => {
+    const answer = await app.inject({
+      method: 'GET',
+      url: `/api/public/app/download/${versionCode}`,
+    });
+    return { status: answer.statusCode, bytes: answer.rawPayload };
+  };
+
+  it('keeps each package as a file beside the database, replaced and withdrawn with its version', async () => {
+    const app = makeSandbox({ dbPath: join(dir, 'uji.db') });
+    try {
+      const folder = join(dir, 'uji-packages');
+      /** Publishes bytes as version 7; it is then the one file of the folder, and downloads whole. */
+      const publishSeven = async (bytes: Buffer) => {
+        const published = await admin(app, 'POST', '/sandbox/app-versions', {
+          versionCode: 7,
+          versionName: '0.7',
+          packageBase64: bytes.toString('base64'),
+        });
+        assert.deepEqual(folderFiles(folder), [`7-${published.body.data.sha256}.apk`]);
+        assert.deepEqual(await download(app, 7), { status: 200, bytes });
+      };
+      await publishSeven(randomBytes(5000));
+      const columns = app.sandbox.db.prepare('PRAGMA table_info(app_versions)').all() as {
+        type: string;
+      }[];
+      assert.ok(!columns.some((column) => column.type === 'BLOB'));
+      // Published again: the new file takes the old one's place.
+      await publishSeven(randomBytes(3000));
+
+      await admin(app, 'POST', '/sandbox/app-versions', { versionCode: 8, versionName: '0.8' });
+      assert.equal(folderFiles(folder).length, 2);
+      assert.equal((await admin(app, 'DELETE', '/sandbox/app-versions')).body.data.removed, 2);
+      assert.deepEqual(folderFiles(folder), []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('answers 404 when a package file is missing', async () => {
+    const app = makeSandbox({ dbPath: join(dir, 'uji.db') });
+    try {
+      await admin(app, 'POST', '/sandbox/app-versions', { versionCode: 9, versionName: '0.9' });
+      for (const file of folderFiles(join(dir, 'uji-packages'))) {
+        rmSync(join(dir, 'uji-packages', file));
+      }
+      assert.equal((await download(app, 9)).status, 404);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('moves the packages of a database file that kept them in the table into files', async () => {
+    const dbPath = join(dir, 'lama.db');
+    const old = new Database(dbPath);
+    old.exec(`CREATE TABLE app_versions (version_code INTEGER PRIMARY KEY, version_name TEXT NOT NULL,
+      mandatory INTEGER NOT NULL, changelog TEXT, sha256 TEXT NOT NULL, file_size INTEGER NOT NULL,
+      package BLOB NOT NULL, created_at INTEGER NOT NULL)`);
+    const bytes = randomBytes(4000);
+    const sha256 = createHash('sha256').update(bytes).digest('hex');
+    old
+      .prepare('INSERT INTO app_versions VALUES (5, ?, 0, NULL, ?, ?, ?, 0)')
+      .run('0.5', sha256, bytes.length, bytes);
+    old.close();
+    const app = makeSandbox({ dbPath });
+    try {
+      assert.deepEqual(folderFiles(join(dir, 'lama-packages')), [`5-${sha256}.apk`]);
+      const columns = app.sandbox.db.prepare('PRAGMA table_info(app_versions)').all() as {
+        name: string;
+      }[];
+      assert.ok(!columns.some((column) => column.name === 'package'));
+      assert.deepEqual(await download(app, 5), { status: 200, bytes });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('removes the temporary package folder of a database in memory when it closes', async () => {
+    const app = makeSandbox();
+    const folder = app.sandbox.config.packageFolder;
+    await admin(app, 'POST', '/sandbox/app-versions', { versionCode: 3, versionName: '0.3' });
+    assert.equal(folderFiles(folder).length, 1);
+    await app.close();
+    assert.equal(existsSync(folder), false);
   });
 });

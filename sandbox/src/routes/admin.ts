@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { randomBytes } from 'node:crypto';
 import { findUserByEmail, moveBalance } from '../db.ts';
 import type { FaultSpec } from '../faults.ts';
 import { failure, send, type Ctx } from '../http.ts';
 import { emailKey } from '../identity.ts';
+import { randomPackage } from '../packages.ts';
 import { safeEqual } from '../security.ts';
-import { publishVersion, VERSION_NAME_SCHEMA } from './appVersion.ts';
+import { publishVersion, VERSION_NAME_SCHEMA, withdrawVersions } from './appVersion.ts';
 import { resetLink } from './auth.ts';
 import { depositJson, expireDeposits, settleDeposit, type DepositRow } from './balance.ts';
 import { findProduct } from './catalogue.ts';
@@ -335,12 +335,11 @@ export function adminRoutes(app: FastifyInstance, ctx: Ctx) {
       async (request, reply) => {
         const body = request.body;
         // Without a package of its own, a stand-in of random bytes (default 256 KiB) is served.
-        const bytes =
-          body.packageBase64 !== undefined
-            ? Buffer.from(body.packageBase64, 'base64')
-            : randomBytes(body.packageSize ?? 256 * 1024);
-        if (bytes.length === 0) throw failure(400, 'Paket aplikasi kosong');
-        const published = publishVersion(ctx, {
+        const given =
+          body.packageBase64 === undefined ? undefined : Buffer.from(body.packageBase64, 'base64');
+        if (given?.length === 0) throw failure(400, 'Paket aplikasi kosong');
+        const bytes = given ? [given] : randomPackage(body.packageSize ?? 256 * 1024);
+        const published = await publishVersion(ctx, {
           versionCode: body.versionCode,
           versionName: body.versionName,
           mandatory: body.mandatory ?? false,
@@ -354,7 +353,7 @@ export function adminRoutes(app: FastifyInstance, ctx: Ctx) {
     scope.delete('/sandbox/app-versions', async () => ({
       status: 200,
       message: 'Semua versi dihapus',
-      data: { removed: ctx.db.prepare('DELETE FROM app_versions').run().changes },
+      data: { removed: await withdrawVersions(ctx) },
     }));
 
     scope.get('/sandbox/faults', async () => ({ status: 200, data: ctx.faults.list() }));

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { createHash } from 'node:crypto';
+import { open } from 'node:fs/promises';
+import { join } from 'node:path';
 import { failure, send, type Ctx } from '../http.ts';
+import { removePackages, storePackage } from '../packages.ts';
 
 export const APP_ID = 'brenvatu';
 
@@ -9,7 +11,8 @@ export interface PublishVersion {
   versionName: string;
   mandatory: boolean;
   changelog: string | null;
-  packageBytes: Buffer;
+  /** The package's bytes, whole or in pieces. */
+  packageBytes: Iterable<Buffer>;
 }
 
 export const downloadPath = (versionCode: number) => `/api/public/app/download/${versionCode}`;
@@ -40,31 +43,57 @@ export function attachmentDisposition(fileName: string): string {
   return `attachment; filename="${fallback}"; filename*=UTF-8''${encoded}`;
 }
 
-export function publishVersion(ctx: Ctx, version: PublishVersion) {
-  const sha256 = createHash('sha256').update(version.packageBytes).digest('hex');
-  ctx.db
-    .prepare(
-      `INSERT OR REPLACE INTO app_versions (version_code, version_name, mandatory, changelog, sha256, file_size, package, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      version.versionCode,
-      version.versionName,
-      version.mandatory ? 1 : 0,
-      version.changelog,
-      sha256,
-      version.packageBytes.length,
-      version.packageBytes,
-      ctx.now(),
-    );
+export async function publishVersion(ctx: Ctx, version: PublishVersion) {
+  const { packageFolder } = ctx.config;
+  const stored = await storePackage(packageFolder, version.versionCode, version.packageBytes);
+  const replaced = ctx.db
+    .transaction(() => {
+      const old = ctx.db
+        .prepare('SELECT package_file FROM app_versions WHERE version_code = ?')
+        .pluck()
+        .get(version.versionCode) as string | undefined;
+      ctx.db
+        .prepare(
+          `INSERT OR REPLACE INTO app_versions (version_code, version_name, mandatory, changelog, sha256, file_size, package_file, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          version.versionCode,
+          version.versionName,
+          version.mandatory ? 1 : 0,
+          version.changelog,
+          stored.sha256,
+          stored.fileSize,
+          stored.file,
+          ctx.now(),
+        );
+      return old;
+    })
+    .immediate();
+  if (replaced !== undefined && replaced !== stored.file) {
+    await removePackages(packageFolder, [replaced]);
+  }
   return {
     versionCode: version.versionCode,
     versionName: version.versionName,
     mandatory: version.mandatory,
-    sha256,
-    fileSize: version.packageBytes.length,
+    sha256: stored.sha256,
+    fileSize: stored.fileSize,
     downloadUrl: downloadPath(version.versionCode),
   };
+}
+
+/** Withdraws every published version with its package file; answers how many there were. */
+export async function withdrawVersions(ctx: Ctx): Promise<number> {
+  const files = ctx.db
+    .transaction(() => {
+      const names = ctx.db.prepare('SELECT package_file FROM app_versions').pluck().all();
+      ctx.db.prepare('DELETE FROM app_versions').run();
+      return names as string[];
+    })
+    .immediate();
+  await removePackages(ctx.config.packageFolder, files);
+  return files.length;
 }
 
 interface VersionRow {
@@ -135,16 +164,23 @@ export function appVersionRoutes(app: FastifyInstance, ctx: Ctx) {
     },
     async (request, reply) => {
       const row = db
-        .prepare('SELECT version_name, sha256, package FROM app_versions WHERE version_code = ?')
+        .prepare(
+          'SELECT version_name, sha256, package_file FROM app_versions WHERE version_code = ?',
+        )
         .get(request.params.versionCode) as
-        { version_name: string; sha256: string; package: Buffer } | undefined;
-      if (!row) throw failure(404, 'Paket aplikasi tidak ditemukan');
+        { version_name: string; sha256: string; package_file: string } | undefined;
+      const file =
+        row && (await open(join(ctx.config.packageFolder, row.package_file)).catch(() => null));
+      if (!row || !file) throw failure(404, 'Paket aplikasi tidak ditemukan');
+      // Streamed from the open file, which a newer publication may replace meanwhile.
+      const { size } = await file.stat();
       return reply
         .code(200)
         .type('application/vnd.android.package-archive')
+        .header('Content-Length', String(size))
         .header('Content-Disposition', attachmentDisposition(`zeltoka-${row.version_name}.apk`))
         .header('X-Checksum-SHA256', row.sha256)
-        .send(row.package);
+        .send(file.createReadStream());
     },
   );
 }
