@@ -87,16 +87,16 @@ async function preloadLogo(outDir) {
   await writeFile(index, html.replace('</head>', `  ${link}\n  </head>`));
 }
 
-/** Exports the Android bundle (Hermes bytecode) into `outDir`. */
+/** Exports the Android bundle (Hermes bytecode) into `outDir`, with its source map beside it. */
 export function exportAndroid(outDir, env = {}) {
-  return exportBundle('android', outDir, env, ROOT);
+  return exportBundle('android', outDir, env, ROOT, ['--source-maps']);
 }
 
-function exportBundle(platform, outDir, env, project) {
+function exportBundle(platform, outDir, env, project, extra = []) {
   return new Promise((resolve, reject) => {
     const child = spawn(
       'npx',
-      ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outDir],
+      ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outDir, ...extra],
       {
         cwd: project,
         env: { ...process.env, ...env, CI: '1' },
