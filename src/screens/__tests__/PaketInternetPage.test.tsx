@@ -11,7 +11,8 @@ import {
   storeSession,
   type AppUnderTest,
 } from '../../testing/renderApp';
-import { _cardQuota, _filteredProducts } from '../PaketInternetDetailPage';
+import { _cardQuota } from '../PaketInternetDetailPage/PackageCard';
+import { _filteredProducts } from '../PaketInternetDetailPage/usePaketData';
 
 type Record = { [key: string]: unknown };
 
@@ -156,6 +157,32 @@ describe('loading', () => {
     await settle();
     expect(catalogueCalls()).toHaveLength(2);
     expect(cards()).toHaveLength(3);
+  });
+});
+
+describe('without a stored token', () => {
+  const dropStoredToken = () => app.platform.protectedStore.deleteItem('auth_token');
+
+  it('fails the load before any catalogue request', async () => {
+    await storeSession(app);
+    renderApp(app);
+    await settle();
+    fireEvent.press(screen.getByTestId('home-internet'));
+    await settle();
+    await dropStoredToken();
+    fireEvent.press(screen.getByTestId('provider-Three'));
+    await settle();
+    expect(catalogueCalls()).toHaveLength(0);
+    expect(screen.getByText('Gagal memuat paket')).toBeTruthy();
+  });
+
+  it('stops the purchase with "Token tidak ditemukan", sending no order', async () => {
+    await openOperator();
+    await buy('0896');
+    await dropStoredToken();
+    await confirmWithPin();
+    expect(dialog().getByText('Token tidak ditemukan')).toBeTruthy();
+    expect(orders()).toHaveLength(0);
   });
 });
 

@@ -1,0 +1,87 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { showErrorBar, useScreen } from '../../components/modal';
+import { useSinglePurchase } from '../../components/purchase/runPurchase';
+import { useScreenLoad } from '../../components/useScreenLoad';
+import { popRoute, type RootStackParamList } from '../../main/navigation';
+import type { ProductModel } from '../../models/ProductModel';
+import { useAuthProvider, useBalanceProvider } from '../../providers/HolderScope';
+import { ProductService } from '../../services/ProductService';
+import { StorageService } from '../../services/StorageService';
+import { buyPackage, confirmPackage } from './purchase';
+
+/** The catalogue category of data packages. */
+const CATEGORY = 'Paket Data';
+
+/** Packages whose name or description holds the search text, letter case aside. */
+export function _filteredProducts(products: ProductModel[], search: string): ProductModel[] {
+  if (search === '') return products;
+  const needle = search.toLowerCase();
+  return products.filter(
+    (product) =>
+      product.nameProduct.toLowerCase().includes(needle) ||
+      (product.description ?? '').toLowerCase().includes(needle),
+  );
+}
+
+/**
+ * The package screen's data and handlers: the operator's packages (loaded on opening; without a
+ * stored token the load fails before any request), the search, the choice, the customer's number
+ * and the purchase.
+ */
+export function usePaketData() {
+  const { providerName, providerColor } =
+    useRoute<RouteProp<RootStackParamList, 'PaketInternetDetailPage'>>().params;
+  const screen = useScreen();
+  const auth = useAuthProvider({ listen: false });
+  const balance = useBalanceProvider({ listen: false });
+  const [numberText, setNumberText] = useState('');
+  const [searchText, setSearchText] = useState('');
+  const [_selectedProduct, setSelectedProduct] = useState<ProductModel>();
+  const singlePurchase = useSinglePurchase();
+
+  // A failure's own text is kept, not shown: every load failure reads the same.
+  const products = useScreenLoad(async () => {
+    const token = await StorageService.instance.getToken();
+    if (!token) throw new Error('Token tidak ditemukan');
+    return ProductService.instance.getProductsByName(CATEGORY, providerName, token);
+  }, [providerName]);
+
+  const _toggle = (product: ProductModel) =>
+    setSelectedProduct((selected) =>
+      selected?.idProducts === product.idProducts ? undefined : product,
+    );
+
+  const _handleCheckout = async (product: ProductModel) => {
+    const number = numberText.trim();
+    if (number === '') return showErrorBar(screen, 'Masukkan nomor HP terlebih dahulu');
+    const order = { providerName, providerColor, product, number };
+    const confirmed = await confirmPackage(screen, order);
+    if (confirmed && screen.mounted) await _processTransaction(order);
+  };
+
+  /** The purchase; "OK" of a success leaves the screen. */
+  const _processTransaction = async (order: Parameters<typeof buyPackage>[3]) => {
+    const leave = await buyPackage(screen, auth, balance, order);
+    if (leave && screen.mounted) popRoute();
+  };
+
+  return {
+    screen,
+    providerName,
+    providerColor,
+    numberText,
+    setNumberText,
+    searchText,
+    setSearchText,
+    shown: _filteredProducts(products.data ?? [], searchText),
+    _isLoading: products.loading,
+    _errorMessage: products.error,
+    _loadProducts: () => products.reload(),
+    _selectedProduct,
+    _toggle,
+    /** "Beli": one checkout at a time. */
+    buy: (product: ProductModel) => void singlePurchase(() => _handleCheckout(product)),
+  };
+}
