@@ -1,13 +1,9 @@
 import ajvCompiler, { type BuildCompilerFromPool } from '@fastify/ajv-compiler';
-import Fastify, {
-  type FastifyError,
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyRequest,
-} from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { rm } from 'node:fs/promises';
 import type { Socket } from 'node:net';
+import { allowOrigins } from './cors.ts';
 import { openDatabase } from './db.ts';
 import { openPackageFolder } from './packages.ts';
 import { faultHook, FaultStore } from './faults.ts';
@@ -45,33 +41,6 @@ export interface SandboxOptions {
 }
 
 export const DEFAULT_CORS_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
-
-const ALLOWED_HEADERS = 'Content-Type, Accept, Authorization, X-Transaction-Pin, X-Sandbox-Key';
-const ALLOWED_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
-
-function corsHook(origins: Set<string>) {
-  return async (request: FastifyRequest, reply: FastifyReply) => {
-    const origin = request.headers.origin;
-    const allowed = typeof origin === 'string' && origins.has(origin);
-    if (allowed) {
-      reply.header('Access-Control-Allow-Origin', origin);
-      reply.header(
-        'Access-Control-Expose-Headers',
-        'Content-Length, Content-Disposition, X-Checksum-SHA256',
-      );
-    }
-    reply.header('Vary', 'Origin');
-    if (request.method !== 'OPTIONS') return;
-    // Preflight: answered here for every path; without the allow headers the browser refuses.
-    if (allowed) {
-      reply.header('Access-Control-Allow-Methods', ALLOWED_METHODS);
-      reply.header('Access-Control-Allow-Headers', ALLOWED_HEADERS);
-      reply.header('Access-Control-Max-Age', '600');
-    }
-    if (allowed) return reply.code(204).send();
-    return reply.code(403).send({ status: 403, message: 'Asal permintaan tidak diizinkan' });
-  };
-}
 
 type Validator = ReturnType<ReturnType<BuildCompilerFromPool>>;
 
@@ -209,7 +178,9 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     const password = options.demoPassword ?? DEMO_AGENT.password;
     app.addHook('onReady', () => seedDemoAgent(ctx.db, now(), ctx.config.hashCost, password));
   }
-  app.addHook('onRequest', corsHook(new Set(ctx.config.corsOrigins)));
+  allowOrigins(app, ctx.config.corsOrigins);
+  // After the CORS hooks (Fastify adds hooks in order, plugins included): an injected fault
+  // reaches the page with its CORS headers.
   app.addHook('onRequest', faultHook(ctx.faults));
   app.addHook('onClose', async () => {
     ctx.db.close();

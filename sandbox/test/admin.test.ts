@@ -87,6 +87,15 @@ describe('sandbox operations, faults, CORS and input checks', () => {
       assert.equal((await call(app, 'GET', '/api/tenant/balance', { token })).status, 200);
     });
 
+    it('lets the page read an injected fault: its answer carries the CORS headers', async () => {
+      await addFault({ path: '/api/tenant/balance', status: 502 });
+      const faulty = await call(app, 'GET', '/api/tenant/balance', {
+        headers: { origin: 'http://localhost:8081' },
+      });
+      assert.equal(faulty.status, 502);
+      assert.equal(faulty.headers['access-control-allow-origin'], 'http://localhost:8081');
+    });
+
     it('sends a text body with its own content type, for a prefix and one method, a limited number of times', async () => {
       await addFault({
         path: '/api/auth/*',
@@ -143,6 +152,8 @@ describe('sandbox operations, faults, CORS and input checks', () => {
       });
       assert.equal(answer.statusCode, 204);
       assert.equal(answer.headers['access-control-allow-origin'], 'http://localhost:8081');
+      assert.equal(answer.headers['access-control-max-age'], '600');
+      assert.match(String(answer.headers.vary), /Origin/);
       const allowed = String(answer.headers['access-control-allow-headers']).toLowerCase();
       for (const header of ['authorization', 'content-type', 'x-transaction-pin'])
         assert.ok(allowed.includes(header));

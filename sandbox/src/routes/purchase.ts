@@ -142,10 +142,7 @@ interface PurchaseBody {
 
 type Placed = { refused: boolean; tx: TransactionRow };
 
-/**
- * Debits, records and settles one order in a single SQL transaction, so that two orders racing
- * for the same balance can never both be paid from it.
- */
+/** The order row's insert, giving back the row as stored. */
 function insertStatement(ctx: Ctx) {
   return ctx.db.prepare(
     `INSERT INTO transactions (order_id, user_id, product_id, customer_id, amount, status, message, resp_code,
@@ -156,6 +153,10 @@ function insertStatement(ctx: Ctx) {
   );
 }
 
+/**
+ * Debits, records and settles one order in a single SQL transaction, so that two orders racing
+ * for the same balance can never both be paid from it.
+ */
 function placeOrder(ctx: Ctx, userId: number, product: ProductRow, customerId: string): Placed {
   const { db } = ctx;
   const insert = insertStatement(ctx);

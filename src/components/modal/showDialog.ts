@@ -1,15 +1,16 @@
 import { modalStore, type DismissOptions, type RenderModal } from './modalStore';
 import type { ScreenHandle } from './useScreen';
 
-/**
- * Shows a centred card over a dark barrier, above any modal already open, until `close` is called
- * or it is dismissed (`undefined`) or its screen unmounts (`undefined`).
- */
+/** How a dialog is dismissed and drawn. */
 export interface DialogOptions extends DismissOptions {
   /** Corner radius of the card; the theme's by default. */
   borderRadius?: number;
 }
 
+/**
+ * Shows a centred card over a dark barrier, above any modal already open, until `close` is called
+ * or it is dismissed (`undefined`) or its screen unmounts (`undefined`).
+ */
 export function showDialog<T>(
   screen: ScreenHandle,
   render: RenderModal<T>,
