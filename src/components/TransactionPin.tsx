@@ -1,46 +1,18 @@
-import { mdiEyeOffOutline, mdiEyeOutline, mdiKeyVariant, mdiLockReset } from '@mdi/js';
-import { useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, Dialog, List, Text, TextInput } from 'react-native-paper';
+import type { ComponentType } from 'react';
 
 import { failureText } from '../models/ApiError';
 import type { PinStatus } from '../models/PinStatus';
 import type { AuthProvider } from '../providers/AuthProvider';
 import { PinService } from '../services/PinService';
-import { BrandColors } from '../utils/brand';
-import { makeStyles } from '../utils/ScreenUtil';
-import { iconSource } from './Icon';
 import {
-  DialogActions,
-  DialogScrollArea,
   showBottomSheet,
   showDialog,
   showErrorBar,
   showSuccessBar,
-  type CloseModal,
   type ScreenHandle,
 } from './modal';
-
-const PIN_LENGTH = 6;
-
-type SettingsChoice = 'change' | 'reset';
-
-interface AskDialogProps {
-  title: string;
-  message: string;
-  close: CloseModal<string>;
-}
-
-/** The grey explanation under a dialog's title, then the gap above its input. */
-function DialogMessage({ text }: { text: string }) {
-  const styles = useStyles();
-  return (
-    <>
-      <Text style={styles.message}>{text}</Text>
-      <View style={styles.messageGap} />
-    </>
-  );
-}
+import { PasswordDialog, PinInputDialog, type AskDialogProps } from './TransactionPin/PinDialogs';
+import { SettingsSheet, type SettingsChoice } from './TransactionPin/SettingsSheet';
 
 /**
  * The one place that talks to the user about the transaction PIN. Every flow yields a PIN or
@@ -129,59 +101,33 @@ export class TransactionPin {
     status: PinStatus,
   ): Promise<SettingsChoice | undefined> {
     return showBottomSheet<SettingsChoice>(screen, (close) => (
-      <View style={staticStyles.sheet}>
-        <List.Item
-          testID="pin-settings-change"
-          title="Ubah PIN"
-          description="Masukkan PIN lama lalu PIN baru"
-          left={(props) => (
-            <List.Icon {...props} icon={iconSource(mdiKeyVariant)} color={BrandColors.blue} />
-          )}
-          onPress={() => close('change')}
-        />
-        <List.Item
-          testID="pin-settings-reset"
-          title="Lupa PIN"
-          description={
-            status.locked
-              ? 'PIN sedang terkunci. Atur ulang dengan password akun.'
-              : 'Atur ulang dengan password akun'
-          }
-          left={(props) => (
-            <List.Icon {...props} icon={iconSource(mdiLockReset)} color={BrandColors.blue} />
-          )}
-          onPress={() => close('reset')}
-        />
-      </View>
+      <SettingsSheet status={status} close={close} />
     ));
   }
 
   /** The six-digit PIN typed in the PIN dialog, or null on "Batal". */
-  private static async _askPin(
-    screen: ScreenHandle,
-    title: string,
-    message: string,
-  ): Promise<string | null> {
-    const pin = await showDialog<string>(
-      screen,
-      (close) => <TransactionPin._PinInputDialog title={title} message={message} close={close} />,
-      { barrierDismissible: false },
-    );
-    return screen.mounted ? (pin ?? null) : null;
+  private static _askPin(screen: ScreenHandle, title: string, message: string) {
+    return TransactionPin._ask(screen, TransactionPin._PinInputDialog, title, message);
   }
 
   /** The account password as typed (not trimmed), or null on "Batal". */
-  private static async _askPassword(
+  private static _askPassword(screen: ScreenHandle, title: string, message: string) {
+    return TransactionPin._ask(screen, TransactionPin._PasswordDialog, title, message);
+  }
+
+  /** What one of the two dialogs yields; null on "Batal" or once the screen has closed. */
+  private static async _ask(
     screen: ScreenHandle,
+    Content: ComponentType<AskDialogProps>,
     title: string,
     message: string,
   ): Promise<string | null> {
-    const password = await showDialog<string>(
+    const answer = await showDialog<string>(
       screen,
-      (close) => <TransactionPin._PasswordDialog title={title} message={message} close={close} />,
+      (close) => <Content title={title} message={message} close={close} />,
       { barrierDismissible: false },
     );
-    return screen.mounted ? (password ?? null) : null;
+    return screen.mounted ? (answer ?? null) : null;
   }
 
   /** A new PIN typed twice alike; asks both again after a mismatch. */
@@ -238,134 +184,7 @@ export class TransactionPin {
     (isError ? showErrorBar : showSuccessBar)(screen, text);
   }
 
-  /**
-   * The PIN entry dialog's content. It keeps the typed digits and the show-PIN flag itself,
-   * because the dialog's render function runs again on every change of the modal layer.
-   */
-  private static readonly _PinInputDialog = function PinInputDialog({
-    title,
-    message,
-    close,
-  }: AskDialogProps) {
-    const styles = useStyles();
-    const [pin, setPin] = useState('');
-    const [showPin, setShowPin] = useState(false);
-    const input = useRef<NativeTextInput>(null);
-
-    // Filtered here rather than by a length limit on the input, so that a pasted text with a
-    // stray character still yields its six digits.
-    const onChangeText = (text: string) => {
-      const digits = text.replace(/\D/g, '').slice(0, PIN_LENGTH);
-      setPin(digits);
-      if (digits.length === PIN_LENGTH) close(digits);
-    };
-
-    return (
-      <>
-        <Dialog.Title>{title}</Dialog.Title>
-        <DialogScrollArea>
-          <Dialog.Content>
-            <DialogMessage text={message} />
-            <TextInput
-              testID="pin-input"
-              ref={input}
-              value={pin}
-              onChangeText={onChangeText}
-              placeholder="••••••"
-              placeholderTextColor={BrandColors.grey500}
-              secureTextEntry={!showPin}
-              keyboardType="number-pad"
-              autoFocus
-              autoComplete="off"
-              importantForAutofill="no"
-              autoCorrect={false}
-              style={styles.pinInput}
-              // Paper hands only its own font keys from `style` to the text; spacing goes here.
-              contentStyle={styles.pinDigits}
-              right={
-                <TextInput.Icon
-                  testID="pin-visibility"
-                  accessibilityLabel={showPin ? 'Sembunyikan PIN' : 'Tampilkan PIN'}
-                  icon={iconSource(showPin ? mdiEyeOffOutline : mdiEyeOutline)}
-                  onPress={() => setShowPin(!showPin)}
-                />
-              }
-            />
-          </Dialog.Content>
-        </DialogScrollArea>
-        <DialogActions>
-          <Button testID="pin-cancel" onPress={() => close()}>
-            Batal
-          </Button>
-          <Button
-            testID="pin-submit"
-            mode="contained"
-            onPress={() => {
-              if (pin.length === PIN_LENGTH) close(pin);
-              // The tap took the focus from the field (on the web); the agent types on.
-              else input.current?.focus();
-            }}
-          >
-            OK
-          </Button>
-        </DialogActions>
-      </>
-    );
-  };
-
-  /** The account-password dialog's content, keeping the typed text itself. */
-  private static readonly _PasswordDialog = function PasswordDialog({
-    title,
-    message,
-    close,
-  }: AskDialogProps) {
-    const [password, setPassword] = useState('');
-    const input = useRef<NativeTextInput>(null);
-    return (
-      <>
-        <Dialog.Title>{title}</Dialog.Title>
-        <DialogScrollArea>
-          <Dialog.Content>
-            <DialogMessage text={message} />
-            <TextInput
-              testID="password-input"
-              ref={input}
-              label="Password akun"
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry
-              autoFocus
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="current-password"
-            />
-          </Dialog.Content>
-        </DialogScrollArea>
-        <DialogActions>
-          <Button testID="password-cancel" onPress={() => close()}>
-            Batal
-          </Button>
-          <Button
-            testID="password-submit"
-            mode="contained"
-            onPress={() => {
-              if (password !== '') close(password);
-              else input.current?.focus();
-            }}
-          >
-            Lanjut
-          </Button>
-        </DialogActions>
-      </>
-    );
-  };
+  /** The PIN entry dialog and the account-password dialog. */
+  private static readonly _PinInputDialog = PinInputDialog;
+  private static readonly _PasswordDialog = PasswordDialog;
 }
-
-const useStyles = makeStyles(({ v, sp }) => ({
-  message: { color: BrandColors.grey600, fontSize: sp(13) },
-  messageGap: { height: 2.5 * v },
-  pinInput: { textAlign: 'center', fontWeight: 'bold', fontSize: sp(24) },
-  pinDigits: { letterSpacing: 12 },
-}));
-
-const staticStyles = StyleSheet.create({ sheet: { paddingBottom: 8 } });
