@@ -54,7 +54,6 @@ function IsiSaldoTab({ data }: { data: TopUpData }) {
             action={() => void data._submit()}
             backgroundColor={BrandColors.white}
             textColor={BrandColors.blue}
-            isFullWidth
           />
         )}
       </View>
@@ -193,7 +192,9 @@ const useStyles = makeStyles(sizesFrom, ({ h, sp }) => ({
   },
   amountText: { fontSize: sp(26), fontWeight: 'bold', color: BrandColors.grey900 },
   amountPrefix: { marginRight: 1.5 * h },
-  amountInput: { flex: 1, minHeight: 48, paddingVertical: 0 },
+  // A browser gives a text field a width of its own: without a least width of 0 it runs past
+  // the card instead of sharing the row.
+  amountInput: { flex: 1, minWidth: 0, minHeight: 48, paddingVertical: 0 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 2 * h },
   chip: {
     minHeight: 40,
@@ -210,7 +211,8 @@ const useStyles = makeStyles(sizesFrom, ({ h, sp }) => ({
   chipLabelSelected: { color: BrandColors.white },
   bankRow: { minHeight: 48 },
   bankTitle: { fontSize: sp(14), fontWeight: '600', color: BrandColors.grey900 },
-  submitArea: { alignItems: 'center', justifyContent: 'center', minHeight: 48 },
+  // The button stretches to the cards' width.
+  submitArea: { justifyContent: 'center', minHeight: 48 },
   note: {
     textAlign: 'center',
     fontSize: sp(12),
