@@ -85,6 +85,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // A browser test's contexts must be watched (console rule, secret check): its browser comes
+    // from e2e/support.ts, never straight from the launcher.
+    files: ['e2e/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [iconFont, reactNativeFacilities],
+          patterns: [
+            { group: iconFontPatterns, message: iconFont.message },
+            ...facilityPatterns,
+            {
+              group: ['**/scripts/chromium.mjs'],
+              message: 'Use launchBrowser from ./support, whose contexts are watched.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Node code outside the app bundle reads its settings at run time.
     files: ['sandbox/**', 'scripts/**', 'e2e/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

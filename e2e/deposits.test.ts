@@ -3,8 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { DEMO, logIn, openApp, sandbox, shown } from './support';
-import { launchBrowser } from '../scripts/chromium.mjs';
+import { DEMO, launchBrowser, logIn, openApp, sandbox, shown } from './support';
 
 interface SandboxDeposit {
   id: number;
@@ -33,6 +32,44 @@ describe('topping up the balance', () => {
     await browser.close();
   });
 
+  it('keeps the amount field inside its card and the button as wide as the cards', async () => {
+    const page = await openApp(browser);
+    await logIn(page, DEMO.email, DEMO.password);
+    await shown(page, 'home-isi-saldo').click();
+    await shown(page, 'saldo-topup').click();
+    await page.getByTestId('topup-banks').getByRole('radio').first().waitFor();
+    for (const viewport of [
+      { width: 390, height: 844 },
+      { width: 740, height: 360 },
+    ]) {
+      await page.setViewportSize(viewport);
+      await page.getByTestId('topup-amount').focus();
+      const [field, card, button] = await Promise.all(
+        ['topup-amount', 'topup-banks', 'topup-submit'].map(async (id) => {
+          const box = await page.getByTestId(id).boundingBox();
+          assert.ok(box, `${id} is shown`);
+          return box;
+        }),
+      );
+      const size = `${viewport.width}×${viewport.height}`;
+      assert.ok(
+        field!.x + field!.width <= card!.x + card!.width,
+        `the field ends in its card at ${size}`,
+      );
+      assert.ok(Math.abs(button!.x - card!.x) < 1, `the button starts with the cards at ${size}`);
+      assert.ok(
+        Math.abs(button!.width - card!.width) < 1,
+        `the button is as wide as the cards at ${size}`,
+      );
+      // Focusing the field scrolls nothing sideways.
+      const scrolledLeft = await page
+        .getByTestId('topup-isi')
+        .evaluate((form) => form.scrollLeft + window.scrollX);
+      assert.equal(scrolledLeft, 0, `nothing scrolled sideways at ${size}`);
+    }
+    await page.context().close();
+  });
+
   it('creates a request, and once the administrator approves it shows it credited', async () => {
     await sandbox('POST', '/sandbox/users/balance', {
       email: DEMO.email,
@@ -41,7 +78,7 @@ describe('topping up the balance', () => {
     const page = await openApp(browser);
     await logIn(page, DEMO.email, DEMO.password);
     await shown(page, 'home-isi-saldo').click();
-    await page.getByText('Riwayat Saldo').waitFor();
+    await page.getByText('Riwayat Saldo', { exact: true }).waitFor();
     await shown(page, 'saldo-topup').click();
 
     await page.getByTestId('topup-amount').fill(String(AMOUNT));

@@ -3,8 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp, sandbox } from './support';
-import { launchBrowser } from '../scripts/chromium.mjs';
+import { launchBrowser, openApp, sandbox } from './support';
 
 // The web build reports version code 1, so every published version here is newer.
 const publish = (versionCode: number, mandatory: boolean) =>
