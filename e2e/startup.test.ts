@@ -14,9 +14,9 @@ const SIGNED_IN_ROUTES: { address: string; open: string[]; shows: string }[] = [
     open: ['home-internet', 'provider-Three'],
     shows: 'paket-search',
   },
-  { address: 'saldo', open: ['nav-Saldo'], shows: 'saldo-topup' },
+  { address: 'saldo', open: ['nav-balance'], shows: 'saldo-topup' },
   { address: 'isi-saldo', open: ['home-isi-saldo', 'saldo-topup'], shows: 'topup-amount' },
-  { address: 'transaksi', open: ['nav-Transaksi'], shows: 'transaction-search' },
+  { address: 'transaksi', open: ['nav-transactions'], shows: 'transaction-search' },
   { address: 'profile', open: ['home-avatar'], shows: 'profile-name' },
 ];
 
@@ -111,7 +111,7 @@ describe('start-up and screens fetched on first use', () => {
     await shown(page, 'home-name').waitFor();
     const chunk = chunkOf('TransactionPage');
     await page.route(chunk, (route) => route.abort('internetdisconnected'));
-    await shown(page, 'nav-Transaksi').click();
+    await shown(page, 'nav-transactions').click();
     await shown(page, 'screen-load-failed')
       .filter({ hasText: 'Koneksi internet bermasalah. Silakan coba lagi.' })
       .waitFor();

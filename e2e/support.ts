@@ -109,7 +109,7 @@ export const shown = (page: Page, testId: string) =>
 
 /** Logs out from the home screen shown: "Lainnya", then "Keluar" in the sheet and in the dialog. */
 export async function logOutFromHome(page: Page): Promise<void> {
-  await shown(page, 'nav-Lainnya').click();
+  await shown(page, 'nav-more').click();
   await shown(page, 'more-logout').click();
   await shown(page, 'logout-confirm').click();
 }

@@ -85,7 +85,7 @@ describe('transaction history', () => {
     page = await context.newPage();
     await page.goto(WEB_URL);
     await logIn(page, agent.email, agent.password);
-    await shown(page, 'nav-Transaksi').click();
+    await shown(page, 'nav-transactions').click();
     await page.getByTestId('transaction-tab-0').getByText(PAST_CUSTOMER).waitFor();
   }
 

@@ -73,7 +73,7 @@ export async function submitLogin(email: string, password: string): Promise<void
 
 /** Logs out from the home screen shown: "Lainnya", then "Keluar" in the sheet and in the dialog. */
 export async function logoutFromHome(): Promise<void> {
-  fireEvent.press(screen.getByTestId('nav-Lainnya'));
+  fireEvent.press(screen.getByTestId('nav-more'));
   await settle(600);
   fireEvent.press(screen.getByTestId('more-logout'));
   await settle(600);

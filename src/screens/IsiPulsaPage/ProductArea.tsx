@@ -1,13 +1,12 @@
 import { mdiAlertCircleOutline, mdiInboxOutline } from '@mdi/js';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, Text, View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
+import { ListState } from '../../components/ListState';
 import type { ScreenHandle } from '../../components/modal';
 import { ProductInfo } from '../../components/ProductInfo';
 import type { ProductModel } from '../../models/ProductModel';
 import { BrandColors } from '../../utils/brand';
-import { makeStyles } from '../../utils/ScreenUtil';
+import { makeStyles, type Units } from '../../utils/ScreenUtil';
 
 /** Horizontal padding of the panel that holds the product area, in screen-width percent. */
 export const PANEL_PADDING = 4;
@@ -46,47 +45,58 @@ export interface ProductAreaProps {
 /** The spinner, the load error, the empty notice, or the products as a grid or a list. */
 export function ProductArea(props: ProductAreaProps) {
   const { products, isLoading, errorMessage, selectedProvider, isGridView } = props;
-  const styles = useStyles();
+  const { styles, sizes } = useStyles();
   if (isLoading) {
     return (
-      <View style={[styles.centre, styles.loading]}>
-        <ActivityIndicator testID="pulsa-products-loading" color={BrandColors.blue} />
-      </View>
+      <ListState
+        state="loading"
+        testID="pulsa-products-loading"
+        colour={BrandColors.blue}
+        style={styles.loading}
+      />
     );
   }
   if (errorMessage !== undefined) {
     return (
-      <View style={[styles.centre, styles.failed]}>
-        <Icon path={mdiAlertCircleOutline} size={styles.notice.width} color={BrandColors.error} />
-        <Text style={styles.errorText}>{errorMessage}</Text>
-        <Button
-          mode="contained"
-          buttonColor={BrandColors.blue}
-          textColor={BrandColors.white}
-          onPress={props.onRetry}
-        >
-          Coba Lagi
-        </Button>
-      </View>
+      <ListState
+        state="error"
+        icon={mdiAlertCircleOutline}
+        iconColour={BrandColors.error}
+        iconSize={sizes.notice}
+        message={errorMessage}
+        messageStyle={styles.errorText}
+        retry={{
+          label: 'Coba Lagi',
+          onPress: props.onRetry,
+          colour: BrandColors.blue,
+          filled: true,
+        }}
+        style={styles.failed}
+      />
     );
   }
   if (products.length === 0) {
     return (
-      <View style={[styles.centre, styles.empty]}>
-        <Icon path={mdiInboxOutline} size={styles.notice.width} color={BrandColors.grey400} />
-        <Text style={styles.emptyText}>
-          {selectedProvider === undefined
+      <ListState
+        state="empty"
+        icon={mdiInboxOutline}
+        iconColour={BrandColors.grey400}
+        iconSize={sizes.notice}
+        message={
+          selectedProvider === undefined
             ? 'Tidak ada produk tersedia'
-            : `Tidak ada produk tersedia untuk ${selectedProvider}`}
-        </Text>
-      </View>
+            : `Tidak ada produk tersedia untuk ${selectedProvider}`
+        }
+        messageStyle={styles.emptyText}
+        style={styles.empty}
+      />
     );
   }
   return isGridView ? <ProductGrid {...props} /> : <ProductList {...props} />;
 }
 
 function ProductGrid({ screen, products, selectedId, onSelect }: ProductAreaProps) {
-  const styles = useStyles();
+  const { styles } = useStyles();
   return (
     <View testID="pulsa-products-grid" style={styles.grid}>
       {products.map((product, index) => (
@@ -117,7 +127,7 @@ function ProductGrid({ screen, products, selectedId, onSelect }: ProductAreaProp
 }
 
 function ProductList({ screen, products, selectedId, onSelect }: ProductAreaProps) {
-  const styles = useStyles();
+  const { styles } = useStyles();
   return (
     <View testID="pulsa-products-list" style={styles.list}>
       {products.map((product, index) => (
@@ -145,13 +155,11 @@ function ProductList({ screen, products, selectedId, onSelect }: ProductAreaProp
 /** The side of a grid card: two to a row inside the panel's padding. */
 const gridCardWidth = (h: number) => (100 * h - 2 * PANEL_PADDING * h - GRID_GAP * h) / 2;
 
-const useStyles = makeStyles(({ h, v, sp }) => ({
-  centre: { alignItems: 'center' },
+const sizesFrom = ({ sp }: Units) => ({ notice: sp(48) });
+const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
   loading: { paddingVertical: 6 * v },
   failed: { paddingVertical: 4 * v, gap: 1.5 * v },
   empty: { paddingVertical: 4 * v, gap: v },
-  /** Gives the notices' icon its size. */
-  notice: { width: sp(48), height: sp(48) },
   errorText: { color: BrandColors.error, textAlign: 'center', fontSize: sp(14) },
   emptyText: { color: BrandColors.grey500, textAlign: 'center', fontSize: sp(14) },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP * h },

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import * as LogoutFlow from '../../components/LogoutFlow';
 import { settings } from '../../config/settings';
 import { navigatorKey } from '../../main/navigation';
+import { deferred } from '../../testing/deferred';
 import type { FakeReply } from '../../testing/fakeBackend';
 import {
   logoutFromHome,
@@ -189,6 +191,18 @@ describe('name and balance card', () => {
   });
 });
 
+describe('refreshing the balance', () => {
+  it('does nothing without a token', async () => {
+    await openHome();
+    await settle(1000);
+    const before = balanceCalls();
+    act(() => (app.auth.token = undefined));
+    fireEvent.press(screen.getByTestId('home-refresh'));
+    await settle();
+    expect(balanceCalls()).toBe(before);
+  });
+});
+
 describe('service entries', () => {
   it.each([
     ['home-paket-telp', 'Paket Telepon coming soon'],
@@ -305,29 +319,65 @@ describe('contacting the administrator', () => {
   });
 });
 
+describe('after home has left the stack', () => {
+  const leaveHome = () => navigatorKey.reset({ index: 0, routes: [{ name: '/login' }] });
+
+  it('does nothing with the WhatsApp fallback', async () => {
+    const launched = deferred<boolean>();
+    jest.spyOn(app.platform.urlLauncher, 'openExternal').mockReturnValue(launched.promise);
+    await openHome();
+    fireEvent.press(screen.getByTestId('home-contact-admin'));
+    await settle();
+    act(leaveHome);
+    await settle();
+    expect(screen.queryByTestId('home-name')).toBeNull();
+    await act(async () => launched.resolve(false));
+    await settle();
+    expect(app.platform.clipboard.text).toBeNull();
+    expect(messageBar()).toBeNull();
+  });
+
+  it('does nothing with a choice of the more-options sheet', async () => {
+    // The modal layer refuses a gone screen's dialog anyway: home must not even ask for one.
+    const confirm = jest.spyOn(LogoutFlow, 'confirmLogout');
+    await openHome();
+    fireEvent.press(screen.getByTestId('nav-more'));
+    await settle(600);
+    act(() => {
+      fireEvent.press(screen.getByTestId('more-logout'));
+      leaveHome();
+    });
+    await settle(600);
+    expect(screen.queryByTestId('home-name')).toBeNull();
+    expect(screen.queryByTestId('modal-dialog')).toBeNull();
+    expect(screen.queryByTestId('logout-confirm')).toBeNull();
+    expect(confirm).not.toHaveBeenCalled();
+  });
+});
+
 describe('bottom navigation and the more-options sheet', () => {
-  const selected = (label: string) =>
-    screen.getByTestId(`nav-${label}`).props.accessibilityState.selected;
+  const selected = (item: string) =>
+    screen.getByTestId(`nav-${item}`).props.accessibilityState.selected;
 
   it('keeps the tapped item highlighted; "Home" only moves the highlight', async () => {
     await openHome();
-    expect(selected('Home')).toBe(true);
-    fireEvent.press(screen.getByTestId('nav-Transaksi'));
+    expect(selected('home')).toBe(true);
+    fireEvent.press(screen.getByTestId('nav-transactions'));
     await settle();
     expect(navigatorKey.getCurrentRoute()?.name).toBe('TransactionPage');
     act(() => navigatorKey.goBack());
     await settle();
-    expect(selected('Transaksi')).toBe(true);
-    fireEvent.press(screen.getByTestId('nav-Saldo'));
+    expect(selected('transactions')).toBe(true);
+    fireEvent.press(screen.getByTestId('nav-balance'));
     await settle();
     expect(navigatorKey.getCurrentRoute()?.name).toBe('SaldoPage');
     act(() => navigatorKey.goBack());
     await settle();
-    expect(selected('Saldo')).toBe(true);
-    fireEvent.press(screen.getByTestId('nav-Home'));
+    expect(selected('balance')).toBe(true);
+    fireEvent.press(screen.getByTestId('nav-home'));
     await settle();
-    expect(selected('Home')).toBe(true);
-    expect(selected('Saldo')).toBe(false);
+    expect(selected('home')).toBe(true);
+    expect(selected('balance')).toBe(false);
     expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
   });
 
@@ -336,18 +386,18 @@ describe('bottom navigation and the more-options sheet', () => {
     ['more-help', 'Halaman Bantuan'],
   ])('%s closes the sheet and shows %p', async (entry, message) => {
     await openHome();
-    fireEvent.press(screen.getByTestId('nav-Lainnya'));
+    fireEvent.press(screen.getByTestId('nav-more'));
     await settle(600);
     fireEvent.press(screen.getByTestId(entry));
     await settle(600);
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
     expect(snackText().getByText(message)).toBeTruthy();
-    expect(selected('Lainnya')).toBe(true);
+    expect(selected('more')).toBe(true);
   });
 
   it('"Batal" in the logout dialog changes nothing', async () => {
     await openHome();
-    fireEvent.press(screen.getByTestId('nav-Lainnya'));
+    fireEvent.press(screen.getByTestId('nav-more'));
     await settle(600);
     fireEvent.press(screen.getByTestId('more-logout'));
     await settle(600);
@@ -370,7 +420,7 @@ describe('bottom navigation and the more-options sheet', () => {
     await logoutFromHome();
     await settle(10_000);
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('nav-Lainnya'));
+    fireEvent.press(screen.getByTestId('nav-more'));
     await settle(600);
     expect(screen.queryByTestId('more-logout')).toBeNull();
 

@@ -1,0 +1,94 @@
+import { useEffect, useState } from 'react';
+
+import { confirmLogout } from '../../components/LogoutFlow';
+import { showSnackBar, useScreen } from '../../components/modal';
+import { settings } from '../../config/settings';
+import { pushRoute } from '../../main/navigation';
+import { platform } from '../../platform';
+import { useAuthProvider, useBalanceProvider } from '../../providers/HolderScope';
+import { openAdminChat } from '../../utils/whatsApp';
+import { NAV_ITEMS } from './BottomNavigation';
+import { _showMoreOptionsSheet } from './MoreOptions';
+
+/**
+ * Home's data and handlers: the balance (fetched on arrival when stale), the bar's highlight and
+ * what each item opens, the more-options sheet and the administrator's chat.
+ */
+export function useHomeData() {
+  const screen = useScreen();
+  const auth = useAuthProvider();
+  const balance = useBalanceProvider();
+  const [_selectedIndex, setSelectedIndex] = useState(0);
+
+  // After the first frame, and after a start-up refresh under way has settled (the backend
+  // refuses the token it replaces): the balance is fetched only when it was never fetched or is
+  // stale. Again when the token changes.
+  const token = auth.token;
+  useEffect(() => {
+    let current = true;
+    const frame = requestAnimationFrame(() => {
+      void auth.whenRefreshed().then(() => {
+        // A token that the refresh replaced is left to the run for the new one.
+        if (current && token && auth.token === token) void balance.autoFetchBalance(token);
+      });
+    });
+    return () => {
+      current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [token, auth, balance]);
+
+  const _showComingSoon = (name: string) => showSnackBar(screen, `${name} coming soon`);
+
+  const _refreshBalance = () => {
+    const token = auth.token;
+    if (token) void balance.fetchBalance(token);
+  };
+
+  const _contactAdmin = async () => {
+    const email = auth.userEmail;
+    const message = 'Halo Admin Zeltoka, saya butuh bantuan.' + (email ? ` (Akun: ${email})` : '');
+    if (await openAdminChat(message)) return;
+    if (!screen.mounted) return;
+    const number = settings.adminWhatsAppDisplay;
+    await platform.clipboard.setText(number);
+    if (screen.mounted) {
+      showSnackBar(screen, `WhatsApp tidak bisa dibuka. Nomor admin ${number} disalin.`);
+    }
+  };
+
+  const _showLogoutDialog = () =>
+    confirmLogout(screen, auth, {
+      title: 'Konfirmasi',
+      message: 'Apakah Anda yakin ingin keluar?',
+    });
+
+  const _showMoreOptions = async () => {
+    const choice = await _showMoreOptionsSheet(screen);
+    if (!screen.mounted) return;
+    if (choice === 'settings') showSnackBar(screen, 'Halaman Pengaturan');
+    else if (choice === 'help') showSnackBar(screen, 'Halaman Bantuan');
+    else if (choice === 'logout') await _showLogoutDialog();
+  };
+
+  const _onItemTapped = (index: number) => {
+    // The highlight stays on the tapped item after the screen or sheet it opened has closed.
+    setSelectedIndex(index);
+    const action = NAV_ITEMS[index]?.action;
+    if (action === 'transactions') pushRoute('TransactionPage');
+    else if (action === 'balance') pushRoute('SaldoPage');
+    else if (action === 'more') void _showMoreOptions();
+  };
+
+  return {
+    auth,
+    balance,
+    _selectedIndex,
+    _onItemTapped,
+    _showComingSoon,
+    _refreshBalance,
+    _contactAdmin,
+  };
+}
+
+export type HomeData = ReturnType<typeof useHomeData>;
