@@ -4,6 +4,8 @@ import { ApiError } from '../models/ApiError';
 import type { JsonValue } from '../models/json';
 import { PinError } from '../models/PinError';
 import type { BackendOptions, FetchLike } from '../services/http';
+import { UncertainPurchaseError } from '../services/UncertainPurchaseError';
+import type { Meaning } from './answerMeanings';
 
 /**
  * Generated answers for the property tests of the readers and answer rules. The runs per
@@ -198,7 +200,7 @@ export const FUZZ_SECRETS = {
   password: 'sandi-FUZZ-rahasia',
 };
 
-const ERRORS = { ApiError, PinError, TypeError } as const;
+const ERRORS = { ApiError, PinError, TypeError, UncertainPurchaseError } as const;
 
 /** Yields true for a valid result of the call. */
 export type Valid = (result: unknown) => boolean;
@@ -209,6 +211,8 @@ export interface EntryPoint {
   valid: Valid;
   /** The failures that the call's own rule names. */
   errors: (keyof typeof ERRORS)[];
+  /** What the answer means, worked out apart from the app's code; the outcome must match it. */
+  meaning: (answer: GeneratedAnswer) => Meaning;
 }
 
 type Kind = abstract new (...args: never[]) => unknown;
@@ -223,8 +227,13 @@ export const instanceOf =
 export const isText: Valid = (result) => typeof result === 'string';
 export const isNothing: Valid = (result) => result === undefined;
 
-/** The call on this answer ends in a valid result or one of its named failures, and no secret. */
+/**
+ * The call on this answer ends as the answer means: in a valid result that says what the answer
+ * says, or in the failure it means, with its text and status; a failure never holds a secret
+ * that the answer did not.
+ */
 async function holds(entry: EntryPoint, answer: GeneratedAnswer): Promise<void> {
+  const meaning = entry.meaning(answer);
   let result: unknown;
   try {
     result = await entry.call({ baseUrl: 'https://api.test', fetchImpl: answering(answer) });
@@ -237,9 +246,29 @@ async function holds(entry: EntryPoint, answer: GeneratedAnswer): Promise<void> 
     for (const secret of Object.values(FUZZ_SECRETS)) {
       if (!body.includes(secret)) expect((error as Error).message).not.toContain(secret);
     }
+    expectMeantFailure(error as Error & { statusCode?: number }, meaning);
     return;
   }
+  expect(meaning.outcome).not.toBe('failure');
   expect(entry.valid(result)).toBe(true);
+  if (meaning.outcome !== 'failure') meaning.check?.(result);
+}
+
+/** The failure is the one the answer means: its kind exactly, its text and its status. */
+function expectMeantFailure(error: Error & { statusCode?: number }, meaning: Meaning): void {
+  if (meaning.outcome === 'result') {
+    throw new Error(`the answer means a result, but the call failed: ${error.message}`);
+  }
+  if (meaning.outcome === 'readerDecides') {
+    // Only the reader's own failure: no answer rule's status.
+    expect(error.statusCode).toBeUndefined();
+    expect(error).not.toBeInstanceOf(UncertainPurchaseError);
+    return;
+  }
+  const kind = error instanceof UncertainPurchaseError ? 'UncertainPurchaseError' : error.name;
+  expect([kind, error.statusCode]).toEqual([meaning.kind, meaning.statusCode]);
+  if (meaning.message !== undefined) expect(error.message).toBe(meaning.message);
+  if (meaning.prefix !== undefined) expect(error.message.startsWith(meaning.prefix)).toBe(true);
 }
 
 /** One property per entry point: every generated answer ends as `holds` says. */

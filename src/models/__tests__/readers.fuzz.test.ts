@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { RECORD_MEANINGS } from '../../testing/answerMeanings';
 import {
   expectReaderFailure,
   FUZZ_TIMEOUT_MS,
@@ -19,17 +20,24 @@ function numbersOf(value: unknown, seen = new Set<unknown>()): number[] {
   return Object.values(value).flatMap((member) => numbersOf(member, seen));
 }
 
-/** Yields a record of its class, or fails as a reader does; nothing else comes out. */
-function holds(read: () => unknown, kind: Kind): void {
+/**
+ * Yields a record of its class, or fails as a reader does; nothing else comes out. Where the
+ * record has a model of its own, the outcome and the fields are the model's.
+ */
+function holds(name: string, value: JsonValue, kind: RecordClass): void {
+  const meaning = RECORD_MEANINGS[name]?.(value);
   let record: unknown;
   try {
-    record = read();
+    record = kind.fromJson(value);
   } catch (error) {
     expectReaderFailure(error);
+    expect(meaning?.readable ?? false).toBe(false);
     return;
   }
   expect(record).toBeInstanceOf(kind);
   expect(numbersOf(record).filter(Number.isNaN)).toEqual([]);
+  expect(meaning?.readable ?? true).toBe(true);
+  if (meaning?.readable) meaning.check(record);
 }
 
 type Kind = abstract new (...args: never[]) => unknown;
@@ -63,21 +71,25 @@ it('finds the readers', () => {
   expect(valueReaders.map(([name]) => name)).toEqual(
     expect.arrayContaining(['BalanceData', 'ProductModel', 'PurchaseResponse', 'TransactionData']),
   );
+  // Every model is of a reader that is fuzzed.
+  expect(records.map(([name]) => name)).toEqual(
+    expect.arrayContaining(Object.keys(RECORD_MEANINGS)),
+  );
 });
 
 describe('every reader on generated JSON', () => {
   it.each(valueReaders)(
     '%s yields its record or its own failure',
-    (_name, kind) => {
-      fc.assert(fc.property(jsonInput, (value) => holds(() => kind.fromJson(value), kind)));
+    (name, kind) => {
+      fc.assert(fc.property(jsonInput, (value) => holds(name, value, kind)));
     },
     FUZZ_TIMEOUT_MS,
   );
 
   it.each(objectReaders)(
     '%s yields its record or its own failure',
-    (_name, kind) => {
-      fc.assert(fc.property(jsonObjectInput, (json) => holds(() => kind.fromJson(json), kind)));
+    (name, kind) => {
+      fc.assert(fc.property(jsonObjectInput, (json) => holds(name, json, kind)));
     },
     FUZZ_TIMEOUT_MS,
   );

@@ -4,6 +4,14 @@ import { ProviderModel } from '../../models/ProviderModel';
 import { PurchaseRequest } from '../../models/PurchaseRequest';
 import { PurchaseResponse } from '../../models/PurchaseResponse';
 import {
+  catalogueRule,
+  pinMessageOf,
+  pinRule,
+  pinStatusOf,
+  providerRule,
+  purchaseRule,
+} from '../../testing/answerMeanings';
+import {
   FUZZ_SECRETS,
   fuzzEntryPoints,
   instanceOf,
@@ -24,36 +32,43 @@ const entryPoints: Record<string, EntryPoint> = {
       new OrderService(o).purchaseProduct(pin, new PurchaseRequest('P-1', '081234567890'), token),
     valid: instanceOf(PurchaseResponse),
     errors: ['ApiError', 'PinError'],
+    meaning: purchaseRule,
   },
   'PinService.status': {
     call: (o) => new PinService(o).status(token),
     valid: instanceOf(PinStatus),
     errors: ['ApiError', 'PinError'],
+    meaning: (answer) => pinRule(answer, pinStatusOf),
   },
   'PinService.create': {
     call: (o) => new PinService(o).create(token, password, pin),
     valid: isText,
     errors: ['ApiError', 'PinError'],
+    meaning: (answer) => pinRule(answer, pinMessageOf),
   },
   'PinService.change': {
     call: (o) => new PinService(o).change(token, pin, '918273'),
     valid: isText,
     errors: ['ApiError', 'PinError'],
+    meaning: (answer) => pinRule(answer, pinMessageOf),
   },
   'PinService.reset': {
     call: (o) => new PinService(o).reset(token, password, pin),
     valid: isText,
     errors: ['ApiError', 'PinError'],
+    meaning: (answer) => pinRule(answer, pinMessageOf),
   },
   'ProductService.getAllProviders': {
     call: (o) => new ProductService(o).getAllProviders(token),
     valid: listOf(ProviderModel),
     errors: ['ApiError'],
+    meaning: providerRule,
   },
   'ProductService.getProductsByName': {
     call: (o) => new ProductService(o).getProductsByName('Pulsa', 'Telkomsel', token),
     valid: listOf(ProductModel),
     errors: ['ApiError'],
+    meaning: catalogueRule,
   },
 };
 

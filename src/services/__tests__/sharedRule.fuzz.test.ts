@@ -9,6 +9,7 @@ import { RegisterRequest } from '../../models/RegisterRequest';
 import { RegisterResponse } from '../../models/RegisterResponse';
 import { TransactionData } from '../../models/TransactionData';
 import { MemoryPreferences, MemoryProtectedStore } from '../../platform/testing';
+import { balanceOf, loginOf, result, sharedRule } from '../../testing/answerMeanings';
 import {
   FUZZ_SECRETS,
   fuzzEntryPoints,
@@ -42,11 +43,13 @@ const entryPoints: Record<string, EntryPoint> = {
     call: (o) => new ApiService(o).get('/api/x', token),
     valid: isJsonObject,
     errors: ['ApiError'],
+    meaning: (answer) => sharedRule(answer, (json) => result((read) => expect(read).toEqual(json))),
   },
   'ApiService.post': {
     call: (o) => new ApiService(o).post('/api/x', { password: password }),
     valid: isJsonObject,
     errors: ['ApiError'],
+    meaning: (answer) => sharedRule(answer, (json) => result((read) => expect(read).toEqual(json))),
   },
   'AuthService.login': {
     call: async (o) => (await auth(o)).login('agen@zeltoka.id', password),
@@ -54,6 +57,7 @@ const entryPoints: Record<string, EntryPoint> = {
       result instanceof LoginResponse &&
       (result.token === undefined || isHeaderValue(result.token)),
     errors: ['ApiError'],
+    meaning: (answer) => sharedRule(answer, loginOf),
   },
   'AuthService.register': {
     call: async (o) =>
@@ -62,6 +66,7 @@ const entryPoints: Record<string, EntryPoint> = {
       ),
     valid: instanceOf(RegisterResponse),
     errors: ['ApiError'],
+    meaning: (answer) => sharedRule(answer),
   },
   'AuthService.refreshToken': {
     call: async (o) => (await auth(o)).refreshToken(),
@@ -69,56 +74,71 @@ const entryPoints: Record<string, EntryPoint> = {
       result === undefined || (typeof result === 'string' && isHeaderValue(result)),
     // Failures pass on unchanged: the holder tells an expired session from an unreadable answer.
     errors: ['ApiError', 'TypeError'],
+    meaning: (answer) => sharedRule(answer),
   },
   'AuthService.forgotPassword': {
     call: async (o) => (await auth(o)).forgotPassword('agen@zeltoka.id'),
     valid: isNothing,
     errors: ['ApiError'],
+    meaning: (answer) => sharedRule(answer, () => result()),
   },
   'AuthService.resetPassword': {
     call: async (o) => (await auth(o)).resetPassword('reset-token', password),
     valid: isNothing,
     errors: ['ApiError'],
+    meaning: (answer) => sharedRule(answer, () => result()),
   },
   'AuthService.logout': {
     call: async (o) => (await auth(o)).logout(),
     valid: isNothing,
     errors: [],
+    meaning: () => result(),
   },
   'BalanceService.getBalance': {
     call: (o) => new BalanceService(new ApiService(o)).getBalance(token),
     valid: instanceOf(BalanceData),
     errors: ['ApiError'],
+    meaning: (answer) => sharedRule(answer, balanceOf),
   },
   'BalanceService.getDepositHistory': {
     call: (o) => new BalanceService(new ApiService(o)).getDepositHistory(token, 0),
     valid: instanceOf(DepositHistoryResponse),
     errors: ['ApiError'],
+    meaning: (answer) => sharedRule(answer),
   },
   'DepositService.getBankAccounts': {
     call: (o) => new DepositService(new ApiService(o)).getBankAccounts(token),
     valid: listOf(DepositBankAccount),
     errors: ['ApiError', 'TypeError'],
+    meaning: (answer) => sharedRule(answer),
   },
   'DepositService.createRequest': {
     call: (o) => new DepositService(new ApiService(o)).createRequest(token, 50_000, 1),
     valid: instanceOf(DepositRequest),
     errors: ['ApiError', 'TypeError'],
+    meaning: (answer) => sharedRule(answer),
   },
   'DepositService.getMyRequests': {
     call: (o) => new DepositService(new ApiService(o)).getMyRequests(token),
     valid: listOf(DepositRequest),
     errors: ['ApiError', 'TypeError'],
+    meaning: (answer) => sharedRule(answer),
   },
   'DepositService.cancel': {
     call: (o) => new DepositService(new ApiService(o)).cancel(token, 7),
     valid: instanceOf(DepositRequest),
     errors: ['ApiError', 'TypeError'],
+    meaning: (answer) => sharedRule(answer),
   },
   'TransactionService.getMyTransactions': {
     call: (o) => new TransactionService(new ApiService(o)).getMyTransactions(token),
     valid: listOf(TransactionData),
     errors: ['ApiError'],
+    meaning: (answer) =>
+      // A refused history is an empty one.
+      answer.status === 403 || answer.status === 404
+        ? result((list) => expect(list).toEqual([]))
+        : sharedRule(answer),
   },
 };
 
