@@ -15,6 +15,9 @@ const TRI_CUSTOMER = '089612345678';
 const PRODUCT_ID = 'tsel-pulsa-10k';
 const OPENING_BALANCE = 500_000;
 const NEW_PIN = '135790';
+const GATEWAY_CUSTOMER = '081234567892';
+const ORDER_URL = `${SANDBOX_URL}/api/tenant/orders/purchase`;
+const BALANCE_URL = `${SANDBOX_URL}/api/tenant/balance`;
 
 const rupiah = (amount: number) => `Rp ${String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
 
@@ -127,6 +130,63 @@ describe('buying phone credit and data packages', () => {
       .getByTestId('home-balance')
       .filter({ hasText: rupiah(OPENING_BALANCE - price) })
       .waitFor();
+    assert.equal((await demoUser()).data.balance, OPENING_BALANCE - price);
+  });
+
+  it('sends the agent to the history when a gateway answers 502 after the order went through', async () => {
+    await sandbox('POST', '/sandbox/users/balance', {
+      email: DEMO.email,
+      balance: OPENING_BALANCE,
+    });
+    const { price } = await catalogProduct('Pulsa', 'Telkomsel', PRODUCT_ID);
+
+    const page = await openApp(browser);
+    // A gateway in front of the backend: the order reaches the sandbox, which debits the agent,
+    // and the app gets the gateway's own error page instead of the answer.
+    const calls: string[] = [];
+    page.on('request', (request) => calls.push(`${request.method()} ${request.url()}`));
+    await page.route(ORDER_URL, async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      const answer = await route.fetch();
+      await route.fulfill({
+        status: 502,
+        headers: { ...answer.headers(), 'content-type': 'text/html' },
+        body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+      });
+    });
+    await logIn(page, DEMO.email, DEMO.password);
+    await page.getByTestId('home-pulsa').click();
+    await page.getByTestId('pulsa-number').fill(GATEWAY_CUSTOMER);
+    await page.getByTestId('pulsa-operator').getByText('Telkomsel').waitFor();
+    await page.getByTestId(`pulsa-product-${PRODUCT_ID}`).click();
+    await page.getByTestId('pulsa-checkout').click();
+    await page.getByTestId('pulsa-confirm').click();
+    // The balance must be asked for again once the order's outcome is unknown.
+    const refreshed = page.waitForRequest(
+      (request) => request.url() === BALANCE_URL && calls.includes(`POST ${ORDER_URL}`),
+    );
+    // The PIN made by the first purchase.
+    await enterPin(page, 'Masukkan PIN Transaksi');
+
+    const dialog = page.getByTestId('modal-dialog');
+    await dialog.getByText('Perhatian', { exact: true }).waitFor();
+    assert.equal(
+      await dialog.getByText('Cek riwayat transaksi', { exact: false }).innerText(),
+      'Transaksi gagal: Koneksi ke server pembayaran bermasalah\nCek riwayat transaksi sebelum mencoba lagi.',
+    );
+    assert.equal(await page.getByText('Transaksi Berhasil!').count(), 0);
+    await refreshed;
+
+    await dialog.getByText('OK', { exact: true }).click();
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await page
+      .getByTestId('home-balance')
+      .filter({ hasText: rupiah(OPENING_BALANCE - price) })
+      .waitFor();
+    await shown(page, 'nav-Transaksi').click();
+    await page.getByTestId('transaction-tab-0').getByText(GATEWAY_CUSTOMER).first().waitFor();
+    // One order, one debit: nothing was sent again.
+    assert.equal(calls.filter((call) => call === `POST ${ORDER_URL}`).length, 1);
     assert.equal((await demoUser()).data.balance, OPENING_BALANCE - price);
   });
 });

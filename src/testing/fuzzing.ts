@@ -87,12 +87,116 @@ const { value: shapedValue, object: shapedObject } = fc.letrec<{
   list: fc.array(tie('value'), { maxLength: 4 }),
 }));
 
+// Records and envelopes in the backend's own shapes, with the values that decide their meaning
+// (an order's state, its amounts, a PIN's presence) drawn often, so that the properties reach
+// the answers in which a wrong member or a swapped rule would show.
+const amountLike = fc.oneof(
+  { weight: 3, arbitrary: fc.integer({ min: -1_000_000, max: 10_000_000 }) },
+  { weight: 3, arbitrary: fc.double({ noNaN: true, min: -1e7, max: 1e7 }) },
+  numericText,
+  leaf,
+);
+const textLike = fc.oneof({ weight: 9, arbitrary: fc.string({ maxLength: 12 }) }, leaf);
+const shaped = <T extends Record<string, fc.Arbitrary<JsonValue>>>(members: T) =>
+  fc.record(members, { requiredKeys: [] }) as fc.Arbitrary<Record<string, JsonValue>>;
+const order = shaped({
+  orderId: textLike,
+  productName: textLike,
+  customerId: textLike,
+  amount: amountLike,
+  previousBalance: amountLike,
+  currentBalance: amountLike,
+  status: fc.oneof(
+    { weight: 9, arbitrary: fc.constantFrom('SUCCESS', 'PENDING', 'FAILED', 'success') },
+    leaf,
+  ),
+  message: textLike,
+  supplierResponse: textLike,
+  transactionTime: timeText,
+});
+const balanceRecord = shaped({
+  tenantId: amountLike,
+  idTenant: amountLike,
+  tenantName: textLike,
+  balance: amountLike,
+  currentBalance: amountLike,
+  email: textLike,
+  balanceFormatted: textLike,
+});
+const product = shaped({
+  idProducts: textLike,
+  nameProduct: textLike,
+  nameProvider: textLike,
+  price: amountLike,
+  recommendedPrice: amountLike,
+  costPrice: amountLike,
+  validityDays: leaf,
+  quotaMb: leaf,
+  requiresInquiry: leaf,
+});
+const deposit = shaped({
+  id: amountLike,
+  amount: amountLike,
+  uniqueCode: amountLike,
+  transferAmount: amountLike,
+  status: textLike,
+  note: textLike,
+  bankAccount: fc.oneof(
+    leaf,
+    shaped({
+      id: amountLike,
+      bankName: textLike,
+      accountNumber: textLike,
+      accountHolder: textLike,
+    }),
+  ),
+});
+const pinState = shaped({ hasPin: leaf, locked: leaf });
+const contractRecord = fc.oneof(order, balanceRecord, product, deposit, pinState);
+const contractEnvelope = shaped({
+  status: fc.oneof(
+    { weight: 3, arbitrary: fc.constantFrom(200, 201, 400, 0, '200', 'success', 'SUCCESS') },
+    leaf,
+  ),
+  message: textLike,
+  token: fc.oneof(fc.string(), leaf),
+  code: fc.oneof(fc.constantFrom('PIN_INVALID', 'PIN_LOCKED'), leaf),
+  statusCode: leaf,
+  data: fc.oneof(
+    { weight: 3, arbitrary: contractRecord },
+    fc.array(contractRecord, { maxLength: 3 }),
+    leaf,
+  ),
+});
+
+const orderEnvelope = shaped({
+  status: fc.oneof({ weight: 6, arbitrary: fc.constantFrom(200, 400, 0) }, leaf),
+  message: textLike,
+  data: fc.oneof({ weight: 6, arbitrary: order }, leaf),
+});
+const balanceEnvelope = shaped({
+  status: fc.oneof({ weight: 6, arbitrary: fc.constantFrom(200, 400, 0) }, leaf),
+  message: textLike,
+  data: fc.oneof({ weight: 6, arbitrary: balanceRecord }, leaf),
+});
+
+/** Values in the shape of a record whose reader has a model, by record name. */
+export const RECORD_SHAPES: Record<string, fc.Arbitrary<JsonValue>> = {
+  PurchaseResponse: orderEnvelope,
+  BalanceData: balanceRecord,
+  ProductModel: product,
+  DepositRequest: deposit,
+  PinStatus: pinState,
+};
+
 /** Any JSON value, leaning to objects with the members that the readers know. */
 export const jsonInput: fc.Arbitrary<JsonValue> = fc
   .oneof(
     fc.jsonValue() as fc.Arbitrary<JsonValue>,
     shapedValue,
     shapedObject,
+    { weight: 3, arbitrary: contractEnvelope },
+    { weight: 2, arbitrary: contractRecord },
     // The answer envelope, weighted up: it is what most readers are handed.
     {
       weight: 3,
@@ -113,7 +217,7 @@ export const jsonInput: fc.Arbitrary<JsonValue> = fc
 
 /** A JSON object, for the readers that take only objects. */
 export const jsonObjectInput = fc
-  .oneof(shapedObject, fc.object())
+  .oneof(shapedObject, fc.object(), contractEnvelope)
   .map((value) => JSON.parse(JSON.stringify(value)) as Record<string, JsonValue>);
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -138,7 +242,7 @@ export interface GeneratedAnswer {
   body: Uint8Array;
 }
 
-export const answers: fc.Arbitrary<GeneratedAnswer> = fc.record({
+const generatedAnswers: fc.Arbitrary<GeneratedAnswer> = fc.record({
   status: fc.oneof(
     fc.constantFrom(200, 201, 204, 299, 301, 302, 304, 400, 401, 403, 404, 422, 429, 500, 502, 503),
     fc.integer({ min: 100, max: 599 }),
@@ -159,6 +263,24 @@ export const answers: fc.Arbitrary<GeneratedAnswer> = fc.record({
   ),
   body: bodies,
 });
+
+/** Answers of the statuses an answer rule tells apart, with a JSON body of the given shape. */
+const shapedAnswers = (body: fc.Arbitrary<JsonValue>): fc.Arbitrary<GeneratedAnswer> =>
+  fc.record({
+    status: fc.constantFrom(200, 201, 302, 400, 401, 403, 404, 409, 500, 502, 503, 504),
+    contentType: fc.constant('application/json'),
+    body: body.map((value) => utf8(JSON.stringify(value))),
+  });
+
+/** Every kind of answer, with the backend's own shapes weighted up. */
+export const answers: fc.Arbitrary<GeneratedAnswer> = fc.oneof(
+  { weight: 2, arbitrary: generatedAnswers },
+  shapedAnswers(contractEnvelope),
+);
+/** Answers to an order, half of them shaped as the backend's purchase answer. */
+export const orderAnswers = fc.oneof(answers, shapedAnswers(orderEnvelope));
+/** Answers to the balance call, half of them shaped as the backend's balance answer. */
+export const balanceAnswers = fc.oneof(answers, shapedAnswers(balanceEnvelope));
 
 /** A fetch that gives every request this answer. */
 export const answering =
@@ -213,6 +335,8 @@ export interface EntryPoint {
   errors: (keyof typeof ERRORS)[];
   /** What the answer means, worked out apart from the app's code; the outcome must match it. */
   meaning: (answer: GeneratedAnswer) => Meaning;
+  /** The answers to draw; every kind unless the call has a shape of its own. */
+  answers?: fc.Arbitrary<GeneratedAnswer>;
 }
 
 type Kind = abstract new (...args: never[]) => unknown;
@@ -285,7 +409,7 @@ export function fuzzEntryPoints(entryPoints: Record<string, EntryPoint>): void {
   it.each(Object.entries(entryPoints))(
     '%s yields a valid result or its own failure',
     async (_name, entry) => {
-      await fc.assert(fc.asyncProperty(answers, (answer) => holds(entry, answer)));
+      await fc.assert(fc.asyncProperty(entry.answers ?? answers, (answer) => holds(entry, answer)));
     },
     FUZZ_TIMEOUT_MS,
   );

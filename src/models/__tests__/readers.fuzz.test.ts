@@ -6,6 +6,7 @@ import {
   FUZZ_TIMEOUT_MS,
   jsonInput,
   jsonObjectInput,
+  RECORD_SHAPES,
 } from '../../testing/fuzzing';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -75,13 +76,16 @@ it('finds the readers', () => {
   expect(records.map(([name]) => name)).toEqual(
     expect.arrayContaining(Object.keys(RECORD_MEANINGS)),
   );
+  expect(Object.keys(RECORD_SHAPES).sort()).toEqual(Object.keys(RECORD_MEANINGS).sort());
 });
 
 describe('every reader on generated JSON', () => {
   it.each(valueReaders)(
     '%s yields its record or its own failure',
     (name, kind) => {
-      fc.assert(fc.property(jsonInput, (value) => holds(name, value, kind)));
+      const shape = RECORD_SHAPES[name];
+      const values = shape ? fc.oneof(jsonInput, shape) : jsonInput;
+      fc.assert(fc.property(values, (value) => holds(name, value, kind)));
     },
     FUZZ_TIMEOUT_MS,
   );

@@ -17,6 +17,7 @@ import {
   instanceOf,
   isText,
   listOf,
+  orderAnswers,
   type EntryPoint,
 } from '../../testing/fuzzing';
 import { OrderService } from '../OrderService';
@@ -33,6 +34,7 @@ const entryPoints: Record<string, EntryPoint> = {
     valid: instanceOf(PurchaseResponse),
     errors: ['ApiError', 'PinError'],
     meaning: purchaseRule,
+    answers: orderAnswers,
   },
   'PinService.status': {
     call: (o) => new PinService(o).status(token),

@@ -11,6 +11,7 @@ import { TransactionData } from '../../models/TransactionData';
 import { MemoryPreferences, MemoryProtectedStore } from '../../platform/testing';
 import { balanceOf, loginOf, result, sharedRule } from '../../testing/answerMeanings';
 import {
+  balanceAnswers,
   FUZZ_SECRETS,
   fuzzEntryPoints,
   instanceOf,
@@ -99,6 +100,7 @@ const entryPoints: Record<string, EntryPoint> = {
     valid: instanceOf(BalanceData),
     errors: ['ApiError'],
     meaning: (answer) => sharedRule(answer, balanceOf),
+    answers: balanceAnswers,
   },
   'BalanceService.getDepositHistory': {
     call: (o) => new BalanceService(new ApiService(o)).getDepositHistory(token, 0),
