@@ -57,9 +57,9 @@ describe('name, contact and balance', () => {
     expect(text('profile-balance')).toBe('Rp 250.000');
     fireEvent.press(screen.getByTestId('profile-tab-profil'));
     await settle(600);
-    expect(text('profile-fact-Nama')).toBe('Konter Maju');
-    expect(text('profile-fact-Nomor HP / Email')).toBe('agen@zeltoka.id');
-    expect(text('profile-fact-Bergabung Sejak')).toBe('12 Januari 2024');
+    expect(text('profile-fact-name')).toBe('Konter Maju');
+    expect(text('profile-fact-contact')).toBe('agen@zeltoka.id');
+    expect(text('profile-fact-joined')).toBe('12 Januari 2024');
   });
 
   it('without a known e-mail shows "-" for the name and the contact', async () => {
@@ -72,14 +72,14 @@ describe('name, contact and balance', () => {
 describe('menu entries and dialogs', () => {
   it('"Saldo" does nothing; the page entries name their page', async () => {
     await openProfile('agen@zeltoka.id');
-    fireEvent.press(screen.getByTestId('profile-menu-Saldo'));
+    fireEvent.press(screen.getByTestId('profile-menu-balance'));
     await settle();
     expect(messageBar()).toBeNull();
     expect(screen.queryByTestId('modal-dialog')).toBeNull();
     for (const [row, message] of [
-      ['Pemberitahuan', 'Halaman Pemberitahuan'],
-      ['Spanduk Kios', 'Halaman Spanduk Kios'],
-      ['Verifikasi Data Diri (KYC)', 'Halaman KYC'],
+      ['notifications', 'Halaman Pemberitahuan'],
+      ['banner', 'Halaman Spanduk Kios'],
+      ['kyc', 'Halaman KYC'],
     ]) {
       fireEvent.press(screen.getByTestId(`profile-menu-${row}`));
       await settle();
@@ -89,7 +89,7 @@ describe('menu entries and dialogs', () => {
 
   it('the customer-service dialog gives the support contacts and closes on "Tutup"', async () => {
     await openProfile('agen@zeltoka.id');
-    fireEvent.press(screen.getByTestId('profile-menu-Hubungi CS'));
+    fireEvent.press(screen.getByTestId('profile-menu-support'));
     await settle();
     expect(dialog().getByText(`WhatsApp: ${settings.supportWhatsApp}`)).toBeTruthy();
     expect(dialog().getByText(`Email: ${settings.supportEmail}`)).toBeTruthy();
@@ -111,16 +111,16 @@ describe('menu entries and dialogs', () => {
   });
 
   it.each([
-    'Ubah Password',
-    'Keamanan Akun',
-    'Notifikasi',
-    'Syarat & Ketentuan',
-    'Tentang Aplikasi',
-  ])('"%s" shows its own title', async (row) => {
+    ['password', 'Ubah Password'],
+    ['security', 'Keamanan Akun'],
+    ['notifications', 'Notifikasi'],
+    ['terms', 'Syarat & Ketentuan'],
+    ['about', 'Tentang Aplikasi'],
+  ])('"%s" shows its own title %p', async (key, row) => {
     await openProfile('agen@zeltoka.id');
     fireEvent.press(screen.getByTestId('profile-tab-profil'));
     await settle(600);
-    fireEvent.press(screen.getByTestId(`profile-row-${row}`));
+    fireEvent.press(screen.getByTestId(`profile-row-${key}`));
     await settle();
     expect(snackText().getByText(row)).toBeTruthy();
   });
@@ -129,7 +129,7 @@ describe('menu entries and dialogs', () => {
     await openProfile('agen@zeltoka.id');
     fireEvent.press(screen.getByTestId('profile-tab-profil'));
     await settle(600);
-    fireEvent.press(screen.getByTestId('profile-row-PIN Transaksi'));
+    fireEvent.press(screen.getByTestId('profile-row-pin'));
     await settle(600);
     expect(app.backend.requestsTo('GET', '/api/user/pin')).toHaveLength(1);
     expect(screen.getByText('Ubah PIN')).toBeTruthy();

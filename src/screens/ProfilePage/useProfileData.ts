@@ -1,0 +1,36 @@
+import { confirmLogout } from '../../components/LogoutFlow';
+import { showSnackBar, useScreen } from '../../components/modal';
+import { TransactionPin } from '../../components/TransactionPin';
+import { useAuthProvider, useBalanceProvider } from '../../providers/HolderScope';
+import { _showContactCSDialog, _showEditProfileDialog } from './dialogs';
+
+/**
+ * The profile's data and actions: who is logged in and the balance, both from the shared holders
+ * (the screen makes no backend call of its own), and what each entry opens.
+ */
+export function useProfileData(dialogRadius: number) {
+  const screen = useScreen();
+  const auth = useAuthProvider();
+  const balance = useBalanceProvider();
+
+  const _showLogoutDialog = () =>
+    confirmLogout(screen, auth, {
+      title: 'Konfirmasi Keluar',
+      message: 'Apakah Anda yakin ingin keluar dari aplikasi?',
+      borderRadius: dialogRadius,
+    });
+
+  return {
+    displayName: balance.balanceData?.tenantName || auth.userEmail || '-',
+    contact: auth.userEmail || '-',
+    balanceText: balance.balanceData?.formattedBalance ?? 'Rp 0',
+    /** An entry that only announces its page. */
+    bar: (text: string) => () => showSnackBar(screen, text),
+    _showLogoutDialog: () => void _showLogoutDialog(),
+    _showEditProfileDialog: () => void _showEditProfileDialog(screen, dialogRadius),
+    _showContactCSDialog: () => void _showContactCSDialog(screen, dialogRadius),
+    openPinSettings: () => void TransactionPin.openSettings(screen, auth),
+  };
+}
+
+export type ProfileData = ReturnType<typeof useProfileData>;
