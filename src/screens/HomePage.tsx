@@ -49,11 +49,11 @@ export function HomePage() {
 
   const icons = (entries: IconEntry[]) =>
     entries.map((entry) => (
-      <ServiceIcon key={entry.label} entry={entry} onComingSoon={data._showComingSoon} />
+      <ServiceIcon key={entry.id} entry={entry} onComingSoon={data._showComingSoon} />
     ));
   const emojis = (entries: EmojiEntry[]) =>
     entries.map((entry) => (
-      <ServiceItem key={entry.soonName} entry={entry} onComingSoon={data._showComingSoon} />
+      <ServiceItem key={entry.id} entry={entry} onComingSoon={data._showComingSoon} />
     ));
 
   function _buildHeader() {

@@ -31,6 +31,19 @@ export function prepareApp(): AppUnderTest {
   return { platform, backend, scope, auth, balance, clock };
 }
 
+/**
+ * The opening of a screen test file: before each test, fake timers and a fresh app handed to
+ * `prepare` (the file's routes and state); real timers again once the file is done. Turning them
+ * back on after each test instead makes the library's automatic cleanup hang.
+ */
+export function openScreenTests(prepare: (app: AppUnderTest) => void | Promise<void>): void {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await prepare(prepareApp());
+  });
+  afterAll(() => jest.useRealTimers());
+}
+
 /** Stores a session as a previous run of the app would have left it. */
 export async function storeSession(app: AppUnderTest, token = 'tok-0', email = 'agen@zeltoka.id') {
   await app.platform.protectedStore.setItem('auth_token', token);

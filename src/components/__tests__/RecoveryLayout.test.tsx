@@ -1,14 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { openRoute, prepareApp, type AppUnderTest } from '../../testing/renderApp';
+import { openRoute, openScreenTests, type AppUnderTest } from '../../testing/renderApp';
 
 let app: AppUnderTest;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  app = prepareApp();
+openScreenTests((fresh) => {
+  app = fresh;
 });
-afterAll(() => jest.useRealTimers());
 
 describe('the recovery layout', () => {
   it.each<['/forgot-password' | '/reset-password', number, boolean]>([

@@ -3,10 +3,11 @@ import { fireEvent, screen as view, within } from '@testing-library/react-native
 import { PinService } from '../../services/PinService';
 import type { FakeReply } from '../../testing/fakeBackend';
 import { follow, leaveScreen, pressBack, renderModalHarness } from '../../testing/modalHarness';
-import { messageBar, prepareApp, settle, type AppUnderTest } from '../../testing/renderApp';
+import { messageBar, settle, type AppUnderTest, openScreenTests } from '../../testing/renderApp';
 import { BrandColors } from '../../utils/brand';
 import type { ScreenHandle } from '../modal';
 import { TransactionPin } from '../TransactionPin';
+import { deferred } from '../../testing/deferred';
 
 const PIN_PATH = '/api/user/pin';
 const RESET_PATH = '/api/user/pin/reset';
@@ -15,13 +16,11 @@ const PASSWORD = 'rahasia 1';
 let app: AppUnderTest;
 let screen: ScreenHandle;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  app = prepareApp();
+openScreenTests((fresh) => {
+  app = fresh;
   app.auth.token = 'tok-1';
   screen = renderModalHarness();
 });
-afterAll(() => jest.useRealTimers());
 
 async function start<T>(flow: () => Promise<T>) {
   const outcome = follow(flow());
@@ -251,25 +250,19 @@ describe('TransactionPin.obtain', () => {
         },
       ],
     ])('%s: yields nothing and shows nothing more', async (moment, reachMoment) => {
-      let answerStatus = (_: FakeReply) => {};
-      let answerCreate = (_: FakeReply) => {};
+      const answerStatus = deferred<FakeReply>();
+      const answerCreate = deferred<FakeReply>();
       const statusReply = { body: { data: { hasPin: false } } };
       app.backend.on('GET', PIN_PATH, () =>
-        moment === 'during the status call'
-          ? new Promise<FakeReply>((resolve) => (answerStatus = resolve))
-          : statusReply,
+        moment === 'during the status call' ? answerStatus.promise : statusReply,
       );
-      app.backend.on(
-        'POST',
-        PIN_PATH,
-        () => new Promise<FakeReply>((resolve) => (answerCreate = resolve)),
-      );
+      app.backend.on('POST', PIN_PATH, () => answerCreate.promise);
       const outcome = await obtain();
       await reachMoment();
 
       leaveScreen();
-      answerStatus(statusReply);
-      answerCreate({ body: { message: 'PIN berhasil dibuat' } });
+      answerStatus.resolve(statusReply);
+      answerCreate.resolve({ body: { message: 'PIN berhasil dibuat' } });
       await settle();
 
       expect(outcome).toEqual({ settled: true, value: null });

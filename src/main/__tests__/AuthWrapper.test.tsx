@@ -4,13 +4,13 @@ import { AppUpdater } from '../../components/AppUpdater';
 import { AuthStatus } from '../../providers/AuthProvider';
 import {
   logoutFromHome,
-  prepareApp,
   renderApp,
   routeNames,
   settle,
   storeSession,
   submitLogin,
   type AppUnderTest,
+  openScreenTests,
 } from '../../testing/renderApp';
 import { navigatorKey, pushRoute } from '../navigation';
 
@@ -18,16 +18,14 @@ const HOUR = 60 * 60 * 1000;
 
 let app: AppUnderTest;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  app = prepareApp();
+openScreenTests((fresh) => {
+  app = fresh;
   jest.spyOn(AppUpdater, 'checkAndPrompt').mockResolvedValue(undefined);
   app.backend
     .on('POST', '/api/auth/refresh', { body: { token: 'tok-fresh' } })
     .on('POST', '/api/auth/logout', { body: {} });
 });
 afterEach(() => jest.restoreAllMocks());
-afterAll(() => jest.useRealTimers());
 
 const updateChecks = () => jest.mocked(AppUpdater.checkAndPrompt).mock.calls.length;
 const refreshCalls = () => app.backend.requestsTo('POST', '/api/auth/refresh').length;

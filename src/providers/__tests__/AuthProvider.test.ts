@@ -5,6 +5,7 @@ import { StorageService } from '../../services/StorageService';
 import { FakeBackend } from '../../testing/fakeBackend';
 import { RegisterRequest } from '../../models/RegisterRequest';
 import { AuthProvider, AuthStatus } from '../AuthProvider';
+import { deferred } from '../../testing/deferred';
 
 const HOUR = 60 * 60 * 1000;
 
@@ -265,14 +266,14 @@ describe('refreshSession', () => {
     backend
       .on('POST', '/api/auth/logout', { body: {} })
       .on('POST', '/api/auth/login', { body: { status: 200, token: 'tok-other' } });
-    let answer!: (reply: { status: number; body?: object }) => void;
-    backend.on('POST', '/api/auth/refresh', () => new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<{ status: number; body?: object }>();
+    backend.on('POST', '/api/auth/refresh', () => answer.promise);
     const refreshing = auth.refreshSession();
     await new Promise((resolve) => setTimeout(resolve, 0));
     await replace(auth);
     const before = { status: auth.status, token: auth.token, stored: await storage.getToken() };
 
-    answer({ status: 401 });
+    answer.resolve({ status: 401 });
     await refreshing;
     expect({ status: auth.status, token: auth.token, stored: await storage.getToken() }).toEqual(
       before,

@@ -11,6 +11,8 @@ import { MIN_TOUCH_SIZE } from '../../utils/touchTarget';
 export type ServiceTarget = { open: () => void } | { soonName: string };
 
 export interface IconEntry {
+  /** Names the entry's test id, whatever its label says. */
+  id: string;
   icon: string;
   label: string;
   tint: string;
@@ -19,6 +21,8 @@ export interface IconEntry {
 
 /** Emoji entries are always coming soon. */
 export interface EmojiEntry {
+  /** Names the entry's test id, whatever its label says. */
+  id: string;
   emoji: string;
   /** Shown on two lines where it holds a line break. */
   label: string;
@@ -56,7 +60,7 @@ export function ServiceIcon({ entry, onComingSoon }: GridProps & { entry: IconEn
   const onPress = () => ('open' in target ? target.open() : onComingSoon(target.soonName));
   return (
     <Pressable
-      testID={`home-${entry.label.toLowerCase().replace(/\s+/g, '-')}`}
+      testID={`home-${entry.id}`}
       accessibilityRole="button"
       accessibilityLabel={entry.label}
       onPress={onPress}
@@ -89,7 +93,7 @@ export function ServiceItem({ entry, onComingSoon }: GridProps & { entry: EmojiE
   const { styles } = useStyles();
   return (
     <Pressable
-      testID={`home-${entry.soonName.toLowerCase().replace(/\s+/g, '-')}`}
+      testID={`home-${entry.id}`}
       accessibilityRole="button"
       accessibilityLabel={entry.soonName}
       onPress={() => onComingSoon(entry.soonName)}

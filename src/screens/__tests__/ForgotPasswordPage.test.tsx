@@ -5,19 +5,18 @@ import type { FakeReply } from '../../testing/fakeBackend';
 import {
   messageBar,
   openRoute,
-  prepareApp,
   routeNames,
   settle,
   type AppUnderTest,
+  openScreenTests,
 } from '../../testing/renderApp';
+import { deferred } from '../../testing/deferred';
 
 let app: AppUnderTest;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  app = prepareApp();
+openScreenTests((fresh) => {
+  app = fresh;
 });
-afterAll(() => jest.useRealTimers());
 
 const forgotCalls = () => app.backend.requestsTo('POST', '/api/auth/forgot-password');
 const snackBar = messageBar;
@@ -105,17 +104,13 @@ describe('ForgotPasswordPage', () => {
     ['a success', { body: { status: 200 } }],
     ['a failure', { status: 500 }],
   ])('shows neither dialog nor bar when left while the request runs: %s', async (_, reply) => {
-    let answer!: (reply: FakeReply) => void;
-    app.backend.on(
-      'POST',
-      '/api/auth/forgot-password',
-      () => new Promise((resolve) => (answer = resolve)),
-    );
+    const answer = deferred<FakeReply>();
+    app.backend.on('POST', '/api/auth/forgot-password', () => answer.promise);
     await openForgot();
     await send('agen@zeltoka.id');
     act(() => popRoute());
     await settle();
-    answer(reply);
+    answer.resolve(reply);
     await settle();
     expect(screen.queryByTestId('modal-dialog')).toBeNull();
     expect(snackBar()).toBeNull();

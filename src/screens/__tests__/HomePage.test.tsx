@@ -4,18 +4,18 @@ import { Image } from 'react-native';
 import * as LogoutFlow from '../../components/LogoutFlow';
 import { settings } from '../../config/settings';
 import { navigatorKey } from '../../main/navigation';
-import { deferred } from '../../testing/deferred';
+import { deferred, type Deferred } from '../../testing/deferred';
 import type { FakeReply } from '../../testing/fakeBackend';
 import {
   logoutFromHome,
   routeNames,
   messageBar,
-  prepareApp,
   renderApp,
   settle,
   storeSession,
   submitLogin,
   type AppUnderTest,
+  openScreenTests,
 } from '../../testing/renderApp';
 import { _getGreeting } from '../HomePage';
 
@@ -28,9 +28,8 @@ const balanceOf = (balance: number, tenantName = 'Konter Maju') => ({
   body: { status: 200, data: { tenantName, balance } },
 });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  app = prepareApp();
+openScreenTests((fresh) => {
+  app = fresh;
   balanceReply = balanceOf(489500);
   app.backend
     .on('POST', '/api/auth/refresh', { body: { token: 'tok-1' } })
@@ -40,7 +39,6 @@ beforeEach(() => {
     );
 });
 afterEach(() => jest.restoreAllMocks());
-afterAll(() => jest.useRealTimers());
 
 const balanceCalls = () => app.backend.requestsTo('GET', '/api/tenant/balance').length;
 const snackText = () => within(messageBar()!);
@@ -54,12 +52,8 @@ async function openHome(email = 'agen@zeltoka.id') {
 
 /** A backend answer that arrives only when the test releases it. */
 function heldReply(reply: FakeReply) {
-  let release = () => undefined as void;
-  const answer = () =>
-    new Promise<FakeReply>((resolve) => {
-      release = () => resolve(reply);
-    });
-  return { answer, release: () => release() };
+  const held = deferred<FakeReply>();
+  return { answer: () => held.promise, release: () => held.resolve(reply) };
 }
 
 describe('greeting', () => {
@@ -140,13 +134,10 @@ describe('name and balance card', () => {
   });
 
   describe('with a start-up refresh under way', () => {
-    let settleRefresh: (reply: FakeReply) => void;
+    let settleRefresh: Deferred<FakeReply>;
     beforeEach(() => {
-      app.backend.on(
-        'POST',
-        '/api/auth/refresh',
-        () => new Promise<FakeReply>((resolve) => (settleRefresh = resolve)),
-      );
+      settleRefresh = deferred<FakeReply>();
+      app.backend.on('POST', '/api/auth/refresh', () => settleRefresh.promise);
       // The backend refuses a token as soon as the refresh has replaced it.
       app.backend.on('GET', '/api/tenant/balance', (request) =>
         request.headers.Authorization === 'Bearer tok-0' && refreshed
@@ -175,7 +166,7 @@ describe('name and balance card', () => {
       expect(tokensSent()).toEqual([]);
       expect(text('home-balance')).toBe('Rp 0');
       refreshed = reply.status === undefined;
-      await act(async () => settleRefresh(reply));
+      await act(async () => settleRefresh.resolve(reply));
       await settle();
       expect(tokensSent()).toEqual(tokens);
       expect(text('home-balance')).toBe('Rp 1.000');

@@ -4,11 +4,11 @@ import type { FakeReply, RecordedRequest } from '../../testing/fakeBackend';
 import {
   logoutFromHome,
   messageBar,
-  prepareApp,
   renderApp,
   settle,
   submitLogin,
   type AppUnderTest,
+  openScreenTests,
 } from '../../testing/renderApp';
 
 const ORDER_PATH = '/api/tenant/orders/purchase';
@@ -29,9 +29,8 @@ let orderStatus: string;
 
 const queryOf = (request: RecordedRequest) => new URLSearchParams(request.path.split('?')[1] ?? '');
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  app = prepareApp();
+openScreenTests((fresh) => {
+  app = fresh;
   orderStatus = 'SUCCESS';
   app.backend
     .on('POST', '/api/auth/login', { body: { status: 200, token: 'tok-1' } })
@@ -49,7 +48,6 @@ beforeEach(() => {
       body: { status: 200, message: 'ok', data: { orderId: 'ORD-1', status: orderStatus } },
     }));
 });
-afterAll(() => jest.useRealTimers());
 
 async function logIn(email: string) {
   await submitLogin(email, 'rahasia');

@@ -6,14 +6,15 @@ import { navigatorKey } from '../../main/navigation';
 import type { FakeReply, RecordedRequest } from '../../testing/fakeBackend';
 import {
   openRoute,
-  prepareApp,
   renderApp,
   settle,
   storeSession,
   type AppUnderTest,
+  openScreenTests,
 } from '../../testing/renderApp';
 import { expectDialogFits, LANDSCAPE_PHONE } from '../../testing/dialogFit';
 import { restoreWindowSize, setWindowSize } from '../../testing/window';
+import { deferred } from '../../testing/deferred';
 
 type Record = { [key: string]: unknown };
 
@@ -38,9 +39,8 @@ let catalogue: { [provider: string]: FakeReply | (() => Promise<FakeReply>) };
 
 const queryOf = (request: RecordedRequest) => new URLSearchParams(request.path.split('?')[1] ?? '');
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  app = prepareApp();
+openScreenTests((fresh) => {
+  app = fresh;
   catalogue = {
     '': { body: { data: ALL } },
     Telkomsel: { body: { data: TELKOMSEL } },
@@ -56,7 +56,6 @@ beforeEach(() => {
     .on('GET', '/api/tenant/balance', { body: { status: 200, data: { balance: 489500 } } })
     .on('GET', '/api/user/pin', { body: { data: { hasPin: true } } });
 });
-afterAll(() => jest.useRealTimers());
 
 /** The catalogue calls made for one operator ("" for all operators). */
 const productCalls = (provider: string) =>
@@ -153,8 +152,8 @@ describe('typing a number', () => {
   });
 
   it('corrects itself when the first four digits are replaced within the wait', async () => {
-    let answerTelkomsel!: (reply: FakeReply) => void;
-    catalogue.Telkomsel = () => new Promise<FakeReply>((resolve) => (answerTelkomsel = resolve));
+    const answerTelkomsel = deferred<FakeReply>();
+    catalogue.Telkomsel = () => answerTelkomsel.promise;
     await openPulsa();
     type('0812');
     await settle(200);
@@ -167,7 +166,7 @@ describe('typing a number', () => {
     await settle(1000);
     expect(productCalls('Indosat')).toHaveLength(0);
 
-    answerTelkomsel({ body: { data: TELKOMSEL } });
+    answerTelkomsel.resolve({ body: { data: TELKOMSEL } });
     await settle();
     // At once, with the latest text, and without another keystroke.
     expect(productCalls('Indosat')).toHaveLength(1);
@@ -177,14 +176,14 @@ describe('typing a number', () => {
   });
 
   it('after a detection overtaken by a shortened number, goes back to all products', async () => {
-    let answerTelkomsel!: (reply: FakeReply) => void;
-    catalogue.Telkomsel = () => new Promise<FakeReply>((resolve) => (answerTelkomsel = resolve));
+    const answerTelkomsel = deferred<FakeReply>();
+    catalogue.Telkomsel = () => answerTelkomsel.promise;
     await openPulsa();
     await typeNumber('0812');
     expect(productCalls('Telkomsel')).toHaveLength(1);
     type('081');
     await settle();
-    answerTelkomsel({ body: { data: TELKOMSEL } });
+    answerTelkomsel.resolve({ body: { data: TELKOMSEL } });
     await settle();
     expect(operatorLine().getByText('Semua Produk')).toBeTruthy();
     expect(screen.getByTestId('pulsa-product-isat-5k')).toBeTruthy();
@@ -693,12 +692,8 @@ describe('checkout', () => {
   });
 
   it('asks the PIN first, then blocks the screen until the result; a second tap sends nothing', async () => {
-    let answer!: (reply: FakeReply) => void;
-    app.backend.on(
-      'POST',
-      '/api/tenant/orders/purchase',
-      () => new Promise<FakeReply>((resolve) => (answer = resolve)),
-    );
+    const answer = deferred<FakeReply>();
+    app.backend.on('POST', '/api/tenant/orders/purchase', () => answer.promise);
     await buy();
     expect(dialog().getByText('Masukkan PIN Transaksi')).toBeTruthy();
     expect(screen.queryByTestId('busy-indicator')).toBeNull();
@@ -714,7 +709,7 @@ describe('checkout', () => {
     expect(screen.getByTestId('busy-indicator')).toBeTruthy();
     expect(screen.queryByText('Konfirmasi Pembelian')).toBeNull();
 
-    answer(orderAnswer(SUCCESS));
+    answer.resolve(orderAnswer(SUCCESS));
     await settle();
     expect(dialog().getByText('Transaksi Berhasil!')).toBeTruthy();
     expect(orders()).toHaveLength(1);

@@ -8,21 +8,20 @@ import { rootScreen, showSuccessBar } from '../../components/modal';
 import { navigatorKey } from '../../main/navigation';
 import {
   messageBar,
-  prepareApp,
   renderApp,
   settle,
   submitLogin,
   type AppUnderTest,
+  openScreenTests,
 } from '../../testing/renderApp';
 import { Validators } from '../../utils/Validators';
+import { deferred } from '../../testing/deferred';
 
 let app: AppUnderTest;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  app = prepareApp();
+openScreenTests((fresh) => {
+  app = fresh;
 });
-afterAll(() => jest.useRealTimers());
 
 async function openLogin() {
   renderApp(app);
@@ -87,14 +86,14 @@ describe('LoginPage', () => {
   });
 
   it('covers the screen while the login runs, and keeps the typed text after a refusal', async () => {
-    let answer!: (reply: { status: number }) => void;
-    app.backend.on('POST', '/api/auth/login', () => new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<{ status: number }>();
+    app.backend.on('POST', '/api/auth/login', () => answer.promise);
     await openLogin();
     await submitLogin('agen@zeltoka.id', 'salah123');
     expect(screen.getByText('Mohon tunggu...')).toBeTruthy();
     expect(screen.getByTestId('loading-overlay').props.onStartShouldSetResponder()).toBe(true);
 
-    answer({ status: 401 });
+    answer.resolve({ status: 401 });
     await settle();
     expect(screen.queryByText('Mohon tunggu...')).toBeNull();
     expect(screen.getByText('Email atau password salah.')).toBeTruthy();

@@ -5,11 +5,11 @@ import { ProductModel } from '../../models/ProductModel';
 import type { FakeReply, RecordedRequest } from '../../testing/fakeBackend';
 import {
   messageBar,
-  prepareApp,
   renderApp,
   settle,
   storeSession,
   type AppUnderTest,
+  openScreenTests,
 } from '../../testing/renderApp';
 import { _cardQuota } from '../PaketInternetDetailPage/PackageCard';
 import { _filteredProducts } from '../PaketInternetDetailPage/usePaketData';
@@ -35,9 +35,8 @@ let app: AppUnderTest;
 let catalogue: FakeReply;
 let order: FakeReply | (() => FakeReply);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  app = prepareApp();
+openScreenTests((fresh) => {
+  app = fresh;
   catalogue = { body: { data: PACKAGES } };
   order = orderAnswer({ status: 'SUCCESS', message: 'Berhasil' });
   app.backend
@@ -49,7 +48,6 @@ beforeEach(() => {
       typeof order === 'function' ? order() : order,
     );
 });
-afterAll(() => jest.useRealTimers());
 
 function orderAnswer(data: Record | null, message = 'ok', status = 200): FakeReply {
   return { status, body: { status, message, data } };

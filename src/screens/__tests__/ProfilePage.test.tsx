@@ -6,26 +6,25 @@ import type { FakeReply } from '../../testing/fakeBackend';
 import {
   routeNames,
   messageBar,
-  prepareApp,
   renderApp,
   settle,
   storeSession,
   submitLogin,
   type AppUnderTest,
+  openScreenTests,
 } from '../../testing/renderApp';
+import { deferred } from '../../testing/deferred';
 
 let app: AppUnderTest;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  app = prepareApp();
+openScreenTests((fresh) => {
+  app = fresh;
   app.backend
     .on('POST', '/api/auth/refresh', { body: { token: 'tok-1' } })
     .on('POST', '/api/auth/logout', { body: {} })
     .on('GET', '/api/tenant/balance', { status: 500 })
     .on('GET', '/api/user/pin', { body: { data: { hasPin: true, locked: false } } });
 });
-afterAll(() => jest.useRealTimers());
 
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 const dialog = () => within(screen.getAllByTestId('modal-dialog').at(-1)!);
@@ -160,14 +159,10 @@ describe('logout', () => {
     ['slow', { body: {} }],
     ['failing', { status: 500 }],
   ])('with a %s backend ends on the login screen with nothing to go back to', async (_, reply) => {
-    let release = () => undefined as void;
+    const logout = deferred<FakeReply>();
     app.backend
       .on('POST', '/api/auth/login', { body: { status: 200, token: 'tok-1' } })
-      .on(
-        'POST',
-        '/api/auth/logout',
-        () => new Promise<FakeReply>((resolve) => (release = () => resolve(reply))),
-      );
+      .on('POST', '/api/auth/logout', () => logout.promise);
     renderApp(app);
     await settle();
     await submitLogin('agen@zeltoka.id', 'rahasia');
@@ -177,7 +172,7 @@ describe('logout', () => {
     fireEvent.press(screen.getByTestId('logout-confirm'));
     await settle(5000);
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    await act(async () => release());
+    await act(async () => logout.resolve(reply));
     await settle();
     expect(routeNames()).toEqual(['/login']);
     expect(app.auth.token).toBeUndefined();

@@ -12,20 +12,19 @@ import type { FakeReply } from '../../testing/fakeBackend';
 import {
   messageBar,
   openRoute,
-  prepareApp,
   routeNames,
   settle,
   type AppUnderTest,
+  openScreenTests,
 } from '../../testing/renderApp';
 import { ScreenUtil } from '../../utils/ScreenUtil';
+import { deferred } from '../../testing/deferred';
 
 let app: AppUnderTest;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  app = prepareApp();
+openScreenTests((fresh) => {
+  app = fresh;
 });
-afterAll(() => jest.useRealTimers());
 
 interface Form {
   name: string;
@@ -335,17 +334,13 @@ describe('RegisterPage success', () => {
     ['a success', { status: 201, body: { status: 201 } }],
     ['a refusal', { status: 400, body: { message: 'Email sudah terdaftar' } }],
   ])('shows nothing when the screen is left while the call runs: %s', async (_, reply) => {
-    let answer!: (reply: FakeReply) => void;
-    app.backend.on(
-      'POST',
-      '/api/auth/register',
-      () => new Promise((resolve) => (answer = resolve)),
-    );
+    const answer = deferred<FakeReply>();
+    app.backend.on('POST', '/api/auth/register', () => answer.promise);
     await openRegister();
     await submit(VALID);
     act(() => popRoute());
     await settle();
-    answer(reply);
+    answer.resolve(reply);
     await settle(2000);
     expect(snackBar()).toBeNull();
     expect(routeNames()).toEqual(['/']);

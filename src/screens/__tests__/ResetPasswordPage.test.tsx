@@ -5,20 +5,19 @@ import type { FakeReply } from '../../testing/fakeBackend';
 import {
   messageBar,
   openRoute,
-  prepareApp,
   renderApp,
   routeNames,
   settle,
   type AppUnderTest,
+  openScreenTests,
 } from '../../testing/renderApp';
+import { deferred } from '../../testing/deferred';
 
 let app: AppUnderTest;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  app = prepareApp();
+openScreenTests((fresh) => {
+  app = fresh;
 });
-afterAll(() => jest.useRealTimers());
 
 const INVALID_LINE = 'Link tidak valid atau sudah kadaluarsa.';
 const resetCalls = () => app.backend.requestsTo('POST', '/api/auth/reset-password');
@@ -110,17 +109,13 @@ describe('ResetPasswordPage', () => {
     ['a success', { body: { status: 200 } }],
     ['a failure', { status: 400, body: { message: 'Link reset tidak valid' } }],
   ])('shows nothing and stays put when left while the reset runs: %s', async (_, reply) => {
-    let answer!: (reply: FakeReply) => void;
-    app.backend.on(
-      'POST',
-      '/api/auth/reset-password',
-      () => new Promise((resolve) => (answer = resolve)),
-    );
+    const answer = deferred<FakeReply>();
+    app.backend.on('POST', '/api/auth/reset-password', () => answer.promise);
     await openReset({ token: 'tok-reset' });
     await save('rahasia', 'rahasia');
     act(() => popRoute());
     await settle();
-    answer(reply);
+    answer.resolve(reply);
     await settle();
     expect(snackBar()).toBeNull();
     expect(routeNames()).toEqual(['/']);

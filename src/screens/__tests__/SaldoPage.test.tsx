@@ -4,13 +4,14 @@ import { StyleSheet } from 'react-native';
 import { navigatorKey, popRoute } from '../../main/navigation';
 import type { FakeReply, RecordedRequest } from '../../testing/fakeBackend';
 import {
-  prepareApp,
   openRoute,
   settle,
   storeSession,
   type AppUnderTest,
+  openScreenTests,
 } from '../../testing/renderApp';
 import { DepositColors } from '../../utils/brand';
+import { deferred } from '../../testing/deferred';
 
 let app: AppUnderTest;
 /** The answer to each history page, by number; a function answers when the test says so. */
@@ -36,14 +37,12 @@ const page = (numbers: number[], totalPages = 3): FakeReply => ({
 
 /** A reply the test releases later, to hold a load open. */
 function held() {
-  let release: (reply: FakeReply) => void = () => undefined;
-  const reply = new Promise<FakeReply>((resolve) => (release = resolve));
-  return { answer: () => reply, release };
+  const reply = deferred<FakeReply>();
+  return { answer: () => reply.promise, release: reply.resolve };
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  app = prepareApp();
+openScreenTests((fresh) => {
+  app = fresh;
   pages = { 0: page([1, 2]), 1: page([3, 4]), 2: page([5, 6]) };
   app.backend
     .on('POST', '/api/auth/refresh', { body: { token: 'tok-1' } })
@@ -53,7 +52,6 @@ beforeEach(() => {
       return typeof reply === 'function' ? reply() : reply;
     });
 });
-afterAll(() => jest.useRealTimers());
 
 async function openSaldo({ loggedIn = true } = {}) {
   if (loggedIn) await storeSession(app);

@@ -3,19 +3,17 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import {
   messageBar,
   openRoute,
-  prepareApp,
   routeNames,
   settle,
   type AppUnderTest,
+  openScreenTests,
 } from '../../testing/renderApp';
 
 let app: AppUnderTest;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  app = prepareApp();
+openScreenTests((fresh) => {
+  app = fresh;
 });
-afterAll(() => jest.useRealTimers());
 
 const snackBar = messageBar;
 const agreeBox = () => screen.getByTestId('terms-agree');

@@ -6,13 +6,13 @@ import { pushRoute } from '../../main/navigation';
 import { deferred } from '../../testing/deferred';
 import type { FakeReply } from '../../testing/fakeBackend';
 import {
-  prepareApp,
   messageBar,
   openRoute,
   renderApp,
   settle,
   storeSession,
   type AppUnderTest,
+  openScreenTests,
 } from '../../testing/renderApp';
 import { BrandColors, DepositColors } from '../../utils/brand';
 
@@ -43,9 +43,8 @@ const bankLoads = () => app.backend.requestsTo('GET', '/api/tenant/deposit/bank-
 const balanceLoads = () => app.backend.requestsTo('GET', '/api/tenant/balance');
 const barColour = () => StyleSheet.flatten(snack().props.style).backgroundColor;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  app = prepareApp();
+openScreenTests((fresh) => {
+  app = fresh;
   banks = { body: { data: [BCA, BRI] } };
   requests = { body: { data: [] } };
   app.backend
@@ -61,7 +60,6 @@ beforeEach(() => {
       body: { data: deposit({ status: 'CANCELLED' }) },
     });
 });
-afterAll(() => jest.useRealTimers());
 
 async function openTopUp({ loggedIn = true } = {}) {
   if (loggedIn) await storeSession(app);

@@ -18,15 +18,16 @@ import type { FakeReply, RecordedRequest } from '../../testing/fakeBackend';
 import {
   messageBar,
   openRoute,
-  prepareApp,
   renderApp,
   settle,
   storeSession,
   type AppUnderTest,
+  openScreenTests,
 } from '../../testing/renderApp';
 import { _rangeLabel } from '../TransactionPage/DateRangeChip';
 import { _getFilteredTransactions } from '../TransactionPage/TransactionTabs';
 import { TransactionReceipt } from '../TransactionPage/TransactionReceipt';
+import { deferred } from '../../testing/deferred';
 
 type Json = JsonObject;
 type Route = FakeReply | ((request: RecordedRequest) => FakeReply | Promise<FakeReply>);
@@ -52,11 +53,10 @@ let app: AppUnderTest;
 let listRoute: Route;
 let filterRoute: Route;
 
-beforeEach(() => {
-  jest.useFakeTimers();
+openScreenTests((fresh) => {
   // Midday of 10 March in the tests' zone (jest.config.js).
   jest.setSystemTime(new Date(2025, 2, 10, 12, 0));
-  app = prepareApp();
+  app = fresh;
   listRoute = { body: { transactions: [tx(1, 'SUCCESS'), tx(2, 'FAILED')] } };
   filterRoute = { body: { transactions: [tx(3, 'PENDING')] } };
   app.backend
@@ -68,7 +68,6 @@ beforeEach(() => {
       typeof filterRoute === 'function' ? filterRoute(request) : filterRoute,
     );
 });
-afterAll(() => jest.useRealTimers());
 
 async function openHistory() {
   await storeSession(app);
@@ -97,14 +96,14 @@ const filterGlyph = () =>
 
 describe('loading', () => {
   it('shows "Memuat transaksi..." until the first 50 arrive', async () => {
-    let answer: (reply: FakeReply) => void = () => undefined;
-    listRoute = () => new Promise((resolve) => (answer = resolve));
+    const answer = deferred<FakeReply>();
+    listRoute = () => answer.promise;
     await openHistory();
     expect(screen.getByText('Memuat transaksi...')).toBeTruthy();
     expect(listCalls().map((request) => request.path)).toEqual([`${LIST}?page=0&size=50`]);
     expect(listCalls()[0]?.headers.Authorization).toBe('Bearer tok-1');
 
-    answer({ body: { transactions: [tx(1, 'SUCCESS')] } });
+    answer.resolve({ body: { transactions: [tx(1, 'SUCCESS')] } });
     await settle();
     expect(screen.queryByText('Memuat transaksi...')).toBeNull();
     expect(tabPage(0).getByText('Produk 1')).toBeTruthy();

@@ -6,6 +6,7 @@ import { FakeBackend } from '../../testing/fakeBackend';
 import { ApiService } from '../ApiService';
 import { AuthService } from '../AuthService';
 import { StorageService } from '../StorageService';
+import { deferred } from '../../testing/deferred';
 
 function setup() {
   const backend = new FakeBackend();
@@ -165,12 +166,12 @@ describe('refreshToken', () => {
   it('does not store a new token after the session was cleared during the call', async () => {
     const { backend, service, storage } = setup();
     await storage.saveToken('old');
-    let answer!: (reply: { body: object }) => void;
-    backend.on('POST', '/api/auth/refresh', () => new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<{ body: object }>();
+    backend.on('POST', '/api/auth/refresh', () => answer.promise);
     const refreshing = service.refreshToken();
     await new Promise((resolve) => setTimeout(resolve, 0));
     await storage.clearAuthData();
-    answer({ body: { token: 'new' } });
+    answer.resolve({ body: { token: 'new' } });
     expect(await refreshing).toBe('new');
     expect(await storage.getToken()).toBeNull();
   });

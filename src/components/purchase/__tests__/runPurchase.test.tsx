@@ -5,9 +5,10 @@ import { BalanceProvider } from '../../../providers/BalanceProvider';
 import { SavedNumbersService } from '../../../services/SavedNumbersService';
 import type { FakeReply } from '../../../testing/fakeBackend';
 import { follow, leaveScreen, renderModalHarness } from '../../../testing/modalHarness';
-import { prepareApp, settle, type AppUnderTest } from '../../../testing/renderApp';
+import { settle, type AppUnderTest, openScreenTests } from '../../../testing/renderApp';
 import type { ScreenHandle } from '../../modal';
 import { CHECK_HISTORY_LINE, runPurchase, type PurchaseSteps } from '../runPurchase';
+import { deferred } from '../../../testing/deferred';
 
 const ORDER_PATH = '/api/tenant/orders/purchase';
 
@@ -15,9 +16,8 @@ let app: AppUnderTest;
 let screen: ScreenHandle;
 let shown: string[];
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  app = prepareApp();
+openScreenTests((fresh) => {
+  app = fresh;
   app.auth.token = 'tok-1';
   app.backend
     .on('GET', '/api/user/pin', { body: { data: { hasPin: true } } })
@@ -25,7 +25,6 @@ beforeEach(() => {
   screen = renderModalHarness();
   shown = [];
 });
-afterAll(() => jest.useRealTimers());
 
 /** A second screen's steps: its own token source, texts and dialogs, which record what they show. */
 function steps(more: Partial<PurchaseSteps> = {}): PurchaseSteps {
@@ -56,8 +55,8 @@ const order = (data: object): FakeReply => ({ body: { status: 200, message: 'OK'
 
 describe('runPurchase', () => {
   it('asks for the PIN first, then orders under the busy dialog with the token of its source', async () => {
-    let answer!: (reply: FakeReply) => void;
-    app.backend.on('POST', ORDER_PATH, () => new Promise<FakeReply>((done) => (answer = done)));
+    const answer = deferred<FakeReply>();
+    app.backend.on('POST', ORDER_PATH, () => answer.promise);
     const outcome = await purchase();
     const [pinDialog, ...others] = view.getAllByTestId('modal-dialog');
     expect(within(pinDialog!).getByText('Masukkan PIN Transaksi')).toBeTruthy();
@@ -66,7 +65,7 @@ describe('runPurchase', () => {
     const [busy, ...more] = view.getAllByTestId('modal-dialog');
     expect(within(busy!).getByText('Memproses transaksi...')).toBeTruthy();
     expect(more).toHaveLength(0);
-    answer(order({ status: 'SUCCESS', orderId: 'ORD-1' }));
+    answer.resolve(order({ status: 'SUCCESS', orderId: 'ORD-1' }));
     await settle();
 
     const [sent] = app.backend.requestsTo('POST', ORDER_PATH);
@@ -226,12 +225,12 @@ describe("the account's recent numbers", () => {
   });
 
   it('keep an accepted order whose screen went away before the answer', async () => {
-    let answer!: (reply: FakeReply) => void;
-    app.backend.on('POST', ORDER_PATH, () => new Promise<FakeReply>((done) => (answer = done)));
+    const answer = deferred<FakeReply>();
+    app.backend.on('POST', ORDER_PATH, () => answer.promise);
     await purchase();
     await enterPin();
     leaveScreen();
-    answer(order({ status: 'SUCCESS' }));
+    answer.resolve(order({ status: 'SUCCESS' }));
     await settle();
     expect(await recent()).toEqual([' 0817 ']);
   });

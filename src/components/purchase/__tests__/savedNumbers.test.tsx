@@ -4,7 +4,7 @@ import { SavedNumber } from '../../../models/SavedNumber';
 import type { TestPlatform } from '../../../platform/testing';
 import { FAVOURITE_LIMIT, SavedNumbersService } from '../../../services/SavedNumbersService';
 import { follow, renderModalHarness } from '../../../testing/modalHarness';
-import { messageBar, prepareApp, settle } from '../../../testing/renderApp';
+import { messageBar, openScreenTests, settle } from '../../../testing/renderApp';
 import type { ScreenHandle } from '../../modal';
 import { pickContactNumber } from '../pickContactNumber';
 import { showSavedNumbers } from '../SavedNumbersSheet';
@@ -15,12 +15,10 @@ const numbers = SavedNumbersService.instance;
 let platform: TestPlatform;
 let screen: ScreenHandle;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  platform = prepareApp().platform;
+openScreenTests((fresh) => {
+  platform = fresh.platform;
   screen = renderModalHarness();
 });
-afterAll(() => jest.useRealTimers());
 
 async function openSheet(email: string | undefined = AGENT) {
   const outcome = follow(showSavedNumbers(screen, email));
