@@ -41,7 +41,7 @@ describe('start-up and screens fetched on first use', () => {
     await browser.close();
   });
 
-  it('the first load fetches only the entry chunk; home arrives while the agent is on the login', async () => {
+  it('a signed-out start is interactive without any later screen; home arrives while the agent is on the login', async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const scripts: string[] = [];
@@ -49,11 +49,12 @@ describe('start-up and screens fetched on first use', () => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
     await page.goto(WEB_URL);
-    await shown(page, 'login-submit').waitFor();
-    assert.ok(
-      scripts.every((path) => !/(TransactionPage|TopUpSaldoPage|html2canvas)-/.test(path)),
-      `no later screen is fetched for the login: ${scripts.join(', ')}`,
+    await shown(page, 'login-submit').click({ trial: true });
+    // The page's own scripts, and home's chunk once the login is idle; no other screen's.
+    const later = scripts.filter((path) =>
+      /\/(signedOut|shopping|account|UpdateDialog|html2canvas)-/.test(path),
     );
+    assert.deepEqual(later, [], 'no later screen is fetched for the login');
     await page.waitForLoadState('networkidle');
     assert.ok(
       scripts.some((path) => chunkOf('HomePage').test(path)),
@@ -109,7 +110,7 @@ describe('start-up and screens fetched on first use', () => {
     const page = await openApp(browser);
     await logIn(page, DEMO.email, DEMO.password);
     await shown(page, 'home-name').waitFor();
-    const chunk = chunkOf('TransactionPage');
+    const chunk = chunkOf('account');
     await page.route(chunk, (route) => route.abort('internetdisconnected'));
     await shown(page, 'nav-transactions').click();
     await shown(page, 'screen-load-failed')

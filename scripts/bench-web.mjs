@@ -58,7 +58,7 @@ try {
   await exportAndroid(androidDir);
 
   const entry = { app: await entryChunk(appDir), bare: await entryChunk(bareDir) };
-  console.log(`entry chunk, gzipped: ${row(entry, kb)}`);
+  console.log(`entry chunks (the scripts the page itself loads), gzipped: ${row(entry, kb)}`);
 
   const browser = await launchBrowser();
   try {
@@ -103,14 +103,23 @@ try {
   const hermes = await androidBundle(androidDir);
   console.log(`Android bundle (Hermes bytecode): ${kb(hermes)}`);
 
-  const lighthouse = [];
-  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) lighthouse.push(await runLighthouse(appWeb.url));
-  const middle = lighthouse.sort((a, b) => a.score - b.score)[Math.floor(LIGHTHOUSE_RUNS / 2)];
-  console.log(
-    `Lighthouse (mobile) on the login page, median of ${LIGHTHOUSE_RUNS}: performance ` +
-      `${middle.score}, largest contentful paint ${ms(middle.lcp)}, total blocking time ` +
-      `${ms(middle.tbt)} (scores ${lighthouse.map((r) => r.score).join(', ')})`,
-  );
+  // The bare app's figures are the floor that this stack allows; the budgets hold for the app.
+  const lighthouse = { app: [], bare: [] };
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+    lighthouse.app.push(await runLighthouse(appWeb.url));
+    lighthouse.bare.push(await runLighthouse(bareWeb.url));
+  }
+  const middleOf = (runs) =>
+    [...runs].sort((a, b) => a.score - b.score)[Math.floor(runs.length / 2)];
+  const middle = middleOf(lighthouse.app);
+  for (const name of ['app', 'bare']) {
+    const m = middleOf(lighthouse[name]);
+    console.log(
+      `Lighthouse (mobile), ${name}, median of ${LIGHTHOUSE_RUNS}: performance ${m.score}, ` +
+        `largest contentful paint ${ms(m.lcp)}, total blocking time ${ms(m.tbt)} ` +
+        `(scores ${lighthouse[name].map((r) => r.score).join(', ')})`,
+    );
+  }
   results.push(
     budget('Lighthouse performance', middle.score, BUDGETS.lighthouseScore, String, 'atLeast'),
     budget('largest contentful paint', middle.lcp, BUDGETS.lcpMs, ms),
@@ -142,10 +151,14 @@ function budget(name, value, limit, format, direction = 'atMost') {
   };
 }
 
+/** The scripts that the exported page itself loads (the runtime, the common chunk, the entry). */
 async function entryChunk(outDir) {
-  const jsDir = path.join(outDir, '_expo/static/js/web');
-  const [entry] = (await readdir(jsDir)).filter((name) => /^index-.*\.js$/.test(name));
-  return gzipped(path.join(jsDir, entry));
+  const page = await readFile(path.join(outDir, 'index.html'), 'utf8');
+  let bytes = 0;
+  for (const [, src] of page.matchAll(/<script src="([^"]+)"/g)) {
+    bytes += await gzipped(path.join(outDir, src));
+  }
+  return bytes;
 }
 
 /**
@@ -185,7 +198,8 @@ async function loginInteractive(browser, url, outDir) {
 
 /**
  * A signed-out start, the demo login typed in once the page has settled (as a person types), then
- * the time from the tap on "MASUK" until home takes a tap, and the login call's own round trip.
+ * the time from the tap on "MASUK" until home is drawn, and the login call's own round trip, both
+ * read by the page's own clock (the browser driver's latency left out).
  */
 async function loginToHome(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -194,14 +208,35 @@ async function loginToHome(browser, url) {
   await page.getByTestId('login-email').fill(DEMO_EMAIL);
   await page.getByTestId('login-password').fill(demoPassword);
   await page.waitForLoadState('networkidle');
-  const loginCall = page.waitForResponse((r) => r.url().endsWith('/api/auth/login'));
-  const tapped = Date.now();
+  await page.evaluate(() => {
+    document.addEventListener('click', () => (window.benchTapped = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
   await page.getByTestId('login-submit').click();
-  await page.getByTestId('home-name').filter({ visible: true }).click({ trial: true });
-  const total = Date.now() - tapped;
-  const timing = (await loginCall).request().timing();
+  // Checked on every frame: home's name shown in the page.
+  const shownAt = await page.waitForFunction(
+    () => {
+      const name = [...document.querySelectorAll('[data-testid="home-name"]')].find(
+        (node) => node.getBoundingClientRect().width > 0,
+      );
+      return name ? performance.now() : undefined;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+  const { total, roundTrip } = await page.evaluate(
+    (shown) => {
+      const [login] = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('/api/auth/login'));
+      return { total: shown - window.benchTapped, roundTrip: login.responseEnd - login.startTime };
+    },
+    await shownAt.jsonValue(),
+  );
   await context.close();
-  return { total, roundTrip: timing.responseEnd };
+  return { total, roundTrip };
 }
 
 async function androidBundle(outDir) {

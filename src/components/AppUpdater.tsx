@@ -3,7 +3,6 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 import { platform, type Preferences } from '../platform';
 import { UpdateService } from '../services/UpdateService';
 import { debugLog } from '../utils/debugLog';
-import { UpdateDialog } from './AppUpdater/UpdateDialog';
 import { rootScreen, showDialog } from './modal';
 
 const SNOOZE_MS = 86_400_000;
@@ -56,6 +55,9 @@ export const AppUpdater = {
     if (!navigator.isReady() || AppUpdater._showing) return;
     AppUpdater._showing = true;
     try {
+      // The dialog's code is fetched only when there is an update to offer.
+      const { UpdateDialog } = await import('./AppUpdater/UpdateDialog');
+      if (!navigator.isReady()) return;
       await showDialog<void>(
         rootScreen,
         (close) => <UpdateDialog info={info} service={service} close={() => close()} />,

@@ -33,10 +33,10 @@ export function AuthWrapper() {
     // These registrations last for the whole process: later links and returns to the foreground
     // are handled through the process-wide navigator even after this screen has left the stack.
     requestAnimationFrame(() => {
-      // Home's code is fetched while the stored session is read: it is shown as soon as the gate
-      // decides.
-      void HomePage.preload().catch(() => undefined);
-      void auth.checkAuth().then(() => auth.refreshSession());
+      // With a stored session, home's code is fetched while the rest of it is read: home is shown
+      // as soon as the gate decides.
+      const onStoredSession = () => void HomePage.preload().catch(() => undefined);
+      void auth.checkAuth({ onStoredSession }).then(() => auth.refreshSession());
       runUpdateCheck();
     });
     platform.lifecycle.onResume(() => {

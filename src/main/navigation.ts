@@ -50,37 +50,29 @@ const routeAddresses = {
 } as const satisfies Record<RouteName, string>;
 
 /**
- * The screens after the gate and the login, each loaded with `import()` on first use: on the web
- * build each is a chunk of its own, so the first chunk holds only the gate, the login and what
- * they need. The gate and the login themselves are imported by the shell.
+ * The screens after the gate and the login, each loaded with `import()` on first use. On the web
+ * build they come in four chunks: the screens before a login, home, the shopping screens and the
+ * account and money screens. A piece that two chunks share would be fetched with the first one,
+ * so the screens that share most go together; the first chunk then holds only the gate, the
+ * login and what they need. The gate and the login themselves are imported by the shell.
  */
+const signedOut = () => import('./chunks/signedOut');
+const shopping = () => import('./chunks/shopping');
+const account = () => import('./chunks/account');
+
 export const laterScreens = {
-  '/register': lazyScreen(() => import('../screens/RegisterPage').then((m) => m.RegisterPage)),
+  '/register': lazyScreen(() => signedOut().then((m) => m.RegisterPage)),
   '/home': lazyScreen(() => import('../screens/HomePage').then((m) => m.HomePage)),
-  '/terms': lazyScreen(() =>
-    import('../screens/TermsOfServicePage').then((m) => m.TermsOfServicePage),
-  ),
-  '/forgot-password': lazyScreen(() =>
-    import('../screens/ForgotPasswordPage').then((m) => m.ForgotPasswordPage),
-  ),
-  '/reset-password': lazyScreen(() =>
-    import('../screens/ResetPasswordPage').then((m) => m.ResetPasswordPage),
-  ),
-  IsiPulsaPage: lazyScreen(() => import('../screens/IsiPulsaPage').then((m) => m.IsiPulsaPage)),
-  SaldoPage: lazyScreen(() => import('../screens/SaldoPage').then((m) => m.SaldoPage)),
-  TopUpSaldoPage: lazyScreen(() =>
-    import('../screens/TopUpSaldoPage').then((m) => m.TopUpSaldoPage),
-  ),
-  TransactionPage: lazyScreen(() =>
-    import('../screens/TransactionPage').then((m) => m.TransactionPage),
-  ),
-  ProfilePage: lazyScreen(() => import('../screens/ProfilePage').then((m) => m.ProfilePage)),
-  PaketInternetPage: lazyScreen(() =>
-    import('../screens/PaketInternetPage').then((m) => m.PaketInternetPage),
-  ),
-  PaketInternetDetailPage: lazyScreen(() =>
-    import('../screens/PaketInternetDetailPage').then((m) => m.PaketInternetDetailPage),
-  ),
+  '/terms': lazyScreen(() => signedOut().then((m) => m.TermsOfServicePage)),
+  '/forgot-password': lazyScreen(() => signedOut().then((m) => m.ForgotPasswordPage)),
+  '/reset-password': lazyScreen(() => signedOut().then((m) => m.ResetPasswordPage)),
+  IsiPulsaPage: lazyScreen(() => shopping().then((m) => m.IsiPulsaPage)),
+  SaldoPage: lazyScreen(() => account().then((m) => m.SaldoPage)),
+  TopUpSaldoPage: lazyScreen(() => account().then((m) => m.TopUpSaldoPage)),
+  TransactionPage: lazyScreen(() => account().then((m) => m.TransactionPage)),
+  ProfilePage: lazyScreen(() => account().then((m) => m.ProfilePage)),
+  PaketInternetPage: lazyScreen(() => shopping().then((m) => m.PaketInternetPage)),
+  PaketInternetDetailPage: lazyScreen(() => shopping().then((m) => m.PaketInternetDetailPage)),
 } satisfies Record<Exclude<RouteName, '/' | '/login'>, unknown>;
 
 export type LaterRoute = keyof typeof laterScreens;

@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 export interface AppClipboard {
   /** Puts the text on the system clipboard. */
   setText(text: string): Promise<void>;
@@ -7,6 +5,8 @@ export interface AppClipboard {
 
 export const clipboard: AppClipboard = {
   async setText(text) {
+    // Loaded on first use: on the web build the module is a chunk that the login does not need.
+    const Clipboard = await import('expo-clipboard');
     await Clipboard.setStringAsync(text);
   },
 };

@@ -33,9 +33,14 @@ export class AuthProvider extends ChangeNotifier {
     return this.status === AuthStatus.authenticated;
   }
 
-  async checkAuth(): Promise<void> {
+  /**
+   * `onStoredSession` runs as soon as a stored session is known to exist, before the rest of it
+   * is read: the gate starts fetching home then.
+   */
+  async checkAuth({ onStoredSession }: { onStoredSession?: () => void } = {}): Promise<void> {
     try {
       if (await this.service.isLoggedIn()) {
+        onStoredSession?.();
         this.token = (await this.service.getToken()) ?? undefined;
         this.userEmail = (await this.service.getUserEmail()) ?? undefined;
         this.status = AuthStatus.authenticated;

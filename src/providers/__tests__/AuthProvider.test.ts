@@ -65,6 +65,22 @@ describe('checkAuth', () => {
     expect(s.auth.token).toBeUndefined();
   });
 
+  it('tells of a stored session before reading the rest of it, and of none never', async () => {
+    const s = setup();
+    const found = jest.fn();
+    await s.auth.checkAuth({ onStoredSession: found });
+    expect(found).not.toHaveBeenCalled();
+
+    await s.storage.saveLoginStatus();
+    await s.storage.saveToken('tok-0');
+    const readToken = jest.spyOn(s.storage, 'getToken');
+    await s.auth.checkAuth({
+      onStoredSession: () => found(readToken.mock.calls.length, s.auth.status),
+    });
+    expect(found).toHaveBeenCalledWith(0, AuthStatus.unauthenticated);
+    expect(s.auth.status).toBe(AuthStatus.authenticated);
+  });
+
   it('treats a failing store as a missing session', async () => {
     const s = setup();
     jest.spyOn(s.storage, 'isLoggedIn').mockRejectedValue(new Error('keystore broken'));
