@@ -183,7 +183,7 @@ describe('buying phone credit and data packages', () => {
       .getByTestId('home-balance')
       .filter({ hasText: rupiah(OPENING_BALANCE - price) })
       .waitFor();
-    await shown(page, 'nav-Transaksi').click();
+    await shown(page, 'nav-transactions').click();
     await page.getByTestId('transaction-tab-0').getByText(GATEWAY_CUSTOMER).first().waitFor();
     // One order, one debit: nothing was sent again.
     assert.equal(calls.filter((call) => call === `POST ${ORDER_URL}`).length, 1);

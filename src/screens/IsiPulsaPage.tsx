@@ -1,44 +1,27 @@
-import {
-  mdiAccount,
-  mdiCellphone,
-  mdiFormatListBulleted,
-  mdiHeart,
-  mdiQrcodeScan,
-  mdiViewGrid,
-} from '@mdi/js';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandGradient } from '../components/BrandGradient';
-import { Icon } from '../components/Icon';
 import { showSnackBar, useScreen } from '../components/modal';
 import { ProductInfo } from '../components/ProductInfo';
-import { SearchField } from '../components/SearchField';
 import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
 import { CheckoutBar } from '../components/purchase/CheckoutBar';
-import {
-  showPurchaseConfirmation,
-  showPurchaseError,
-  showPurchasePending,
-  showPurchaseSuccess,
-} from '../components/purchase/dialogs';
-import { NumberCard } from '../components/purchase/NumberCard';
 import { pickContactNumber } from '../components/purchase/pickContactNumber';
 import { showSavedNumbers } from '../components/purchase/SavedNumbersSheet';
-import { runPurchase, useSinglePurchase } from '../components/purchase/runPurchase';
-import { popRoute, type RootStackParamList } from '../main/navigation';
-import type { PurchaseData } from '../models/PurchaseData';
+import type { RootStackParamList } from '../main/navigation';
 import type { ProductModel } from '../models/ProductModel';
-import { PurchaseRequest } from '../models/PurchaseRequest';
-import { useAuthProvider, useBalanceProvider, useProductProvider } from '../providers/HolderScope';
+import { useAuthProvider, useProductProvider } from '../providers/HolderScope';
 import { BrandColors } from '../utils/brand';
 import { ProviderDetector } from '../utils/ProviderDetector';
 import { makeStyles } from '../utils/ScreenUtil';
-import { touchSlop } from '../utils/touchTarget';
+import { OperatorLine } from './IsiPulsaPage/OperatorLine';
 import { _getFilteredProducts, PANEL_PADDING, ProductArea } from './IsiPulsaPage/ProductArea';
+import { PulsaNumberCard } from './IsiPulsaPage/PulsaNumberCard';
+import { SearchRow } from './IsiPulsaPage/SearchRow';
 import { useOperatorDetection } from './IsiPulsaPage/useOperatorDetection';
+import { usePulsaCheckout } from './IsiPulsaPage/usePulsaCheckout';
 
 const MAX_NUMBER_DIGITS = 13;
 
@@ -53,12 +36,10 @@ export function IsiPulsaPage() {
   const screen = useScreen();
   const catalogue = useProductProvider();
   const auth = useAuthProvider({ listen: false });
-  const balance = useBalanceProvider({ listen: false });
   const [numberText, setNumberText] = useState('');
   const [searchText, setSearchText] = useState('');
   const [selectedProduct, setSelectedProduct] = useState<ProductModel>();
   const [isGridView, setIsGridView] = useState(true);
-  const singlePurchase = useSinglePurchase();
 
   useEffect(() => {
     void catalogue.fetchProviders();
@@ -106,60 +87,11 @@ export function IsiPulsaPage() {
     _changeNumber('');
   };
 
-  const _showErrorDialog = (message: string) => showPurchaseError(screen, message);
-
-  // From the checks to the closed result: a second tap starts nothing.
-  const _handleCheckout = () => singlePurchase(_checkAndConfirm);
-
-  const _checkAndConfirm = async () => {
-    if (numberText === '') return _showErrorDialog('Mohon masukkan nomor HP');
-    if (!ProviderDetector.isValidPhoneNumber(numberText)) {
-      return _showErrorDialog('Nomor HP tidak valid');
-    }
-    if (!selectedProduct) return _showErrorDialog('Mohon pilih nominal pulsa');
-    const confirmed = await _showConfirmationDialog(selectedProduct);
-    if (!confirmed || !screen.mounted) return;
-    await _processTransaction(selectedProduct, numberText);
-  };
-
-  const _showConfirmationDialog = (product: ProductModel) =>
-    showPurchaseConfirmation(screen, {
-      rows: [
-        { label: 'Nomor HP', value: numberText },
-        { label: 'Provider', value: catalogue.selectedProvider ?? '-' },
-        { label: 'Produk', value: product.nameProduct },
-        { label: 'Total Bayar', value: ProductInfo.rupiah(product.price) },
-      ],
-      confirmTestID: 'pulsa-confirm',
-    });
-
-  /** Runs under the busy dialog from the confirmation until the result is known. */
-  const _processTransaction = async (product: ProductModel, typedNumber: string) => {
-    const response = await runPurchase(screen, auth, balance, {
-      request: new PurchaseRequest(
-        product.idProducts,
-        ProviderDetector.normalizePhoneNumber(typedNumber),
-      ),
-      readToken: () => auth.token,
-      noTokenText: 'Sesi telah berakhir. Silakan login kembali.',
-      failurePrefix: 'Gagal memproses transaksi: ',
-      showSuccess: (data) => _showSuccessDialog(data, product, typedNumber),
-      showNotCompleted: (response) =>
-        response.isPending && response.data
-          ? _showPendingDialog(response.data)
-          : _showErrorDialog(response.data ? response.data.message : response.message),
-    });
-    // A completed or pending order closes the screen; after a refusal the agent may try again.
-    if (response && (response.isSuccess || response.isPending)) popRoute();
-  };
-
-  const _showSuccessDialog = (data: PurchaseData, product: ProductModel, typedNumber: string) =>
-    showPurchaseSuccess(screen, data, {
-      productName: product.nameProduct,
-      numberText: typedNumber,
-    });
-
-  const _showPendingDialog = (data: PurchaseData) => showPurchasePending(screen, data);
+  const { _handleCheckout } = usePulsaCheckout(screen, {
+    numberText,
+    selectedProduct,
+    selectedProvider: catalogue.selectedProvider,
+  });
 
   const filtered = _getFilteredProducts(catalogue.products, searchText);
 
@@ -191,108 +123,37 @@ export function IsiPulsaPage() {
   );
 
   function _buildNumberCard() {
-    const shortcuts: [string, string, () => void][] = [
-      [mdiAccount, 'Kontak', () => void _fillNumber(pickContactNumber(screen))],
-      [mdiQrcodeScan, 'Scan QR', () => showSnackBar(screen, 'Fitur scan QR code')],
-      [mdiHeart, 'Favorit', () => void _fillNumber(showSavedNumbers(screen, auth.userEmail))],
-    ];
     return (
-      <NumberCard
+      <PulsaNumberCard
         value={numberText}
         onChangeText={_changeNumber}
         onClear={_clearNumber}
-        placeholder="Masukkan nomor HP"
-        inputTestID="pulsa-number"
-        clearTestID="pulsa-number-clear"
-        header={
-          <View style={styles.cardHead}>
-            <View style={styles.tile}>
-              <Icon path={mdiCellphone} size={styles.tileIcon.width} color={BrandColors.white} />
-            </View>
-            <View>
-              <Text style={[styles.strong, styles.cardTitle]}>Pulsa</Text>
-              {catalogue.selectedProvider !== undefined ? (
-                <Text style={styles.operator}>{catalogue.selectedProvider}</Text>
-              ) : null}
-            </View>
-          </View>
-        }
-        footer={
-          <View style={styles.shortcuts}>
-            {shortcuts.map(([icon, label, onPress]) => (
-              <Pressable
-                key={label}
-                testID={`pulsa-shortcut-${label}`}
-                accessibilityRole="button"
-                onPress={onPress}
-                style={styles.shortcut}
-              >
-                <Icon path={icon} size={styles.tileIcon.width} color={BrandColors.blue} />
-                <Text style={styles.shortcutLabel}>{label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        }
+        operator={catalogue.selectedProvider}
+        onPickContact={() => void _fillNumber(pickContactNumber(screen))}
+        onScan={() => showSnackBar(screen, 'Fitur scan QR code')}
+        onPickSaved={() => void _fillNumber(showSavedNumbers(screen, auth.userEmail))}
       />
     );
   }
 
   function _buildOperatorLine() {
-    const spinner = catalogue.isLoading ? (
-      <ActivityIndicator size={styles.spinner.width} color={BrandColors.blue} />
-    ) : null;
-    let line;
-    if (catalogue.selectedProvider === undefined && numberText.length > 3) {
-      line = <Text style={styles.unknown}>Provider tidak dikenali</Text>;
-    } else {
-      line = (
-        <>
-          <Text style={[styles.strong, styles.operatorLine]}>
-            {catalogue.selectedProvider ?? 'Semua Produk'}
-          </Text>
-          {spinner}
-        </>
-      );
-    }
     return (
-      <View testID="pulsa-operator" style={styles.operatorRow}>
-        {line}
-      </View>
+      <OperatorLine
+        operator={catalogue.selectedProvider}
+        isLoading={catalogue.isLoading}
+        digits={numberText.length}
+      />
     );
   }
 
   function _buildSearchRow() {
-    const modes: [string, boolean, string][] = [
-      [mdiFormatListBulleted, false, 'Tampilan daftar'],
-      [mdiViewGrid, true, 'Tampilan kotak'],
-    ];
     return (
-      <View style={styles.searchRow}>
-        <SearchField
-          testID="pulsa-search"
-          value={searchText}
-          onChangeText={setSearchText}
-          placeholder="Cari nominal..."
-          style={styles.searchBox}
-        />
-        {modes.map(([icon, grid, label]) => (
-          <Pressable
-            key={label}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityState={{ selected: isGridView === grid }}
-            onPress={() => setIsGridView(grid)}
-            hitSlop={touchSlop(styles.modeIcon.width + 2 * styles.mode.padding)}
-            style={styles.mode}
-          >
-            <Icon
-              path={icon}
-              size={styles.modeIcon.width}
-              color={isGridView === grid ? BrandColors.blue : BrandColors.grey500}
-            />
-          </Pressable>
-        ))}
-      </View>
+      <SearchRow
+        searchText={searchText}
+        onSearch={setSearchText}
+        isGridView={isGridView}
+        onGridView={setIsGridView}
+      />
     );
   }
 
@@ -310,10 +171,7 @@ export function IsiPulsaPage() {
   }
 }
 
-/** A square of the given side, for an icon's size. */
-const side = (length: number) => ({ width: length, height: length });
-
-const useStyles = makeStyles(({ h, v, sp }) => ({
+const useStyles = makeStyles(({ h, v }) => ({
   fill: { flex: 1 },
   panel: {
     flex: 1,
@@ -328,35 +186,4 @@ const useStyles = makeStyles(({ h, v, sp }) => ({
     paddingBottom: 3 * v,
     gap: 2 * v,
   },
-  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 3 * h },
-  tile: {
-    backgroundColor: BrandColors.amber,
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: 11 * h,
-    height: 11 * h,
-    borderRadius: 3 * h,
-  },
-  tileIcon: side(6 * h),
-  strong: { fontWeight: 'bold', color: BrandColors.grey900 },
-  cardTitle: { fontSize: sp(16) },
-  operator: { color: BrandColors.blue, fontWeight: '600', fontSize: sp(13) },
-  shortcuts: { flexDirection: 'row', alignItems: 'center', gap: 2 * h },
-  shortcut: {
-    flex: 1,
-    alignItems: 'center',
-    backgroundColor: BrandColors.fieldFill,
-    gap: 4,
-    paddingVertical: 1.2 * v,
-    borderRadius: 3 * h,
-  },
-  shortcutLabel: { color: BrandColors.grey800, fontSize: sp(12) },
-  spinner: side(sp(14)),
-  unknown: { color: BrandColors.error, fontWeight: '600', fontSize: sp(14) },
-  operatorLine: { fontSize: sp(14) },
-  operatorRow: { flexDirection: 'row', alignItems: 'center', gap: 2 * h },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 2 * h },
-  searchBox: { flex: 1, boxShadow: BrandColors.shadowFaint, borderRadius: 3 * h },
-  mode: { padding: 1.5 * h },
-  modeIcon: side(6.5 * h),
 }));

@@ -68,8 +68,11 @@ export interface Units {
   sp: (size: number) => number;
 }
 
-/** Plain lengths a component needs as numbers (icon sizes, spinner sizes), built beside its styles. */
-export type Sizes = Record<string, number>;
+/**
+ * Plain lengths a component needs as numbers (icon sizes, spinner sizes), or groups of them (a
+ * message bar's options), built beside its styles.
+ */
+export type Sizes = Record<string, number | Readonly<Record<string, number>>>;
 
 /**
  * A style factory: the hook it returns builds the StyleSheet from the current units, again

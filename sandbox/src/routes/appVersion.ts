@@ -173,7 +173,10 @@ export function appVersionRoutes(app: FastifyInstance, ctx: Ctx) {
         row && (await open(join(ctx.config.packageFolder, row.package_file)).catch(() => null));
       if (!row || !file) throw failure(404, 'Paket aplikasi tidak ditemukan');
       // Streamed from the open file, which a newer publication may replace meanwhile.
-      const { size } = await file.stat();
+      const { size } = await file.stat().catch(async (error: unknown) => {
+        await file.close();
+        throw error;
+      });
       return reply
         .code(200)
         .type('application/vnd.android.package-archive')

@@ -1,0 +1,88 @@
+import type { ScreenHandle } from '../../components/modal';
+import { ProductInfo } from '../../components/ProductInfo';
+import {
+  showPurchaseConfirmation,
+  showPurchaseError,
+  showPurchasePending,
+  showPurchaseSuccess,
+} from '../../components/purchase/dialogs';
+import { runPurchase, useSinglePurchase } from '../../components/purchase/runPurchase';
+import { popRoute } from '../../main/navigation';
+import type { ProductModel } from '../../models/ProductModel';
+import type { PurchaseData } from '../../models/PurchaseData';
+import { PurchaseRequest } from '../../models/PurchaseRequest';
+import { useAuthProvider, useBalanceProvider } from '../../providers/HolderScope';
+import { ProviderDetector } from '../../utils/ProviderDetector';
+
+export interface PulsaOrder {
+  /** The digits typed. */
+  numberText: string;
+  selectedProduct?: ProductModel;
+  /** The detected operator, as the confirmation names it. */
+  selectedProvider?: string;
+}
+
+/** The phone credit checkout: the checks, the confirmation, the purchase and its result. */
+export function usePulsaCheckout(screen: ScreenHandle, order: PulsaOrder) {
+  const auth = useAuthProvider({ listen: false });
+  const balance = useBalanceProvider({ listen: false });
+  const singlePurchase = useSinglePurchase();
+  const { numberText, selectedProduct, selectedProvider } = order;
+
+  const _showErrorDialog = (message: string) => showPurchaseError(screen, message);
+
+  // From the checks to the closed result: a second tap starts nothing.
+  const _handleCheckout = () => singlePurchase(_checkAndConfirm);
+
+  const _checkAndConfirm = async () => {
+    if (numberText === '') return _showErrorDialog('Mohon masukkan nomor HP');
+    if (!ProviderDetector.isValidPhoneNumber(numberText)) {
+      return _showErrorDialog('Nomor HP tidak valid');
+    }
+    if (!selectedProduct) return _showErrorDialog('Mohon pilih nominal pulsa');
+    const confirmed = await _showConfirmationDialog(selectedProduct);
+    if (!confirmed || !screen.mounted) return;
+    await _processTransaction(selectedProduct, numberText);
+  };
+
+  const _showConfirmationDialog = (product: ProductModel) =>
+    showPurchaseConfirmation(screen, {
+      rows: [
+        { label: 'Nomor HP', value: numberText },
+        { label: 'Provider', value: selectedProvider ?? '-' },
+        { label: 'Produk', value: product.nameProduct },
+        { label: 'Total Bayar', value: ProductInfo.rupiah(product.price) },
+      ],
+      confirmTestID: 'pulsa-confirm',
+    });
+
+  /** Runs under the busy dialog from the confirmation until the result is known. */
+  const _processTransaction = async (product: ProductModel, typedNumber: string) => {
+    const response = await runPurchase(screen, auth, balance, {
+      request: new PurchaseRequest(
+        product.idProducts,
+        ProviderDetector.normalizePhoneNumber(typedNumber),
+      ),
+      readToken: () => auth.token,
+      noTokenText: 'Sesi telah berakhir. Silakan login kembali.',
+      failurePrefix: 'Gagal memproses transaksi: ',
+      showSuccess: (data) => _showSuccessDialog(data, product, typedNumber),
+      showNotCompleted: (response) =>
+        response.isPending && response.data
+          ? _showPendingDialog(response.data)
+          : _showErrorDialog(response.data ? response.data.message : response.message),
+    });
+    // A completed or pending order closes the screen; after a refusal the agent may try again.
+    if (response && (response.isSuccess || response.isPending)) popRoute();
+  };
+
+  const _showSuccessDialog = (data: PurchaseData, product: ProductModel, typedNumber: string) =>
+    showPurchaseSuccess(screen, data, {
+      productName: product.nameProduct,
+      numberText: typedNumber,
+    });
+
+  const _showPendingDialog = (data: PurchaseData) => showPurchasePending(screen, data);
+
+  return { _handleCheckout };
+}
