@@ -3,7 +3,16 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, logIn, newAgent, openApp, register, sandbox, shown } from './support';
+import {
+  expectAccessible,
+  launchBrowser,
+  logIn,
+  newAgent,
+  openApp,
+  register,
+  sandbox,
+  shown,
+} from './support';
 
 interface Mail {
   to: string;
@@ -41,6 +50,7 @@ describe('accounts', () => {
     await page.getByTestId('terms-agree').click();
     await page.getByTestId('terms-accept').click();
     await page.getByText('Pendaftaran Berhasil').waitFor();
+    await expectAccessible(page, 'registration success');
     await page.getByText('OK', { exact: true }).click();
     // The stack now holds this login screen alone.
     await page.getByText('Ketentuan Layanan Zeltoka').waitFor({ state: 'detached' });
@@ -54,9 +64,11 @@ describe('accounts', () => {
   it('sends a reset mail, and the link from it sets a new password', async () => {
     const page = await openApp(browser);
     await page.getByText('Lupa kata sandi?').click();
+    await expectAccessible(page, 'forgot password');
     await page.getByTestId('forgot-email').fill(agent.email);
     await page.getByTestId('forgot-submit').click();
     await page.getByText('Email Terkirim').waitFor();
+    await expectAccessible(page, 'reset mail sent');
     await page.getByText('OK', { exact: true }).click();
     await page.getByText('Silahkan login ke akun Anda').waitFor();
 
@@ -72,6 +84,7 @@ describe('accounts', () => {
     const reset = await openApp(browser, `/reset-password?token=${encodeURIComponent(token)}`);
     await reset.getByText('RESET KATA SANDI').waitFor();
     assert.equal(await reset.getByText('Link tidak valid atau sudah kadaluarsa.').count(), 0);
+    await expectAccessible(reset, 'new password');
     await reset.getByTestId('reset-new-password').fill(agent.newPassword);
     await reset.getByTestId('reset-confirm-password').fill(agent.newPassword);
     await reset.getByTestId('reset-submit').click();

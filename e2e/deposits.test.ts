@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { DEMO, launchBrowser, logIn, openApp, sandbox, shown } from './support';
+import { DEMO, expectAccessible, launchBrowser, logIn, openApp, sandbox, shown } from './support';
 
 interface SandboxDeposit {
   id: number;
@@ -79,6 +79,7 @@ describe('topping up the balance', () => {
     await logIn(page, DEMO.email, DEMO.password);
     await shown(page, 'home-isi-saldo').click();
     await page.getByText('Riwayat Saldo', { exact: true }).waitFor();
+    await expectAccessible(page, 'balance');
     await shown(page, 'saldo-topup').click();
 
     await page.getByTestId('topup-amount').fill(String(AMOUNT));
@@ -95,6 +96,7 @@ describe('topping up the balance', () => {
     await sheet.getByText(`Rp ${dotted(request.transferAmount)}`, { exact: true }).waitFor();
     const code = String(request.uniqueCode).padStart(3, '0');
     await sheet.getByText(`Nominal Rp ${dotted(AMOUNT)} + kode unik ${code}.`).waitFor();
+    await expectAccessible(page, 'transfer instructions');
 
     await sandbox('POST', `/sandbox/deposits/${request.id}/approve`, {});
     await sheet.getByText('Saya Sudah Transfer').click();

@@ -4,11 +4,11 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import {
+  expectAccessible,
   DEMO,
   DEMO_NAME,
   launchBrowser,
   logIn,
-  logOutFromHome,
   openApp,
   sandbox,
   shown,
@@ -36,6 +36,7 @@ describe('home and profile', () => {
     await shown(page, 'home-avatar').click();
     await shown(page, 'profile-name').filter({ hasText: DEMO_NAME }).waitFor();
     await shown(page, 'profile-contact').filter({ hasText: DEMO.email }).waitFor();
+    await expectAccessible(page, 'profile');
     await page.context().close();
   });
 
@@ -68,7 +69,13 @@ describe('home and profile', () => {
     const page = await openApp(browser);
     await logIn(page, DEMO.email, DEMO.password);
     await shown(page, 'home-name').waitFor();
-    await logOutFromHome(page);
+    await shown(page, 'nav-Lainnya').click();
+    await shown(page, 'more-logout').waitFor();
+    await expectAccessible(page, 'more options');
+    await shown(page, 'more-logout').click();
+    await shown(page, 'logout-confirm').waitFor();
+    await expectAccessible(page, 'logout confirmation');
+    await shown(page, 'logout-confirm').click();
     await shown(page, 'login-submit').waitFor();
     // The login screen is alone: back leaves the app instead of returning home.
     await page.goBack();

@@ -7,6 +7,7 @@ import {
   API_TIMEOUT_MS,
   DEMO,
   DEMO_NAME,
+  expectAccessible,
   launchBrowser,
   logIn,
   openApp,
@@ -38,7 +39,19 @@ describe('logging in', () => {
     // Past the spinner's and the screen's first animations.
     await page.waitForTimeout(1000);
     assert.deepEqual(complaints, []);
+    await expectAccessible(page, 'login');
     await context.close();
+  });
+
+  it('moves from the e-mail to the password on Enter, and logs in on Enter there', async () => {
+    const page = await openApp(browser);
+    await shown(page, 'login-email').fill(DEMO.email);
+    await shown(page, 'login-email').press('Enter');
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    assert.equal(await focused(), 'login-password');
+    await page.keyboard.type(DEMO.password);
+    await page.keyboard.press('Enter');
+    await shown(page, 'home-name').filter({ hasText: DEMO_NAME }).waitFor();
   });
 
   it('tells a wrong password', async () => {

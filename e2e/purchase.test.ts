@@ -3,7 +3,16 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO, launchBrowser, logIn, openApp, sandbox, SANDBOX_URL, shown } from './support';
+import {
+  DEMO,
+  expectAccessible,
+  launchBrowser,
+  logIn,
+  openApp,
+  sandbox,
+  SANDBOX_URL,
+  shown,
+} from './support';
 
 interface SandboxUser {
   data: { balance: number; hasPin: boolean };
@@ -76,11 +85,14 @@ describe('buying phone credit and data packages', () => {
     await page.getByTestId(`pulsa-product-${PRODUCT_ID}`).click();
     await page.getByTestId('pulsa-checkout').click();
     await page.getByText('Konfirmasi Pembelian').waitFor();
+    await expectAccessible(page, 'purchase confirmation');
     await page.getByTestId('pulsa-confirm').click();
 
     await page.getByText('Buat PIN Transaksi').waitFor();
     await page.getByTestId('password-input').fill(DEMO.password);
     await page.getByTestId('password-submit').click();
+    await page.getByText('PIN Baru', { exact: true }).waitFor();
+    await expectAccessible(page, 'new PIN');
     await enterPin(page, 'PIN Baru');
     await enterPin(page, 'Ulangi PIN Baru');
 
@@ -89,6 +101,7 @@ describe('buying phone credit and data packages', () => {
     await result.getByText(`telah terkirim ke ${CUSTOMER}`).waitFor();
     await result.getByText(rupiah(OPENING_BALANCE), { exact: true }).waitFor();
     await result.getByText(rupiah(OPENING_BALANCE - price), { exact: true }).waitFor();
+    await expectAccessible(page, 'purchase receipt');
 
     await result.getByText('OK', { exact: true }).click();
     await page.getByTestId('home-pulsa').waitFor();
@@ -111,6 +124,8 @@ describe('buying phone credit and data packages', () => {
       .filter({ hasText: rupiah(OPENING_BALANCE) })
       .waitFor();
     await shown(page, 'home-internet').click();
+    await shown(page, 'provider-Three').waitFor();
+    await expectAccessible(page, 'data package operators');
     await shown(page, 'provider-Three').click();
     await page.getByText('Internet Three').waitFor();
     await shown(page, 'paket-number').fill(` ${TRI_CUSTOMER} `);
@@ -123,6 +138,7 @@ describe('buying phone credit and data packages', () => {
 
     await page.getByText('Berhasil!', { exact: true }).waitFor();
     await page.getByText(`berhasil diaktifkan ke ${TRI_CUSTOMER}`, { exact: false }).waitFor();
+    await expectAccessible(page, 'data package result');
     await shown(page, 'result-ok').click();
     await shown(page, 'provider-Three').waitFor();
     await page.getByRole('button', { name: 'Kembali' }).click();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { appendFileSync, readFileSync } from 'node:fs';
 import { after, afterEach } from 'node:test';
 
+import axe from 'axe-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { overHttp, SandboxAdmin, type AdminMethod } from '../sandbox/src/adminClient';
@@ -193,4 +194,83 @@ export async function register(page: Page, agent: Agent): Promise<void> {
   await page.getByTestId('register-confirm-password').fill(agent.password);
   await page.getByTestId('register-agree').click();
   await page.getByTestId('register-submit').click();
+}
+
+/**
+ * Colour pairs that the app's design gives below axe's 4.5:1 and that stay as designed, each
+ * with where it is drawn. Only `color-contrast` findings on exactly these pairs are let through.
+ */
+export const CONTRAST_EXCEPTIONS: readonly { fg: string; bg: string; reason: string }[] = [
+  // The design's grey for secondary text and quiet buttons, 4.6:1 on white, just under 4.5:1 on
+  // the toolkit's tinted dialog and sheet surfaces and on the receipt's grey box.
+  { fg: '#757575', bg: '#eee8f4', reason: 'labels, "Batal" and "Nanti" in dialogs' },
+  { fg: '#757575', bg: '#f7f3f9', reason: 'labels in the detail and transfer sheets' },
+  { fg: '#757575', bg: '#f5f5f5', reason: 'labels in the purchase receipt box' },
+  // The design's red for leaving and cancelling.
+  { fg: '#e53935', bg: '#eee8f4', reason: '"Keluar" in the logout dialog' },
+  { fg: '#e53935', bg: '#f7f3f9', reason: '"Keluar" in the more-options sheet' },
+  { fg: '#f44336', bg: '#f7f3f9', reason: '"Batalkan" in the transfer sheet' },
+  { fg: '#ffffff', bg: '#e53935', reason: 'white text on the red message bar' },
+  // Status colours on their own light fills.
+  { fg: '#ff9800', bg: '#f8e8db', reason: '"Menunggu verifikasi" on a deposit request' },
+  { fg: '#fb8c00', bg: '#fff1e0', reason: '"PENDING" on a transaction card' },
+  { fg: '#43a047', bg: '#e1e9e4', reason: '"SUKSES" in the transaction detail' },
+  { fg: '#9e9e9e', bg: '#ffffff', reason: 'the time on a transaction card' },
+];
+
+interface AxeFinding {
+  rule: string;
+  impact: string;
+  help: string;
+  target: string;
+  html: string;
+  fg?: string;
+  bg?: string;
+}
+
+/** The rule findings of impact serious or critical on the page as it stands. */
+async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  return page.evaluate(async () => {
+    const { violations } = await (window as unknown as { axe: typeof axe }).axe.run(document, {
+      resultTypes: ['violations'],
+    });
+    return violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .flatMap((violation) =>
+        violation.nodes.map((node) => {
+          const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+          return {
+            rule: violation.id,
+            impact: String(violation.impact),
+            help: violation.help,
+            target: node.target.join(' '),
+            html: node.html.slice(0, 160),
+            fg: data?.fgColor,
+            bg: data?.bgColor,
+          };
+        }),
+      );
+  });
+}
+
+const excepted = ({ rule, fg, bg }: AxeFinding) =>
+  rule === 'color-contrast' && CONTRAST_EXCEPTIONS.some((pair) => pair.fg === fg && pair.bg === bg);
+
+/**
+ * Fails when axe finds a serious or critical fault on the page as shown (`state` names it in the
+ * message), apart from the listed colour pairs. Waits first for the animations to settle.
+ */
+export async function expectAccessible(page: Page, state: string): Promise<void> {
+  await page.waitForTimeout(600);
+  const faults = (await axeFindings(page)).filter((finding) => !excepted(finding));
+  const lines = faults.map(
+    ({ rule, impact, help, target, html, fg, bg }) =>
+      `  ${rule} (${impact}): ${help}\n    at ${target}${fg ? ` [${fg} on ${bg}]` : ''}\n    ${html}`,
+  );
+  if (process.env.E2E_AXE_REPORT) {
+    if (lines.length) console.log(`AXE ${state}:\n${lines.join('\n')}`);
+    return;
+  }
+  assert.equal(faults.length, 0, `${state}: axe finds\n${lines.join('\n')}`);
 }

@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   apiPost,
+  expectAccessible,
   launchBrowser,
   logIn,
   newAgent,
@@ -136,11 +137,14 @@ describe('transaction history', () => {
   it("finds an order by the customer's number", async () => {
     await openHistory();
     await page.getByTestId('transaction-search').click();
+    await page.getByTestId('search-input').waitFor();
+    await expectAccessible(page, 'search dialog');
     await page.getByTestId('search-input').fill(CUSTOMERS.pending);
     await page.getByTestId('search-submit').click();
     const results = page.getByTestId('search-results');
     await results.getByText('Hasil Pencarian (1)').waitFor();
     await results.getByText(CUSTOMERS.pending).waitFor();
+    await expectAccessible(page, 'search results');
     await page.context().close();
   });
 

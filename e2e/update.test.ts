@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, sandbox } from './support';
+import { expectAccessible, launchBrowser, openApp, sandbox } from './support';
 
 // The web build reports version code 1, so every published version here is newer.
 const publish = (versionCode: number, mandatory: boolean) =>
@@ -39,6 +39,7 @@ describe('app updates', () => {
       .getByText('Versi aplikasi Anda sudah tidak didukung. Silakan update untuk melanjutkan.')
       .waitFor();
     await page.getByText('Update Sekarang').waitFor();
+    await expectAccessible(page, 'mandatory update');
     if ((await page.getByText('Nanti', { exact: true }).count()) !== 0) {
       throw new Error('a mandatory update offers "Nanti"');
     }
@@ -81,5 +82,6 @@ describe('app updates', () => {
     // No retry can install here: the way out alone is left.
     await page.getByText('Nanti', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('update-main').count(), 0);
+    await expectAccessible(page, 'update that cannot install');
   });
 });

@@ -5,7 +5,13 @@ import { clearStackAndOpenLogin } from '../main/navigation';
 import type { AuthProvider } from '../providers/AuthProvider';
 import { BrandColors } from '../utils/brand';
 import { makeStyles } from '../utils/ScreenUtil';
-import { DialogActions, DialogScrollArea, showDialog, type ScreenHandle } from './modal';
+import {
+  DialogActions,
+  DialogScrollArea,
+  DialogTitle,
+  type ScreenHandle,
+  showDialog,
+} from './modal';
 
 export interface LogoutTexts {
   title: string;
@@ -32,7 +38,7 @@ export async function confirmLogout(
     screen,
     (close) => (
       <>
-        <Dialog.Title>{title}</Dialog.Title>
+        <DialogTitle>{title}</DialogTitle>
         <DialogScrollArea>
           <Dialog.Content>
             <LogoutMessage text={message} />

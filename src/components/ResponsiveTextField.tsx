@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppConstants } from '../utils/AppConstants';
@@ -19,6 +19,13 @@ export interface ResponsiveTextFieldProps {
   /** The grey-filled look of the account forms instead of the white card with a shadow. */
   filled?: boolean;
   errorText?: string;
+  /**
+   * The Enter (action) key: `next` moves on, calling `onSubmitEditing` with the keyboard up;
+   * `go` sends the form. Without it, Enter only closes the keyboard.
+   */
+  returnKeyType?: 'next' | 'go';
+  onSubmitEditing?: () => void;
+  ref?: Ref<TextInput>;
   testID?: string;
 }
 
@@ -33,14 +40,19 @@ export function ResponsiveTextField({
   keyboardType = 'default',
   filled = false,
   errorText,
+  returnKeyType,
+  onSubmitEditing,
+  ref,
   testID,
 }: ResponsiveTextFieldProps) {
+  const movesOn = returnKeyType === 'next';
   const { styles, sizes } = useStyles();
   return (
     <View style={styles.column}>
       <View style={[styles.box, filled ? styles.filled : styles.card]}>
         <Icon path={icon} size={sizes.icon} color={BrandColors.blue} />
         <TextInput
+          ref={ref}
           testID={testID}
           value={value}
           onChangeText={onChangeText}
@@ -50,8 +62,11 @@ export function ResponsiveTextField({
           keyboardType={keyboardType}
           autoCapitalize="none"
           autoCorrect={!obscure}
-          // The action key only closes the keyboard.
-          returnKeyType="done"
+          returnKeyType={returnKeyType ?? 'done'}
+          onSubmitEditing={onSubmitEditing}
+          // Moving on keeps the keyboard (and, on web, the focus until the next field takes it).
+          submitBehavior={movesOn ? 'submit' : 'blurAndSubmit'}
+          blurOnSubmit={!movesOn}
           // The hint is drawn smaller than typed text; the fixed line keeps the box still.
           style={[styles.input, value === '' && styles.hint]}
         />

@@ -5,7 +5,13 @@ import { Button, Dialog } from 'react-native-paper';
 import { BrandColors } from '../utils/brand';
 import { MIN_TOUCH_SIZE } from '../utils/touchTarget';
 import { makeStyles } from '../utils/ScreenUtil';
-import { DialogActions, DialogScrollArea, showDialog, type ScreenHandle } from './modal';
+import {
+  DialogActions,
+  DialogScrollArea,
+  DialogTitle,
+  showDialog,
+  type ScreenHandle,
+} from './modal';
 
 export interface TextPrompt {
   title: string;
@@ -40,7 +46,7 @@ function PromptForm({
   const [text, setText] = useState('');
   return (
     <>
-      <Dialog.Title>{title}</Dialog.Title>
+      <DialogTitle>{title}</DialogTitle>
       <DialogScrollArea>
         <Dialog.Content>
           <TextInput

@@ -100,9 +100,11 @@ export class TransactionPin {
     screen: ScreenHandle,
     status: PinStatus,
   ): Promise<SettingsChoice | undefined> {
-    return showBottomSheet<SettingsChoice>(screen, (close) => (
-      <SettingsSheet status={status} close={close} />
-    ));
+    return showBottomSheet<SettingsChoice>(
+      screen,
+      (close) => <SettingsSheet status={status} close={close} />,
+      { label: 'Pengaturan PIN' },
+    );
   }
 
   /** The six-digit PIN typed in the PIN dialog, or null on "Batal". */

@@ -44,21 +44,22 @@ export function MyApp({ scope }: { scope?: HolderScope }) {
       <PaperProvider theme={theme} settings={{ icon: NamedIcon }}>
         <HolderScopeProvider scope={scope}>
           <PhoneFrame>
-            <NavigationContainer
-              ref={navigatorKey}
-              linking={linking}
-              documentTitle={{ formatter: () => 'Zeltoka' }}
-            >
-              <StatusBar style="light" />
-              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="/" component={AuthWrapper} />
-                <Stack.Screen name="/login" component={LoginPage} />
-                {(Object.keys(laterScreens) as LaterRoute[]).map((name) => (
-                  <Stack.Screen key={name} name={name} component={laterScreens[name]} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <ModalHost />
+            <ModalHost>
+              <NavigationContainer
+                ref={navigatorKey}
+                linking={linking}
+                documentTitle={{ formatter: () => 'Zeltoka' }}
+              >
+                <StatusBar style="light" />
+                <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="/" component={AuthWrapper} />
+                  <Stack.Screen name="/login" component={LoginPage} />
+                  {(Object.keys(laterScreens) as LaterRoute[]).map((name) => (
+                    <Stack.Screen key={name} name={name} component={laterScreens[name]} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </ModalHost>
           </PhoneFrame>
         </HolderScopeProvider>
       </PaperProvider>

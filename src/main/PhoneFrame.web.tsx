@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { BrandColors } from '../utils/brand';
 import { PHONE_FRAME_MAX_WIDTH } from '../utils/screenFrame.web';
+import { installFocusRing } from './focusRing.web';
+
+installFocusRing();
 
 /** A desktop browser shows the phone layout in a centred frame instead of stretching it. */
 export function PhoneFrame({ children }: { children: ReactNode }) {

@@ -6,6 +6,7 @@ import { Button, Dialog, Text as DialogText } from 'react-native-paper';
 import {
   DialogActions,
   DialogScrollArea,
+  DialogTitle,
   showDialog,
   showErrorBar,
   useScreen,
@@ -39,7 +40,7 @@ export function ForgotPasswordPage() {
       screen,
       (close) => (
         <>
-          <Dialog.Title>Email Terkirim</Dialog.Title>
+          <DialogTitle>Email Terkirim</DialogTitle>
           <DialogScrollArea>
             <Dialog.Content>
               <DialogText variant="bodyMedium">

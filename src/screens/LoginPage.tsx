@@ -1,6 +1,6 @@
 import { mdiEmailOutline, mdiLockOutline, mdiSim } from '@mdi/js';
-import { useEffect, useState } from 'react';
-import { Image, ScrollView, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, Text, TextInput, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandGradient } from '../components/BrandGradient';
@@ -31,6 +31,7 @@ export function LoginPage() {
   const [password, setPassword] = useState('');
   const [versionLabel, setVersionLabel] = useState<string>();
   const [logoFailed, setLogoFailed] = useState(false);
+  const passwordField = useRef<TextInput>(null);
 
   // Home is the next screen after "MASUK": its code arrives while the agent types.
   useEffect(() => preloadWhenIdle(laterScreens['/home']), []);
@@ -93,6 +94,8 @@ export function LoginPage() {
               hint="Email"
               icon={mdiEmailOutline}
               keyboardType="email-address"
+              returnKeyType="next"
+              onSubmitEditing={() => passwordField.current?.focus()}
               filled
             />
             <View style={styles.spaceMedium} />
@@ -102,6 +105,9 @@ export function LoginPage() {
               onChangeText={setPassword}
               hint="Kata Sandi"
               icon={mdiLockOutline}
+              ref={passwordField}
+              returnKeyType="go"
+              onSubmitEditing={() => void _handleLogin()}
               filled
             />
             <View style={styles.forgot}>

@@ -7,6 +7,7 @@ import { CheckBox } from '../components/CheckBox';
 import {
   DialogActions,
   DialogScrollArea,
+  DialogTitle,
   showDialog,
   showErrorBar,
   STANDARD_BAR_MS,
@@ -94,7 +95,7 @@ function RegisteredDialog({ onOk }: { onOk: () => void }) {
   const { styles } = useStyles();
   return (
     <>
-      <Dialog.Title style={styles.dialogTitle}>Pendaftaran Berhasil</Dialog.Title>
+      <DialogTitle style={styles.dialogTitle}>Pendaftaran Berhasil</DialogTitle>
       <DialogScrollArea>
         <Dialog.Content>
           <DialogText style={styles.dialogText}>

@@ -23,11 +23,12 @@ function TestApp({ onScreen }: { onScreen: (screen: ScreenHandle) => void }) {
   const [screenShown, setScreenShown] = useState(true);
   return (
     <PaperProvider>
-      <View style={{ flex: 1 }}>
-        {screenShown && <TestScreen onScreen={onScreen} />}
-        <Button onPress={() => setScreenShown(false)}>tutup layar</Button>
-        <ModalHost />
-      </View>
+      <ModalHost>
+        <View testID="app-under-modals" style={{ flex: 1 }}>
+          {screenShown && <TestScreen onScreen={onScreen} />}
+          <Button onPress={() => setScreenShown(false)}>tutup layar</Button>
+        </View>
+      </ModalHost>
     </PaperProvider>
   );
 }
@@ -40,8 +41,9 @@ export function renderModalHarness(): ScreenHandle {
   return screen;
 }
 
-/** Unmounts the harness's screen, as leaving it would. */
-export const leaveScreen = () => fireEvent.press(view.getByText('tutup layar'));
+/** Unmounts the harness's screen, as leaving it would (also from under an open modal). */
+export const leaveScreen = () =>
+  fireEvent.press(view.getByText('tutup layar', { includeHiddenElements: true }));
 
 /** The system back action, as Android's back button sends it. */
 export const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));

@@ -11,6 +11,7 @@ import { makeStyles, type Units } from '../../utils/ScreenUtil';
 import { MIN_TOUCH_SIZE } from '../../utils/touchTarget';
 import { Icon } from '../Icon';
 import { _Stage, UpdateFlow, type UpdateSteps } from './UpdateFlow';
+import { useModalTitle } from '../modal';
 
 /** " (15.0 MB)" from the package size, or "" without one. */
 export function _sizeLabel(fileSize: number | undefined): string {
@@ -76,7 +77,9 @@ export function UpdateDialog({ info, service, close }: UpdateDialogProps) {
     <View testID="update-dialog" style={styles.frame}>
       <View style={styles.title}>
         <Icon path={mdiCellphoneArrowDown} size={sizes.icon} color={BrandColors.blue} />
-        <Text style={styles.titleText}>{info.mandatory ? 'Update wajib' : 'Update tersedia'}</Text>
+        <Text style={styles.titleText} {...useModalTitle()}>
+          {info.mandatory ? 'Update wajib' : 'Update tersedia'}
+        </Text>
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Text style={styles.semiBold}>

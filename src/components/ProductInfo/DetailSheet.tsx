@@ -6,6 +6,7 @@ import type { ProductModel } from '../../models/ProductModel';
 import { BrandColors, withOpacity } from '../../utils/brand';
 import { makeStyles, type Units } from '../../utils/ScreenUtil';
 import { Icon } from '../Icon';
+import { useModalTitle } from '../modal';
 import { cost, marketPrice, quotaText, rupiah } from './pricing';
 
 const NEAR_BLACK = BrandColors.grey900;
@@ -68,7 +69,9 @@ export function DetailSheet({
     <View style={styles.detail}>
       <ScrollView style={styles.detailScroll} contentContainerStyle={styles.detailContent}>
         <View>
-          <Text style={styles.title}>{product.nameProduct}</Text>
+          <Text style={styles.title} {...useModalTitle()}>
+            {product.nameProduct}
+          </Text>
           {origin !== '' ? <Text style={styles.origin}>{origin}</Text> : null}
         </View>
         <View

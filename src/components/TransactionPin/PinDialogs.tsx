@@ -6,7 +6,7 @@ import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 import { BrandColors } from '../../utils/brand';
 import { makeStyles } from '../../utils/ScreenUtil';
 import { iconSource } from '../Icon';
-import { DialogActions, DialogScrollArea, type CloseModal } from '../modal';
+import { DialogActions, DialogScrollArea, DialogTitle, type CloseModal } from '../modal';
 
 const PIN_LENGTH = 6;
 
@@ -47,7 +47,7 @@ export function PinInputDialog({ title, message, close }: AskDialogProps) {
 
   return (
     <>
-      <Dialog.Title>{title}</Dialog.Title>
+      <DialogTitle>{title}</DialogTitle>
       <DialogScrollArea>
         <Dialog.Content>
           <DialogMessage text={message} />
@@ -104,7 +104,7 @@ export function PasswordDialog({ title, message, close }: AskDialogProps) {
   const input = useRef<NativeTextInput>(null);
   return (
     <>
-      <Dialog.Title>{title}</Dialog.Title>
+      <DialogTitle>{title}</DialogTitle>
       <DialogScrollArea>
         <Dialog.Content>
           <DialogMessage text={message} />

@@ -21,6 +21,7 @@ export function SettingsSheet({
     <View style={styles.sheet}>
       <List.Item
         testID="pin-settings-change"
+        role="button"
         title="Ubah PIN"
         description="Masukkan PIN lama lalu PIN baru"
         left={(props) => (
@@ -30,6 +31,7 @@ export function SettingsSheet({
       />
       <List.Item
         testID="pin-settings-reset"
+        role="button"
         title="Lupa PIN"
         description={
           status.locked

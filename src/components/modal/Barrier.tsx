@@ -8,7 +8,10 @@ interface BarrierProps {
   onDismiss?: () => void;
 }
 
-/** The dark layer between a modal and everything under it. */
+/**
+ * The dark layer between a modal and everything under it. Assistive technology and the keyboard
+ * pass it by: they close a modal with back (Escape on web) or its own buttons.
+ */
 export function Barrier({ onDismiss }: BarrierProps) {
   const opacity = useAppearance();
   return (
@@ -17,7 +20,8 @@ export function Barrier({ onDismiss }: BarrierProps) {
       style={StyleSheet.absoluteFill}
       onPress={onDismiss}
       disabled={!onDismiss}
-      aria-label={onDismiss ? 'Tutup' : undefined}
+      accessible={false}
+      focusable={false}
     >
       <Animated.View style={[StyleSheet.absoluteFill, styles.shade, { opacity }]} />
     </Pressable>

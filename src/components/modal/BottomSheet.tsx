@@ -1,5 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ViewProps,
+} from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +24,8 @@ interface BottomSheetProps {
   maxHeightFraction?: number;
   /** Called once the sheet has been dragged down out of sight. */
   onDraggedAway: () => void;
+  /** Its role, name and modality for assistive technology. */
+  roleProps?: ViewProps;
   children: ReactNode;
 }
 
@@ -31,6 +39,7 @@ export function BottomSheet({
   initialSnapPoint,
   maxHeightFraction = MAX_CONTENT_FRACTION,
   onDraggedAway,
+  roleProps,
   children,
 }: BottomSheetProps) {
   const theme = useTheme();
@@ -57,8 +66,7 @@ export function BottomSheet({
   return (
     <Animated.View
       testID="bottom-sheet"
-      role="dialog"
-      aria-modal
+      {...roleProps}
       onLayout={onLayout}
       {...drag.panResponder.panHandlers}
       style={[

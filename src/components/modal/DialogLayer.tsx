@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { makeStyles, type Units } from '../../utils/ScreenUtil';
 import { Barrier } from './Barrier';
 import type { ModalEntry } from './modalStore';
+import { modalRoleProps } from './modalTitle';
 import { useAppearance } from './useAppearance';
 
 const MAX_CARD_WIDTH = 560;
@@ -20,7 +21,7 @@ export function DialogLayer({ modal }: { modal: ModalEntry }) {
   const insets = useSafeAreaInsets();
   const appearance = useAppearance();
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <>
       <Barrier onDismiss={modal.barrierDismissible ? () => modal.close(undefined) : undefined} />
       <View
         style={[
@@ -45,8 +46,7 @@ export function DialogLayer({ modal }: { modal: ModalEntry }) {
         >
           <Surface
             testID="modal-dialog"
-            role="dialog"
-            aria-modal
+            {...modalRoleProps(modal)}
             elevation={3}
             style={[
               styles.card,
@@ -60,7 +60,7 @@ export function DialogLayer({ modal }: { modal: ModalEntry }) {
           </Surface>
         </Animated.View>
       </View>
-    </View>
+    </>
   );
 }
 

@@ -1,20 +1,21 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ThemeProvider, useTheme } from 'react-native-paper';
 
 import { BrandColors } from '../../utils/brand';
 
 import { onBackAction } from './backAction';
-import { DialogLayer } from './DialogLayer';
+import { hiddenBehindModal } from './hiddenBehindModal';
+import { ModalLayer } from './ModalLayer';
 import { modalStore } from './modalStore';
-import { SheetLayer } from './SheetLayer';
 import { SnackBar } from './SnackBar';
 
 /**
- * Renders the open modals and the message bar above the app. Mount it once, last inside the root
- * view, within Paper's provider and the safe-area provider.
+ * Renders the open modals and the message bar above `children` (the app), which are out of reach
+ * of touch, keyboard and assistive technology while a modal is open. Mount it once around the
+ * app, within Paper's provider and the safe-area provider.
  */
-export function ModalHost() {
+export function ModalHost({ children }: { children?: ReactNode }) {
   const { modals, snackBar, barClearances } = useSyncExternalStore(
     modalStore.subscribe,
     modalStore.getState,
@@ -35,28 +36,32 @@ export function ModalHost() {
   );
 
   return (
-    <ThemeProvider theme={modalTheme}>
-      <View style={styles.host}>
-        {/* Under the modals, as a screen's own bar: it never covers a dialog's buttons. */}
-        {snackBar && (
-          <SnackBar
-            key={snackBar.id}
-            bar={snackBar}
-            clearance={barClearances.get(snackBar.screen) ?? 0}
-          />
-        )}
-        {modals.map((modal) =>
-          modal.kind === 'dialog' ? (
-            <DialogLayer key={modal.id} modal={modal} />
-          ) : (
-            <SheetLayer key={modal.id} modal={modal} />
-          ),
-        )}
-      </View>
-    </ThemeProvider>
+    <>
+      {children !== undefined && (
+        <View style={styles.app} {...(modals.length > 0 ? hiddenBehindModal : undefined)}>
+          {children}
+        </View>
+      )}
+      <ThemeProvider theme={modalTheme}>
+        <View style={styles.host}>
+          {/* Under the modals, as a screen's own bar: it never covers a dialog's buttons. */}
+          {snackBar && (
+            <SnackBar
+              key={snackBar.id}
+              bar={snackBar}
+              clearance={barClearances.get(snackBar.screen) ?? 0}
+            />
+          )}
+          {modals.map((modal, index) => (
+            <ModalLayer key={modal.id} modal={modal} topmost={index === modals.length - 1} />
+          ))}
+        </View>
+      </ThemeProvider>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
+  app: { flex: 1 },
   host: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
 });

@@ -1,6 +1,7 @@
 export { DialogActions } from './DialogActions';
 export { DialogScrollArea } from './DialogScrollArea';
 export { ModalHost } from './ModalHost';
+export { DialogTitle, useModalTitle } from './modalTitle';
 export type { CloseModal, DismissOptions, RenderModal } from './modalStore';
 export { closeSheets, showBottomSheet, type BottomSheetOptions } from './showBottomSheet';
 export { showBusy } from './showBusy';

@@ -10,6 +10,11 @@ export interface DismissOptions {
   barrierDismissible?: boolean;
   /** Whether the system back action (Escape on web) closes it (with `undefined`). */
   backDismissible?: boolean;
+  /**
+   * The modal's name for assistive technology where it shows no title; otherwise its
+   * `DialogTitle` (or the text given `useModalTitle()`) names it.
+   */
+  label?: string;
 }
 
 export interface ModalEntry {
@@ -19,6 +24,7 @@ export interface ModalEntry {
   readonly render: RenderModal<unknown>;
   readonly barrierDismissible: boolean;
   readonly backDismissible: boolean;
+  readonly label?: string;
   /** Fractions of the screen height a sheet rests at; without them it sizes to its content. */
   readonly snapPoints?: readonly number[];
   /** The snap point a sheet opens at; the lowest when absent. */

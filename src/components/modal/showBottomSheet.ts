@@ -23,6 +23,7 @@ export function showBottomSheet<T>(
     maxHeightFraction,
     barrierDismissible = true,
     backDismissible = true,
+    label,
   }: BottomSheetOptions = {},
 ): Promise<T | undefined> {
   return modalStore.open<T>({
@@ -34,6 +35,7 @@ export function showBottomSheet<T>(
     snapPoints,
     initialSnapPoint,
     maxHeightFraction,
+    label,
   }).result;
 }
 

@@ -17,6 +17,7 @@ export function showBusy(
     render: () => <BusyIndicator message={message} color={color} />,
     barrierDismissible: false,
     backDismissible: false,
+    label: message ?? 'Mohon tunggu',
   });
   return () => close();
 }

@@ -14,7 +14,7 @@ export interface DialogOptions extends DismissOptions {
 export function showDialog<T>(
   screen: ScreenHandle,
   render: RenderModal<T>,
-  { barrierDismissible = true, backDismissible = true, borderRadius }: DialogOptions = {},
+  { barrierDismissible = true, backDismissible = true, borderRadius, label }: DialogOptions = {},
 ): Promise<T | undefined> {
   return modalStore.open<T>({
     kind: 'dialog',
@@ -23,5 +23,6 @@ export function showDialog<T>(
     barrierDismissible,
     backDismissible,
     borderRadius,
+    label,
   }).result;
 }

@@ -16,7 +16,11 @@ import { showBottomSheet, showErrorBar, type ScreenHandle } from '../modal';
 import { askFavouriteName } from './FavouriteNameDialog';
 import { NumberRow } from './NumberRow';
 
-const SHEET_OPTIONS = { snapPoints: [0.5, 0.7, 0.9], initialSnapPoint: 0.7 };
+const SHEET_OPTIONS = {
+  snapPoints: [0.5, 0.7, 0.9],
+  initialSnapPoint: 0.7,
+  label: 'Nomor tersimpan',
+};
 
 /**
  * The account's favourite and recent numbers in a bottom sheet, where the star on each row stars

@@ -7,7 +7,14 @@ import type { PurchaseData } from '../../models/PurchaseData';
 import { BrandColors } from '../../utils/brand';
 import { makeStyles } from '../../utils/ScreenUtil';
 import { Icon } from '../Icon';
-import { DialogActions, DialogScrollArea, showDialog, type ScreenHandle } from '../modal';
+import {
+  DialogActions,
+  DialogScrollArea,
+  DialogTitle,
+  type ScreenHandle,
+  showDialog,
+  useModalTitle,
+} from '../modal';
 
 const GREY = BrandColors.grey600;
 const NEAR_BLACK = BrandColors.grey900;
@@ -34,7 +41,7 @@ export interface ConfirmationTexts {
 export function showPurchaseError(screen: ScreenHandle, message: string): Promise<void> {
   return showDialog<void>(screen, (close) => (
     <>
-      <Dialog.Title>Perhatian</Dialog.Title>
+      <DialogTitle>Perhatian</DialogTitle>
       <DialogScrollArea>
         <Dialog.Content>
           <DialogText look="message">{message}</DialogText>
@@ -61,7 +68,7 @@ export function showPurchaseConfirmation(
 ): Promise<true | undefined> {
   return showDialog<true>(screen, (close) => (
     <>
-      <Dialog.Title>{title}</Dialog.Title>
+      <DialogTitle>{title}</DialogTitle>
       <DialogScrollArea>
         <ConfirmLines rows={rows} />
       </DialogScrollArea>
@@ -179,7 +186,9 @@ function ResultBody({
     <>
       <View style={scaled.resultHead}>
         <Icon path={icon} size={scaled.resultIcon.width} color={colour} />
-        <Text style={scaled.resultTitle}>{title}</Text>
+        <Text style={scaled.resultTitle} {...useModalTitle()}>
+          {title}
+        </Text>
       </View>
       <Dialog.Content style={scaled.resultBody}>{children}</Dialog.Content>
     </>

@@ -5,7 +5,13 @@ import { platform } from '../../platform';
 import { BrandColors } from '../../utils/brand';
 import { ProviderDetector } from '../../utils/ProviderDetector';
 import { makeStyles } from '../../utils/ScreenUtil';
-import { showBottomSheet, showErrorBar, showSnackBar, type ScreenHandle } from '../modal';
+import {
+  showBottomSheet,
+  showErrorBar,
+  showSnackBar,
+  useModalTitle,
+  type ScreenHandle,
+} from '../modal';
 import { NumberRow } from './NumberRow';
 
 /**
@@ -56,7 +62,7 @@ function ContactNumbers({
   const styles = useStyles();
   return (
     <ScrollView testID="contact-numbers" contentContainerStyle={styles.content}>
-      <Text style={styles.title} numberOfLines={2}>
+      <Text style={styles.title} numberOfLines={2} {...useModalTitle()}>
         {name || 'Pilih nomor'}
       </Text>
       {numbers.map((number, index) => (

@@ -12,7 +12,9 @@ export type MoreOption = 'settings' | 'help' | 'logout';
 
 /** The sheet of "Lainnya"; the chosen entry, or undefined when it was dismissed. */
 export function _showMoreOptionsSheet(screen: ScreenHandle): Promise<MoreOption | undefined> {
-  return showBottomSheet<MoreOption>(screen, (close) => <MoreOptions close={close} />);
+  return showBottomSheet<MoreOption>(screen, (close) => <MoreOptions close={close} />, {
+    label: 'Lainnya',
+  });
 }
 
 function MoreOptions({ close }: { close: CloseModal<MoreOption> }) {
@@ -28,6 +30,7 @@ function MoreOptions({ close }: { close: CloseModal<MoreOption> }) {
         <List.Item
           key={option}
           testID={`more-${option}`}
+          role="button"
           title={title}
           titleStyle={{ color: colour }}
           left={(props) => (

@@ -7,6 +7,7 @@ import { Icon } from '../../components/Icon';
 import {
   DialogActions,
   DialogScrollArea,
+  DialogTitle,
   showDialog,
   type ScreenHandle,
 } from '../../components/modal';
@@ -16,7 +17,7 @@ import { makeStyles, type Units } from '../../utils/ScreenUtil';
 
 export const _showEditProfileDialog = (screen: ScreenHandle, borderRadius: number) =>
   _showInfoDialog(screen, borderRadius, {
-    title: <Dialog.Title>Edit Profil</Dialog.Title>,
+    title: <DialogTitle>Edit Profil</DialogTitle>,
     lines: ['Fitur edit profil sedang dalam pengembangan.'],
     button: 'OK',
   });
@@ -24,10 +25,10 @@ export const _showEditProfileDialog = (screen: ScreenHandle, borderRadius: numbe
 export const _showContactCSDialog = (screen: ScreenHandle, borderRadius: number) =>
   _showInfoDialog(screen, borderRadius, {
     title: (
-      <Dialog.Title>
+      <DialogTitle>
         <HeadsetMark />
         {' Hubungi CS'}
-      </Dialog.Title>
+      </DialogTitle>
     ),
     lines: [
       `WhatsApp: ${settings.supportWhatsApp}`,

@@ -10,6 +10,7 @@ import { formatDepositTime } from '../../utils/dates';
 import { makeStyles } from '../../utils/ScreenUtil';
 import { _rupiah, uniqueCodeText } from './format';
 import { _statusChip } from './StatusChip';
+import { useModalTitle } from '../../components/modal';
 
 /** What the sheet's controls do; the screen owns them. */
 export interface InstructionsActions {
@@ -35,7 +36,9 @@ export function InstructionsSheet({
   return (
     <ScrollView testID="deposit-sheet" contentContainerStyle={styles.content}>
       <View style={styles.titleRow}>
-        <Text style={styles.title}>{pending ? 'Selesaikan Transfer' : 'Detail Deposit'}</Text>
+        <Text style={styles.title} {...useModalTitle()}>
+          {pending ? 'Selesaikan Transfer' : 'Detail Deposit'}
+        </Text>
         {_statusChip(request)}
       </View>
       <Text style={styles.caption}>Jumlah yang harus ditransfer</Text>

@@ -4,6 +4,7 @@ import { Button, Dialog } from 'react-native-paper';
 import {
   DialogActions,
   DialogScrollArea,
+  DialogTitle,
   showBottomSheet,
   showDialog,
   type ScreenHandle,
@@ -38,7 +39,7 @@ export function openInstructions(
 export async function confirmCancel(screen: ScreenHandle, request: DepositRequest) {
   const answer = await showDialog<boolean>(screen, (close) => (
     <>
-      <Dialog.Title>Batalkan permintaan?</Dialog.Title>
+      <DialogTitle>Batalkan permintaan?</DialogTitle>
       <DialogScrollArea>
         <Dialog.Content>
           <CancelWarning request={request} />

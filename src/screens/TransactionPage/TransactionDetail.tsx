@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Icon, iconSource } from '../../components/Icon';
-import { showBottomSheet, type ScreenHandle } from '../../components/modal';
+import { showBottomSheet, useModalTitle, type ScreenHandle } from '../../components/modal';
 import type { TransactionData } from '../../models/TransactionData';
 import { TransactionStatusType } from '../../models/TransactionStatusType';
 import { BrandColors, withOpacity } from '../../utils/brand';
@@ -74,7 +74,9 @@ function DetailSheet({
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.brand}>Zeltoka</Text>
         {_buildDetailStatusIcon()}
-        <Text style={styles.title}>Detail Transaksi</Text>
+        <Text style={styles.title} {...useModalTitle()}>
+          Detail Transaksi
+        </Text>
         <StatusBadge group={group} />
         <View style={styles.rows}>
           {detailRows(transaction).map(([label, value]) => _buildDetailRow(label, value))}

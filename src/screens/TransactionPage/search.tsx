@@ -1,6 +1,6 @@
 import { FlatList, Text, View } from 'react-native';
 
-import { showBottomSheet, type ScreenHandle } from '../../components/modal';
+import { showBottomSheet, useModalTitle, type ScreenHandle } from '../../components/modal';
 import { showTextPrompt } from '../../components/TextPromptDialog';
 import type { TransactionData } from '../../models/TransactionData';
 import { BrandColors } from '../../utils/brand';
@@ -45,7 +45,10 @@ function SearchResults({
   const styles = useStyles();
   return (
     <View style={styles.results} testID="search-results">
-      <Text style={styles.title}>{`Hasil Pencarian (${transactions.length})`}</Text>
+      <Text
+        style={styles.title}
+        {...useModalTitle()}
+      >{`Hasil Pencarian (${transactions.length})`}</Text>
       <FlatList
         data={transactions}
         keyExtractor={(transaction, position) => `${transaction.id ?? 'x'}-${position}`}

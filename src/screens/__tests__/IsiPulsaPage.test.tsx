@@ -698,13 +698,15 @@ describe('checkout', () => {
     expect(dialog().getByText('Masukkan PIN Transaksi')).toBeTruthy();
     expect(screen.queryByTestId('busy-indicator')).toBeNull();
     expect(screen.getAllByTestId('modal-dialog')).toHaveLength(1);
-    fireEvent.press(screen.getByTestId('pulsa-checkout'));
+    // A tap that reaches the screen under the dialog.
+    fireEvent.press(screen.getByTestId('pulsa-checkout', { includeHiddenElements: true }));
     await settle();
     expect(screen.queryByText('Konfirmasi Pembelian')).toBeNull();
     await enterPin();
     expect(screen.getByText('Memproses transaksi...')).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('modal-barrier').at(-1)!);
-    fireEvent.press(screen.getByTestId('pulsa-checkout'));
+    // A tap that reaches the screen under the dialog.
+    fireEvent.press(screen.getByTestId('pulsa-checkout', { includeHiddenElements: true }));
     await settle();
     expect(screen.getByTestId('busy-indicator')).toBeTruthy();
     expect(screen.queryByText('Konfirmasi Pembelian')).toBeNull();

@@ -66,7 +66,8 @@ async function openTopUp({ loggedIn = true } = {}) {
   await openRoute(app, 'TopUpSaldoPage');
 }
 
-const field = () => screen.getByTestId('topup-amount');
+// Also under the sheet that a new request opens.
+const field = () => screen.getByTestId('topup-amount', { includeHiddenElements: true });
 const type = (text: string) => fireEvent.changeText(field(), text);
 const snack = () => messageBar()!;
 const sheet = () => within(screen.getByTestId('deposit-sheet'));
@@ -311,14 +312,18 @@ describe('TopUpSaldoPage', () => {
     ['with an empty note', '', false],
   ])('shows a rejected request %s', async (_name, note, shown) => {
     await openRequest({ status: 'REJECTED', note });
-    expect(screen.queryByText('Alasan: Bukti transfer tidak sesuai') !== null).toBe(shown);
+    // The card under the sheet.
+    expect(
+      screen.queryByText('Alasan: Bukti transfer tidak sesuai', { includeHiddenElements: true }) !==
+        null,
+    ).toBe(shown);
     expect(sheet().queryByText('Ditolak: Bukti transfer tidak sesuai') !== null).toBe(shown);
     expect(sheet().queryByText(/^Ditolak: /) !== null).toBe(shown);
   });
 
   it('shows a request without an account or a date with "-" and no account section', async () => {
     await openRequest({ bankAccount: 'BCA', createdAt: null });
-    expect(screen.getByText('- · -')).toBeTruthy();
+    expect(screen.getByText('- · -', { includeHiddenElements: true })).toBeTruthy();
     expect(sheet().queryByText('Rekening tujuan')).toBeNull();
   });
 

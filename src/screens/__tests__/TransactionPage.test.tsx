@@ -307,7 +307,7 @@ describe('search', () => {
 
     fireEvent.press(sheet().getByText('Produk 2'));
     await settle(500);
-    expect(screen.getAllByTestId('bottom-sheet')).toHaveLength(2);
+    expect(screen.getAllByTestId('bottom-sheet', { includeHiddenElements: true })).toHaveLength(2);
     expect(sheet().getByText('Detail Transaksi')).toBeTruthy();
   });
 

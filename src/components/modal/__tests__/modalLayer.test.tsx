@@ -5,6 +5,8 @@ import { act, fireEvent, render, screen as view } from '@testing-library/react-n
 
 import {
   DialogScrollArea,
+  DialogTitle,
+  useModalTitle,
   hideSnackBarOf,
   useBarClearance,
   ModalHost,
@@ -44,7 +46,7 @@ function open(screen: ScreenHandle, label: string, options?: Parameters<typeof s
       screen,
       (close) => (
         <>
-          <Dialog.Title>{label}</Dialog.Title>
+          <DialogTitle>{label}</DialogTitle>
           <Dialog.Content>
             <Text>{`isi ${label}`}</Text>
           </Dialog.Content>
@@ -161,8 +163,9 @@ describe('showDialog', () => {
     const first = follow(open(screen, 'first'));
     const second = follow(open(screen, 'second'));
     await flush();
-    expect(view.getAllByTestId('modal-dialog')).toHaveLength(2);
-    expect(view.getAllByTestId('modal-dialog')[1]).toHaveTextContent(/second/);
+    expect(view.getAllByTestId('modal-dialog', { includeHiddenElements: true })).toHaveLength(2);
+    // The one below is out of reach while the newest lies on it.
+    expect(view.getByTestId('modal-dialog')).toHaveTextContent(/second/);
 
     pressBack();
     await flush();
@@ -209,6 +212,75 @@ describe('showDialog', () => {
     fireEvent.press(view.getByText('ok early'));
 
     await expect(answer).resolves.toBe('early ok');
+  });
+});
+
+describe('for assistive technology', () => {
+  type HostNode = { type: unknown; props: Record<string, unknown> };
+  /** The reachable modal card of that name: by its own label, or by the text its label points at. */
+  const dialogNamed = (name: string) =>
+    view.UNSAFE_root.findAll(
+      (node: HostNode) => typeof node.type === 'string' && node.props.role === 'dialog',
+      { deep: true },
+    ).find((node: HostNode) => {
+      const titleId = node.props['aria-labelledby'];
+      const title = titleId
+        ? view.queryAllByText(name).find((text) => text.props.nativeID === titleId)
+        : undefined;
+      return node.props['aria-label'] === name || title !== undefined;
+    }) ?? null;
+
+  it('names a dialog by its title and hides the screen under it until it closes', async () => {
+    const screen = renderApp();
+    const answer = open(screen, 'Konfirmasi Pembayaran');
+    await flush();
+
+    expect(dialogNamed('Konfirmasi Pembayaran')).toBeOnTheScreen();
+    expect(view.getByRole('heading', { name: 'Konfirmasi Pembayaran' })).toBeOnTheScreen();
+    expect(view.getByTestId('modal-dialog')).toHaveProp('aria-modal', true);
+    // Hidden from TalkBack, not removed.
+    expect(view.queryByText('layar')).toBeNull();
+    expect(view.getByText('layar', { includeHiddenElements: true })).toBeTruthy();
+
+    fireEvent.press(view.getByText('ok Konfirmasi Pembayaran'));
+    await expect(answer).resolves.toBe('Konfirmasi Pembayaran ok');
+    expect(view.getByText('layar')).toBeOnTheScreen();
+  });
+
+  it('names a sheet by the text given its title props, or by the label it was opened with', async () => {
+    function Title() {
+      return <Text {...useModalTitle()}>Pilih Bank</Text>;
+    }
+    const screen = renderApp();
+    inAct(() => showBottomSheet(screen, () => <Title />));
+    await flush();
+    expect(dialogNamed('Pilih Bank')).toBeOnTheScreen();
+
+    inAct(() => showBottomSheet(screen, () => <Text>Keluar</Text>, { label: 'Menu lainnya' }));
+    await flush();
+    expect(dialogNamed('Menu lainnya')).toBeOnTheScreen();
+    // The sheet below, and its name, are out of reach now.
+    expect(dialogNamed('Pilih Bank')).toBeNull();
+  });
+
+  it('names the busy dialog by what it is busy with', async () => {
+    const screen = renderApp();
+    const closeFirst = inAct(() => showBusy(screen, 'Memproses pembayaran...'));
+    await flush();
+    expect(dialogNamed('Memproses pembayaran...')).toBeOnTheScreen();
+    act(closeFirst);
+    inAct(() => showBusy(screen));
+    await flush();
+    expect(dialogNamed('Mohon tunggu')).toBeOnTheScreen();
+  });
+
+  it('keeps the barrier out of the reading order, unnamed', async () => {
+    const screen = renderApp();
+    void open(screen, 'A');
+    await flush();
+    const barrier = view.getByTestId('modal-barrier');
+    expect(barrier).toHaveProp('accessible', false);
+    expect(barrier).not.toHaveProp('aria-label');
   });
 });
 

@@ -1,0 +1,26 @@
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DialogLayer } from './DialogLayer';
+import { hiddenBehindModal } from './hiddenBehindModal';
+import type { ModalEntry } from './modalStore';
+import { modalTitleId, ModalTitleProvider } from './modalTitle';
+import { SheetLayer } from './SheetLayer';
+import { useModalFocus } from './useModalFocus';
+
+/** One open modal; while another lies on top of it, it is out of reach like the screen. */
+export function ModalLayer({ modal, topmost }: { modal: ModalEntry; topmost: boolean }) {
+  const layer = useRef<View>(null);
+  useModalFocus(layer, topmost);
+  return (
+    <ModalTitleProvider value={modalTitleId(modal)}>
+      <View
+        ref={layer}
+        style={StyleSheet.absoluteFill}
+        {...(topmost ? undefined : hiddenBehindModal)}
+      >
+        {modal.kind === 'dialog' ? <DialogLayer modal={modal} /> : <SheetLayer modal={modal} />}
+      </View>
+    </ModalTitleProvider>
+  );
+}
