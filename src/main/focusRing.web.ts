@@ -1,12 +1,13 @@
 import { BrandColors } from '../utils/brand';
 
-// A blue ring with a white edge, seen on the white panels and on the blue bars alike. Over the
-// inline styles the toolkits set (no outline on fields), hence !important.
+// A blue ring inside a white edge, seen on white panels and blue buttons alike, and drawn within
+// the control so that no clipping parent cuts it off. Over the inline styles the toolkits set
+// (no outline on fields), hence !important.
 const FOCUS_RING_CSS = `
 :focus-visible {
   outline: 2px solid ${BrandColors.blue} !important;
-  outline-offset: 2px !important;
-  box-shadow: 0 0 0 2px ${BrandColors.white} !important;
+  outline-offset: -4px !important;
+  box-shadow: inset 0 0 0 2px ${BrandColors.white} !important;
 }
 [role="dialog"]:focus-visible { outline: none !important; box-shadow: none !important; }
 `;

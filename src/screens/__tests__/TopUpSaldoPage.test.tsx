@@ -257,7 +257,8 @@ describe('TopUpSaldoPage', () => {
     expect(screen.getByTestId('topup-submitting')).toBeTruthy();
     created.resolve({ status: 201, body: { data: deposit() } });
     await settle();
-    expect(screen.getByTestId('topup-submit')).toBeTruthy();
+    // Back, under the new request's sheet.
+    expect(screen.getByTestId('topup-submit', { includeHiddenElements: true })).toBeTruthy();
     expect(creates()).toHaveLength(1);
   });
 
