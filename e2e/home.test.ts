@@ -69,7 +69,7 @@ describe('home and profile', () => {
     const page = await openApp(browser);
     await logIn(page, DEMO.email, DEMO.password);
     await shown(page, 'home-name').waitFor();
-    await shown(page, 'nav-Lainnya').click();
+    await shown(page, 'nav-more').click();
     await shown(page, 'more-logout').waitFor();
     await expectAccessible(page, 'more options');
     await shown(page, 'more-logout').click();

@@ -65,7 +65,7 @@ describe('keyboard in and out of dialogs', () => {
     const page = await openApp(browser);
     await logIn(page, DEMO.email, DEMO.password);
     await shown(page, 'home-name').waitFor();
-    await pressWithKeyboard(page, 'nav-Lainnya');
+    await pressWithKeyboard(page, 'nav-more');
     await shown(page, 'more-logout').waitFor();
     await expectFocusHeld(page, 'more options');
 
@@ -75,8 +75,8 @@ describe('keyboard in and out of dialogs', () => {
     await page.keyboard.press('Escape');
     await shown(page, 'logout-confirm').waitFor({ state: 'detached' });
     await page.waitForFunction(
-      () => document.activeElement?.getAttribute('data-testid') === 'nav-Lainnya',
+      () => document.activeElement?.getAttribute('data-testid') === 'nav-more',
     );
-    assert.equal(await focused(page), 'nav-Lainnya');
+    assert.equal(await focused(page), 'nav-more');
   });
 });
