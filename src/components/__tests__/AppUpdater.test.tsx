@@ -309,3 +309,42 @@ describe('_sizeLabel', () => {
     expect(_sizeLabel(size)).toBe(label);
   });
 });
+
+describe('a version that turned mandatory', () => {
+  it('is offered at once, though the agent postponed it while it was optional', async () => {
+    await openPrompt();
+    fireEvent.press(screen.getByText('Nanti'));
+    await settle();
+    clock += HOUR;
+    await openPrompt({ mandatory: true });
+    expect(dialogs()).toHaveLength(1);
+    expect(text('Update wajib')).toBeTruthy();
+  });
+});
+
+describe('the download bar', () => {
+  const bar = () => screen.getByTestId('update-progress');
+
+  async function startDownload(fileSize: number, contentLength?: number) {
+    const body = feed();
+    app.backend.on('GET', PACKAGE, { stream: body.stream, contentLength });
+    await openPrompt({ fileSize });
+    fireEvent.press(screen.getByText('Update Sekarang'));
+    await settle();
+    return body;
+  }
+
+  it('rounds the percentage to the nearest whole one', async () => {
+    const body = await startDownload(1000, 1000);
+    await body.send(336);
+    expect(text('Mengunduh 34%')).toBeTruthy();
+    expect(bar().props.accessibilityValue).toMatchObject({ now: 34 });
+  });
+
+  it('moves without a value while the total is under one byte', async () => {
+    const body = await startDownload(0);
+    await body.send(10);
+    expect(text('Mengunduh...')).toBeTruthy();
+    expect(bar().props.accessibilityValue).toEqual({});
+  });
+});

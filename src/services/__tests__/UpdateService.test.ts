@@ -609,3 +609,70 @@ describe('currentVersionLabel', () => {
     );
   });
 });
+
+describe('the limits of the download', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const info = new AppUpdateInfo(
+    15,
+    '1.5.0',
+    false,
+    undefined,
+    'https://cdn.example/pkg',
+    10,
+    'ab',
+  );
+
+  /** An exchange that ends only when it is aborted. */
+  const untilAborted = <T>(init: RequestInit) =>
+    new Promise<T>((_, reject) =>
+      init.signal?.addEventListener('abort', () =>
+        reject(new DOMException('aborted', 'AbortError')),
+      ),
+    );
+
+  /** The download, and whether it has ended yet. */
+  function watch(fetchImpl: FetchLike) {
+    const state = { ended: false };
+    const download = service({ fetchImpl })
+      .download(info, () => undefined)
+      .finally(() => void (state.ended = true));
+    download.catch(() => undefined);
+    return { download, state };
+  }
+
+  it('waits 30 seconds for the answer to begin', async () => {
+    const { download, state } = watch((_url, init) => untilAborted(init));
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(state.ended).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(state.ended).toBe(true);
+    await expect(download).rejects.toBeInstanceOf(TransportError);
+  });
+
+  it('waits 60 seconds after the last piece before it gives a stalled stream up', async () => {
+    // A piece at once, another 30 seconds later, then nothing.
+    const delays = [0, 30_000];
+    const stalling: FetchLike = async (_url, init) => ({
+      status: 200,
+      headers: { get: () => null },
+      arrayBuffer: async () => new ArrayBuffer(0),
+      body: new ReadableStream<Uint8Array>({
+        async pull(controller) {
+          const delay = delays.shift();
+          if (delay === undefined) return untilAborted<void>(init);
+          await new Promise((resolve) => setTimeout(resolve, delay));
+          controller.enqueue(new Uint8Array(5));
+        },
+      }),
+    });
+    const { download, state } = watch(stalling);
+    await jest.advanceTimersByTimeAsync(30_000 + 59_999);
+    expect(state.ended).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(state.ended).toBe(true);
+    await expect(download).rejects.toBeInstanceOf(TransportError);
+    expect(files.contentOf('/cache/updates/update-15.apk')).toBeUndefined();
+  });
+});
