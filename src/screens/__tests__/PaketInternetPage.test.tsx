@@ -310,3 +310,27 @@ describe('checkout and purchase', () => {
     expect(screen.queryByTestId('modal-dialog')).toBeNull();
   });
 });
+
+describe('what the package purchase tells the agent', () => {
+  it('confirms operator, package, number and then the total, in that order', async () => {
+    await openOperator();
+    await buy('0896');
+    const labels = dialog()
+      .getAllByText(/^(Provider|Paket|Nomor HP|Total)$/)
+      .map((label) => label.props.children);
+    expect(labels).toEqual(['Provider', 'Paket', 'Nomor HP', 'Total']);
+  });
+
+  it("words a failure that is no backend or PIN refusal as it is, without the phone credit screen's prefix", async () => {
+    await openOperator();
+    await buy('0896');
+    // The stored session cannot be read once the agent has confirmed.
+    app.platform.protectedStore.getItem = async () => {
+      throw new Error('Keystore terkunci');
+    };
+    await confirmWithPin();
+    expect(orders()).toHaveLength(0);
+    expect(dialog().getByText('Perhatian')).toBeTruthy();
+    expect(dialog().getByText('Keystore terkunci')).toBeTruthy();
+  });
+});
