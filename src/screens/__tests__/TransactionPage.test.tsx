@@ -252,6 +252,19 @@ describe('date range', () => {
     expect(tabPage(0).getByText('Produk 1')).toBeTruthy();
   });
 
+  it('drops the plain list answered after a range was chosen', async () => {
+    const plain = deferred<FakeReply>();
+    listRoute = () => plain.promise;
+    await openHistory();
+    choose(new Date(2025, 2, 3), new Date(2025, 2, 3));
+    await settle();
+    expect(tabPage(0).getByText('Produk 3')).toBeTruthy();
+    await act(async () => plain.resolve({ body: { transactions: [tx(1, 'SUCCESS')] } }));
+    await settle();
+    expect(tabPage(0).getByText('Produk 3')).toBeTruthy();
+    expect(tabPage(0).queryByText('Produk 1')).toBeNull();
+  });
+
   it('keeps the range for a refresh', async () => {
     await openHistory();
     choose(new Date(2025, 1, 27), new Date(2025, 2, 3));
