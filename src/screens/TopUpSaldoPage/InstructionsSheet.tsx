@@ -3,11 +3,13 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Button, Divider, Tooltip } from 'react-native-paper';
 
 import { Icon, iconSource } from '../../components/Icon';
+import { iconButtonBox } from '../../components/IconButton';
 import type { DepositRequest } from '../../models/DepositRequest';
 import { settings } from '../../config/settings';
 import { BrandColors, DepositColors } from '../../utils/brand';
 import { formatDepositTime } from '../../utils/dates';
-import { makeStyles } from '../../utils/ScreenUtil';
+import { makeStyles, type Units } from '../../utils/ScreenUtil';
+import { MIN_TOUCH_SIZE } from '../../utils/touchTarget';
 import { _rupiah, uniqueCodeText } from './format';
 import { _statusChip } from './StatusChip';
 import { useModalTitle } from '../../components/modal';
@@ -29,7 +31,7 @@ export function InstructionsSheet({
   request: DepositRequest;
   actions: InstructionsActions;
 }) {
-  const styles = useStyles();
+  const { styles, sizes } = useStyles();
   const pending = request.isPending;
   const bank = request.bankAccount;
   const rejection = request.status === 'REJECTED' && request.note ? request.note : undefined;
@@ -80,7 +82,7 @@ export function InstructionsSheet({
             Transfer sebelum {formatDepositTime(request.expiresAt)} WIB. Saldo bertambah setelah
             diverifikasi admin.
           </Text>
-          {_adminConfirmBox(request, actions, styles)}
+          {_adminConfirmBox(request, actions, styles, sizes)}
         </>
       ) : null}
       {rejection !== undefined ? <Text style={styles.rejection}>Ditolak: {rejection}</Text> : null}
@@ -111,12 +113,13 @@ export function InstructionsSheet({
 function _adminConfirmBox(
   request: DepositRequest,
   actions: InstructionsActions,
-  styles: ReturnType<typeof useStyles>,
+  styles: ReturnType<typeof useStyles>['styles'],
+  sizes: ReturnType<typeof useStyles>['sizes'],
 ) {
   return (
     <View style={styles.adminBox}>
       <View style={styles.row}>
-        <Icon path={mdiInformationOutline} size={styles.icon.width} color={DepositColors.credit} />
+        <Icon path={mdiInformationOutline} size={sizes.icon} color={DepositColors.credit} />
         <Text style={styles.strong}>Konfirmasi ke Admin</Text>
       </View>
       <Text style={styles.body}>
@@ -145,22 +148,23 @@ function _adminConfirmBox(
 }
 
 function CopyButton({ tooltip, onPress }: { tooltip: string; onPress: () => void }) {
-  const styles = useStyles();
+  const { sizes } = useStyles();
   return (
     <Tooltip title={tooltip}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={tooltip}
         onPress={onPress}
-        style={styles.copy}
+        style={iconButtonBox}
       >
-        <Icon path={mdiContentCopy} size={styles.icon.width} color={BrandColors.blue} />
+        <Icon path={mdiContentCopy} size={sizes.icon} color={BrandColors.blue} />
       </Pressable>
     </Tooltip>
   );
 }
 
-const useStyles = makeStyles(({ h, v, sp }) => ({
+const sizesFrom = ({ sp }: Units) => ({ icon: sp(20) });
+const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
   content: { paddingHorizontal: 5 * h, paddingBottom: 2 * v, gap: v },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: sp(18), fontWeight: 'bold', color: BrandColors.grey900 },
@@ -172,8 +176,6 @@ const useStyles = makeStyles(({ h, v, sp }) => ({
   strong: { fontSize: sp(14), fontWeight: 'bold', color: BrandColors.grey900 },
   rejection: { fontSize: sp(13), color: DepositColors.rejected },
   divider: { marginVertical: 0.5 * v },
-  icon: { width: sp(20) },
-  copy: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   adminBox: {
     gap: v,
     padding: 3 * h,
@@ -183,5 +185,5 @@ const useStyles = makeStyles(({ h, v, sp }) => ({
     backgroundColor: DepositColors.creditFill,
   },
   whatsAppButton: { borderColor: DepositColors.credit },
-  buttonContent: { minHeight: 48 },
+  buttonContent: { minHeight: MIN_TOUCH_SIZE },
 }));

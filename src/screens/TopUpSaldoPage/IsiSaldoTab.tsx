@@ -14,6 +14,7 @@ import { ResponsiveButton } from '../../components/ResponsiveButton';
 import { BrandColors } from '../../utils/brand';
 import { formatRupiah } from '../../utils/money';
 import { makeStyles, type Units } from '../../utils/ScreenUtil';
+import { MIN_TOUCH_SIZE } from '../../utils/touchTarget';
 import { useCardStyles } from './cardStyles';
 import { _rupiah } from './format';
 import type { TopUpData } from './useTopUpData';
@@ -194,7 +195,7 @@ const useStyles = makeStyles(sizesFrom, ({ h, sp }) => ({
   amountPrefix: { marginRight: 1.5 * h },
   // A browser gives a text field a width of its own: without a least width of 0 it runs past
   // the card instead of sharing the row.
-  amountInput: { flex: 1, minWidth: 0, minHeight: 48, paddingVertical: 0 },
+  amountInput: { flex: 1, minWidth: 0, minHeight: MIN_TOUCH_SIZE, paddingVertical: 0 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 2 * h },
   chip: {
     minHeight: 40,
@@ -209,10 +210,10 @@ const useStyles = makeStyles(sizesFrom, ({ h, sp }) => ({
   chipSelected: { backgroundColor: BrandColors.blue, borderColor: BrandColors.blue },
   chipLabel: { fontSize: sp(13), fontWeight: '600', color: BrandColors.grey800 },
   chipLabelSelected: { color: BrandColors.white },
-  bankRow: { minHeight: 48 },
+  bankRow: { minHeight: MIN_TOUCH_SIZE },
   bankTitle: { fontSize: sp(14), fontWeight: '600', color: BrandColors.grey900 },
   // The button stretches to the cards' width.
-  submitArea: { justifyContent: 'center', minHeight: 48 },
+  submitArea: { justifyContent: 'center', minHeight: MIN_TOUCH_SIZE },
   note: {
     textAlign: 'center',
     fontSize: sp(12),

@@ -7,6 +7,7 @@ import type { TransactionData } from '../../models/TransactionData';
 import { BrandColors, withOpacity } from '../../utils/brand';
 import type { DateRange } from '../../utils/dates';
 import { makeStyles, useScreenUtil, type Units } from '../../utils/ScreenUtil';
+import { MIN_TOUCH_SIZE } from '../../utils/touchTarget';
 import { TABS, type StatusTab } from './status';
 import { TransactionCard } from './TransactionCard';
 import { _buildDateRangeChip } from './DateRangeChip';
@@ -186,7 +187,7 @@ function TabPage({
 const sizesFrom = ({ h }: Units) => ({ stateIcon: 18 * h });
 const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
   tabBar: { backgroundColor: BrandColors.white, elevation: 0, shadowOpacity: 0 },
-  tab: { width: 'auto', minHeight: 48, paddingHorizontal: 4 * h },
+  tab: { width: 'auto', minHeight: MIN_TOUCH_SIZE, paddingHorizontal: 4 * h },
   tabLabel: { fontSize: sp(14), fontWeight: '500' },
   tabLabelFocused: { fontWeight: 'bold' },
   tabLabelShown: { ...StyleSheet.absoluteFill, textAlign: 'center' },
