@@ -54,6 +54,16 @@ const colourLiterals = [
   },
 ];
 
+// A style sheet is for drawing: a number a component needs (an icon's size, a slop) comes from
+// its style factory's sizes, never read back out of a style.
+const styleReadMessage = "Take the number from the style factory's sizes, not out of a style.";
+const styleReads = [
+  // styles.icon.width
+  "MemberExpression[object.type='MemberExpression'][object.object.name='styles']",
+  // const { width } = styles.icon;
+  "VariableDeclarator[id.type='ObjectPattern'][init.type='MemberExpression'][init.object.name='styles']",
+].map((selector) => ({ selector, message: styleReadMessage }));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -73,7 +83,7 @@ module.exports = defineConfig([
   {
     files: ['src/**', 'app.config.ts', 'index.ts'],
     ignores: ['src/utils/brand.ts', '**/__tests__/**'],
-    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...styleReads] },
   },
   {
     files: ['src/platform/**'],
