@@ -58,10 +58,10 @@ const colourLiterals = [
 // its style factory's sizes, never read back out of a style.
 const styleReadMessage = "Take the number from the style factory's sizes, not out of a style.";
 const styleReads = [
-  // styles.icon.width
-  "MemberExpression[object.type='MemberExpression'][object.object.name='styles']",
+  // styles.icon.width (the files name their style sheet `styles` or `scaled`)
+  "MemberExpression[object.type='MemberExpression'][object.object.name=/^(styles|scaled)$/]",
   // const { width } = styles.icon;
-  "VariableDeclarator[id.type='ObjectPattern'][init.type='MemberExpression'][init.object.name='styles']",
+  "VariableDeclarator[id.type='ObjectPattern'][init.type='MemberExpression'][init.object.name=/^(styles|scaled)$/]",
 ].map((selector) => ({ selector, message: styleReadMessage }));
 
 module.exports = defineConfig([

@@ -1,24 +1,17 @@
 import { mdiCheckCircle, mdiTimerSand } from '@mdi/js';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import type { PurchaseData } from '../../models/PurchaseData';
 import { BrandColors } from '../../utils/brand';
-import { makeStyles } from '../../utils/ScreenUtil';
-import { Icon } from '../Icon';
 import {
   DialogActions,
   DialogScrollArea,
   DialogTitle,
   type ScreenHandle,
   showDialog,
-  useModalTitle,
 } from '../modal';
-
-const GREY = BrandColors.grey600;
-const NEAR_BLACK = BrandColors.grey900;
-const ORANGE = BrandColors.pending;
+import { ConfirmLines, DialogText, Receipt, ReceiptRow, ResultBody } from './dialogs/DialogParts';
 
 /** One line of the confirmation: a grey label and its bold value, aligned right. */
 export interface ConfirmRow {
@@ -73,7 +66,7 @@ export function showPurchaseConfirmation(
         <ConfirmLines rows={rows} />
       </DialogScrollArea>
       <DialogActions>
-        <Button textColor={GREY} onPress={() => close()}>
+        <Button textColor={BrandColors.grey600} onPress={() => close()}>
           Batal
         </Button>
         <Button
@@ -156,7 +149,7 @@ export function showPurchaseSuccess(
 export function showPurchasePending(screen: ScreenHandle, data: PurchaseData): Promise<void> {
   return showResultDialog(screen, {
     icon: mdiTimerSand,
-    colour: ORANGE,
+    colour: BrandColors.pending,
     title: 'Transaksi Pending',
     body: (
       <>
@@ -173,103 +166,3 @@ export function showPurchasePending(screen: ScreenHandle, data: PurchaseData): P
     ),
   }).then(() => undefined);
 }
-
-/** The large icon and the title above a result's body, all in the part that scrolls. */
-function ResultBody({
-  icon,
-  colour,
-  title,
-  children,
-}: Pick<ResultDialogContent, 'icon' | 'colour' | 'title'> & { children: ReactNode }) {
-  const scaled = useStyles();
-  return (
-    <>
-      <View style={scaled.resultHead}>
-        <Icon path={icon} size={scaled.resultIcon.width} color={colour} />
-        <Text style={scaled.resultTitle} {...useModalTitle()}>
-          {title}
-        </Text>
-      </View>
-      <Dialog.Content style={scaled.resultBody}>{children}</Dialog.Content>
-    </>
-  );
-}
-
-function ConfirmLines({ rows }: { rows: readonly ConfirmRow[] }) {
-  const scaled = useStyles();
-  return (
-    <Dialog.Content style={scaled.rows}>
-      {rows.map((row) => (
-        <View key={row.label} style={scaled.rows}>
-          {row.dividerBefore ? <View style={styles.divider} /> : null}
-          <ConfirmLine label={row.label} value={row.value} />
-        </View>
-      ))}
-    </Dialog.Content>
-  );
-}
-
-function Receipt({ success, children }: { success: boolean; children: ReactNode }) {
-  const scaled = useStyles();
-  return (
-    <View style={[scaled.receipt, success ? styles.receiptSuccess : styles.receiptPending]}>
-      {children}
-    </View>
-  );
-}
-
-function ConfirmLine({ label, value }: { label: string; value: string }) {
-  const scaled = useStyles();
-  return (
-    <View style={scaled.row}>
-      <Text style={scaled.confirmLabel}>{label}</Text>
-      <Text style={[styles.value, scaled.confirmValue]}>{value}</Text>
-    </View>
-  );
-}
-
-function ReceiptRow({ label, value }: { label: string; value: string }) {
-  const scaled = useStyles();
-  return (
-    <View style={scaled.row}>
-      <Text style={scaled.receiptLabel}>{label}</Text>
-      <Text style={[styles.value, scaled.receiptValue]}>{value}</Text>
-    </View>
-  );
-}
-
-/** A text of a dialog's body in one of the file's looks. */
-function DialogText({
-  look,
-  children,
-}: {
-  look: 'message' | 'headline' | 'note';
-  children: ReactNode;
-}) {
-  const scaled = useStyles();
-  return <Text style={scaled[look]}>{children}</Text>;
-}
-
-const useStyles = makeStyles(({ h, v, sp }) => ({
-  message: { fontSize: sp(14), color: NEAR_BLACK },
-  headline: { textAlign: 'center', color: NEAR_BLACK, fontWeight: 'bold', fontSize: sp(15) },
-  note: { textAlign: 'center', fontSize: sp(13), color: GREY },
-  resultIcon: { width: sp(64) },
-  resultTitle: { fontWeight: 'bold', fontSize: sp(18), color: NEAR_BLACK },
-  confirmLabel: { fontSize: sp(13), color: GREY },
-  confirmValue: { fontWeight: 'bold', fontSize: sp(13) },
-  receiptLabel: { fontSize: sp(12), color: GREY },
-  receiptValue: { fontSize: sp(12), fontWeight: '600' },
-  rows: { gap: 1.2 * v },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 3 * h },
-  resultHead: { alignItems: 'center', gap: v, paddingTop: 2 * v, paddingBottom: 1.5 * v },
-  resultBody: { alignItems: 'stretch', gap: 0.7 * v },
-  receipt: { marginTop: 1.2 * v, borderRadius: 2.5 * h, padding: 3 * h, gap: v },
-}));
-
-const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: BrandColors.grey400 },
-  value: { flexShrink: 1, textAlign: 'right', color: NEAR_BLACK },
-  receiptSuccess: { backgroundColor: BrandColors.grey100 },
-  receiptPending: { backgroundColor: BrandColors.pendingFill, borderWidth: 1, borderColor: ORANGE },
-});
