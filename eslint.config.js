@@ -35,6 +35,12 @@ const reactNativeFacilities = {
   importNames: ['Linking', 'AppState', 'Share', 'PermissionsAndroid'],
   message: 'Reach device facilities through src/platform/.',
 };
+// react-native-web draws RefreshControl as an empty view: a list's pull comes from the platform.
+const refreshControl = {
+  name: 'react-native',
+  importNames: ['RefreshControl'],
+  message: 'Give a list its pull with PullToRefresh from src/platform/.',
+};
 
 // Colours live in the brand palette (src/utils/brand.ts): a hex or functional colour anywhere in
 // the app's code, or a named colour given to a colour property or prop, is refused elsewhere.
@@ -74,7 +80,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [iconFont, reactNativeFacilities],
+          paths: [iconFont, reactNativeFacilities, refreshControl],
           patterns: [{ group: iconFontPatterns, message: iconFont.message }, ...facilityPatterns],
         },
       ],

@@ -3,7 +3,17 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { DEMO, expectAccessible, launchBrowser, logIn, openApp, sandbox, shown } from './support';
+import {
+  DEMO,
+  expectAccessible,
+  launchBrowser,
+  logIn,
+  openApp,
+  pull,
+  sandbox,
+  shown,
+  WEB_URL,
+} from './support';
 
 interface SandboxDeposit {
   id: number;
@@ -100,7 +110,13 @@ describe('topping up the balance', () => {
 
     await sandbox('POST', `/sandbox/deposits/${request.id}/approve`, {});
     await sheet.getByText('Saya Sudah Transfer').click();
-    await page.getByTestId(`topup-request-${request.id}`).waitFor();
+    // "Riwayat" still shows the request as it was; a pull reloads it, approved.
+    const card = page.getByTestId(`topup-request-${request.id}`);
+    await card.getByText('Menunggu verifikasi').waitFor();
+    await page.getByTestId('deposit-sheet').waitFor({ state: 'detached' });
+    await pull(page.getByTestId('topup-requests'), 'mouse');
+    await card.getByText('Berhasil').waitFor();
+    assert.equal(await page.getByTestId('deposit-sheet').count(), 0, 'the pull opened no request');
 
     // Back on the balance screen the balance is fetched again and the history reloaded.
     await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
@@ -112,11 +128,41 @@ describe('topping up the balance', () => {
       .getByText(/^[+-] Rp /)
       .first();
     assert.equal(await newest.textContent(), `+ Rp ${dotted(request.transferAmount)}`);
-
-    // A new visit loads the requests afresh (the web build has no pull gesture).
-    await shown(page, 'saldo-topup').click();
-    await page.getByRole('tab', { name: 'Riwayat' }).click();
-    await page.getByTestId(`topup-request-${request.id}`).getByText('Berhasil').waitFor();
     await page.context().close();
+  });
+
+  it('reloads every list that a pull reloads on Android, pulled by mouse or by finger', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    let open = 0;
+    page.on('request', () => (open += 1));
+    page.on('requestfinished', () => (open -= 1));
+    page.on('requestfailed', () => (open -= 1));
+    await page.goto(WEB_URL);
+    await logIn(page, DEMO.email, DEMO.password);
+    const pulled = async (list: string, path: string, by: 'mouse' | 'touch') => {
+      await shown(page, list).waitFor();
+      // Past the screen's own loads: a pull while a load runs may be ignored.
+      while (open > 0) await page.waitForTimeout(100);
+      const reload = page.waitForRequest((request) => request.url().includes(path), {
+        timeout: 5_000,
+      });
+      await pull(shown(page, list), by, () => shown(page, 'pull-indicator').waitFor());
+      await reload.catch(() => assert.fail(`a ${by} pull of ${list} asked for nothing`));
+    };
+    await shown(page, 'home-isi-saldo').click();
+    await pulled('saldo-history', '/api/tenant/deposit-history', 'touch');
+    await shown(page, 'saldo-topup').click();
+    await pulled('topup-isi', '/api/tenant/deposit/bank-accounts', 'mouse');
+    await page.getByRole('tab', { name: 'Riwayat' }).click();
+    await pulled('topup-requests', '/api/tenant/deposit/requests', 'touch');
+    await page.goto(WEB_URL);
+    await shown(page, 'nav-Transaksi').click();
+    await pulled('transaction-tab-0', '/api/ppob/transaction/my-transactions', 'mouse');
+    await pulled('transaction-tab-0', '/api/ppob/transaction/my-transactions', 'touch');
+    await context.close();
   });
 });

@@ -3,7 +3,7 @@ import { appendFileSync, readFileSync } from 'node:fs';
 import { after, afterEach } from 'node:test';
 
 import axe from 'axe-core';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { overHttp, SandboxAdmin, type AdminMethod } from '../sandbox/src/adminClient';
 import { launchBrowser as launchChromium } from '../scripts/chromium.mjs';
@@ -273,4 +273,52 @@ export async function expectAccessible(page: Page, state: string): Promise<void>
     return;
   }
   assert.equal(faults.length, 0, `${state}: axe finds\n${lines.join('\n')}`);
+}
+
+/**
+ * Pulls a list down from near its top, far enough to refresh: with the mouse, or with a finger
+ * (the page's context must have been made with `hasTouch`). `beforeRelease` runs while the
+ * list is held down.
+ */
+export async function pull(
+  list: Locator,
+  by: 'mouse' | 'touch',
+  beforeRelease: () => Promise<void> = async () => undefined,
+): Promise<void> {
+  const box = await settledBox(list);
+  const x = box.x + box.width / 2;
+  const y = box.y + 24;
+  const page = list.page();
+  const steps = Array.from({ length: 12 }, (_, step) => y + (step + 1) * 20);
+  if (by === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (const at of steps) await page.mouse.move(x, at);
+    await beforeRelease();
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at === undefined ? [] : [{ x, y: at }],
+    });
+  await touch('touchStart', y);
+  for (const at of steps) await touch('touchMove', at);
+  await beforeRelease();
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** Where an element stands once it has stopped moving (a tab's page slides in). */
+async function settledBox(element: Locator) {
+  let before = await element.boundingBox();
+  for (;;) {
+    await element.page().waitForTimeout(100);
+    const now = await element.boundingBox();
+    assert.ok(now, 'the element is shown');
+    if (before && now.x === before.x && now.y === before.y) return now;
+    before = now;
+  }
 }

@@ -1,5 +1,5 @@
 import { mdiAlertCircleOutline, mdiPlus, mdiReceiptTextOutline, mdiRefresh } from '@mdi/js';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandGradient } from '../components/BrandGradient';
@@ -7,6 +7,7 @@ import { Icon } from '../components/Icon';
 import { IconButton } from '../components/IconButton';
 import { ListState } from '../components/ListState';
 import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
+import { PullToRefresh } from '../platform/PullToRefresh';
 import { BrandColors } from '../utils/brand';
 import { makeStyles, type Units } from '../utils/ScreenUtil';
 import { MIN_TOUCH_SIZE } from '../utils/touchTarget';
@@ -110,7 +111,7 @@ export function SaldoPage() {
         onScroll={data._onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={styles.listContent}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        refreshControl={<PullToRefresh refreshing={false} onRefresh={refresh} />}
       />
     );
   }

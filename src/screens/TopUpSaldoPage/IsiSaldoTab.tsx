@@ -1,16 +1,9 @@
 import { mdiRadioboxBlank, mdiRadioboxMarked, mdiWalletOutline } from '@mdi/js';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { ResponsiveButton } from '../../components/ResponsiveButton';
+import { PullToRefresh } from '../../platform/PullToRefresh';
 import { BrandColors } from '../../utils/brand';
 import { formatRupiah } from '../../utils/money';
 import { makeStyles, type Units } from '../../utils/ScreenUtil';
@@ -35,7 +28,7 @@ function IsiSaldoTab({ data }: { data: TopUpData }) {
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.tabContent}
       refreshControl={
-        <RefreshControl
+        <PullToRefresh
           refreshing={false}
           onRefresh={data._loadBanks}
           tintColor={BrandColors.white}

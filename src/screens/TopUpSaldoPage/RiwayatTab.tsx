@@ -1,8 +1,9 @@
 import { mdiReceiptTextOutline } from '@mdi/js';
-import { FlatList, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { ListState } from '../../components/ListState';
 import type { DepositRequest } from '../../models/DepositRequest';
+import { PullToRefresh } from '../../platform/PullToRefresh';
 import { BrandColors } from '../../utils/brand';
 import { formatDepositTime } from '../../utils/dates';
 import { makeStyles, type Units } from '../../utils/ScreenUtil';
@@ -31,7 +32,7 @@ function RiwayatTab({ data }: { data: TopUpData }) {
     );
   }
   const refreshControl = (
-    <RefreshControl
+    <PullToRefresh
       refreshing={false}
       onRefresh={data._loadRequests}
       tintColor={BrandColors.white}

@@ -1,9 +1,10 @@
 import { mdiAlertCircleOutline } from '@mdi/js';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { TabBar, TabView, type Route, type TabBarProps } from 'react-native-tab-view';
 
 import { ListState } from '../../components/ListState';
 import type { TransactionData } from '../../models/TransactionData';
+import { PullToRefresh } from '../../platform/PullToRefresh';
 import { BrandColors, withOpacity } from '../../utils/brand';
 import type { DateRange } from '../../utils/dates';
 import { makeStyles, useScreenUtil, type Units } from '../../utils/ScreenUtil';
@@ -174,7 +175,7 @@ function TabPage({
         />
       }
       refreshControl={
-        <RefreshControl
+        <PullToRefresh
           refreshing={false}
           onRefresh={data._loadTransactions}
           colors={[BrandColors.blue]}
