@@ -159,8 +159,11 @@ describe('topping up the balance', () => {
     await pulled('topup-isi', '/api/tenant/deposit/bank-accounts', 'mouse');
     await page.getByRole('tab', { name: 'Riwayat' }).click();
     await pulled('topup-requests', '/api/tenant/deposit/requests', 'touch');
-    await page.goto(WEB_URL);
-    await shown(page, 'nav-Transaksi').click();
+    for (const screen of ['topup-isi', 'saldo-history']) {
+      await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
+      await shown(page, screen).waitFor({ state: 'hidden' });
+    }
+    await shown(page, 'nav-transactions').click();
     await pulled('transaction-tab-0', '/api/ppob/transaction/my-transactions', 'mouse');
     await pulled('transaction-tab-0', '/api/ppob/transaction/my-transactions', 'touch');
     await context.close();
