@@ -52,7 +52,7 @@ describe('start-up and screens fetched on first use', () => {
     await shown(page, 'login-submit').click({ trial: true });
     // The page's own scripts, and home's chunk once the login is idle; no other screen's.
     const later = scripts.filter((path) =>
-      /\/(signedOut|shopping|account|UpdateDialog|html2canvas)-/.test(path),
+      /\/(signedOut|afterLogin|UpdateDialog|html2canvas)-/.test(path),
     );
     assert.deepEqual(later, [], 'no later screen is fetched for the login');
     await page.waitForLoadState('networkidle');
@@ -108,10 +108,11 @@ describe('start-up and screens fetched on first use', () => {
 
   it('a chunk lost to a dropped connection shows the network failure, and "Coba lagi" fetches it again', async () => {
     const page = await openApp(browser);
+    // Cut off before home's own fetch ahead of time, which then fails unseen.
+    const chunk = chunkOf('afterLogin');
+    await page.route(chunk, (route) => route.abort('internetdisconnected'));
     await logIn(page, DEMO.email, DEMO.password);
     await shown(page, 'home-name').waitFor();
-    const chunk = chunkOf('account');
-    await page.route(chunk, (route) => route.abort('internetdisconnected'));
     await shown(page, 'nav-transactions').click();
     await shown(page, 'screen-load-failed')
       .filter({ hasText: 'Koneksi internet bermasalah. Silakan coba lagi.' })

@@ -56,13 +56,13 @@ export function preloadOnDevice(screens: Record<string, { preload(): Promise<unk
 }
 
 /**
- * Fetches `screen` once the screen shown has drawn its first frame and the browser is idle, so
- * that the next step finds it ready. Returns the cancel.
+ * Runs `preload` once the screen shown has drawn its first frame and the browser is idle, so that
+ * the next step finds its screens ready. Returns the cancel.
  */
-export function preloadWhenIdle(screen: { preload(): Promise<unknown> }): () => void {
+export function preloadWhenIdle(preload: () => Promise<unknown>): () => void {
   let cancelled = false;
   const run = () => {
-    if (!cancelled) void screen.preload().catch(() => undefined);
+    if (!cancelled) void preload().catch(() => undefined);
   };
   const frame = requestAnimationFrame(() => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(run);

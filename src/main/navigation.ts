@@ -4,6 +4,7 @@ import {
   StackActions,
   type LinkingOptions,
 } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
@@ -51,14 +52,26 @@ const routeAddresses = {
 
 /**
  * The screens after the gate and the login, each loaded with `import()` on first use. On the web
- * build they come in four chunks: the screens before a login, home, the shopping screens and the
- * account and money screens. A piece that two chunks share would be fetched with the first one,
- * so the screens that share most go together; the first chunk then holds only the gate, the
- * login and what they need. The gate and the login themselves are imported by the shell.
+ * build they come in three chunks: the screens before a login, home, and the screens reached from
+ * home. A piece that two chunks share is fetched with the page's first load, so the screens that
+ * share most go together; the first load then holds little more than the gate, the login and
+ * what they need. The gate and the login themselves are imported by the shell.
  */
 const signedOut = () => import('./chunks/signedOut');
-const shopping = () => import('./chunks/shopping');
-const account = () => import('./chunks/account');
+const afterLogin = () => import('./chunks/afterLogin');
+
+const reachedFromHome: { preload(): Promise<unknown> }[] = [];
+function fromHome<P extends object>(
+  pick: (chunk: typeof import('./chunks/afterLogin')) => ComponentType<P>,
+) {
+  const screen = lazyScreen(() => afterLogin().then(pick));
+  reachedFromHome.push(screen);
+  return screen;
+}
+
+/** Makes every screen reached from home ready: home asks for them once it is idle. */
+export const preloadScreensFromHome = () =>
+  Promise.all(reachedFromHome.map((screen) => screen.preload()));
 
 export const laterScreens = {
   '/register': lazyScreen(() => signedOut().then((m) => m.RegisterPage)),
@@ -66,13 +79,13 @@ export const laterScreens = {
   '/terms': lazyScreen(() => signedOut().then((m) => m.TermsOfServicePage)),
   '/forgot-password': lazyScreen(() => signedOut().then((m) => m.ForgotPasswordPage)),
   '/reset-password': lazyScreen(() => signedOut().then((m) => m.ResetPasswordPage)),
-  IsiPulsaPage: lazyScreen(() => shopping().then((m) => m.IsiPulsaPage)),
-  SaldoPage: lazyScreen(() => account().then((m) => m.SaldoPage)),
-  TopUpSaldoPage: lazyScreen(() => account().then((m) => m.TopUpSaldoPage)),
-  TransactionPage: lazyScreen(() => account().then((m) => m.TransactionPage)),
-  ProfilePage: lazyScreen(() => account().then((m) => m.ProfilePage)),
-  PaketInternetPage: lazyScreen(() => shopping().then((m) => m.PaketInternetPage)),
-  PaketInternetDetailPage: lazyScreen(() => shopping().then((m) => m.PaketInternetDetailPage)),
+  IsiPulsaPage: fromHome((m) => m.IsiPulsaPage),
+  SaldoPage: fromHome((m) => m.SaldoPage),
+  TopUpSaldoPage: fromHome((m) => m.TopUpSaldoPage),
+  TransactionPage: fromHome((m) => m.TransactionPage),
+  ProfilePage: fromHome((m) => m.ProfilePage),
+  PaketInternetPage: fromHome((m) => m.PaketInternetPage),
+  PaketInternetDetailPage: fromHome((m) => m.PaketInternetDetailPage),
 } satisfies Record<Exclude<RouteName, '/' | '/login'>, unknown>;
 
 export type LaterRoute = keyof typeof laterScreens;

@@ -34,7 +34,7 @@ export function LoginPage() {
   const passwordField = useRef<TextInput>(null);
 
   // Home is the next screen after "MASUK": its code arrives while the agent types.
-  useEffect(() => preloadWhenIdle(laterScreens['/home']), []);
+  useEffect(() => preloadWhenIdle(laterScreens['/home'].preload), []);
 
   useEffect(() => {
     void UpdateService.currentVersionLabel().then((label) => {

@@ -101,7 +101,7 @@ describe('preloadWhenIdle', () => {
     }) as typeof requestIdleCallback;
     try {
       const wanted = { preload: jest.fn(() => Promise.resolve()) };
-      preloadWhenIdle(wanted);
+      preloadWhenIdle(wanted.preload);
       expect(idle).not.toHaveBeenCalled();
       jest.advanceTimersByTime(20);
       expect(idle).toHaveBeenCalledTimes(1);
@@ -110,7 +110,7 @@ describe('preloadWhenIdle', () => {
       expect(wanted.preload).toHaveBeenCalledTimes(1);
 
       const dropped = { preload: jest.fn(() => Promise.resolve()) };
-      const cancel = preloadWhenIdle(dropped);
+      const cancel = preloadWhenIdle(dropped.preload);
       jest.advanceTimersByTime(20);
       cancel();
       expect(idle).toHaveBeenCalledTimes(2);
