@@ -44,9 +44,11 @@ describe('accounts', () => {
     await page.getByText('Daftar', { exact: true }).filter({ visible: true }).click();
     await register(page, agent);
     await page.getByText('Email sudah terdaftar').first().waitFor();
+    await expectAccessible(page, 'registration with the verdict under its fields');
 
     await page.getByText('Ketentuan Layanan', { exact: true }).click();
     await page.getByText('Ketentuan Layanan Zeltoka').waitFor();
+    await expectAccessible(page, 'terms');
     await page.getByTestId('terms-agree').click();
     await page.getByTestId('terms-accept').click();
     await page.getByText('Pendaftaran Berhasil').waitFor();

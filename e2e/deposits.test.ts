@@ -95,6 +95,7 @@ describe('topping up the balance', () => {
     await page.getByTestId('topup-amount').fill(String(AMOUNT));
     assert.equal(await page.getByTestId('topup-amount').inputValue(), dotted(AMOUNT));
     await page.getByRole('radio').first().click();
+    await expectAccessible(page, 'deposit form with a bank chosen');
     await page.getByTestId('topup-submit').click();
 
     const sheet = page.getByTestId('deposit-sheet');

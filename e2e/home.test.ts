@@ -32,6 +32,7 @@ describe('home and profile', () => {
     await shown(page, 'home-name').filter({ hasText: DEMO_NAME }).waitFor();
     await shown(page, 'home-balance').filter({ hasText: 'Rp 275.500' }).waitFor();
     await page.getByText('Terakhir diperbarui: Baru saja').waitFor();
+    await expectAccessible(page, 'home with the balance');
 
     await shown(page, 'home-avatar').click();
     await shown(page, 'profile-name').filter({ hasText: DEMO_NAME }).waitFor();

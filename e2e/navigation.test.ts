@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  expectAccessible,
   DEMO,
   launchBrowser,
   logIn,
@@ -58,6 +59,7 @@ describe('addresses and the back button', () => {
     await page.getByText('Daftar', { exact: true }).click();
     await atAddress(page, '/register');
     await shown(page, 'register-name').fill('Agen Kembali');
+    await expectAccessible(page, 'registration');
     await page.getByText('Ketentuan Layanan', { exact: true }).click();
     await atAddress(page, '/terms');
     await page.goBack();

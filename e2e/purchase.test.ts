@@ -83,12 +83,14 @@ describe('buying phone credit and data packages', () => {
     await page.getByTestId('pulsa-number').fill(CUSTOMER);
     await page.getByTestId('pulsa-operator').getByText('Telkomsel').waitFor();
     await page.getByTestId(`pulsa-product-${PRODUCT_ID}`).click();
+    await expectAccessible(page, 'phone credit with a product chosen');
     await page.getByTestId('pulsa-checkout').click();
     await page.getByText('Konfirmasi Pembelian').waitFor();
     await expectAccessible(page, 'purchase confirmation');
     await page.getByTestId('pulsa-confirm').click();
 
     await page.getByText('Buat PIN Transaksi').waitFor();
+    await expectAccessible(page, 'password before creating a PIN');
     await page.getByTestId('password-input').fill(DEMO.password);
     await page.getByTestId('password-submit').click();
     await page.getByText('PIN Baru', { exact: true }).waitFor();
@@ -130,6 +132,7 @@ describe('buying phone credit and data packages', () => {
     await page.getByText('Internet Three').waitFor();
     await shown(page, 'paket-number').fill(` ${TRI_CUSTOMER} `);
     await shown(page, `paket-card-${idProducts}`).click();
+    await expectAccessible(page, 'data packages with one chosen');
     await shown(page, 'paket-buy').click();
     await page.getByText('Konfirmasi Pembelian').waitFor();
     await shown(page, 'paket-confirm').click();

@@ -158,6 +158,7 @@ describe('transaction history', () => {
     await page.getByTestId('transaction-tab-1').getByText(CUSTOMERS.success).click();
     const detail = page.getByTestId('transaction-detail');
     await detail.getByText('Detail Transaksi').waitFor();
+    await expectAccessible(page, 'transaction detail');
     const [download] = await Promise.all([
       page.waitForEvent('download'),
       page.getByTestId(button).click(),

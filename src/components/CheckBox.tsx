@@ -10,11 +10,13 @@ export interface CheckBoxProps {
   onPress: () => void;
   /** The colour of the ticked box; an unticked one takes the theme's quiet outline colour. */
   color: string;
+  /** What ticking it means, for assistive technology (the text beside the box). */
+  label: string;
   testID?: string;
 }
 
 /** A Material check box drawn from the icon set (the toolkit's own one needs an icon font). */
-export function CheckBox({ checked, onPress, color, testID }: CheckBoxProps) {
+export function CheckBox({ checked, onPress, color, label, testID }: CheckBoxProps) {
   const theme = useTheme();
   return (
     <TouchableRipple
@@ -24,6 +26,7 @@ export function CheckBox({ checked, onPress, color, testID }: CheckBoxProps) {
       // The aria form reaches screen readers on the web too, where the accessibility* one is dropped.
       role="checkbox"
       aria-checked={checked}
+      aria-label={label}
       hitSlop={touchSlop(BOX_SIZE)}
       style={styles.box}
     >

@@ -59,6 +59,7 @@ export function RegisterPage() {
             checked={agreedToTerms}
             onPress={toggleTerms}
             color={BrandColors.blue}
+            label="Saya menyetujui Ketentuan Layanan dan Kebijakan Privasi"
           />
           <Text testID="register-consent" onPress={toggleTerms} style={styles.consentText}>
             Saya menyetujui{' '}

@@ -137,7 +137,13 @@ export function TermsOfServicePage() {
   return (
     <View style={styles.fill}>
       <ResponsiveAppBar title="Ketentuan Layanan" />
-      <ScrollView testID="terms-text" style={styles.fill} contentContainerStyle={styles.padded}>
+      <ScrollView
+        testID="terms-text"
+        // Reached by Tab on the web, then scrolled with the arrow keys.
+        focusable
+        style={styles.fill}
+        contentContainerStyle={styles.padded}
+      >
         <Text style={styles.heading}>Ketentuan Layanan Zeltoka</Text>
         <View style={styles.spaceMedium} />
         {SECTIONS.map(({ title, body }) => (
@@ -160,6 +166,7 @@ export function TermsOfServicePage() {
                 checked={agreed}
                 onPress={() => setAgreed(!agreed)}
                 color={BrandColors.blue}
+                label="Saya menyetujui semua ketentuan layanan dan kebijakan privasi"
               />
             </View>
             <Text style={styles.agreeText}>

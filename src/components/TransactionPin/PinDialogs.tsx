@@ -57,6 +57,7 @@ export function PinInputDialog({ title, message, close }: AskDialogProps) {
             value={pin}
             onChangeText={onChangeText}
             placeholder="••••••"
+            aria-label="PIN transaksi"
             placeholderTextColor={BrandColors.grey500}
             secureTextEntry={!showPin}
             keyboardType="number-pad"
@@ -112,6 +113,8 @@ export function PasswordDialog({ title, message, close }: AskDialogProps) {
             testID="password-input"
             ref={input}
             label="Password akun"
+            // Paper's floating label is not tied to the field on the web.
+            aria-label="Password akun"
             value={password}
             onChangeText={setPassword}
             secureTextEntry

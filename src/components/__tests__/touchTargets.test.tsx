@@ -106,16 +106,16 @@ describe('IconButton', () => {
 });
 
 describe('the consent box', () => {
-  it('tells screen readers it is a check box and whether it is ticked, and takes 48 × 48', () => {
-    const { rerender } = render(
-      <CheckBox testID="box" checked={false} onPress={jest.fn()} color="#000" />,
+  it('tells screen readers it is a check box, what it agrees to and whether it is ticked, and takes 48 × 48', () => {
+    const consent = 'Saya menyetujui Ketentuan Layanan';
+    const box = (checked: boolean) => (
+      <CheckBox testID="box" checked={checked} onPress={jest.fn()} color="#000" label={consent} />
     );
-    const box = () => screen.getByTestId('box');
-    expect(box().props.role ?? box().props.accessibilityRole).toBe('checkbox');
-    expect(box()).not.toBeChecked();
-    rerender(<CheckBox testID="box" checked onPress={jest.fn()} color="#000" />);
-    expect(box()).toBeChecked();
-    expectTouchable(box(), { width: 36, height: 36 });
+    const { rerender } = render(box(false));
+    expect(screen.getByRole('checkbox', { name: consent })).not.toBeChecked();
+    rerender(box(true));
+    expect(screen.getByRole('checkbox', { name: consent })).toBeChecked();
+    expectTouchable(screen.getByTestId('box'), { width: 36, height: 36 });
   });
 });
 

@@ -49,6 +49,8 @@ export function NumberCard({
           onChangeText={onChangeText}
           placeholder={placeholder}
           placeholderTextColor={BrandColors.grey500}
+          // Named by the caption above it, whatever the hint says.
+          aria-label="Nomor HP"
           keyboardType="phone-pad"
           style={styles.input}
         />

@@ -18,10 +18,20 @@ import { makeStyles, type Units } from '../../utils/ScreenUtil';
 const BANNER_RATIO = 1983 / 793;
 const INDICATOR_MS = 300;
 
-const _bannerImages: ImageSourcePropType[] = [
-  require('../../../assets/images/homeslider1.png'),
-  require('../../../assets/images/homeslider2.png'),
-  require('../../../assets/images/homeslider3.png'),
+/** Each banner with the words drawn in it, which assistive technology reads instead. */
+const _bannerImages: { source: ImageSourcePropType; description: string }[] = [
+  {
+    source: require('../../../assets/images/homeslider1.png'),
+    description: 'Isi Pulsa Semua Operator. Cepat, mudah, harga mitra',
+  },
+  {
+    source: require('../../../assets/images/homeslider2.png'),
+    description: 'Paket Internet Hemat. Kuota besar untuk pelanggan Anda',
+  },
+  {
+    source: require('../../../assets/images/homeslider3.png'),
+    description: 'Top Up Saldo via Transfer Bank. Diverifikasi cepat oleh admin',
+  },
 ];
 
 /**
@@ -42,12 +52,20 @@ export function BannerCarousel({ width }: { width: number }) {
   };
 
   /** One page: the image across the width between the margins, in a white rounded frame. */
-  function _bannerColumn(source: ImageSourcePropType, index: number) {
+  function _bannerColumn(
+    { source, description }: { source: ImageSourcePropType; description: string },
+    index: number,
+  ) {
     return (
       <View style={[pageSize, { paddingHorizontal: margin }]}>
         <View style={styles.frame}>
           {failed.has(index) ? (
-            <View testID="banner-missing" style={[styles.fill, styles.missing]}>
+            <View
+              testID="banner-missing"
+              role="img"
+              aria-label={description}
+              style={[styles.fill, styles.missing]}
+            >
               <Icon
                 path={mdiImageBrokenVariant}
                 size={sizes.missingIcon}
@@ -58,6 +76,7 @@ export function BannerCarousel({ width }: { width: number }) {
             <Image
               testID="banner-image"
               source={source}
+              accessibilityLabel={description}
               resizeMode="cover"
               onError={() => setFailed((previous) => new Set(previous).add(index))}
               style={styles.fill}
@@ -76,6 +95,8 @@ export function BannerCarousel({ width }: { width: number }) {
         keyExtractor={(_, index) => String(index)}
         horizontal
         pagingEnabled
+        // Reached by Tab on the web, then paged with the arrow keys.
+        focusable
         showsHorizontalScrollIndicator={false}
         onScroll={_onScroll}
         scrollEventThrottle={16}

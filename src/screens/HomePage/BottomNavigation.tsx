@@ -28,15 +28,16 @@ function BottomNavigation({ selected, onTap }: { selected: number; onTap: (i: nu
   const { styles, sizes } = useStyles();
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.bottomBar}>
-      <View style={styles.row}>
+      <View role="tablist" style={styles.row}>
         {NAV_ITEMS.map(({ icon, label, action }, index) => {
           const colour = index === selected ? BrandColors.blue : BrandColors.grey500;
           return (
             <Pressable
               key={action}
               testID={`nav-${action}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: index === selected }}
+              // The aria form, which the web build passes on too.
+              role="tab"
+              aria-selected={index === selected}
               onPress={() => onTap(index)}
               style={styles.navItem}
             >

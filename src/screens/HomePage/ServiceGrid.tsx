@@ -62,7 +62,8 @@ export function ServiceIcon({ entry, onComingSoon }: GridProps & { entry: IconEn
     <Pressable
       testID={`home-${entry.id}`}
       accessibilityRole="button"
-      accessibilityLabel={entry.label}
+      // A coming-soon entry is named by what it shows, badge first: "Coming Soon Paket Telp".
+      accessibilityLabel={comingSoon ? undefined : entry.label}
       onPress={onPress}
       style={styles.item}
     >
@@ -95,13 +96,14 @@ export function ServiceItem({ entry, onComingSoon }: GridProps & { entry: EmojiE
     <Pressable
       testID={`home-${entry.id}`}
       accessibilityRole="button"
-      accessibilityLabel={entry.soonName}
       onPress={() => onComingSoon(entry.soonName)}
       style={styles.item}
     >
       {_withSoonBadge(
         <View style={[styles.square, { backgroundColor: ComingSoonColors.square }]}>
-          <Text style={styles.emoji}>{entry.emoji}</Text>
+          <Text aria-hidden style={styles.emoji}>
+            {entry.emoji}
+          </Text>
         </View>,
         { comingSoon: true },
       )}

@@ -1,9 +1,10 @@
 import { mdiAlertCircleOutline, mdiInboxOutline } from '@mdi/js';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ListState } from '../../components/ListState';
 import type { ScreenHandle } from '../../components/modal';
 import { ProductInfo } from '../../components/ProductInfo';
+import { SelectableCard } from '../../components/SelectableCard';
 import type { ProductModel } from '../../models/ProductModel';
 import { BrandColors } from '../../utils/brand';
 import { makeStyles, type Units } from '../../utils/ScreenUtil';
@@ -98,13 +99,12 @@ export function ProductArea(props: ProductAreaProps) {
 function ProductGrid({ screen, products, selectedId, onSelect }: ProductAreaProps) {
   const { styles } = useStyles();
   return (
-    <View testID="pulsa-products-grid" style={styles.grid}>
+    <View testID="pulsa-products-grid" role="radiogroup" aria-label="Produk" style={styles.grid}>
       {products.map((product, index) => (
-        <Pressable
+        <SelectableCard
           key={`${product.idProducts}#${index}`}
           testID={`pulsa-product-${product.idProducts}`}
-          accessibilityRole="button"
-          accessibilityState={{ selected: product.idProducts === selectedId }}
+          selected={product.idProducts === selectedId}
           onPress={() => onSelect(product)}
           onLongPress={() => void ProductInfo.showDetail(screen, product, BrandColors.blue)}
           style={[
@@ -112,15 +112,20 @@ function ProductGrid({ screen, products, selectedId, onSelect }: ProductAreaProp
             styles.gridCard,
             product.idProducts === selectedId && styles.selected,
           ]}
+          detail={ProductInfo.infoButton(screen, product)}
         >
-          <View style={styles.cardHead}>
-            <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
-              {product.nameProduct}
-            </Text>
-            {ProductInfo.infoButton(screen, product)}
-          </View>
-          {ProductInfo.prices(product, BrandColors.blue, 'start', true)}
-        </Pressable>
+          {(detailSpace) => (
+            <>
+              <View style={styles.cardHead}>
+                <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
+                  {product.nameProduct}
+                </Text>
+                {detailSpace}
+              </View>
+              {ProductInfo.prices(product, BrandColors.blue, 'start', true)}
+            </>
+          )}
+        </SelectableCard>
       ))}
     </View>
   );
@@ -129,24 +134,28 @@ function ProductGrid({ screen, products, selectedId, onSelect }: ProductAreaProp
 function ProductList({ screen, products, selectedId, onSelect }: ProductAreaProps) {
   const { styles } = useStyles();
   return (
-    <View testID="pulsa-products-list" style={styles.list}>
+    <View testID="pulsa-products-list" role="radiogroup" aria-label="Produk" style={styles.list}>
       {products.map((product, index) => (
-        <Pressable
+        <SelectableCard
           key={`${product.idProducts}#${index}`}
           testID={`pulsa-product-${product.idProducts}`}
-          accessibilityRole="button"
-          accessibilityState={{ selected: product.idProducts === selectedId }}
+          selected={product.idProducts === selectedId}
           onPress={() => onSelect(product)}
           style={[
             styles.card,
             styles.listRow,
             product.idProducts === selectedId && styles.selected,
           ]}
+          detail={ProductInfo.infoButton(screen, product)}
         >
-          <Text style={[styles.name, styles.listName]}>{product.nameProduct}</Text>
-          {ProductInfo.prices(product, BrandColors.blue, 'end')}
-          {ProductInfo.infoButton(screen, product)}
-        </Pressable>
+          {(detailSpace) => (
+            <>
+              <Text style={[styles.name, styles.listName]}>{product.nameProduct}</Text>
+              {ProductInfo.prices(product, BrandColors.blue, 'end')}
+              {detailSpace}
+            </>
+          )}
+        </SelectableCard>
       ))}
     </View>
   );

@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Icon } from '../../components/Icon';
 import type { ScreenHandle } from '../../components/modal';
 import { ProductInfo } from '../../components/ProductInfo';
+import { SelectableCard } from '../../components/SelectableCard';
 import type { ProductModel } from '../../models/ProductModel';
 import { BrandColors } from '../../utils/brand';
 import { formatQuota } from '../../utils/quota';
@@ -34,40 +35,47 @@ function PackageCard({ screen, product, providerColor, selected, onToggle }: Pac
   const description = product.description?.trim() ?? '';
   const detail = () => void ProductInfo.showDetail(screen, product, providerColor);
   return (
-    <Pressable
+    <SelectableCard
       testID={`paket-card-${product.idProducts}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      selected={selected}
       onPress={() => onToggle(product)}
       onLongPress={detail}
       style={[styles.packageCard, selected ? { borderColor: providerColor } : null]}
-    >
-      <Text style={styles.packageName}>{product.nameProduct}</Text>
-      <View style={[styles.row, styles.facts]}>
-        <Icon path={mdiDatabase} size={sizes.factIcon} color={BrandColors.grey600} />
-        <Text style={styles.fact}>{_cardQuota(product)}</Text>
-        <Icon path={mdiClockOutline} size={sizes.factIcon} color={BrandColors.grey600} />
-        <Text style={styles.fact}>
-          {product.validityDays === undefined ? '-' : `${product.validityDays} Hari`}
-        </Text>
-      </View>
-      {description !== '' ? (
-        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.description}>
-          {description}
-        </Text>
-      ) : null}
-      <View style={[styles.row, styles.cardFoot]}>
+      detail={
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={`Lihat detail ${product.nameProduct}`}
           onPress={detail}
           style={[styles.row, styles.detailLink]}
         >
           <Icon path={mdiInformationOutline} size={sizes.factIcon} color={providerColor} />
           <Text style={[styles.link, { color: providerColor }]}>Lihat detail</Text>
         </Pressable>
-        {ProductInfo.prices(product, providerColor, 'end', true)}
-      </View>
-    </Pressable>
+      }
+    >
+      {(detailSpace) => (
+        <>
+          <Text style={styles.packageName}>{product.nameProduct}</Text>
+          <View style={[styles.row, styles.facts]}>
+            <Icon path={mdiDatabase} size={sizes.factIcon} color={BrandColors.grey600} />
+            <Text style={styles.fact}>{_cardQuota(product)}</Text>
+            <Icon path={mdiClockOutline} size={sizes.factIcon} color={BrandColors.grey600} />
+            <Text style={styles.fact}>
+              {product.validityDays === undefined ? '-' : `${product.validityDays} Hari`}
+            </Text>
+          </View>
+          {description !== '' ? (
+            <Text numberOfLines={2} ellipsizeMode="tail" style={styles.description}>
+              {description}
+            </Text>
+          ) : null}
+          <View style={[styles.row, styles.cardFoot]}>
+            {detailSpace}
+            {ProductInfo.prices(product, providerColor, 'end', true)}
+          </View>
+        </>
+      )}
+    </SelectableCard>
   );
 }
 

@@ -97,6 +97,7 @@ function NominalCard({ data }: { data: TopUpData }) {
           onChangeText={data.typeAmount}
           placeholder="0"
           placeholderTextColor={BrandColors.grey500}
+          aria-label="Nominal deposit"
           keyboardType="number-pad"
           style={[styles.amountText, styles.amountInput]}
         />
@@ -135,7 +136,12 @@ function BankCard({ data }: { data: TopUpData }) {
   const styles = { ...useCardStyles(), ...own.styles };
   const { banks, selectedBank } = data;
   return (
-    <View testID="topup-banks" style={styles.card}>
+    <View
+      testID="topup-banks"
+      role="radiogroup"
+      aria-label="Transfer ke Rekening"
+      style={styles.card}
+    >
       <Text style={styles.cardTitle}>Transfer ke Rekening</Text>
       {data._loadingBanks ? (
         <ActivityIndicator size="small" color={BrandColors.blue} />
@@ -150,8 +156,9 @@ function BankCard({ data }: { data: TopUpData }) {
             <Pressable
               key={bank.id}
               testID={`topup-bank-${bank.id}`}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              // The aria form, which the web build passes on too.
+              role="radio"
+              aria-checked={chosen}
               onPress={() => data.setSelectedBank(bank)}
               style={[styles.row, styles.bankRow]}
             >

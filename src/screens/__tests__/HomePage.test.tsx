@@ -350,6 +350,36 @@ describe('bottom navigation and the more-options sheet', () => {
   const selected = (item: string) =>
     screen.getByTestId(`nav-${item}`).props.accessibilityState.selected;
 
+  it('is a tab list whose items are tabs named by their labels, the highlighted one selected', async () => {
+    await openHome();
+    const bar = screen.UNSAFE_getByProps({ role: 'tablist' });
+    const tabs = within(bar).getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.testID)).toEqual([
+      'nav-home',
+      'nav-transactions',
+      'nav-balance',
+      'nav-more',
+    ]);
+    expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Lainnya', selected: false })).toBeTruthy();
+  });
+
+  it('names a coming-soon entry with its badge, and an open one by its label alone', async () => {
+    await openHome();
+    // Named by what it shows, with no label of its own hiding the badge.
+    const soon = screen.getByTestId('home-paket-telp');
+    expect(soon).toHaveTextContent(/^Coming Soon\s*Paket Telp$/);
+    expect(soon.props.accessibilityLabel).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Pulsa' })).toBeTruthy();
+    expect(
+      screen.getAllByTestId('banner-image').map((image) => image.props.accessibilityLabel),
+    ).toEqual([
+      'Isi Pulsa Semua Operator. Cepat, mudah, harga mitra',
+      'Paket Internet Hemat. Kuota besar untuk pelanggan Anda',
+      'Top Up Saldo via Transfer Bank. Diverifikasi cepat oleh admin',
+    ]);
+  });
+
   it('keeps the tapped item highlighted; "Home" only moves the highlight', async () => {
     await openHome();
     expect(selected('home')).toBe(true);
