@@ -71,7 +71,8 @@ function DetailSheet({
   const group = transaction.statusType;
   return (
     <View style={styles.sheet} testID="transaction-detail">
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Reached by Tab on the web, then scrolled with the arrow keys. */}
+      <ScrollView focusable contentContainerStyle={styles.content}>
         <Text style={styles.brand}>Zeltoka</Text>
         {_buildDetailStatusIcon()}
         <Text style={styles.title} {...useModalTitle()}>
