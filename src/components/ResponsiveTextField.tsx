@@ -57,6 +57,8 @@ export function ResponsiveTextField({
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
+          // Named by its hint, the only label the form shows, also once text is typed.
+          aria-label={hint}
           placeholderTextColor={BrandColors.grey500}
           secureTextEntry={obscure}
           keyboardType={keyboardType}

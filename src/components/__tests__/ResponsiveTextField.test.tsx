@@ -26,4 +26,17 @@ describe('ResponsiveTextField', () => {
     expect(style.lineHeight).toBe(37.5);
     expect(screen.getByTestId('field').props.placeholder).toBe('Email');
   });
+
+  it('is named by its hint, typed text or not', () => {
+    render(
+      <ResponsiveTextField
+        testID="field"
+        value="agen@zeltoka.id"
+        onChangeText={() => undefined}
+        hint="Email"
+        icon={mdiEmailOutline}
+      />,
+    );
+    expect(screen.getByLabelText('Email')).toBe(screen.getByTestId('field'));
+  });
 });
