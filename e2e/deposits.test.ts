@@ -118,6 +118,7 @@ describe('topping up the balance', () => {
     await pull(page.getByTestId('topup-requests'), 'mouse');
     await card.getByText('Berhasil').waitFor();
     assert.equal(await page.getByTestId('deposit-sheet').count(), 0, 'the pull opened no request');
+    await expectAccessible(page, 'deposit requests');
 
     // Back on the balance screen the balance is fetched again and the history reloaded.
     await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();

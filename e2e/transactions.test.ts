@@ -97,6 +97,9 @@ describe('transaction history', () => {
     for (let tab = 0; tab < 5; tab++) {
       await tabs.nth(tab).click();
       seen.push(await customersOn(page, tab));
+      // Past the tab bar's cross-fade, during which both copies of a label show.
+      await page.waitForTimeout(1500);
+      await expectAccessible(page, `history tab ${tab}`);
     }
     assert.deepEqual(seen, [
       [PAST_CUSTOMER, ...Object.values(CUSTOMERS)].sort(),
