@@ -48,6 +48,7 @@ describe('start-up and screens fetched on first use', () => {
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
+    const homeFetched = page.waitForRequest(chunkOf('HomePage'));
     await page.goto(WEB_URL);
     await shown(page, 'login-submit').click({ trial: true });
     // The page's own scripts, and home's chunk once the login is idle; no other screen's.
@@ -55,11 +56,7 @@ describe('start-up and screens fetched on first use', () => {
       /\/(signedOut|afterLogin|UpdateDialog|html2canvas)-/.test(path),
     );
     assert.deepEqual(later, [], 'no later screen is fetched for the login');
-    await page.waitForLoadState('networkidle');
-    assert.ok(
-      scripts.some((path) => chunkOf('HomePage').test(path)),
-      `home's chunk is fetched ahead: ${scripts.join(', ')}`,
-    );
+    await homeFetched;
     await context.close();
   });
 

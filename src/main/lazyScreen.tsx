@@ -56,21 +56,26 @@ export function preloadOnDevice(screens: Record<string, { preload(): Promise<unk
 }
 
 /**
- * Runs `preload` once the screen shown has drawn its first frame and the browser is idle, so that
- * the next step finds its screens ready. Returns the cancel.
+ * Runs `preload` once the screen shown has drawn its first frame, a further `settleMs` has passed
+ * and the browser is idle, so that the next step finds its screens ready without the fetch
+ * competing with the screen's own start. Returns the cancel.
  */
-export function preloadWhenIdle(preload: () => Promise<unknown>): () => void {
+export function preloadWhenIdle(preload: () => Promise<unknown>, settleMs = 0): () => void {
   let cancelled = false;
+  let settle: ReturnType<typeof setTimeout> | undefined;
   const run = () => {
     if (!cancelled) void preload().catch(() => undefined);
   };
   const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
-    else setTimeout(run, 0);
+    settle = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
+      else setTimeout(run, 0);
+    }, settleMs);
   });
   return () => {
     cancelled = true;
     cancelAnimationFrame(frame);
+    clearTimeout(settle);
   };
 }
 

@@ -22,6 +22,8 @@ import { Validators } from '../utils/Validators';
 
 const logo = require('../../assets/images/Logo2.png');
 
+const LOGIN_SETTLE_MS = 1000;
+
 export function LoginPage() {
   const { styles, sizes } = useStyles();
   const screen = useScreen();
@@ -33,8 +35,9 @@ export function LoginPage() {
   const [logoFailed, setLogoFailed] = useState(false);
   const passwordField = useRef<TextInput>(null);
 
-  // Home is the next screen after "MASUK": its code arrives while the agent types.
-  useEffect(() => preloadWhenIdle(laterScreens['/home'].preload), []);
+  // Home is the next screen after "MASUK": its code arrives while the agent types, which takes
+  // longer than the second that the login is left to settle first.
+  useEffect(() => preloadWhenIdle(laterScreens['/home'].preload, LOGIN_SETTLE_MS), []);
 
   useEffect(() => {
     void UpdateService.currentVersionLabel().then((label) => {

@@ -92,7 +92,7 @@ describe('preloadWhenIdle', () => {
   beforeEach(() => jest.useFakeTimers());
   afterAll(() => jest.useRealTimers());
 
-  it('fetches after the first frame once the thread is idle, and not at all once cancelled', () => {
+  it('fetches after the first frame (and the settling time) once the thread is idle, and not at all once cancelled', () => {
     const idle = jest.fn<void, [() => void]>();
     const original = globalThis.requestIdleCallback;
     globalThis.requestIdleCallback = ((run: () => void) => {
@@ -109,12 +109,21 @@ describe('preloadWhenIdle', () => {
       idle.mock.calls[0]?.[0]();
       expect(wanted.preload).toHaveBeenCalledTimes(1);
 
+      const later = { preload: jest.fn(() => Promise.resolve()) };
+      preloadWhenIdle(later.preload, 1000);
+      jest.advanceTimersByTime(500);
+      expect(idle).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(600);
+      expect(idle).toHaveBeenCalledTimes(2);
+      idle.mock.calls[1]?.[0]();
+      expect(later.preload).toHaveBeenCalledTimes(1);
+
       const dropped = { preload: jest.fn(() => Promise.resolve()) };
       const cancel = preloadWhenIdle(dropped.preload);
       jest.advanceTimersByTime(20);
       cancel();
-      expect(idle).toHaveBeenCalledTimes(2);
-      idle.mock.calls[1]?.[0]();
+      expect(idle).toHaveBeenCalledTimes(3);
+      idle.mock.calls[2]?.[0]();
       expect(dropped.preload).not.toHaveBeenCalled();
     } finally {
       globalThis.requestIdleCallback = original;
