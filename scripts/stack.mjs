@@ -87,9 +87,13 @@ async function preloadLogo(outDir) {
   await writeFile(index, html.replace('</head>', `  ${link}\n  </head>`));
 }
 
+/** The backend of the Android bundles that the checks build: a release accepts https alone. */
+export const RELEASE_BACKEND = 'https://api.zeltoka.test';
+
 /** Exports the Android bundle (Hermes bytecode) into `outDir`, with its source map beside it. */
 export function exportAndroid(outDir, env = {}) {
-  return exportBundle('android', outDir, env, ROOT, ['--source-maps']);
+  const release = { EXPO_PUBLIC_API_BASE_URL: RELEASE_BACKEND, ...env };
+  return exportBundle('android', outDir, release, ROOT, ['--source-maps']);
 }
 
 function exportBundle(platform, outDir, env, project, extra = []) {

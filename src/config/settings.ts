@@ -1,3 +1,5 @@
+import { apiBaseUrlOf } from './addresses';
+
 // Build-time settings. Expo inlines EXPO_PUBLIC_* variables at bundle time, so each one must be
 // read as a literal `process.env.NAME` expression.
 const env = {
@@ -16,7 +18,7 @@ function positiveInt(text: string | undefined, fallback: number): number {
 
 export const settings = {
   /** Backend base URL without a trailing slash; the local sandbox by default. */
-  apiBaseUrl: (env.apiBaseUrl || 'http://127.0.0.1:8080').replace(/\/+$/, ''),
+  apiBaseUrl: apiBaseUrlOf(env.apiBaseUrl),
   /** Limit for one whole backend exchange. Only end-to-end test builds shorten it. */
   apiTimeoutMs: positiveInt(env.apiTimeoutMs, 30_000),
   /** Administrator's WhatsApp number, digits only in international form (for chat links). */
