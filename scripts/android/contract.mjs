@@ -197,7 +197,8 @@ const EMITTER_MEMBERS = new Set([
   'stopObserving',
 ]);
 const REQUIRE_CALLS = new Set(['requireNativeModule', 'requireOptionalNativeModule']);
-const EVENT_HOOKS = new Set(['useEvent', 'useEventListener']);
+
+const ANDROID_SUFFIXES = ['.android', '.native', ''];
 
 function compilerOptions() {
   const parsed = ts.getParsedCommandLineOfConfigFile(
@@ -210,7 +211,8 @@ function compilerOptions() {
       },
     },
   );
-  return { ...parsed.options, types: [], noEmit: true };
+  // Imports resolve as Metro resolves them for Android: `.android`, then `.native` files first.
+  return { ...parsed.options, moduleSuffixes: ANDROID_SUFFIXES, types: [], noEmit: true };
 }
 
 // The declarations under node_modules do not change between readings: parsed once.
@@ -346,21 +348,17 @@ export function readJsModule(jsFile) {
         members.push(describeMember(checker, symbol, at));
       }
     }
-    const isModule = (node) =>
-      checker.getNonNullableType(checker.getTypeAtLocation(node)) === request.type;
+    // A subscription through an `addListener(eventName: string, …)` that names no events; Expo's
+    // own hooks take only the names of the type's events map, read above.
     for (const call of calls) {
       const callee = call.expression;
-      let named;
-      if (ts.isPropertyAccessExpression(callee) && callee.name.text === 'addListener') {
-        if (isModule(callee.expression)) named = call.arguments[0];
-      } else if (
-        EVENT_HOOKS.has(calleeName(call)) &&
-        call.arguments[0] &&
-        isModule(call.arguments[0])
-      ) {
-        named = call.arguments[1];
-      }
-      if (named)
+      const [named] = call.arguments;
+      if (
+        named &&
+        ts.isPropertyAccessExpression(callee) &&
+        callee.name.text === 'addListener' &&
+        checker.getNonNullableType(checker.getTypeAtLocation(callee.expression)) === request.type
+      )
         for (const name of literalNames(checker, checker.getTypeAtLocation(named)))
           events.add(name);
     }
@@ -539,7 +537,9 @@ export function updaterContractFiles(root = ROOT) {
       ...parts.slice(0, -1),
       `${parts.at(-1)}.kt`,
     ),
-    jsFile: path.join(root, 'src/platform/updater.ts'),
+    jsFile: ANDROID_SUFFIXES.map((suffix) =>
+      path.join(root, `src/platform/updater${suffix}.ts`),
+    ).find((file) => fs.existsSync(file)),
   };
 }
 

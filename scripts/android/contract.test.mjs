@@ -187,6 +187,17 @@ const FAULTS = [
     /module type: JS asks for the module \(updater\.ts:\d+\) without a type to call it through/,
   ],
   [
+    'a JS value the Kotlin module does not declare',
+    [
+      [
+        'ts',
+        '  canInstall(): Promise<boolean>;',
+        '  canInstall(): Promise<boolean>;\n  readonly installerMime: string;',
+      ],
+    ],
+    /installerMime: JS reads it as a value, the Kotlin module declares no such property or constant/,
+  ],
+  [
     'a Kotlin function the JS side does not declare',
     [
       [
@@ -262,6 +273,21 @@ const HARMLESS = [
   [
     'a Kotlin function that answers through a Promise',
     [['kt', '{ request: InstallRequest ->', '{ request: InstallRequest, promise: Promise ->']],
+  ],
+  [
+    'a constant declared on both sides',
+    [
+      [
+        'kt',
+        '    Name("BrenvatuUpdater")\n',
+        '    Name("BrenvatuUpdater")\n\n    Constant("installerMime") { "application/vnd.android.package-archive" }\n',
+      ],
+      [
+        'ts',
+        '  canInstall(): Promise<boolean>;',
+        '  canInstall(): Promise<boolean>;\n  readonly installerMime: string;',
+      ],
+    ],
   ],
   [
     'the Kotlin module name in a constant',
