@@ -35,14 +35,18 @@ export function localProjects(projects, projectRoot) {
   return projects.filter((project) => project.sourceDir.startsWith(local));
 }
 
-/** The namespace of the Android project in `dir`, as its build script declares it. */
-export function namespaceOf(dir) {
+/**
+ * The namespace of the Android project in `dir`, as its build script declares it; else
+ * [fallback] (an older library's manifest package).
+ */
+export function namespaceOf(dir, fallback) {
   for (const name of ['build.gradle', 'build.gradle.kts']) {
     const file = path.join(dir, name);
     if (!fs.existsSync(file)) continue;
     const found = fs.readFileSync(file, 'utf8').match(/^\s*namespace\s*=?\s*["']([\w.]+)["']/m);
     if (found) return found[1];
   }
+  if (fallback) return fallback;
   throw new Error(`no namespace in the build script of ${dir}`);
 }
 
