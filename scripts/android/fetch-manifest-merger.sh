@@ -31,8 +31,8 @@ for jar in "${jars[@]}"; do [ -f "$dest/$jar" ] || complete=0; done
 
 work=$(mktemp -d)
 trap 'rm -rf "$work"' EXIT
-# apt's download user writes into the folder.
-chmod 777 "$work"
+# As root, apt downloads as its own unprivileged user, which must own the folder.
+if [ "$(id -u)" = 0 ] && id _apt >/dev/null 2>&1; then chown _apt "$work"; fi
 download() { (cd "$work" && apt-get download -qq "${packages[@]}"); }
 if ! download 2>/dev/null; then
   # A fresh machine has no package lists yet.
