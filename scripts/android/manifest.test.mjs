@@ -150,7 +150,7 @@ describe('the generated Android project', () => {
 
     it('has no component that the app does not know of', () => {
       assert.ok(merged, merge.output);
-      const components = componentsOf(merged, 'id.zeltoka.agen');
+      const components = componentsOf(merged, merged.manifest.$.package);
       for (const kind of Object.keys(COMPONENT_BASES)) components[kind].sort();
       assert.deepEqual(components, COMPONENTS);
     });
