@@ -1,5 +1,5 @@
-// The Android project as prebuild generates it, in a copy of the app: the generated manifest
-// and the updater module's own manifest, which Gradle merges into it.
+// The Android project as prebuild generates it, in a copy of the app: the generated manifest,
+// and the manifest that the APK carries, merged from it and the linked libraries' manifests.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { cp, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
@@ -11,6 +11,10 @@ import configPlugins from 'expo/config-plugins.js';
 
 import { ROOT } from '../stack.mjs';
 import { FRAMEWORK_API, linkResources } from './aapt.mjs';
+import { callsOf, constantsOf, stringValue, withoutComments } from './kotlinSource.mjs';
+import { mergeAppManifest } from './manifestMerger.mjs';
+import { COMPONENT_BASES, componentsOf, expoProjects } from './project.mjs';
+import { moduleSources } from './toolchain.mjs';
 
 const { AndroidConfig } = configPlugins;
 
@@ -18,19 +22,35 @@ const MODULE_ANDROID = path.join(ROOT, 'modules/updater/android/src/main');
 const PERMISSION = 'android.permission.';
 // expo-contacts brings write access too: the number picker only reads.
 const BLOCKED = ['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'WRITE_CONTACTS'];
-// Everything the app and its updater module ask for; a new permission must be added here on purpose.
-const ASKED = [
-  'INTERNET',
+// Everything the APK asks for, each with the last API level it is asked on (null: all); a new
+// permission, from the app or a library, must be added here on purpose.
+const ASKED = {
+  INTERNET: null,
   // "Kontak": the picked contact's numbers are read from the contacts provider.
-  'READ_CONTACTS',
+  READ_CONTACTS: null,
   // Receipts saved to the gallery: storage up to Android 12, read access to images after it.
-  'READ_EXTERNAL_STORAGE',
-  'READ_MEDIA_IMAGES',
-  'READ_MEDIA_VISUAL_USER_SELECTED',
+  READ_EXTERNAL_STORAGE: '32',
+  READ_MEDIA_IMAGES: null,
+  READ_MEDIA_VISUAL_USER_SELECTED: null,
   // Updates handed to the system installer.
-  'REQUEST_INSTALL_PACKAGES',
-  'WRITE_EXTERNAL_STORAGE',
-];
+  REQUEST_INSTALL_PACKAGES: null,
+  WRITE_EXTERNAL_STORAGE: '32',
+};
+const UPDATER_PROVIDER = 'id.zeltoka.updater.UpdaterFileProvider';
+// Every component of the APK that the system may start (a provider starts with the process); a
+// library that brings one must be added here on purpose.
+const COMPONENTS = {
+  activity: ['id.zeltoka.agen.MainActivity'],
+  service: [],
+  receiver: [],
+  provider: [
+    // The shared receipt image and the clipboard's and file system's content URIs.
+    'expo.modules.clipboard.ClipboardFileProvider',
+    'expo.modules.filesystem.FileSystemFileProvider',
+    'expo.modules.sharing.SharingFileProvider',
+    UPDATER_PROVIDER,
+  ],
+};
 
 const copy = await mkdtemp(path.join(os.tmpdir(), 'zeltoka-prebuild-'));
 after(() => rm(copy, { recursive: true, force: true }));
@@ -49,7 +69,8 @@ const NEWER_THAN_FRAMEWORK = [
 const SKIPPED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo']);
 
 let app;
-let module;
+let merge;
+let merged;
 
 before(async () => {
   await cp(ROOT, copy, {
@@ -65,28 +86,21 @@ before(async () => {
   app = await AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(copy, 'android/app/src/main/AndroidManifest.xml'),
   );
-  module = await AndroidConfig.Manifest.readAndroidManifestAsync(
-    path.join(copy, 'modules/updater/android/src/main/AndroidManifest.xml'),
-  );
+  merge = await mergeAppManifest(copy, path.join(copy, 'merged'));
+  if (merge.status === 0) {
+    merged = await AndroidConfig.Manifest.readAndroidManifestAsync(merge.merged);
+  }
 });
 
 const permissionsOf = (manifest) =>
-  (manifest.manifest['uses-permission'] ?? []).map((entry) => entry.$);
+  ['uses-permission', 'uses-permission-sdk-23'].flatMap((kind) =>
+    (manifest.manifest[kind] ?? []).map((entry) => entry.$),
+  );
 const short = (name) => name.replace(PERMISSION, '');
 
-let resolved;
-/** The native modules that autolinking puts into the copy's build. */
-const linkedModules = () =>
-  (resolved ??= JSON.parse(
-    execFileSync(
-      'npx',
-      ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
-      {
-        cwd: copy,
-        encoding: 'utf8',
-      },
-    ),
-  ));
+let linked;
+/** The Expo modules' projects that autolinking puts into the copy's build. */
+const linkedProjects = () => (linked ??= expoProjects(copy));
 
 describe('the generated Android project', () => {
   it('opens brenvatu://reset-password links in the main activity', () => {
@@ -107,57 +121,78 @@ describe('the generated Android project', () => {
     assert.ok(opensResetLinks, JSON.stringify(activity['intent-filter']));
   });
 
-  it('asks for no permission the app does not use, and removes those that libraries bring', () => {
-    const entries = [...permissionsOf(app), ...permissionsOf(module)];
-    const removed = entries
+  it('removes the permissions that libraries bring and the app does not use', () => {
+    const removed = permissionsOf(app)
       .filter((p) => p['tools:node'] === 'remove')
       .map((p) => short(p['android:name']));
-    const asked = entries
-      .filter((p) => p['tools:node'] !== 'remove')
-      .map((p) => short(p['android:name']));
-    assert.deepEqual([...new Set(asked)].sort(), ASKED);
     assert.deepEqual(removed.sort(), BLOCKED);
   });
 
-  it('lets the updater module ask to install packages and share them through its own FileProvider', async () => {
-    assert.ok(
-      permissionsOf(module).some(
-        (p) => p['android:name'] === `${PERMISSION}REQUEST_INSTALL_PACKAGES`,
-      ),
-    );
-    const [provider, ...others] = module.manifest.application?.[0]?.provider ?? [];
-    assert.equal(others.length, 0);
-    assert.deepEqual(provider.$, {
-      'android:name': 'id.zeltoka.updater.UpdaterFileProvider',
-      'android:authorities': '${applicationId}.updater.fileprovider',
-      'android:exported': 'false',
-      'android:grantUriPermissions': 'true',
-    });
-    const paths = provider['meta-data'].find(
-      (entry) => entry.$['android:name'] === 'android.support.FILE_PROVIDER_PATHS',
-    );
-    assert.equal(paths.$['android:resource'], '@xml/updater_file_paths');
+  it("merges with the manifests of the libraries it links, the updater module's among them", () => {
+    assert.equal(merge.status, 0, merge.output);
+    const projects = merge.libraries.map((library) => library.project);
+    for (const name of ['updater', 'expo-sharing', 'react-native-screens']) {
+      assert.ok(projects.includes(name), `${name} not merged: ${projects.join(', ')}`);
+    }
+  });
 
-    const pathsFile = await readFile(
-      path.join(MODULE_ANDROID, 'res/xml/updater_file_paths.xml'),
-      'utf8',
-    );
-    assert.match(pathsFile, /<cache-path name="updates" path="updates\/" \/>/);
-    // Only the packages folder is shared, never the whole cache or the app's files.
-    assert.doesNotMatch(pathsFile, /path="\.?"|files-path|external/);
-    const kotlin = await readFile(
-      path.join(MODULE_ANDROID, 'java/id/zeltoka/updater/UpdaterModule.kt'),
-      'utf8',
-    );
-    assert.match(kotlin, /"\$\{context\.packageName\}\.updater\.fileprovider"/);
-    assert.match(kotlin, /Name\("BrenvatuUpdater"\)/);
+  describe('as merged into the APK', () => {
+    it('asks for no permission the app does not use', () => {
+      assert.ok(merged, merge.output);
+      const asked = Object.fromEntries(
+        permissionsOf(merged).map((p) => [
+          short(p['android:name']),
+          p['android:maxSdkVersion'] ?? null,
+        ]),
+      );
+      assert.deepEqual(asked, ASKED);
+    });
+
+    it('has no component that the app does not know of', () => {
+      assert.ok(merged, merge.output);
+      const components = componentsOf(merged, merged.manifest.$.package);
+      for (const kind of Object.keys(COMPONENT_BASES)) components[kind].sort();
+      assert.deepEqual(components, COMPONENTS);
+    });
+
+    it("shares the updater's packages through its own provider, under the authority its Kotlin asks for", async () => {
+      assert.ok(merged, merge.output);
+      const providers = merged.manifest.application[0].provider.map((entry) => entry.$);
+      const authorities = providers.map((p) => p['android:authorities']);
+      // Two providers of one authority: Android refuses to install the APK.
+      assert.equal(new Set(authorities).size, authorities.length, authorities.join(' '));
+
+      const provider = merged.manifest.application[0].provider.find(
+        (entry) => entry.$['android:name'] === UPDATER_PROVIDER,
+      );
+      assert.equal(provider.$['android:exported'], 'false');
+      assert.equal(provider.$['android:grantUriPermissions'], 'true');
+      const paths = provider['meta-data'].find(
+        (entry) => entry.$['android:name'] === 'android.support.FILE_PROVIDER_PATHS',
+      );
+      assert.equal(paths.$['android:resource'], '@xml/updater_file_paths');
+
+      const codes = await Promise.all(
+        moduleSources().module.map(async (file) => withoutComments(await readFile(file, 'utf8'))),
+      );
+      const constants = constantsOf(codes);
+      const asked = codes
+        .flatMap((code) => callsOf(code, 'getUriForFile'))
+        .map((args) =>
+          stringValue(args[1] ?? '', constants)?.replaceAll(
+            '${applicationId}',
+            merge.applicationId,
+          ),
+        );
+      assert.ok(asked.length > 0, 'the module asks FileProvider for no content URI');
+      assert.deepEqual([...new Set(asked)], [provider.$['android:authorities']]);
+    });
   });
 
   it('links the updater module into the build', () => {
-    const resolved = linkedModules();
-    const updater = resolved.modules
-      .flatMap((entry) => entry.projects)
-      .find((project) => project.sourceDir === path.join(copy, 'modules/updater/android'));
+    const updater = linkedProjects().find(
+      (project) => project.sourceDir === path.join(copy, 'modules/updater/android'),
+    );
     assert.deepEqual(
       updater?.modules.map((m) => m.classifier),
       ['id.zeltoka.updater.UpdaterModule'],
@@ -165,8 +200,23 @@ describe('the generated Android project', () => {
   });
 
   it('links the contact picker and the share sheet into the build', () => {
-    const names = linkedModules().modules.map((entry) => entry.packageName);
+    const names = linkedProjects().map((project) => project.packageName);
     for (const name of ['expo-contacts', 'expo-sharing']) assert.ok(names.includes(name), name);
+  });
+
+  it('keeps the light style: expo-system-ui is linked and told "light"', async () => {
+    // Its activity listener reads the string at start and sets the app's night mode from it.
+    assert.ok(
+      linkedProjects().some((project) => project.packageName === 'expo-system-ui'),
+      'expo-system-ui is not linked: Android follows the system dark mode',
+    );
+    const strings = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: path.join(copy, 'android/app/src/main/res/values/strings.xml'),
+    });
+    const style = strings.resources.string?.find(
+      (entry) => entry.$.name === 'expo_system_ui_user_interface_style',
+    );
+    assert.equal(style?._, 'light');
   });
 
   it('links with its resources against the Android framework', async () => {

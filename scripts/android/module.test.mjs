@@ -9,7 +9,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
+import { ROOT } from '../stack.mjs';
 import { unguardedCalls } from './apiLevels.mjs';
+import { REFERENCES_PACKAGE, writeClassReferences } from './classRefs.mjs';
 import { androidStubs, KOTLIN_LIB, moduleSources, sdkLevels } from './toolchain.mjs';
 
 const MODULE_FILE = 'UpdaterModule.kt';
@@ -94,6 +96,9 @@ after(() => rm(work, { recursive: true, force: true }));
 
 const { jar, levels } = androidStubs();
 const { module, standIns } = moduleSources();
+// Compiled with the module: the classes that the build names by string.
+const references = path.join(work, 'BuildNames.kt');
+const named = await writeClassReferences(ROOT, references);
 const classpath = [jar, path.join(KOTLIN_LIB, 'kotlin-stdlib.jar')].join(path.delimiter);
 const argsFor = (sources, out) => [
   '-jvm-target',
@@ -128,7 +133,7 @@ function variantSources(variant, index) {
 
 // One warm compiler for the module and all its variants.
 const jobs = [
-  { out: path.join(work, 'module-classes'), sources: module },
+  { out: path.join(work, 'module-classes'), sources: [...module, references] },
   ...BROKEN.map((variant, i) => ({
     out: path.join(work, `variant-${i}-classes`),
     sources: variantSources(variant, i),
@@ -172,6 +177,13 @@ describe('the updater module', () => {
       .map((f) => path.join(jobs[0].out, f));
     assert.ok(classes.some((f) => f.endsWith('UpdaterModule.class')));
     assert.deepEqual(unguardedCalls(classes, levels, sdkLevels().minSdk), []);
+  });
+
+  it('is what the build names by string: its module class and its provider', () => {
+    assert.deepEqual(named.module.names, ['id.zeltoka.updater.UpdaterModule']);
+    assert.deepEqual(named.provider.names, ['id.zeltoka.updater.UpdaterFileProvider']);
+    const compiled = path.join(jobs[0].out, ...REFERENCES_PACKAGE.split('.'), 'BuildNamesKt.class');
+    assert.ok(fs.existsSync(compiled), results[0].output);
   });
 
   describe('fails to compile when broken', () => {

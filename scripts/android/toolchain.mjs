@@ -30,7 +30,11 @@ export function sdkLevels() {
     'utf8',
   );
   const level = (name) => Number(toml.match(new RegExp(`^${name} = "(\\d+)"`, 'm'))[1]);
-  return { minSdk: level('minSdk'), compileSdk: level('compileSdk') };
+  return {
+    minSdk: level('minSdk'),
+    targetSdk: level('targetSdk'),
+    compileSdk: level('compileSdk'),
+  };
 }
 
 /** The Kotlin files of the module, and the compile-only stand-ins for expo-modules-core. */
