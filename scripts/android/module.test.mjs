@@ -10,7 +10,13 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { unguardedCalls } from './apiLevels.mjs';
-import { androidStubs, KOTLIN_LIB, moduleSources, sdkLevels } from './toolchain.mjs';
+import {
+  androidCompileArgs,
+  androidStubs,
+  KOTLIN_LIB,
+  moduleSources,
+  sdkLevels,
+} from './toolchain.mjs';
 
 const MODULE_FILE = 'UpdaterModule.kt';
 
@@ -100,21 +106,8 @@ const work = await mkdtemp(path.join(os.tmpdir(), 'zeltoka-module-'));
 after(() => rm(work, { recursive: true, force: true }));
 
 const { jar, levels } = androidStubs();
-const { module, standIns } = moduleSources();
-const classpath = [jar, path.join(KOTLIN_LIB, 'kotlin-stdlib.jar')].join(path.delimiter);
-const argsFor = (sources, out) => [
-  '-jvm-target',
-  '17',
-  '-Werror',
-  '-no-stdlib',
-  '-no-reflect',
-  '-cp',
-  classpath,
-  '-d',
-  out,
-  ...sources,
-  ...standIns,
-];
+const { module } = moduleSources();
+const argsFor = (sources, out) => androidCompileArgs(jar, sources, out);
 
 /**
  * A copy of the module's sources with one variant applied; null unless its line occurs exactly
