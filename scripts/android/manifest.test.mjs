@@ -2,7 +2,7 @@
 // and the updater module's own manifest, which Gradle merges into it.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { cp, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -11,6 +11,7 @@ import configPlugins from 'expo/config-plugins.js';
 
 import { ROOT } from '../stack.mjs';
 import { FRAMEWORK_API, linkResources } from './aapt.mjs';
+import { prebuildCopy } from './prebuild.mjs';
 
 const { AndroidConfig } = configPlugins;
 
@@ -46,22 +47,11 @@ const NEWER_THAN_FRAMEWORK = [
   ['the "assetsPaths" configuration change', 36, /\|assetsPaths/],
 ];
 
-const SKIPPED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo']);
-
 let app;
 let module;
 
 before(async () => {
-  await cp(ROOT, copy, {
-    recursive: true,
-    filter: (source) => !SKIPPED.has(path.relative(ROOT, source).split(path.sep)[0]),
-  });
-  await symlink(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'));
-  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: copy,
-    env: { ...process.env, CI: '1' },
-    stdio: 'pipe',
-  });
+  await prebuildCopy(copy);
   app = await AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(copy, 'android/app/src/main/AndroidManifest.xml'),
   );

@@ -76,7 +76,7 @@ export function kotlinc(args, options = {}) {
   return { status: run.status, output: run.stdout + run.stderr };
 }
 
-function jdkHome() {
+export function jdkHome() {
   const javac = fs.realpathSync(
     execFileSync('sh', ['-c', 'command -v javac'], { encoding: 'utf8' }).trim(),
   );
