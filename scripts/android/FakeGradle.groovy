@@ -1,13 +1,28 @@
 // Runs the top-level Groovy that withReleaseSigning writes into the app's build.gradle, with the
-// few Gradle calls it makes faked: findProperty, rootDir, tasks.register and tasks.matching.
-// Usage: groovy FakeGradle.groovy RUN.json, where RUN.json holds {"script": the Groovy,
-// "properties": {name: value}, "rootDir": path, "tasks": [task names]}; prints what Gradle would
-// do as JSON: {"hooked": the tasks made to wait for a registered one, "refused": its message or null}.
+// few Gradle calls it makes faked: findProperty, rootDir, tasks.register and tasks.matching; then
+// the body of the release signing config, recording what it sets.
+// Usage: groovy FakeGradle.groovy RUN.json, where RUN.json holds {"script": the top-level Groovy,
+// "signingConfig": the config's body, "properties": {name: value}, "rootDir": path, "tasks": [task
+// names]}; prints JSON: {"signing": {field: value set}, "hooked": the tasks made to wait for a
+// registered one, "refused": the message that a registered task stops with, or null}.
 import groovy.json.JsonOutput
 import groovy.json.JsonSlurper
 
 class GradleException extends RuntimeException {
   GradleException(String message) { super(message) }
+}
+
+class SigningConfig {
+  Map values = [:]
+
+  def methodMissing(String field, args) { values[field] = args[0]?.toString() }
+}
+
+/** Runs [configure] as Gradle runs a configuration block: its calls go to [target] first. */
+def configureWith(Closure configure, Object target) {
+  configure.delegate = target
+  configure.resolveStrategy = Closure.DELEGATE_FIRST
+  configure(target)
 }
 
 def run = new JsonSlurper().parse(new File(args[0]))
@@ -20,9 +35,7 @@ binding.tasks = new Expando(
   register: { String name, Closure configure ->
     def task = new Expando(actions: [])
     task.doLast = { Closure action -> task.actions << action }
-    configure.delegate = task
-    configure.resolveStrategy = Closure.DELEGATE_FIRST
-    configure()
+    configureWith(configure, task)
     registered[name] = task
     task
   },
@@ -30,7 +43,10 @@ binding.tasks = new Expando(
     new Expando(configureEach: { Closure configure -> hooks << [selects, configure] })
   },
 )
-new GroovyShell(this.class.classLoader, binding).evaluate("import ${GradleException.name}\n" + run.script)
+new GroovyShell(this.class.classLoader, binding).evaluate(
+  "import ${GradleException.name}\n${run.script}\nsigningConfig = {\n${run.signingConfig}\n}\n")
+def signing = new SigningConfig()
+configureWith(binding.getVariable('signingConfig'), signing)
 
 String refused = null
 try {
@@ -44,10 +60,8 @@ def hooked = run.tasks.findAll { name ->
     def task = new Expando(name: name, dependencies: [])
     if (!selects(task)) return false
     task.dependsOn = { Object... on -> task.dependencies.addAll(on) }
-    configure.delegate = task
-    configure.resolveStrategy = Closure.DELEGATE_FIRST
-    configure(task)
+    configureWith(configure, task)
     task.dependencies.any { on -> registered.values().any { it.is(on) } }
   }
 }
-println JsonOutput.toJson([hooked: hooked, refused: refused])
+println JsonOutput.toJson([signing: signing.values, hooked: hooked, refused: refused])

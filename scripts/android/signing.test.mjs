@@ -54,10 +54,9 @@ async function runGenerated(name, { properties = {}, env = {} } = {}) {
     'validateSigningDebug',
     'assembleDebug',
   ];
-  await writeFile(
-    file,
-    JSON.stringify({ script, properties, rootDir: path.join(copy, 'android'), tasks }),
-  );
+  const signingConfig = block(block(gradle, '    signingConfigs {'), '        release {');
+  const rootDir = path.join(copy, 'android');
+  await writeFile(file, JSON.stringify({ script, signingConfig, properties, rootDir, tasks }));
   const outside = Object.fromEntries(
     Object.entries(process.env).filter(([k]) => !NAMES.includes(k)),
   );
@@ -78,23 +77,23 @@ describe('the release build of the generated project', () => {
     assert.match(release, /^ +signingConfig signingConfigs\.release$/m);
     assert.match(block(buildTypes, '        debug {'), /^ +signingConfig signingConfigs\.debug$/m);
 
-    const config = block(block(gradle, '    signingConfigs {'), '        release {');
-    for (const field of Object.keys(SIGNING_VALUES)) {
-      assert.match(config, new RegExp(`^ +(if \\(\\w+\\) )?${field} \\w+`, 'm'), field);
-    }
     // Nothing of the key is written down: every value is read when Gradle runs.
-    assert.doesNotMatch(config, /['"]/);
+    assert.doesNotMatch(block(block(gradle, '    signingConfigs {'), '        release {'), /['"]/);
   });
 
   it('reads the four values from Gradle properties or the environment, and stops without them', async () => {
     await writeFile(path.join(copy, 'release.jks'), 'a keystore');
-    const all = {
-      ZELTOKA_RELEASE_STORE_FILE: 'release.jks',
-      ZELTOKA_RELEASE_STORE_PASSWORD: 'store-secret',
-      ZELTOKA_RELEASE_KEY_ALIAS: 'zeltoka',
-      ZELTOKA_RELEASE_KEY_PASSWORD: 'key-secret',
+    const given = {
+      storeFile: 'release.jks',
+      storePassword: 'store-secret',
+      keyAlias: 'zeltoka',
+      keyPassword: 'key-secret',
     };
-    assert.deepEqual(Object.keys(all).sort(), [...NAMES].sort());
+    // What the signing config is set to: the keystore taken from the app's folder.
+    const key = { ...given, storeFile: path.join(copy, 'release.jks') };
+    const all = Object.fromEntries(
+      Object.entries(SIGNING_VALUES).map(([field, name]) => [name, given[field]]),
+    );
     const { ZELTOKA_RELEASE_KEY_PASSWORD: keyPassword, ...threeOf } = all;
     const missing = (...names) => `Release signing is missing ${names.join(', ')}: `;
     const cases = [
@@ -122,11 +121,15 @@ describe('the release build of the generated project', () => {
       ],
     ];
     for (const [i, [what, properties, env, refusal]] of cases.entries()) {
-      const { hooked, refused } = await runGenerated(`case-${i}`, { properties, env });
+      const { signing, hooked, refused } = await runGenerated(`case-${i}`, { properties, env });
       // Only the release build waits for the check.
       assert.deepEqual(hooked, ['preReleaseBuild', 'validateSigningRelease'], what);
-      if (refusal === null) assert.equal(refused, null, what);
-      else assert.ok(refused?.startsWith(refusal), `${what}: ${refused}`);
+      if (refusal === null) {
+        assert.equal(refused, null, what);
+        assert.deepEqual(signing, key, what);
+      } else {
+        assert.ok(refused?.startsWith(refusal), `${what}: ${refused}`);
+      }
       assert.doesNotMatch(refused ?? '', /secret/, `${what}: a password in the message`);
     }
   });
