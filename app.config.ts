@@ -44,6 +44,7 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
     // Receipts go to the gallery: image read access only, no video, audio or location.
     ['expo-media-library', { granularPermissions: ['photo'], isAccessMediaLocationEnabled: false }],
+    './plugins/withReleaseSigning',
   ],
 };
 

@@ -109,11 +109,16 @@ export function callsOf(code, name) {
   return calls;
 }
 
-/** Every `const val NAME = …` of the comment-free sources, by name, as its unread expression. */
+/**
+ * Every `val NAME = …` of the comment-free sources (a `const val`, or a local value such as an
+ * authority built once and used twice), by name, as its unread expression.
+ */
 export function constantsOf(codes) {
   const constants = new Map();
   for (const code of codes) {
-    for (const found of code.matchAll(/\bconst\s+val\s+(\w+)\s*(?::\s*String\s*)?=\s*([^\n;]+)/g)) {
+    for (const found of code.matchAll(
+      /\b(?:const\s+)?val\s+(\w+)\s*(?::\s*String\s*)?=\s*([^\n;]+)/g,
+    )) {
       const [, name, expression] = found;
       // Two constants of one name: which one a use means is not read here.
       constants.set(name, constants.has(name) ? null : expression.trim());

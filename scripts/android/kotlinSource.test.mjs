@@ -77,8 +77,13 @@ const CASES = [
     null,
   ],
   [
-    'a constant that is a plain val',
-    'val SUFFIX = ".updater.fileprovider"\nFileProvider.getUriForFile(context, "${context.packageName}$SUFFIX", file)',
+    'an authority built once in a local val',
+    'val authority = "${context.packageName}.updater.fileprovider"\nFileProvider.getUriForFile(context, authority, file)',
+    '${applicationId}.updater.fileprovider',
+  ],
+  [
+    'a var, which may change before the call',
+    'var SUFFIX = ".updater.fileprovider"\nFileProvider.getUriForFile(context, "${context.packageName}$SUFFIX", file)',
     null,
   ],
 ];

@@ -1,8 +1,7 @@
 // The Android project as prebuild generates it, in a copy of the app: the generated manifest,
 // and the manifest that the APK carries, merged from it and the linked libraries' manifests.
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { cp, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -14,6 +13,7 @@ import { FRAMEWORK_API, linkResources } from './aapt.mjs';
 import { callsOf, constantsOf, stringValue, withoutComments } from './kotlinSource.mjs';
 import { mergeAppManifest } from './manifestMerger.mjs';
 import { COMPONENT_BASES, componentsOf, expoProjects } from './project.mjs';
+import { prebuildCopy } from './prebuild.mjs';
 import { moduleSources } from './toolchain.mjs';
 
 const { AndroidConfig } = configPlugins;
@@ -66,23 +66,12 @@ const NEWER_THAN_FRAMEWORK = [
   ['the "assetsPaths" configuration change', 36, /\|assetsPaths/],
 ];
 
-const SKIPPED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo']);
-
 let app;
 let merge;
 let merged;
 
 before(async () => {
-  await cp(ROOT, copy, {
-    recursive: true,
-    filter: (source) => !SKIPPED.has(path.relative(ROOT, source).split(path.sep)[0]),
-  });
-  await symlink(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'));
-  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: copy,
-    env: { ...process.env, CI: '1' },
-    stdio: 'pipe',
-  });
+  await prebuildCopy(copy);
   app = await AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(copy, 'android/app/src/main/AndroidManifest.xml'),
   );

@@ -12,7 +12,13 @@ import { after, describe, it } from 'node:test';
 import { ROOT } from '../stack.mjs';
 import { unguardedCalls } from './apiLevels.mjs';
 import { REFERENCES_PACKAGE, writeClassReferences } from './classRefs.mjs';
-import { androidStubs, KOTLIN_LIB, moduleSources, sdkLevels } from './toolchain.mjs';
+import {
+  androidCompileArgs,
+  androidStubs,
+  KOTLIN_LIB,
+  moduleSources,
+  sdkLevels,
+} from './toolchain.mjs';
 
 const MODULE_FILE = 'UpdaterModule.kt';
 
@@ -25,23 +31,30 @@ const BROKEN = [
   ],
   [
     "setDataAndType's arguments swapped",
-    '.setDataAndType(uri, "application/vnd.android.package-archive")',
-    '.setDataAndType("application/vnd.android.package-archive", uri)',
+    '.setDataAndType(Uri.parse(installer.data), installer.type)',
+    '.setDataAndType(installer.type, Uri.parse(installer.data))',
+  ],
+  ["the installer's data given as text", 'Uri.parse(installer.data)', 'installer.data'],
+  [
+    "the provider's Uri handed over as it is",
+    'InstallerIntent.forPackage(uri.toString(), authority)',
+    'InstallerIntent.forPackage(uri, authority)',
+  ],
+  [
+    'an address that the provider did not give taken as accepted',
+    '?: throw PackageRefusedException(InstallCheck.INVALID)',
+    '',
   ],
   [
     'getUriForFile without the authority',
-    'FileProvider.getUriForFile(context, "${context.packageName}.updater.fileprovider", file)',
+    'FileProvider.getUriForFile(context, authority, file)',
     'FileProvider.getUriForFile(context, file)',
   ],
+  ['a misspelt intent flag', 'Intent.FLAG_ACTIVITY_NEW_TASK', 'Intent.FLAG_ACTIVITY_NEW_TASKS'],
   [
-    'a misspelt intent flag',
-    'Intent.FLAG_GRANT_READ_URI_PERMISSION',
-    'Intent.FLAG_GRANT_URI_READ_PERMISSION',
-  ],
-  [
-    'an intent action that does not exist',
-    'Intent(Intent.ACTION_VIEW)',
-    'Intent(Intent.ACTION_INSTALL)',
+    'the security settings taken from Intent',
+    'Intent(Settings.ACTION_SECURITY_SETTINGS)',
+    'Intent(Intent.ACTION_SECURITY_SETTINGS)',
   ],
   [
     'the install permission asked of the context',
@@ -95,40 +108,28 @@ const work = await mkdtemp(path.join(os.tmpdir(), 'zeltoka-module-'));
 after(() => rm(work, { recursive: true, force: true }));
 
 const { jar, levels } = androidStubs();
-const { module, standIns } = moduleSources();
+const { module } = moduleSources();
 // Compiled with the module: the classes that the build names by string.
 const references = path.join(work, 'BuildNames.kt');
 const named = await writeClassReferences(ROOT, references);
-const classpath = [jar, path.join(KOTLIN_LIB, 'kotlin-stdlib.jar')].join(path.delimiter);
-const argsFor = (sources, out) => [
-  '-jvm-target',
-  '17',
-  '-Werror',
-  '-no-stdlib',
-  '-no-reflect',
-  '-cp',
-  classpath,
-  '-d',
-  out,
-  ...sources,
-  ...standIns,
-];
+const argsFor = (sources, out) => androidCompileArgs(jar, sources, out);
 
-/** A copy of the module's sources with one variant applied; null when its line is not there once. */
+/**
+ * A copy of the module's sources with one variant applied; null unless its line occurs exactly
+ * once in its file, so that a row whose line has gone from the code fails rather than compiling
+ * the module unchanged.
+ */
 function variantSources(variant, index) {
+  const target = module.find((source) => path.basename(source) === variant.file);
+  if (!target || fs.readFileSync(target, 'utf8').split(variant.from).length !== 2) return null;
   const dir = path.join(work, `variant-${index}`);
   fs.mkdirSync(dir);
-  const copies = [];
-  for (const source of module) {
-    let text = fs.readFileSync(source, 'utf8');
-    if (path.basename(source) === variant.file) {
-      if (text.split(variant.from).length !== 2) return null;
-      text = text.replace(variant.from, () => variant.to);
-    }
-    copies.push(path.join(dir, path.basename(source)));
-    fs.writeFileSync(copies.at(-1), text);
-  }
-  return copies;
+  return module.map((source) => {
+    const text = fs.readFileSync(source, 'utf8');
+    const copy = path.join(dir, path.basename(source));
+    fs.writeFileSync(copy, source === target ? text.replace(variant.from, () => variant.to) : text);
+    return copy;
+  });
 }
 
 // One warm compiler for the module and all its variants.
@@ -189,7 +190,10 @@ describe('the updater module', () => {
   describe('fails to compile when broken', () => {
     BROKEN.forEach((variant, i) => {
       it(variant.name, () => {
-        assert.ok(results[i + 1], `"${variant.from}" should occur once in ${variant.file}`);
+        assert.ok(
+          results[i + 1],
+          `"${variant.from}" is not in ${variant.file} once: the row tests nothing until it names a line of the code`,
+        );
         const { status, output } = results[i + 1];
         assert.notEqual(status, 0, `compiled: ${variant.from} -> ${variant.to}`);
         assert.match(output, /error:/);

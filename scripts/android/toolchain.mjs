@@ -53,6 +53,26 @@ export function moduleSources() {
   };
 }
 
+/**
+ * kotlinc's arguments for Kotlin that Gradle would build for the app: the sources with the
+ * expo-modules-core stand-ins, against the Android stubs [jar], warnings as errors, into [out].
+ */
+export function androidCompileArgs(jar, sources, out) {
+  return [
+    '-jvm-target',
+    '17',
+    '-Werror',
+    '-no-stdlib',
+    '-no-reflect',
+    '-cp',
+    [jar, path.join(KOTLIN_LIB, 'kotlin-stdlib.jar')].join(path.delimiter),
+    '-d',
+    out,
+    ...sources,
+    ...moduleSources().standIns,
+  ];
+}
+
 /** Runs kotlinc; answers its exit status and output instead of throwing. */
 export function kotlinc(args, options = {}) {
   const run = spawnSync(KOTLINC, args, { encoding: 'utf8', ...options });
@@ -60,7 +80,7 @@ export function kotlinc(args, options = {}) {
   return { status: run.status, output: run.stdout + run.stderr };
 }
 
-function jdkHome() {
+export function jdkHome() {
   const javac = fs.realpathSync(
     execFileSync('sh', ['-c', 'command -v javac'], { encoding: 'utf8' }).trim(),
   );
@@ -180,16 +200,23 @@ export function androidStubs({ log = () => {}, updateDrops = false } = {}) {
     }
   }
   fs.mkdirSync(CACHE, { recursive: true });
-  // Jars of other versions are of no further use.
+  // Jars of other versions are of no further use. Test files run at once may build this version
+  // side by side: none removes another's, and the first one finished is kept.
   for (const old of fs.readdirSync(CACHE)) {
-    if (old.startsWith('types-android-') && old !== path.basename(work)) {
+    if (old.startsWith('types-android-') && !old.startsWith(key)) {
       fs.rmSync(path.join(CACHE, old), { recursive: true, force: true });
     }
   }
   fs.rmSync(sources, { recursive: true, force: true });
   fs.rmSync(classesDir, { recursive: true, force: true });
   fs.rmSync(path.join(work, 'sources.txt'));
-  fs.renameSync(work, dir);
+  if (updateDrops) fs.rmSync(dir, { recursive: true, force: true });
+  try {
+    fs.renameSync(work, dir);
+  } catch (taken) {
+    if (!fs.existsSync(jar)) throw taken;
+    fs.rmSync(work, { recursive: true, force: true });
+  }
   return { jar, levels: JSON.parse(fs.readFileSync(levelsFile, 'utf8')) };
 }
 

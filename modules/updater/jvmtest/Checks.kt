@@ -9,9 +9,8 @@ fun expect(name: String, condition: Boolean, detail: () -> String = { "" }) {
   if (!condition) failures++
 }
 
-fun main() {
-  packageDigestChecks()
-  installCheckChecks()
+/** Ends a run of checks, with exit status 1 when any failed. */
+fun finishChecks() {
   if (failures > 0) {
     println("$failures failed")
     exitProcess(1)

@@ -1,4 +1,4 @@
-// Compile-only stand-ins for the few expo-modules-core 57 types that the updater module uses:
+// Compile-only stand-ins for the few expo-modules-core 57 types that the app's modules use:
 // the signatures are those of node_modules/expo-modules-core/android, the bodies are not.
 package expo.modules.kotlin
 

@@ -3,12 +3,21 @@
 
 package expo.modules.kotlin.modules
 
+import android.os.Bundle
 import expo.modules.kotlin.AppContext
 import expo.modules.kotlin.objects.ObjectDefinitionBuilder
 
 abstract class Module {
   val appContext: AppContext
     get() = throw NotImplementedError()
+
+  fun sendEvent(name: String, body: Bundle? = Bundle.EMPTY) {
+    throw NotImplementedError()
+  }
+
+  fun sendEvent(name: String, body: Map<String, Any?>) {
+    throw NotImplementedError()
+  }
 
   abstract fun definition(): ModuleDefinitionData
 }

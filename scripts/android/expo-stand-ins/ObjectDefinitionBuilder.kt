@@ -6,6 +6,15 @@ package expo.modules.kotlin.objects
 import expo.modules.kotlin.functions.AsyncFunctionComponent
 
 open class ObjectDefinitionBuilder {
+  fun Events(vararg events: String) {
+    check(events.isNotEmpty())
+  }
+
+  @JvmName("EventsWithArray")
+  fun Events(events: Array<String>) {
+    check(events.isNotEmpty())
+  }
+
   @JvmName("AsyncFunctionWithoutArgs")
   inline fun AsyncFunction(name: String, crossinline body: () -> Any?): AsyncFunctionComponent =
     AsyncFunctionComponent(name) { body() }

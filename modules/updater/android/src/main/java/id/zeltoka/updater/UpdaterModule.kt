@@ -61,16 +61,18 @@ class UpdaterModule : Module() {
         is InstallDecision.Refuse -> throw PackageRefusedException(decision.message)
         is InstallDecision.Install -> decision.file
       }
+      val authority = "${context.packageName}.updater.fileprovider"
       val uri = try {
-        FileProvider.getUriForFile(context, "${context.packageName}.updater.fileprovider", file)
+        FileProvider.getUriForFile(context, authority, file)
       } catch (outside: IllegalArgumentException) {
         // The provider shares the downloaded packages folder alone.
         throw PackageRefusedException(InstallCheck.INVALID)
       }
-      val intent = Intent(Intent.ACTION_VIEW)
-        .setDataAndType(uri, "application/vnd.android.package-archive")
-        .addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION)
-      startActivity(intent)
+      val installer = InstallerIntent.forPackage(uri.toString(), authority)
+        ?: throw PackageRefusedException(InstallCheck.INVALID)
+      // Both at once: setType after setData would clear the data.
+      val intent = Intent(installer.action).setDataAndType(Uri.parse(installer.data), installer.type)
+      startActivity(intent.addFlags(installer.flags))
     }
   }
 

@@ -1,0 +1,6 @@
+fun main() {
+  packageDigestChecks()
+  installCheckChecks()
+  installerIntentChecks()
+  finishChecks()
+}
