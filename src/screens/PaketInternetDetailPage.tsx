@@ -7,6 +7,7 @@ import { ListState } from '../components/ListState';
 import { ProductInfo } from '../components/ProductInfo';
 import { CheckoutBar } from '../components/purchase/CheckoutBar';
 import { NumberCard } from '../components/purchase/NumberCard';
+import { NumberShortcuts } from '../components/purchase/NumberShortcuts';
 import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
 import { SearchField } from '../components/SearchField';
 import { BrandColors, withOpacity } from '../utils/brand';
@@ -27,9 +28,19 @@ export function PaketInternetDetailPage() {
         <View style={styles.panel}>
           <View style={styles.margins}>
             <NumberCard
-              value={data.numberText}
-              onChangeText={data.setNumberText}
-              onClear={() => data.setNumberText('')}
+              value={data.field.text}
+              onChangeText={data.field.change}
+              onClear={() => data.field.change('')}
+              error={data.numberError}
+              footer={
+                <NumberShortcuts
+                  testIDPrefix="paket-shortcut-"
+                  shortcuts={[
+                    ['Kontak', data.field.pickContact],
+                    ['Favorit', data.field.pickSaved],
+                  ]}
+                />
+              }
               clearAlways
               outlined
               inputTestID="paket-number"

@@ -17,6 +17,9 @@ const PREFIX_TABLE: ReadonlyMap<string, OperatorName> = new Map(
   ),
 );
 
+/** Catalogue operators whose numbers are another's: ByU is a Telkomsel brand, Three is Tri. */
+const NETWORK_OF: Readonly<Record<string, OperatorName>> = { ByU: 'Telkomsel', Three: 'Tri' };
+
 const digitsOf = (text: string): string => text.replace(/[^\d]/g, '');
 
 /** The shortest and the longest national mobile number, "08" included. */
@@ -51,5 +54,14 @@ export class ProviderDetector {
     // A number typed without its leading zero is not recognised.
     if (!number.startsWith('0') || number.length < 4) return undefined;
     return PREFIX_TABLE.get(number.slice(0, 4));
+  }
+
+  /**
+   * Whether a number may be one of a catalogue operator's customers: false only when its prefix
+   * names another operator. An unknown prefix is left for the supplier to judge.
+   */
+  static isNumberOf(text: string, providerName: string): boolean {
+    const operator = ProviderDetector.detectProvider(text);
+    return operator === undefined || operator === (NETWORK_OF[providerName] ?? providerName);
   }
 }
