@@ -13,14 +13,12 @@ export const PhoneRefusal = {
  * or why it cannot be one number. A number is never cut to fit.
  */
 export type PhoneReading =
-  | { number: string; refusal?: undefined }
-  | { number?: undefined; refusal: string };
+  { number: string; refusal?: undefined } | { number?: undefined; refusal: string };
 
 /** What writes a number: blanks, hyphens, dots and brackets; a "+" only at its start. */
 const NUMBER_SIGN = /[\d\s\-.()+]/;
 /** Everything else ends a number; so does a "+" after the first sign. */
 const BETWEEN_NUMBERS = /[^\d\s\-.()+]+|(?=\+)/;
-
 
 /** Whether blank-separated groups of digits split into two whole numbers somewhere. */
 function splitsIntoTwo(text: string): boolean {
