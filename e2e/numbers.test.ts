@@ -83,4 +83,36 @@ describe('favourite and recent numbers', () => {
     for (const { number } of CUSTOMERS) assert.ok(!consoleSoFar().includes(number), number);
     await page.context().close();
   });
+
+  it("takes a pasted number whole or refuses it under the field, and refuses another operator's before the PIN", async () => {
+    const page = await openApp(browser);
+    await logIn(page, agent.email, agent.password);
+    await shown(page, 'home-pulsa').click();
+    const field = shown(page, 'pulsa-number');
+    // Inserted at once, as a paste is: thirteen digits after the country code's "0".
+    await field.click();
+    await page.keyboard.insertText('+62 812-3456-78901');
+    assert.equal(await field.inputValue(), '0812345678901');
+    await field.fill('');
+    await field.click();
+    await page.keyboard.insertText('+62 812-3456-789012');
+    assert.equal(await field.inputValue(), '+62 812-3456-789012');
+    await shown(page, 'pulsa-number-error').getByText('Nomor terlalu panjang').waitFor();
+    await shown(page, 'pulsa-product-tsel-pulsa-10k').click();
+    await shown(page, 'pulsa-checkout').click();
+    await page.getByTestId('modal-dialog').getByText('Nomor terlalu panjang').waitFor();
+    assert.equal(await page.getByText('Masukkan PIN Transaksi').count(), 0);
+    await page.getByTestId('modal-dialog').getByText('OK', { exact: true }).click();
+    await page.getByRole('button', { name: 'Kembali' }).click();
+
+    await shown(page, 'home-internet').click();
+    await shown(page, 'provider-Three').click();
+    await shown(page, 'paket-number').fill(CUSTOMERS[0].number);
+    await shown(page, 'paket-number-error').getByText('Nomor ini bukan nomor Three').waitFor();
+    await page.locator('[data-testid^="paket-card-"]:visible').first().click();
+    await shown(page, 'paket-buy').click();
+    await page.getByTestId('snack-bar').getByText('Nomor ini bukan nomor Three').waitFor();
+    assert.equal(await page.getByText('Konfirmasi Pembelian').count(), 0);
+    await page.context().close();
+  });
 });

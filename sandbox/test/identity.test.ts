@@ -4,40 +4,22 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, it, mock } from 'node:test';
+import { EMAIL_FOLD_CASES } from '../../src/testing/emailFoldCases.ts';
 import { caseFold, emailKey } from '../src/identity.ts';
 import { hashSecret } from '../src/security.ts';
 import type { Sandbox } from '../src/server.ts';
 import { call, login, makeSandbox, register } from './helpers.ts';
 
 describe('case folding', () => {
-  const alike: [string, string][] = [
-    ['JOSÉ', 'josé'],
-    ['STRAẞE', 'strasse'],
-    ['straße', 'STRASSE'],
-    ['ΟΔΥΣΣΕΥΣ', 'οδυσσευς'],
-    ['οδυσσευσ', 'οδυσσευς'],
-    ['µ', 'Μ'],
-    ['ﬁle', 'FILE'],
-    ['ſ', 'S'],
-    ['\u212a', 'k'],
-    ['ǅ', 'ǆ'],
-    ['ᾳ', 'ΑΙ'],
-    ['ꭰ', 'Ꭰ'],
-  ];
-  for (const [a, b] of alike) {
+  for (const [a, b] of EMAIL_FOLD_CASES.alike) {
     it(`folds ${a} and ${b} alike`, () => {
-      assert.equal(caseFold(a), caseFold(b));
+      assert.equal(emailKey(a), emailKey(b));
       assert.equal(caseFold(caseFold(a)), caseFold(a));
     });
   }
 
-  // The Turkic dotted and dotless i stay apart from the plain i: the folding is the common one.
-  for (const [a, b] of [
-    ['ı', 'i'],
-    ['İ', 'i'],
-    ['ı', 'I'],
-  ]) {
-    it(`keeps ${a} and ${b} apart`, () => assert.notEqual(caseFold(a!), caseFold(b!)));
+  for (const [a, b] of EMAIL_FOLD_CASES.apart) {
+    it(`keeps ${a} and ${b} apart`, () => assert.notEqual(emailKey(a), emailKey(b)));
   }
 
   it('keys an e-mail in NFC after folding, without outer blanks', () => {

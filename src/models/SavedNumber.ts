@@ -1,3 +1,4 @@
+import { readPhoneNumber } from '../utils/phoneNumber';
 import { asObject, optionalText, requiredNumber } from './fields';
 import type { JsonObject, JsonValue } from './json';
 
@@ -6,7 +7,7 @@ const RECORD = 'SavedNumber';
 /** A customer's number the agent sold to or starred: its operator, when it was kept, its name. */
 export class SavedNumber {
   constructor(
-    /** As the order sent it. */
+    /** In its national form, as the order sent it. */
     readonly number: string,
     /** Detected from the number's prefix; none when the prefix is not known. */
     readonly operator: string | undefined,
@@ -16,11 +17,18 @@ export class SavedNumber {
     readonly name?: string,
   ) {}
 
-  /** Throws a TypeError for a value that is no object or a member of the wrong type. */
+  /**
+   * Throws a TypeError for a value that is no object, a member of the wrong type, or a number
+   * that the number rule refuses. An older entry kept as typed ("+62 812…") reads in its national
+   * form.
+   */
   static fromJson(value: JsonValue): SavedNumber {
     const json = asObject(RECORD, value);
-    const number = optionalText(RECORD, json, 'number');
-    if (!number) throw new TypeError(`${RECORD}: "number" is missing`);
+    const text = optionalText(RECORD, json, 'number');
+    if (!text) throw new TypeError(`${RECORD}: "number" is missing`);
+    // The error names the rule, never the customer's number.
+    const { number, refusal } = readPhoneNumber(text);
+    if (number === undefined) throw new TypeError(`${RECORD}: "number": ${refusal}`);
     return new SavedNumber(
       number,
       optionalText(RECORD, json, 'operator'),

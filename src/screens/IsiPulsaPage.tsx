@@ -8,13 +8,11 @@ import { showSnackBar, useScreen } from '../components/modal';
 import { ProductInfo } from '../components/ProductInfo';
 import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
 import { CheckoutBar } from '../components/purchase/CheckoutBar';
-import { pickContactNumber } from '../components/purchase/pickContactNumber';
-import { showSavedNumbers } from '../components/purchase/SavedNumbersSheet';
+import { usePhoneNumberField } from '../components/purchase/usePhoneNumberField';
 import type { RootStackParamList } from '../main/navigation';
 import type { ProductModel } from '../models/ProductModel';
 import { useAuthProvider, useProductProvider } from '../providers/HolderScope';
 import { BrandColors } from '../utils/brand';
-import { ProviderDetector } from '../utils/ProviderDetector';
 import { makeStyles } from '../utils/ScreenUtil';
 import { OperatorLine } from './IsiPulsaPage/OperatorLine';
 import { _getFilteredProducts, PANEL_PADDING, ProductArea } from './IsiPulsaPage/ProductArea';
@@ -22,8 +20,6 @@ import { PulsaNumberCard } from './IsiPulsaPage/PulsaNumberCard';
 import { SearchRow } from './IsiPulsaPage/SearchRow';
 import { useOperatorDetection } from './IsiPulsaPage/useOperatorDetection';
 import { usePulsaCheckout } from './IsiPulsaPage/usePulsaCheckout';
-
-const MAX_NUMBER_DIGITS = 13;
 
 /** Same operator, letter case aside; a missing name equals only a missing name. */
 const sameOperator = (a?: string, b?: string): boolean => a?.toLowerCase() === b?.toLowerCase();
@@ -36,7 +32,6 @@ export function IsiPulsaPage() {
   const screen = useScreen();
   const catalogue = useProductProvider();
   const auth = useAuthProvider({ listen: false });
-  const [numberText, setNumberText] = useState('');
   const [searchText, setSearchText] = useState('');
   const [selectedProduct, setSelectedProduct] = useState<ProductModel>();
   const [isGridView, setIsGridView] = useState(true);
@@ -61,34 +56,17 @@ export function IsiPulsaPage() {
     setSelectedProduct(undefined);
     void catalogue.fetchAllByCategory(categoryName);
   });
-
-  /**
-   * Keeps only digits, at most 13, whether typed or pasted. The field itself has no length limit:
-   * it would cut the raw text, blanks and hyphens included, before the digits are kept.
-   */
-  const _changeNumber = (typed: string) => {
-    const digits = typed.replace(/\D/g, '').slice(0, MAX_NUMBER_DIGITS);
-    if (digits === numberText) return;
-    setNumberText(digits);
-    _onPhoneNumberChanged(digits);
-  };
-
-  /** A number picked from the contacts or the saved numbers, filled in as if typed. */
-  const _fillNumber = async (picked: Promise<string | undefined>) => {
-    const number = await picked;
-    if (number !== undefined && screen.mounted) {
-      _changeNumber(ProviderDetector.normalizePhoneNumber(number));
-    }
-  };
+  const field = usePhoneNumberField(screen, auth.userEmail, _onPhoneNumberChanged);
 
   const _clearNumber = () => {
     setSelectedProduct(undefined);
     void catalogue.fetchAllByCategory(categoryName);
-    _changeNumber('');
+    field.change('');
   };
 
   const { _handleCheckout } = usePulsaCheckout(screen, {
-    numberText,
+    numberText: field.text,
+    reading: field.reading,
     selectedProduct,
     selectedProvider: catalogue.selectedProvider,
   });
@@ -113,7 +91,7 @@ export function IsiPulsaPage() {
               isGridView={isGridView}
               selectedId={selectedProduct?.idProducts}
               onSelect={setSelectedProduct}
-              onRetry={() => void _detectProviderAndFetch(numberText)}
+              onRetry={() => void _detectProviderAndFetch(field.reading.number ?? '')}
             />
           </ScrollView>
           {selectedProduct ? _buildBottomCheckoutBar(selectedProduct) : null}
@@ -125,13 +103,14 @@ export function IsiPulsaPage() {
   function _buildNumberCard() {
     return (
       <PulsaNumberCard
-        value={numberText}
-        onChangeText={_changeNumber}
+        value={field.text}
+        onChangeText={field.change}
         onClear={_clearNumber}
+        error={field.reading.refusal}
         operator={catalogue.selectedProvider}
-        onPickContact={() => void _fillNumber(pickContactNumber(screen))}
+        onPickContact={field.pickContact}
         onScan={() => showSnackBar(screen, 'Fitur scan QR code')}
-        onPickSaved={() => void _fillNumber(showSavedNumbers(screen, auth.userEmail))}
+        onPickSaved={field.pickSaved}
       />
     );
   }
@@ -141,7 +120,7 @@ export function IsiPulsaPage() {
       <OperatorLine
         operator={catalogue.selectedProvider}
         isLoading={catalogue.isLoading}
-        digits={numberText.length}
+        digits={field.reading.number?.length ?? 0}
       />
     );
   }

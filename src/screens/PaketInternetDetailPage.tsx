@@ -7,6 +7,7 @@ import { ListState } from '../components/ListState';
 import { ProductInfo } from '../components/ProductInfo';
 import { CheckoutBar } from '../components/purchase/CheckoutBar';
 import { NumberCard } from '../components/purchase/NumberCard';
+import { NumberShortcuts } from '../components/purchase/NumberShortcuts';
 import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
 import { SearchField } from '../components/SearchField';
 import { BrandColors, withOpacity } from '../utils/brand';
@@ -25,19 +26,30 @@ export function PaketInternetDetailPage() {
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
         <ResponsiveAppBar title={`Internet ${providerName}`} transparent />
         <View style={styles.panel}>
-          <View style={styles.margins}>
-            <NumberCard
-              value={data.numberText}
-              onChangeText={data.setNumberText}
-              onClear={() => data.setNumberText('')}
-              clearAlways
-              outlined
-              inputTestID="paket-number"
-              clearTestID="paket-number-clear"
-            />
-          </View>
-          {_buildSearchField()}
-          <View style={styles.fill}>{_buildPackageList()}</View>
+          {/* One scrolling column: a phone in landscape leaves the list no room under a fixed card. */}
+          <FlatList
+            testID="paket-list"
+            data={_isListShown() ? data.shown : []}
+            keyExtractor={(product) => product.idProducts}
+            renderItem={({ item }) =>
+              _buildPackageCard({
+                screen: data.screen,
+                product: item,
+                providerColor,
+                selected: _selectedProduct?.idProducts === item.idProducts,
+                onToggle: data._toggle,
+              })
+            }
+            ListHeaderComponent={
+              <View style={styles.header}>
+                {_buildNumberCard()}
+                {_buildSearchField()}
+              </View>
+            }
+            ListEmptyComponent={_buildListState()}
+            contentContainerStyle={styles.list}
+            keyboardShouldPersistTaps="handled"
+          />
           {_selectedProduct ? (
             <CheckoutBar
               screen={data.screen}
@@ -54,6 +66,34 @@ export function PaketInternetDetailPage() {
     </LinearGradient>
   );
 
+  function _buildNumberCard() {
+    return (
+      <NumberCard
+        value={data.field.text}
+        onChangeText={data.field.change}
+        onClear={() => data.field.change('')}
+        error={data.numberError}
+        footer={
+          <NumberShortcuts
+            testIDPrefix="paket-shortcut-"
+            shortcuts={[
+              ['Kontak', data.field.pickContact],
+              ['Favorit', data.field.pickSaved],
+            ]}
+          />
+        }
+        clearAlways
+        outlined
+        inputTestID="paket-number"
+        clearTestID="paket-number-clear"
+      />
+    );
+  }
+
+  function _isListShown() {
+    return !data._isLoading && data._errorMessage === undefined;
+  }
+
   function _buildSearchField() {
     return (
       <SearchField
@@ -67,7 +107,7 @@ export function PaketInternetDetailPage() {
     );
   }
 
-  function _buildPackageList() {
+  function _buildListState() {
     if (data._isLoading) {
       return (
         <ListState
@@ -108,24 +148,7 @@ export function PaketInternetDetailPage() {
         />
       );
     }
-    return (
-      <FlatList
-        testID="paket-list"
-        data={data.shown}
-        keyExtractor={(product) => product.idProducts}
-        renderItem={({ item }) =>
-          _buildPackageCard({
-            screen: data.screen,
-            product: item,
-            providerColor,
-            selected: _selectedProduct?.idProducts === item.idProducts,
-            onToggle: data._toggle,
-          })
-        }
-        contentContainerStyle={styles.list}
-        keyboardShouldPersistTaps="handled"
-      />
-    );
+    return null;
   }
 }
 
@@ -138,11 +161,15 @@ const useStyles = makeStyles(sizesFrom, ({ h, v }) => ({
     borderTopLeftRadius: 6 * h,
     borderTopRightRadius: 6 * h,
     overflow: 'hidden',
+  },
+  header: { gap: 1.5 * v },
+  search: { borderRadius: 6 * h, boxShadow: BrandColors.shadow },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: v, padding: 4 * h },
+  list: {
+    flexGrow: 1,
+    paddingHorizontal: 4 * h,
     paddingTop: 2.5 * v,
+    paddingBottom: 2 * v,
     gap: 1.5 * v,
   },
-  margins: { marginHorizontal: 4 * h },
-  search: { marginHorizontal: 4 * h, borderRadius: 6 * h, boxShadow: BrandColors.shadow },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: v, padding: 4 * h },
-  list: { paddingHorizontal: 4 * h, paddingBottom: 2 * v, gap: 1.5 * v },
 }));

@@ -2,7 +2,10 @@ import { isJsonObject, type JsonValue } from '../models/json';
 import { SavedNumber } from '../models/SavedNumber';
 import { platform, type ProtectedStore } from '../platform';
 import { debugLog } from '../utils/debugLog';
+import { emailKey } from '../utils/emailKey';
+import { readPhoneNumber } from '../utils/phoneNumber';
 import { ProviderDetector } from '../utils/ProviderDetector';
+import { sha256Hex } from '../utils/sha256';
 
 export const RECENT_LIMIT = 20;
 export const FAVOURITE_LIMIT = 50;
@@ -27,16 +30,43 @@ export const isFavourite = (numbers: SavedNumbers, number: string): boolean =>
 export const favouritesFull = (numbers: SavedNumbers): boolean =>
   numbers.favourites.length >= FAVOURITE_LIMIT;
 
+const KEY_PREFIX = 'saved_numbers_';
+
 /**
- * The store key of an account: the e-mail in hexadecimal, because the protected store takes only
- * letters, digits, ".", "-" and "_" in a key. The backend tells e-mails apart in NFC without
- * regard to letter case (straße and STRASSE are one account): lower, upper and lower again folds
- * them the same way.
+ * The store key of an account: a digest of its e-mail in the backend's own folding (straße and
+ * STRASSE are one account, yıldız and yildiz two), so that the key neither shows the address
+ * nor merges two accounts; the protected store takes only letters, digits, ".", "-" and "_".
  */
 export function savedNumbersKey(email: string): string {
+  return `${KEY_PREFIX}${sha256Hex(emailKey(email))}`;
+}
+
+/** The key of earlier versions: the e-mail itself in hexadecimal, with "ı" folded as "i". */
+function _legacySavedNumbersKey(email: string): string {
   const folded = email.trim().normalize('NFC').toLowerCase().toUpperCase().toLowerCase();
   const bytes = new TextEncoder().encode(folded);
-  return `saved_numbers_${Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')}`;
+  return `${KEY_PREFIX}${Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** The national form of a number to keep; none when the number rule refuses it. */
+const nationalForm = (number: string): string | undefined => readPhoneNumber(number).number;
+
+/** A stored list, entry by entry: an unreadable one is left out, a number written twice kept once. */
+function _readList(value: JsonValue | undefined): SavedNumber[] {
+  if (!Array.isArray(value)) return [];
+  const entries = new Map<string, SavedNumber>();
+  let unreadable = 0;
+  for (const item of value) {
+    try {
+      const entry = SavedNumber.fromJson(item);
+      // The lists run newest first: the newest entry of a number stays.
+      if (!entries.has(entry.number)) entries.set(entry.number, entry);
+    } catch {
+      unreadable++;
+    }
+  }
+  if (unreadable > 0) debugLog(`Saved numbers: ${unreadable} unreadable entries left out`);
+  return [...entries.values()];
 }
 
 /**
@@ -64,8 +94,10 @@ export class SavedNumbersService {
   }
 
   /** An accepted order's number goes to the front of the recent list, once, at most 20 kept. */
-  recordOrder(email: string, number: string): Promise<SavedNumbers> {
+  recordOrder(email: string, sent: string): Promise<SavedNumbers> {
     return this._update(email, (numbers) => {
+      const number = nationalForm(sent);
+      if (number === undefined) return numbers;
       const entry = new SavedNumber(number, ProviderDetector.detectProvider(number), this.now());
       const others = numbers.recent.filter((saved) => saved.number !== number);
       return { ...numbers, recent: [entry, ...others].slice(0, RECENT_LIMIT) };
@@ -79,14 +111,16 @@ export class SavedNumbersService {
   async addFavourite(email: string, entry: SavedNumber, name: string): Promise<SavedNumbers> {
     const trimmed = name.trim();
     if (favouriteNameInput(trimmed) !== trimmed) throw new RangeError('Nama favorit tidak valid');
+    const number = nationalForm(entry.number);
+    if (number === undefined) throw new RangeError('Nomor favorit tidak valid');
     return this._update(email, (numbers) => {
       const favourite = new SavedNumber(
-        entry.number,
+        number,
         entry.operator,
         this.now(),
         trimmed === '' ? undefined : trimmed,
       );
-      const at = numbers.favourites.findIndex((saved) => saved.number === entry.number);
+      const at = numbers.favourites.findIndex((saved) => saved.number === number);
       if (at >= 0) {
         const favourites = [...numbers.favourites];
         favourites[at] = favourite;
@@ -98,9 +132,10 @@ export class SavedNumbersService {
   }
 
   removeFavourite(email: string, number: string): Promise<SavedNumbers> {
+    const national = nationalForm(number);
     return this._update(email, (numbers) => ({
       ...numbers,
-      favourites: numbers.favourites.filter((saved) => saved.number !== number),
+      favourites: numbers.favourites.filter((saved) => saved.number !== national),
     }));
   }
 
@@ -120,22 +155,35 @@ export class SavedNumbersService {
   }
 
   private async _read(email: string): Promise<SavedNumbers> {
-    const raw = await this.getStore().getItem(savedNumbersKey(email));
+    const raw = await this._readRaw(email);
     if (raw === null) return EMPTY;
+    let json: JsonValue;
     try {
-      const json = JSON.parse(raw) as JsonValue;
-      if (!isJsonObject(json) || !Array.isArray(json.recent) || !Array.isArray(json.favourites)) {
-        throw new TypeError('SavedNumbers: expected two lists');
-      }
-      return {
-        recent: json.recent.map(SavedNumber.fromJson),
-        favourites: json.favourites.map(SavedNumber.fromJson),
-      };
+      json = JSON.parse(raw) as JsonValue;
     } catch {
-      // Unreadable (a broken write, an older form): start again rather than fail every purchase.
+      // A broken write: start again rather than fail every purchase.
       debugLog('Saved numbers unreadable; starting with empty lists');
       return EMPTY;
     }
+    if (!isJsonObject(json)) return EMPTY;
+    return { recent: _readList(json.recent), favourites: _readList(json.favourites) };
+  }
+
+  /**
+   * The stored text under the account's key; at the first read after an update, the one under
+   * the earlier key, moved to the new key (written before the old one is deleted, so that an
+   * interrupted move loses nothing).
+   */
+  private async _readRaw(email: string): Promise<string | null> {
+    const store = this.getStore();
+    const key = savedNumbersKey(email);
+    const raw = await store.getItem(key);
+    if (raw !== null) return raw;
+    const legacyKey = _legacySavedNumbersKey(email);
+    const legacy = await store.getItem(legacyKey);
+    if (legacy === null) return null;
+    if (await store.setItem(key, legacy)) await store.deleteItem(legacyKey);
+    return legacy;
   }
 
   private async _write(email: string, numbers: SavedNumbers): Promise<void> {

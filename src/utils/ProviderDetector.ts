@@ -17,13 +17,23 @@ const PREFIX_TABLE: ReadonlyMap<string, OperatorName> = new Map(
   ),
 );
 
+/** Catalogue operators whose numbers are another's: ByU is a Telkomsel brand, Three is Tri. */
+const NETWORK_OF: Readonly<Record<string, OperatorName>> = { ByU: 'Telkomsel', Three: 'Tri' };
+
 const digitsOf = (text: string): string => text.replace(/[^\d]/g, '');
+
+/** The shortest and the longest national mobile number, "08" included. */
+export const PHONE_DIGITS = { min: 10, max: 13 } as const;
 
 /** Stateless helpers for the customer numbers that agents type. */
 export class ProviderDetector {
-  /** Digits only, with a leading country code "62" turned into the national "0". */
+  /**
+   * Digits only, with a leading country code "62" (also dialled from abroad as "0062") turned
+   * into the national "0". No national number starts with "00" or "62".
+   */
   static normalizePhoneNumber(text: string): string {
     const digits = digitsOf(text);
+    if (digits.startsWith('0062')) return `0${digits.slice(4)}`;
     return digits.startsWith('62') ? `0${digits.slice(2)}` : digits;
   }
 
@@ -31,19 +41,27 @@ export class ProviderDetector {
   static isValidPhoneNumber(text: string): boolean {
     if (text === '') return false;
     const number = ProviderDetector.normalizePhoneNumber(text);
-    return number.startsWith('08') && number.length >= 10 && number.length <= 13;
+    return (
+      number.startsWith('08') &&
+      number.length >= PHONE_DIGITS.min &&
+      number.length <= PHONE_DIGITS.max
+    );
   }
 
   /** The operator of the first four digits, or undefined when it cannot be told yet. */
   static detectProvider(text: string): OperatorName | undefined {
-    if (text === '') return undefined;
-    const digits = digitsOf(text);
-    let number: string;
-    if (digits.startsWith('62')) number = `0${digits.slice(2)}`;
-    else if (digits.startsWith('0')) number = digits;
+    const number = ProviderDetector.normalizePhoneNumber(text);
     // A number typed without its leading zero is not recognised.
-    else return undefined;
-    if (number.length < 4) return undefined;
+    if (!number.startsWith('0') || number.length < 4) return undefined;
     return PREFIX_TABLE.get(number.slice(0, 4));
+  }
+
+  /**
+   * Whether a number may be one of a catalogue operator's customers: false only when its prefix
+   * names another operator. An unknown prefix is left for the supplier to judge.
+   */
+  static isNumberOf(text: string, providerName: string): boolean {
+    const operator = ProviderDetector.detectProvider(text);
+    return operator === undefined || operator === (NETWORK_OF[providerName] ?? providerName);
   }
 }

@@ -51,9 +51,6 @@ interface Outcome {
   failure?: { code: string; reason: string };
 }
 
-/** A provider whose numbers are another operator's: ByU is a Telkomsel brand on its network. */
-const NETWORK_OF: Readonly<Record<string, string>> = { ByU: 'Telkomsel' };
-
 /**
  * The sandbox's supplier decides by the customer number, so that every outcome can be produced
  * on purpose: a number of another operator than the product's (by the app's own prefix table)
@@ -61,8 +58,7 @@ const NETWORK_OF: Readonly<Record<string, string>> = { ByU: 'Telkomsel' };
  * and is refunded, anything else succeeds.
  */
 export function supplierOutcome(customerId: string, providerName: string): Outcome {
-  const operator = ProviderDetector.detectProvider(customerId);
-  if (operator !== undefined && operator !== (NETWORK_OF[providerName] ?? providerName)) {
+  if (!ProviderDetector.isNumberOf(customerId, providerName)) {
     return {
       status: 'FAILED',
       failure: { code: '14', reason: `Nomor bukan pelanggan ${providerName}` },

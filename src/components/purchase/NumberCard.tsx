@@ -15,6 +15,8 @@ export interface NumberCardProps {
   header?: ReactNode;
   /** Under the field, e.g. shortcuts to fill it. */
   footer?: ReactNode;
+  /** Why the text is no number the screen can sell to, in the line under the field. */
+  error?: string;
   placeholder?: string;
   /** The clear cross is shown only while there is text unless this is set. */
   clearAlways?: boolean;
@@ -31,6 +33,7 @@ export function NumberCard({
   onClear,
   header,
   footer,
+  error,
   placeholder,
   clearAlways = false,
   outlined = false,
@@ -52,6 +55,7 @@ export function NumberCard({
           // Named by the caption above it, whatever the hint says.
           aria-label="Nomor HP"
           keyboardType="phone-pad"
+          aria-invalid={error !== undefined}
           style={styles.input}
         />
         {clearAlways || value !== '' ? (
@@ -66,6 +70,16 @@ export function NumberCard({
           </Pressable>
         ) : null}
       </View>
+      {error !== undefined ? (
+        <Text
+          testID={inputTestID && `${inputTestID}-error`}
+          accessibilityLiveRegion="polite"
+          numberOfLines={2}
+          style={styles.error}
+        >
+          {error}
+        </Text>
+      ) : null}
       {footer}
     </View>
   );
@@ -93,6 +107,7 @@ const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
     borderWidth: 1,
     borderColor: BrandColors.grey500,
   },
+  error: { color: BrandColors.fieldError, fontSize: sp(13), marginTop: -0.5 * v },
   input: {
     flex: 1,
     color: BrandColors.black,

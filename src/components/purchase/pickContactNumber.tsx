@@ -3,6 +3,7 @@ import { ScrollView, Text } from 'react-native';
 import { describeFailure } from '../../models/ApiError';
 import { platform } from '../../platform';
 import { BrandColors } from '../../utils/brand';
+import { readPhoneNumber } from '../../utils/phoneNumber';
 import { ProviderDetector } from '../../utils/ProviderDetector';
 import { makeStyles } from '../../utils/ScreenUtil';
 import {
@@ -16,9 +17,11 @@ import { NumberRow } from './NumberRow';
 
 /**
  * "Kontak": the system's contact picker, after read access is granted (asked for at the first
- * tap). Settles with the picked number, normalised (national "0" form, digits only), or
- * undefined. A contact with several numbers lists them in a small sheet. Without a picker (most
- * browsers) only the bar of the placeholder shows.
+ * tap). Settles with the picked number under the number rule: in its national form, or as the
+ * contact holds it when the rule refuses it (an extension, two numbers in one entry), so that
+ * the field shows why, never a number cut to fit. Undefined when nothing was picked. A contact
+ * with several numbers lists them in a small sheet. Without a picker (most browsers) only the
+ * bar of the placeholder shows.
  */
 export async function pickContactNumber(screen: ScreenHandle): Promise<string | undefined> {
   const picker = platform.contactPicker;
@@ -34,7 +37,7 @@ export async function pickContactNumber(screen: ScreenHandle): Promise<string | 
     const contact = await picker.pick();
     if (!contact || !screen.mounted) return undefined;
     const numbers = [
-      ...new Set(contact.phoneNumbers.map(ProviderDetector.normalizePhoneNumber)),
+      ...new Set(contact.phoneNumbers.map((text) => readPhoneNumber(text).number ?? text.trim())),
     ].filter((number) => number !== '');
     if (numbers.length === 0) {
       showSnackBar(screen, 'Kontak ini tidak punya nomor telepon');
@@ -70,7 +73,7 @@ function ContactNumbers({
           key={number}
           testID={`contact-number-${index}`}
           number={number}
-          detail={ProviderDetector.detectProvider(number)}
+          detail={readPhoneNumber(number).refusal ?? ProviderDetector.detectProvider(number)}
           onPress={() => onPick(number)}
         />
       ))}

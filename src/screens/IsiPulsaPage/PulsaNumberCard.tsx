@@ -1,8 +1,9 @@
-import { mdiAccount, mdiCellphone, mdiHeart, mdiQrcodeScan } from '@mdi/js';
-import { Pressable, Text, View } from 'react-native';
+import { mdiCellphone } from '@mdi/js';
+import { Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { NumberCard } from '../../components/purchase/NumberCard';
+import { NumberShortcuts } from '../../components/purchase/NumberShortcuts';
 import { BrandColors } from '../../utils/brand';
 import { makeStyles, type Units } from '../../utils/ScreenUtil';
 
@@ -10,6 +11,8 @@ export interface PulsaNumberCardProps {
   value: string;
   onChangeText: (text: string) => void;
   onClear: () => void;
+  /** Why the text is no number to sell to. */
+  error?: string;
   /** The detected operator, named under the title. */
   operator?: string;
   onPickContact: () => void;
@@ -22,22 +25,19 @@ export function PulsaNumberCard({
   value,
   onChangeText,
   onClear,
+  error,
   operator,
   onPickContact,
   onScan,
   onPickSaved,
 }: PulsaNumberCardProps) {
   const { styles, sizes } = useStyles();
-  const shortcuts: [string, string, () => void][] = [
-    [mdiAccount, 'Kontak', onPickContact],
-    [mdiQrcodeScan, 'Scan QR', onScan],
-    [mdiHeart, 'Favorit', onPickSaved],
-  ];
   return (
     <NumberCard
       value={value}
       onChangeText={onChangeText}
       onClear={onClear}
+      error={error}
       placeholder="Masukkan nomor HP"
       inputTestID="pulsa-number"
       clearTestID="pulsa-number-clear"
@@ -53,20 +53,14 @@ export function PulsaNumberCard({
         </View>
       }
       footer={
-        <View style={styles.shortcuts}>
-          {shortcuts.map(([icon, label, onPress]) => (
-            <Pressable
-              key={label}
-              testID={`pulsa-shortcut-${label}`}
-              accessibilityRole="button"
-              onPress={onPress}
-              style={styles.shortcut}
-            >
-              <Icon path={icon} size={sizes.tileIcon} color={BrandColors.blue} />
-              <Text style={styles.shortcutLabel}>{label}</Text>
-            </Pressable>
-          ))}
-        </View>
+        <NumberShortcuts
+          testIDPrefix="pulsa-shortcut-"
+          shortcuts={[
+            ['Kontak', onPickContact],
+            ['Scan QR', onScan],
+            ['Favorit', onPickSaved],
+          ]}
+        />
       }
     />
   );
@@ -85,14 +79,4 @@ const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
   },
   cardTitle: { fontWeight: 'bold', color: BrandColors.grey900, fontSize: sp(16) },
   operator: { color: BrandColors.blue, fontWeight: '600', fontSize: sp(13) },
-  shortcuts: { flexDirection: 'row', alignItems: 'center', gap: 2 * h },
-  shortcut: {
-    flex: 1,
-    alignItems: 'center',
-    backgroundColor: BrandColors.fieldFill,
-    gap: 4,
-    paddingVertical: 1.2 * v,
-    borderRadius: 3 * h,
-  },
-  shortcutLabel: { color: BrandColors.grey800, fontSize: sp(12) },
 }));

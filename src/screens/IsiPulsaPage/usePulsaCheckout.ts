@@ -12,11 +12,14 @@ import type { ProductModel } from '../../models/ProductModel';
 import type { PurchaseData } from '../../models/PurchaseData';
 import { PurchaseRequest } from '../../models/PurchaseRequest';
 import { useAuthProvider, useBalanceProvider } from '../../providers/HolderScope';
+import type { PhoneReading } from '../../utils/phoneNumber';
 import { ProviderDetector } from '../../utils/ProviderDetector';
 
 export interface PulsaOrder {
-  /** The digits typed. */
+  /** The number field's text. */
   numberText: string;
+  /** That text under the number rule. */
+  reading: PhoneReading;
   selectedProduct?: ProductModel;
   /** The detected operator, as the confirmation names it. */
   selectedProvider?: string;
@@ -27,7 +30,7 @@ export function usePulsaCheckout(screen: ScreenHandle, order: PulsaOrder) {
   const auth = useAuthProvider({ listen: false });
   const balance = useBalanceProvider({ listen: false });
   const singlePurchase = useSinglePurchase();
-  const { numberText, selectedProduct, selectedProvider } = order;
+  const { numberText, reading, selectedProduct, selectedProvider } = order;
 
   const _showErrorDialog = (message: string) => showPurchaseError(screen, message);
 
@@ -35,14 +38,15 @@ export function usePulsaCheckout(screen: ScreenHandle, order: PulsaOrder) {
   const _handleCheckout = () => singlePurchase(_checkAndConfirm);
 
   const _checkAndConfirm = async () => {
-    if (numberText === '') return _showErrorDialog('Mohon masukkan nomor HP');
-    if (!ProviderDetector.isValidPhoneNumber(numberText)) {
+    if (numberText.trim() === '') return _showErrorDialog('Mohon masukkan nomor HP');
+    if (reading.refusal !== undefined) return _showErrorDialog(reading.refusal);
+    if (!ProviderDetector.isValidPhoneNumber(reading.number)) {
       return _showErrorDialog('Nomor HP tidak valid');
     }
     if (!selectedProduct) return _showErrorDialog('Mohon pilih nominal pulsa');
     const confirmed = await _showConfirmationDialog(selectedProduct);
     if (!confirmed || !screen.mounted) return;
-    await _processTransaction(selectedProduct, numberText);
+    await _processTransaction(selectedProduct, reading.number);
   };
 
   const _showConfirmationDialog = (product: ProductModel) =>
@@ -57,16 +61,13 @@ export function usePulsaCheckout(screen: ScreenHandle, order: PulsaOrder) {
     });
 
   /** Runs under the busy dialog from the confirmation until the result is known. */
-  const _processTransaction = async (product: ProductModel, typedNumber: string) => {
+  const _processTransaction = async (product: ProductModel, number: string) => {
     const response = await runPurchase(screen, auth, balance, {
-      request: new PurchaseRequest(
-        product.idProducts,
-        ProviderDetector.normalizePhoneNumber(typedNumber),
-      ),
+      request: new PurchaseRequest(product.idProducts, number),
       readToken: () => auth.token,
       noTokenText: 'Sesi telah berakhir. Silakan login kembali.',
       failurePrefix: 'Gagal memproses transaksi: ',
-      showSuccess: (data) => _showSuccessDialog(data, product, typedNumber),
+      showSuccess: (data) => _showSuccessDialog(data, product, number),
       showNotCompleted: (response) =>
         response.isPending && response.data
           ? _showPendingDialog(response.data)
@@ -76,10 +77,10 @@ export function usePulsaCheckout(screen: ScreenHandle, order: PulsaOrder) {
     if (response && (response.isSuccess || response.isPending)) popRoute();
   };
 
-  const _showSuccessDialog = (data: PurchaseData, product: ProductModel, typedNumber: string) =>
+  const _showSuccessDialog = (data: PurchaseData, product: ProductModel, number: string) =>
     showPurchaseSuccess(screen, data, {
       productName: product.nameProduct,
-      numberText: typedNumber,
+      numberText: number,
     });
 
   const _showPendingDialog = (data: PurchaseData) => showPurchasePending(screen, data);

@@ -3,12 +3,14 @@ import { useState } from 'react';
 
 import { showErrorBar, useScreen } from '../../components/modal';
 import { useSinglePurchase } from '../../components/purchase/runPurchase';
+import { usePhoneNumberField } from '../../components/purchase/usePhoneNumberField';
 import { useScreenLoad } from '../../components/useScreenLoad';
 import { popRoute, type RootStackParamList } from '../../main/navigation';
 import type { ProductModel } from '../../models/ProductModel';
 import { useAuthProvider, useBalanceProvider } from '../../providers/HolderScope';
 import { ProductService } from '../../services/ProductService';
 import { StorageService } from '../../services/StorageService';
+import { ProviderDetector } from '../../utils/ProviderDetector';
 import { buyPackage, confirmPackage } from './purchase';
 
 /** The catalogue category of data packages. */
@@ -36,7 +38,13 @@ export function usePaketData() {
   const screen = useScreen();
   const auth = useAuthProvider({ listen: false });
   const balance = useBalanceProvider({ listen: false });
-  const [numberText, setNumberText] = useState('');
+  const field = usePhoneNumberField(screen, auth.userEmail);
+  // Known before the PIN: the supplier refuses another operator's number anyway.
+  const numberError =
+    field.reading.refusal ??
+    (ProviderDetector.isNumberOf(field.text, providerName)
+      ? undefined
+      : `Nomor ini bukan nomor ${providerName}`);
   const [searchText, setSearchText] = useState('');
   const [_selectedProduct, setSelectedProduct] = useState<ProductModel>();
   const singlePurchase = useSinglePurchase();
@@ -54,8 +62,13 @@ export function usePaketData() {
     );
 
   const _handleCheckout = async (product: ProductModel) => {
-    const number = numberText.trim();
-    if (number === '') return showErrorBar(screen, 'Masukkan nomor HP terlebih dahulu');
+    const { number, refusal } = field.reading;
+    if (field.text.trim() === '') return showErrorBar(screen, 'Masukkan nomor HP terlebih dahulu');
+    if (number === undefined) return showErrorBar(screen, refusal);
+    if (numberError !== undefined) return showErrorBar(screen, numberError);
+    if (!ProviderDetector.isValidPhoneNumber(number)) {
+      return showErrorBar(screen, 'Nomor HP tidak valid');
+    }
     const order = { providerName, providerColor, product, number };
     const confirmed = await confirmPackage(screen, order);
     if (confirmed && screen.mounted) await _processTransaction(order);
@@ -71,8 +84,8 @@ export function usePaketData() {
     screen,
     providerName,
     providerColor,
-    numberText,
-    setNumberText,
+    field,
+    numberError,
     searchText,
     setSearchText,
     shown: _filteredProducts(products.data ?? [], searchText),

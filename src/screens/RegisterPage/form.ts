@@ -7,6 +7,9 @@ import {
 } from '@mdi/js';
 import type { KeyboardTypeOptions } from 'react-native';
 
+import { readPhoneNumber } from '../../utils/phoneNumber';
+import { ProviderDetector } from '../../utils/ProviderDetector';
+
 export interface RegisterForm {
   fullName: string;
   email: string;
@@ -71,15 +74,17 @@ export const FIELDS: readonly FieldSpec[] = [
 // Looser than Validators.validateEmail on purpose: the backend has the last word on addresses.
 const _emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
-/** Whether a (trimmed) phone text is an Indonesian mobile number, typed with 0, 62, +62 or 8. */
-function _isValidPhone(text: string): boolean {
-  const digits = text.replace(/\D/g, '');
-  const local = digits.startsWith('62')
-    ? `0${digits.slice(2)}`
-    : digits.startsWith('8')
-      ? `0${digits}`
-      : digits;
-  return /^08\d{8,11}$/.test(local);
+/**
+ * Why a (trimmed) phone text is no Indonesian mobile number, typed with 0, 62, +62 or 8; none
+ * when it is one. The number rule's own reason first (too long, two numbers, other signs).
+ */
+function _phoneError(text: string): string | undefined {
+  const reading = readPhoneNumber(text);
+  if (reading.number === undefined) return reading.refusal;
+  const local = reading.number.startsWith('8') ? `0${reading.number}` : reading.number;
+  return ProviderDetector.isValidPhoneNumber(local)
+    ? undefined
+    : 'Nomor HP tidak valid, contoh 081234567890';
 }
 
 const REQUIRED = 'Field ini wajib diisi';
@@ -92,9 +97,8 @@ export function _validate(form: RegisterForm): FormErrors {
   if (!errors.email && !_emailPattern.test(form.email.trim())) {
     errors.email = 'Format email tidak valid';
   }
-  if (!errors.phone && !_isValidPhone(form.phone.trim())) {
-    errors.phone = 'Nomor HP tidak valid, contoh 081234567890';
-  }
+  const phoneError = errors.phone ?? _phoneError(form.phone.trim());
+  if (phoneError !== undefined) errors.phone = phoneError;
   return errors;
 }
 

@@ -81,14 +81,27 @@ async function openFavourites() {
   await settle(600);
 }
 
-const recentRows = () =>
-  within(screen.getByTestId('saved-recent'))
-    .queryAllByTestId(/^saved-recent-\d+$/)
+/** The lines of each row of a list, by the rows' test ids. */
+const rowLines = (listID: string, rowIDs: RegExp) =>
+  within(screen.getByTestId(listID))
+    .queryAllByTestId(rowIDs)
     .map((row) =>
       within(row)
         .queryAllByText(/./)
         .map((line) => line.props.children),
     );
+const recentRows = () => rowLines('saved-recent', /^saved-recent-\d+$/);
+
+/** Opens the phone credit screen logged in and taps "Kontak", whose picker holds `contact`. */
+async function pickContact(contact: { name: string; phoneNumbers: string[] }) {
+  app.platform.contactPicker.contact = contact;
+  renderApp(app);
+  await settle();
+  await logIn('agen@zeltoka.id');
+  await openPulsa();
+  fireEvent.press(screen.getByTestId('pulsa-shortcut-Kontak'));
+  await settle(600);
+}
 
 describe('the saved numbers on the phone credit screen', () => {
   it('lists the numbers of accepted orders, the newest first; a tap fills one and finds its products', async () => {
@@ -146,26 +159,34 @@ describe('the saved numbers on the phone credit screen', () => {
   });
 
   it('fills the number of a picked contact and finds its products', async () => {
-    app.platform.contactPicker.contact = { name: 'Bu Sari', phoneNumbers: ['+62 857-1234-5678'] };
-    renderApp(app);
-    await settle();
-    await logIn('agen@zeltoka.id');
-    await openPulsa();
-    fireEvent.press(screen.getByTestId('pulsa-shortcut-Kontak'));
-    await settle(350);
+    await pickContact({ name: 'Bu Sari', phoneNumbers: ['+62 857-1234-5678'] });
     expect(screen.getByTestId('pulsa-number').props.value).toBe('085712345678');
     expect(within(screen.getByTestId('pulsa-operator')).getByText('Indosat')).toBeTruthy();
     expect(screen.getByTestId('pulsa-product-isat-5k')).toBeTruthy();
   });
 
+  it('refuses a contact number with an extension rather than cutting it to 13 digits', async () => {
+    await pickContact({ name: 'Kantor', phoneNumbers: ['0812-3456-7890 ext 12'] });
+    expect(screen.getByTestId('pulsa-number').props.value).toBe('0812-3456-7890 ext 12');
+    expect(screen.getByTestId('pulsa-number-error')).toHaveTextContent(
+      'Nomor hanya boleh berisi angka',
+    );
+  });
+
+  it('lists each number of a contact once however it is written, with why one cannot be used', async () => {
+    await pickContact({
+      name: 'Bu Sari',
+      phoneNumbers: ['+62 857-1234-5678', '085712345678', '0812 3456 7890 / 0813 1111 2222'],
+    });
+    expect(rowLines('contact-numbers', /^contact-number-\d+$/)).toEqual([
+      ['085712345678', 'Indosat'],
+      ['0812 3456 7890 / 0813 1111 2222', 'Berisi lebih dari satu nomor'],
+    ]);
+  });
+
   it('tells a refused contacts permission and leaves the number alone', async () => {
     app.platform.contactPicker.granted = false;
-    renderApp(app);
-    await settle();
-    await logIn('agen@zeltoka.id');
-    await openPulsa();
-    fireEvent.press(screen.getByTestId('pulsa-shortcut-Kontak'));
-    await settle();
+    await pickContact({ name: 'Bu Sari', phoneNumbers: ['085712345678'] });
     expect(messageBar()).toHaveTextContent('Izin kontak diperlukan untuk memilih nomor');
     expect(screen.getByTestId('pulsa-number').props.value).toBe('');
   });

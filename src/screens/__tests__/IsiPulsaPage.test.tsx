@@ -236,12 +236,16 @@ describe('typing a number', () => {
   });
 
   it.each<[string, string]>([
-    ['+62 812-3456 a7', '6281234567'],
-    ['08123456789012345', '0812345678901'],
-  ])('keeps only digits, at most 13: %j → %j', async (typed, kept) => {
+    ['+62 812-3456-7890', '081234567890'],
+    // Thirteen digits after the country code's "0": the whole number, none lost.
+    ['+62 812-3456-78901', '0812345678901'],
+    ['(0812) 3456.7890', '081234567890'],
+    ['0062 857 1234 5678', '085712345678'],
+  ])('shows a pasted %j in its national form, %j', async (pasted, shown) => {
     await openPulsa();
-    type(typed);
-    expect(numberField().props.value).toBe(kept);
+    type(pasted);
+    expect(numberField().props.value).toBe(shown);
+    expect(screen.queryByTestId('pulsa-number-error')).toBeNull();
   });
 
   it('puts no character limit on the field, which would cut a pasted number before its digits are kept', async () => {
@@ -250,7 +254,16 @@ describe('typing a number', () => {
     await openPulsa();
     expect(numberField().props.maxLength).toBeUndefined();
     type('+62 812-3456-7891');
-    expect(numberField().props.value).toBe('6281234567891');
+    expect(numberField().props.value).toBe('081234567891');
+  });
+
+  it('takes a fourteenth typed digit and says why the number cannot be sold to', async () => {
+    await openPulsa();
+    for (const typed of ['0812345678901', '08123456789012']) type(typed);
+    expect(numberField().props.value).toBe('08123456789012');
+    expect(screen.getByTestId('pulsa-number-error')).toHaveTextContent('Nomor terlalu panjang');
+    type('0812345678901');
+    expect(screen.queryByTestId('pulsa-number-error')).toBeNull();
   });
 
   it('clears the number, the selection and shows all products with the cross', async () => {
@@ -442,7 +455,24 @@ describe('checkout', () => {
     expect(app.backend.requestsTo('GET', '/api/user/pin')).toHaveLength(0);
   });
 
-  it('confirms the number as typed, the operator, the product and the cut price', async () => {
+  it.each<[string, string]>([
+    ['+62 812-3456-789012', 'Nomor terlalu panjang'],
+    ['0812 3456 7890 / 0813 1111 2222', 'Berisi lebih dari satu nomor'],
+    ['0812-3456-7890 ext 12', 'Nomor hanya boleh berisi angka'],
+  ])('keeps a pasted %j whole, says why under the field and cannot pay it', async (pasted, why) => {
+    await openPulsa();
+    await typeNumber(pasted);
+    expect(numberField().props.value).toBe(pasted);
+    expect(screen.getByTestId('pulsa-number-error')).toHaveTextContent(why);
+    await pick('tsel-5k');
+    fireEvent.press(screen.getByTestId('pulsa-checkout'));
+    await settle();
+    expect(dialog().getByText(why)).toBeTruthy();
+    expect(app.backend.requestsTo('GET', '/api/user/pin')).toHaveLength(0);
+    expect(orders()).toHaveLength(0);
+  });
+
+  it('confirms the number as the field shows it, the operator, the product and the cut price', async () => {
     await openPulsa();
     await typeNumber('6281234567891');
     await pick('tsel-10k');
@@ -450,7 +480,7 @@ describe('checkout', () => {
     await settle();
     const confirm = dialog();
     expect(confirm.getByText('Konfirmasi Pembelian')).toBeTruthy();
-    for (const text of ['6281234567891', 'Telkomsel', 'Pulsa 10000', 'Rp 10.500']) {
+    for (const text of ['081234567891', 'Telkomsel', 'Pulsa 10000', 'Rp 10.500']) {
       expect(confirm.getByText(text)).toBeTruthy();
     }
     fireEvent.press(confirm.getByText('Batal'));

@@ -69,6 +69,8 @@ async function openOperator(name = 'Three') {
   await settle();
 }
 
+const TRI_NUMBER = '089612345678';
+
 async function buy(number: string, id = 'tri-2gb') {
   fireEvent.changeText(screen.getByTestId('paket-number'), number);
   fireEvent.press(screen.getByTestId(`paket-card-${id}`));
@@ -176,11 +178,71 @@ describe('without a stored token', () => {
 
   it('stops the purchase with "Token tidak ditemukan", sending no order', async () => {
     await openOperator();
-    await buy('0896');
+    await buy(TRI_NUMBER);
     await dropStoredToken();
     await confirmWithPin();
     expect(dialog().getByText('Token tidak ditemukan')).toBeTruthy();
     expect(orders()).toHaveLength(0);
+  });
+});
+
+describe('the customer number', () => {
+  const pinCalls = () => app.backend.requestsTo('GET', '/api/user/pin');
+  const numberLine = () => screen.queryByTestId('paket-number-error');
+
+  it.each<[string, string, string]>([
+    ['Three', '+62 896-1234-567890', 'Nomor terlalu panjang'],
+    ['Three', '0896 1234 5678 / 0896 1111 2222', 'Berisi lebih dari satu nomor'],
+    ['Three', '0896-1234-5678 ext 12', 'Nomor hanya boleh berisi angka'],
+    ['Three', '0812 3456 7890', 'Nomor ini bukan nomor Three'],
+    ['ByU', '0857 1234 5678', 'Nomor ini bukan nomor ByU'],
+    ['Three', '0896 1234', 'Nomor HP tidak valid'],
+  ])('on %s, refuses %j before the PIN: %s', async (operator, typed, why) => {
+    await openOperator(operator);
+    await buy(typed);
+    expect(within(messageBar()!).getByText(why)).toBeTruthy();
+    if (why !== 'Nomor HP tidak valid') expect(numberLine()).toHaveTextContent(why);
+    expect(screen.queryByTestId('modal-dialog')).toBeNull();
+    expect(pinCalls()).toHaveLength(0);
+    expect(orders()).toHaveLength(0);
+  });
+
+  it('keeps every digit of a refused paste in the field, and drops the line once it is one number', async () => {
+    await openOperator();
+    fireEvent.changeText(screen.getByTestId('paket-number'), '+62 896-1234-567890');
+    expect(screen.getByTestId('paket-number').props.value).toBe('+62 896-1234-567890');
+    fireEvent.changeText(screen.getByTestId('paket-number'), '+62 896-1234-56789');
+    expect(screen.getByTestId('paket-number').props.value).toBe('0896123456789');
+    expect(numberLine()).toBeNull();
+  });
+
+  it('takes a Telkomsel number for ByU, a Telkomsel brand', async () => {
+    await openOperator('ByU');
+    await buy('0851 1234 5678');
+    expect(dialog().getByText('Konfirmasi Pembelian')).toBeTruthy();
+    expect(dialog().getByText('085112345678')).toBeTruthy();
+  });
+
+  it('fills the number from a contact and from the saved numbers', async () => {
+    app.platform.contactPicker.contact = { name: 'Bu Sari', phoneNumbers: ['+62 896-1234-5678'] };
+    await openOperator();
+    fireEvent.press(screen.getByTestId('paket-shortcut-Kontak'));
+    await settle();
+    expect(screen.getByTestId('paket-number').props.value).toBe(TRI_NUMBER);
+    fireEvent.press(screen.getByTestId('paket-card-tri-2gb'));
+    fireEvent.press(screen.getByTestId('paket-buy'));
+    await settle();
+    await confirmWithPin();
+    // "OK" of the success goes back to the operators; the order's number is a recent one now.
+    fireEvent.press(screen.getByTestId('result-ok'));
+    await settle();
+    fireEvent.press(screen.getByTestId('provider-Three'));
+    await settle();
+    fireEvent.press(screen.getByTestId('paket-shortcut-Favorit'));
+    await settle(600);
+    fireEvent.press(screen.getByTestId('saved-recent-0'));
+    await settle(600);
+    expect(screen.getByTestId('paket-number').props.value).toBe(TRI_NUMBER);
   });
 });
 
@@ -201,14 +263,14 @@ describe('checkout and purchase', () => {
     expect(screen.queryByTestId('modal-dialog')).toBeNull();
   });
 
-  it('sends the trimmed number as typed and refreshes the balance; a tap outside the success closes only it', async () => {
+  it('sends the number in its national form and refreshes the balance; a tap outside the success closes only it', async () => {
     await openOperator();
-    await buy('  0896-1234 abc ');
+    await buy('  +62 896-1234-5678 ');
     const confirm = dialog();
     expect(confirm.getByText('Konfirmasi Pembelian')).toBeTruthy();
     expect(confirm.getByText('Three')).toBeTruthy();
     expect(confirm.getByText('Happy 2GB')).toBeTruthy();
-    expect(confirm.getByText('0896-1234 abc')).toBeTruthy();
+    expect(confirm.getByText(TRI_NUMBER)).toBeTruthy();
     expect(confirm.getByText('Rp 10.500')).toBeTruthy();
     const balanceBefore = app.backend.requestsTo('GET', '/api/tenant/balance').length;
     await confirmWithPin();
@@ -216,13 +278,13 @@ describe('checkout and purchase', () => {
     expect(orders()).toHaveLength(1);
     expect(orders()[0]!.body).toEqual({
       productId: 'tri-2gb',
-      customerId: '0896-1234 abc',
+      customerId: TRI_NUMBER,
       quantity: 1,
     });
     expect(orders()[0]!.headers['X-Transaction-Pin']).toBe('246810');
     expect(app.backend.requestsTo('GET', '/api/tenant/balance').length).toBe(balanceBefore + 1);
     expect(dialog().getByText('Berhasil!')).toBeTruthy();
-    expect(dialog().getByText('Paket Happy 2GB berhasil diaktifkan ke 0896-1234 abc')).toBeTruthy();
+    expect(dialog().getByText(`Paket Happy 2GB berhasil diaktifkan ke ${TRI_NUMBER}`)).toBeTruthy();
 
     fireEvent.press(screen.getAllByTestId('modal-barrier').at(-1)!);
     await settle();
@@ -231,7 +293,7 @@ describe('checkout and purchase', () => {
 
   it('"OK" of the success returns to the operator list', async () => {
     await openOperator();
-    await buy('0896');
+    await buy(TRI_NUMBER);
     await confirmWithPin();
     fireEvent.press(screen.getByTestId('result-ok'));
     await settle();
@@ -282,7 +344,7 @@ describe('checkout and purchase', () => {
     async (_, reply, message, refreshes) => {
       order = reply;
       await openOperator();
-      await buy('0896');
+      await buy(TRI_NUMBER);
       const balanceBefore = app.backend.requestsTo('GET', '/api/tenant/balance').length;
       await confirmWithPin();
       expect(dialog().getByText('Perhatian')).toBeTruthy();
@@ -291,7 +353,7 @@ describe('checkout and purchase', () => {
       await settle();
       expect(screen.queryByTestId('modal-dialog')).toBeNull();
       expect(navigatorKey.getCurrentRoute()?.name).toBe('PaketInternetDetailPage');
-      expect(screen.getByTestId('paket-number').props.value).toBe('0896');
+      expect(screen.getByTestId('paket-number').props.value).toBe(TRI_NUMBER);
       expect(screen.getByTestId('paket-buy')).toBeTruthy();
       expect(app.backend.requestsTo('GET', '/api/tenant/balance').length).toBe(
         balanceBefore + refreshes,
@@ -301,7 +363,7 @@ describe('checkout and purchase', () => {
 
   it('sends nothing when the PIN dialog is cancelled', async () => {
     await openOperator();
-    await buy('0896');
+    await buy(TRI_NUMBER);
     fireEvent.press(screen.getByTestId('paket-confirm'));
     await settle();
     fireEvent.press(dialog().getByText('Batal'));
@@ -314,7 +376,7 @@ describe('checkout and purchase', () => {
 describe('what the package purchase tells the agent', () => {
   it('confirms operator, package, number and then the total, in that order', async () => {
     await openOperator();
-    await buy('0896');
+    await buy(TRI_NUMBER);
     const labels = dialog()
       .getAllByText(/^(Provider|Paket|Nomor HP|Total)$/)
       .map((label) => label.props.children);
@@ -323,7 +385,7 @@ describe('what the package purchase tells the agent', () => {
 
   it("words a failure that is no backend or PIN refusal as it is, without the phone credit screen's prefix", async () => {
     await openOperator();
-    await buy('0896');
+    await buy(TRI_NUMBER);
     // The stored session cannot be read once the agent has confirmed.
     app.platform.protectedStore.getItem = async () => {
       throw new Error('Keystore terkunci');

@@ -134,6 +134,7 @@ describe('RegisterPage form checks', () => {
     '81234567890',
     '0812345678',
     '0812345678901',
+    '0062 812 3456 7890',
   ])('accepts the phone %j and sends it trimmed, as typed', async (phone) => {
     app.backend.on('POST', '/api/auth/register', { status: 201, body: { status: 201 } });
     await openRegister();
@@ -141,15 +142,20 @@ describe('RegisterPage form checks', () => {
     expect(registerCalls()[0]?.body).toMatchObject({ phone: phone.trim() });
   });
 
-  it.each(['081234567', '08123456789012', '0712345678', '+1 812 3456 7890'])(
-    'refuses the phone %j',
-    async (phone) => {
-      await openRegister();
-      await submit({ ...VALID, phone });
-      expect(screen.getByText('Nomor HP tidak valid, contoh 081234567890')).toBeTruthy();
-      expect(registerCalls()).toHaveLength(0);
-    },
-  );
+  it.each([
+    ['081234567', 'Nomor HP tidak valid, contoh 081234567890'],
+    ['0712345678', 'Nomor HP tidak valid, contoh 081234567890'],
+    ['+1 812 3456 7890', 'Nomor HP tidak valid, contoh 081234567890'],
+    ['08123456789012', 'Nomor terlalu panjang'],
+    ['0812 3456 7890 / 0813 1111 2222', 'Berisi lebih dari satu nomor'],
+    // Thirteen digits with the extension: a number in length, but not the agent's.
+    ['0812-3456-789 ext 1', 'Nomor hanya boleh berisi angka'],
+  ])('refuses the phone %j: %s', async (phone, line) => {
+    await openRegister();
+    await submit({ ...VALID, phone });
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(registerCalls()).toHaveLength(0);
+  });
 
   it('takes any address of the loose form, and sends the whole request with the fixed values', async () => {
     app.backend.on('POST', '/api/auth/register', { status: 201, body: { status: 201 } });

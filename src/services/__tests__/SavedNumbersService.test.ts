@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { SavedNumber } from '../../models/SavedNumber';
 import { MemoryPreferences, MemoryProtectedStore } from '../../platform/testing';
 import {
@@ -7,6 +9,7 @@ import {
   SavedNumbersService,
   savedNumbersKey,
 } from '../SavedNumbersService';
+import { EMAIL_FOLD_CASES } from '../../testing/emailFoldCases';
 import { StorageService } from '../StorageService';
 
 const AGENT = 'agen@zeltoka.id';
@@ -43,8 +46,23 @@ describe('the recent list', () => {
   });
 
   it('keeps a number whose operator is not known, without one', async () => {
-    const { recent } = await service.recordOrder(AGENT, '0800 1234 5678');
-    expect(recent[0]).toEqual(new SavedNumber('0800 1234 5678', undefined, 1_000));
+    const { recent } = await service.recordOrder(AGENT, '080012345678');
+    expect(recent[0]).toEqual(new SavedNumber('080012345678', undefined, 1_000));
+  });
+
+  it('keeps one customer once however the number was written, in its national form', async () => {
+    for (const written of ['081234567890', '+62 812-3456-7890', '6281234567890']) {
+      await service.recordOrder(AGENT, written);
+    }
+    const { favourites } = await service.addFavourite(
+      AGENT,
+      new SavedNumber('+62 857 1234 5678', 'Indosat', 1),
+      '',
+    );
+    expect(numbersIn((await service.load(AGENT)).recent)).toEqual(['081234567890']);
+    expect(numbersIn(favourites)).toEqual(['085712345678']);
+    const after = await service.removeFavourite(AGENT, '6285712345678');
+    expect(after.favourites).toEqual([]);
   });
 
   it('keeps the newest 20', async () => {
@@ -115,13 +133,17 @@ describe('where the lists are kept', () => {
     expect(numbersIn((await service.load(' Agen@Zeltoka.ID')).recent)).toEqual(['081234567890']);
   });
 
-  it.each([
-    ['straße@zeltoka.id', 'STRASSE@zeltoka.id', 'STRAẞE@ZELTOKA.ID'],
-    ['jose\u0301@zeltoka.id', 'JOSÉ@zeltoka.id', 'josé@zeltoka.id'],
-  ])('takes %s and its other spellings as one account, as the backend does', (...spellings) => {
-    const keys = spellings.map((email) => savedNumbersKey(JSON.parse(`"${email}"`) as string));
-    expect(new Set(keys).size).toBe(1);
-    expect(savedNumbersKey('mitra@zeltoka.id')).not.toBe(keys[0]);
+  it.each(EMAIL_FOLD_CASES.alike)('keys %j and %j as one account, as the backend does', (a, b) => {
+    expect(savedNumbersKey(a)).toBe(savedNumbersKey(b));
+  });
+
+  it.each(EMAIL_FOLD_CASES.apart)('keys %j and %j as two accounts, as the backend does', (a, b) => {
+    expect(savedNumbersKey(a)).not.toBe(savedNumbersKey(b));
+  });
+
+  it('keys an account by the SHA-256 of its folded e-mail, which a logout does not reveal', () => {
+    const digest = createHash('sha256').update('agen@zeltoka.id').digest('hex');
+    expect(savedNumbersKey(' Agen@Zeltoka.ID')).toBe(`saved_numbers_${digest}`);
   });
 
   it('keeps them in the protected store only, under a key that a logout leaves alone', async () => {
@@ -145,9 +167,55 @@ describe('where the lists are kept', () => {
     expect(numbersIn(kept.favourites)).toEqual(['085712345678']);
   });
 
+  it('moves the lists kept under the earlier key, the e-mail in hexadecimal, at the first read', async () => {
+    const legacyKey = `saved_numbers_${Buffer.from(AGENT).toString('hex')}`;
+    const stored = { recent: [{ number: '+62 812-3456-7890', savedAt: 1 }], favourites: [] };
+    await store.setItem(legacyKey, JSON.stringify(stored));
+    expect(numbersIn((await service.load(' Agen@Zeltoka.ID')).recent)).toEqual(['081234567890']);
+    expect(store.values.has(legacyKey)).toBe(false);
+    expect(JSON.parse((await store.getItem(savedNumbersKey(AGENT)))!)).toEqual(stored);
+    // Only once: what is under the new key wins from then on.
+    await store.setItem(legacyKey, JSON.stringify({ recent: [], favourites: [] }));
+    expect(numbersIn((await service.load(AGENT)).recent)).toEqual(['081234567890']);
+  });
+
+  it('reads older entries in their national form, the newest of a number kept', async () => {
+    const recent = [
+      { number: '+62 812-3456-7890', savedAt: 3 },
+      { number: '081234567890', savedAt: 2 },
+      { number: '6285712345678', savedAt: 1 },
+    ];
+    await store.setItem(savedNumbersKey(AGENT), JSON.stringify({ recent, favourites: [] }));
+    const read = (await service.load(AGENT)).recent;
+    expect(read.map((e) => [e.number, e.savedAt])).toEqual([
+      ['081234567890', 3],
+      ['085712345678', 1],
+    ]);
+  });
+
+  it('keeps the readable entries when others cannot be read', async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const favourites = [
+      { number: '081234567890', savedAt: 1, name: 'Bu Sari' },
+      { number: 5, savedAt: 2 },
+      { savedAt: 3 },
+      { number: '0812 3456 7890 ext 12', savedAt: 4 },
+      { number: '085712345678', savedAt: 'kemarin' },
+      'Pak Budi',
+      { number: '087812345678', savedAt: 6 },
+    ];
+    await store.setItem(savedNumbersKey(AGENT), JSON.stringify({ recent: 'x', favourites }));
+    const read = await service.load(AGENT);
+    expect(read.recent).toEqual([]);
+    expect(read.favourites.map((e) => [e.number, e.name])).toEqual([
+      ['081234567890', 'Bu Sari'],
+      ['087812345678', undefined],
+    ]);
+  });
+
   it('starts again from empty lists when the stored value cannot be read', async () => {
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    for (const broken of ['{"recent":', '{"recent":[{"number":5}],"favourites":[]}', '[]']) {
+    for (const broken of ['{"recent":', '[]', 'null']) {
       await store.setItem(savedNumbersKey(AGENT), broken);
       expect(await service.load(AGENT)).toEqual({ recent: [], favourites: [] });
     }

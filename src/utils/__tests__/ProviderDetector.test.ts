@@ -33,6 +33,7 @@ describe('detectProvider', () => {
     ['+62 812-3456-7890', 'Telkomsel'],
     ['(0817) 1234 5678', 'XL'],
     ['6289912345678', 'Tri'],
+    ['0062 857 1234 5678', 'Indosat'],
     ['812345678', undefined],
     ['0810123456', undefined],
     ['0880123456', undefined],
@@ -50,6 +51,7 @@ describe('normalizePhoneNumber', () => {
     ['(0812) 3456 7890', '081234567890'],
     ['812345678', '812345678'],
     ['6208123456789', '008123456789'],
+    ['0062 812 3456 7890', '081234567890'],
     ['no digits', ''],
   ])('%j → %j', (text, normalised) => {
     expect(normalizePhoneNumber(text)).toBe(normalised);

@@ -211,9 +211,10 @@ describe("the account's recent numbers", () => {
     app.auth.userEmail = 'agen@zeltoka.id';
   });
 
+  // Kept in its national form, however the order wrote it.
   it.each<[string, FakeReply, string[]]>([
-    ['a completed order', order({ status: 'SUCCESS' }), [' 0817 ']],
-    ['a pending order', order({ status: 'PENDING' }), [' 0817 ']],
+    ['a completed order', order({ status: 'SUCCESS' }), ['0817']],
+    ['a pending order', order({ status: 'PENDING' }), ['0817']],
     ['a failed order', order({ status: 'FAILED' }), []],
     ['a refusal', { status: 400, body: { status: 400, message: 'Saldo kurang' } }, []],
     ['an unknown outcome', { status: 503 }, []],
@@ -232,6 +233,6 @@ describe("the account's recent numbers", () => {
     leaveScreen();
     answer.resolve(order({ status: 'SUCCESS' }));
     await settle();
-    expect(await recent()).toEqual([' 0817 ']);
+    expect(await recent()).toEqual(['0817']);
   });
 });
