@@ -14,6 +14,7 @@ import {
 import { RecoveryLayout } from '../components/RecoveryLayout';
 import { ResponsiveButton } from '../components/ResponsiveButton';
 import { ResponsiveTextField } from '../components/ResponsiveTextField';
+import { useSingleRun } from '../components/useSingleRun';
 import { clearStackAndOpenLogin, popRoute } from '../main/navigation';
 import { useAuthProvider } from '../providers/HolderScope';
 import { BrandColors } from '../utils/brand';
@@ -29,7 +30,8 @@ export function ForgotPasswordPage() {
 
   const _showError = (message: string) => showErrorBar(screen, message);
 
-  const _handleSendLink = async () => {
+  // Held until the confirmation is answered: one mail, one dialog.
+  const _handleSendLink = useSingleRun(async () => {
     const trimmedEmail = email.trim();
     const emailError = Validators.validateEmail(trimmedEmail);
     if (emailError) return _showError(emailError);
@@ -56,7 +58,7 @@ export function ForgotPasswordPage() {
       { barrierDismissible: false },
     );
     if (confirmed && screen.mounted) clearStackAndOpenLogin();
-  };
+  });
 
   return (
     <RecoveryLayout

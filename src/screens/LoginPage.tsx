@@ -11,6 +11,7 @@ import { PasswordField } from '../components/PasswordField';
 import { ResponsiveButton } from '../components/ResponsiveButton';
 import { ResponsiveTextField } from '../components/ResponsiveTextField';
 import { TextLink } from '../components/TextLink';
+import { useSingleRun } from '../components/useSingleRun';
 import { preloadWhenIdle } from '../main/lazyScreen';
 import { laterScreens, openHomeAlone, pushRoute } from '../main/navigation';
 import { useAuthProvider } from '../providers/HolderScope';
@@ -47,7 +48,8 @@ export function LoginPage() {
 
   const _showError = (message: string) => showErrorBar(screen, message);
 
-  const _handleLogin = async () => {
+  // "MASUK" and the keyboard's action key share it: one login however often they are hit.
+  const _handleLogin = useSingleRun(async () => {
     auth.clearError();
     const trimmedEmail = email.trim();
     const emailError = Validators.validateEmail(trimmedEmail);
@@ -63,7 +65,7 @@ export function LoginPage() {
       return openHomeAlone();
     }
     if (screen.mounted && auth.errorMessage !== undefined) _showError(auth.errorMessage);
-  };
+  });
 
   const content = (
     <BrandGradient style={styles.fill}>

@@ -7,6 +7,7 @@ import { rootScreen, showErrorBar, showSuccessBar, useScreen } from '../componen
 import { PasswordField } from '../components/PasswordField';
 import { RecoveryLayout } from '../components/RecoveryLayout';
 import { ResponsiveButton } from '../components/ResponsiveButton';
+import { useSingleRun } from '../components/useSingleRun';
 import { clearStackAndOpenLogin, type RootStackParamList } from '../main/navigation';
 import { useAuthProvider } from '../providers/HolderScope';
 import { BrandColors } from '../utils/brand';
@@ -25,7 +26,7 @@ export function ResetPasswordPage() {
 
   const _showError = (message: string) => showErrorBar(screen, message);
 
-  const _handleReset = async (token: string) => {
+  const _handleReset = useSingleRun(async (token: string) => {
     if (token === '') return _showError('Link tidak valid. Minta link reset baru.');
     if (newPassword.length < 6) return _showError('Password minimal 6 karakter');
     if (confirmation !== newPassword) return _showError('Konfirmasi password tidak cocok');
@@ -35,7 +36,7 @@ export function ResetPasswordPage() {
     // The bar stays up on the login screen that replaces this one.
     showSuccessBar(rootScreen, 'Password berhasil direset. Silakan login.');
     clearStackAndOpenLogin();
-  };
+  });
 
   return (
     <RecoveryLayout

@@ -26,8 +26,10 @@ describe('LoadingOverlay', () => {
   it('covers the screen with its message while loading, and taps below have no effect', () => {
     const tap = renderOverlay(true);
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    expect(screen.getByText('Memproses...')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('below'));
+    expect(screen.getByRole('dialog', { name: 'Memproses...' })).toBeTruthy();
+    // Out of TalkBack's reach too, as a screen behind a modal is.
+    expect(screen.queryByTestId('below')).toBeNull();
+    fireEvent.press(screen.getByTestId('below', { includeHiddenElements: true }));
     expect(tap).not.toHaveBeenCalled();
   });
 });

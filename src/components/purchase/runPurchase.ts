@@ -1,5 +1,3 @@
-import { useCallback, useRef } from 'react';
-
 import { failureText } from '../../models/ApiError';
 import type { PurchaseData } from '../../models/PurchaseData';
 import type { PurchaseRequest } from '../../models/PurchaseRequest';
@@ -96,21 +94,4 @@ function _rememberNumber(email: string | undefined, number: string): void {
   SavedNumbersService.instance
     .recordOrder(email, number)
     .catch(() => debugLog('Recent number not kept: the protected store refused it'));
-}
-
-/**
- * Wraps a screen's purchase so that a second tap while one runs starts nothing: from the checks
- * to the closed result.
- */
-export function useSinglePurchase(): (purchase: () => Promise<unknown>) => Promise<void> {
-  const running = useRef(false);
-  return useCallback(async (purchase) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await purchase();
-    } finally {
-      running.current = false;
-    }
-  }, []);
 }

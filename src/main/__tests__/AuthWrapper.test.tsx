@@ -67,7 +67,9 @@ describe('what the gate shows', () => {
     app.backend.on('POST', '/api/auth/login', () => new Promise(() => undefined));
     await submitLogin('agen@zeltoka.id', 'rahasia');
     expect(app.auth.status).toBe(AuthStatus.loading);
-    expect(screen.getByTestId('login-email').props.value).toBe('agen@zeltoka.id');
+    // Under the busy overlay, out of assistive technology's reach.
+    const email = screen.getByTestId('login-email', { includeHiddenElements: true });
+    expect(email.props.value).toBe('agen@zeltoka.id');
   });
 
   it('shows its login screen as soon as a logout from its home screen starts, and stays there', async () => {
@@ -81,7 +83,8 @@ describe('what the gate shows', () => {
     renderApp(app);
     await settle();
     await logoutFromHome();
-    expect(screen.getByTestId('login-submit')).toBeTruthy();
+    // Under the busy overlay while the logout call runs.
+    expect(screen.getByTestId('login-submit', { includeHiddenElements: true })).toBeTruthy();
     await settle(1000);
     expect(screen.getByTestId('login-submit')).toBeTruthy();
     expect(currentRoute()?.name).toBe('/');

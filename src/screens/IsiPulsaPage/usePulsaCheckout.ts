@@ -6,7 +6,8 @@ import {
   showPurchasePending,
   showPurchaseSuccess,
 } from '../../components/purchase/dialogs';
-import { runPurchase, useSinglePurchase } from '../../components/purchase/runPurchase';
+import { runPurchase } from '../../components/purchase/runPurchase';
+import { useSingleRun } from '../../components/useSingleRun';
 import { popRoute } from '../../main/navigation';
 import type { ProductModel } from '../../models/ProductModel';
 import type { PurchaseData } from '../../models/PurchaseData';
@@ -29,13 +30,9 @@ export interface PulsaOrder {
 export function usePulsaCheckout(screen: ScreenHandle, order: PulsaOrder) {
   const auth = useAuthProvider({ listen: false });
   const balance = useBalanceProvider({ listen: false });
-  const singlePurchase = useSinglePurchase();
   const { numberText, reading, selectedProduct, selectedProvider } = order;
 
   const _showErrorDialog = (message: string) => showPurchaseError(screen, message);
-
-  // From the checks to the closed result: a second tap starts nothing.
-  const _handleCheckout = () => singlePurchase(_checkAndConfirm);
 
   const _checkAndConfirm = async () => {
     if (numberText.trim() === '') return _showErrorDialog('Mohon masukkan nomor HP');
@@ -84,6 +81,9 @@ export function usePulsaCheckout(screen: ScreenHandle, order: PulsaOrder) {
     });
 
   const _showPendingDialog = (data: PurchaseData) => showPurchasePending(screen, data);
+
+  // From the checks to the closed result: a second tap starts nothing.
+  const _handleCheckout = useSingleRun(_checkAndConfirm);
 
   return { _handleCheckout };
 }

@@ -2,9 +2,9 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { showErrorBar, useScreen } from '../../components/modal';
-import { useSinglePurchase } from '../../components/purchase/runPurchase';
 import { usePhoneNumberField } from '../../components/purchase/usePhoneNumberField';
 import { useScreenLoad } from '../../components/useScreenLoad';
+import { useSingleRun } from '../../components/useSingleRun';
 import { popRoute, type RootStackParamList } from '../../main/navigation';
 import type { ProductModel } from '../../models/ProductModel';
 import { useAuthProvider, useBalanceProvider } from '../../providers/HolderScope';
@@ -47,7 +47,6 @@ export function usePaketData() {
       : `Nomor ini bukan nomor ${providerName}`);
   const [searchText, setSearchText] = useState('');
   const [_selectedProduct, setSelectedProduct] = useState<ProductModel>();
-  const singlePurchase = useSinglePurchase();
 
   // A failure's own text is kept, not shown: every load failure reads the same.
   const products = useScreenLoad(async () => {
@@ -61,7 +60,14 @@ export function usePaketData() {
       selected?.idProducts === product.idProducts ? undefined : product,
     );
 
-  const _handleCheckout = async (product: ProductModel) => {
+  /** The purchase; "OK" of a success leaves the screen. */
+  const _processTransaction = async (order: Parameters<typeof buyPackage>[3]) => {
+    const leave = await buyPackage(screen, auth, balance, order);
+    if (leave && screen.mounted) popRoute();
+  };
+
+  /** "Beli": from the checks to the closed result, one checkout at a time. */
+  const _handleCheckout = useSingleRun(async (product: ProductModel) => {
     const { number, refusal } = field.reading;
     if (field.text.trim() === '') return showErrorBar(screen, 'Masukkan nomor HP terlebih dahulu');
     if (number === undefined) return showErrorBar(screen, refusal);
@@ -72,13 +78,7 @@ export function usePaketData() {
     const order = { providerName, providerColor, product, number };
     const confirmed = await confirmPackage(screen, order);
     if (confirmed && screen.mounted) await _processTransaction(order);
-  };
-
-  /** The purchase; "OK" of a success leaves the screen. */
-  const _processTransaction = async (order: Parameters<typeof buyPackage>[3]) => {
-    const leave = await buyPackage(screen, auth, balance, order);
-    if (leave && screen.mounted) popRoute();
-  };
+  });
 
   return {
     screen,
@@ -94,7 +94,6 @@ export function usePaketData() {
     _loadProducts: () => products.reload(),
     _selectedProduct,
     _toggle,
-    /** "Beli": one checkout at a time. */
-    buy: (product: ProductModel) => void singlePurchase(() => _handleCheckout(product)),
+    buy: (product: ProductModel) => void _handleCheckout(product),
   };
 }

@@ -1,6 +1,7 @@
 import { confirmLogout } from '../../components/LogoutFlow';
 import { showSnackBar, useScreen } from '../../components/modal';
 import { TransactionPin } from '../../components/TransactionPin';
+import { useSingleRun } from '../../components/useSingleRun';
 import { useAuthProvider, useBalanceProvider } from '../../providers/HolderScope';
 import { _showContactCSDialog, _showEditProfileDialog } from './dialogs';
 
@@ -12,6 +13,8 @@ export function useProfileData(dialogRadius: number) {
   const screen = useScreen();
   const auth = useAuthProvider();
   const balance = useBalanceProvider();
+  // The whole flow, from the status read to the create, change or reset call and its bar.
+  const _openPinSettings = useSingleRun(() => TransactionPin.openSettings(screen, auth));
 
   const _showLogoutDialog = () =>
     confirmLogout(screen, auth, {
@@ -29,7 +32,7 @@ export function useProfileData(dialogRadius: number) {
     _showLogoutDialog: () => void _showLogoutDialog(),
     _showEditProfileDialog: () => void _showEditProfileDialog(screen, dialogRadius),
     _showContactCSDialog: () => void _showContactCSDialog(screen, dialogRadius),
-    openPinSettings: () => void TransactionPin.openSettings(screen, auth),
+    openPinSettings: () => void _openPinSettings(),
   };
 }
 

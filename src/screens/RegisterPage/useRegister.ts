@@ -1,5 +1,5 @@
 import { mdiAlertCircleOutline, mdiCheckCircleOutline } from '@mdi/js';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import {
@@ -10,6 +10,7 @@ import {
   useScreen,
   type SnackBarOptions,
 } from '../../components/modal';
+import { useSingleRun } from '../../components/useSingleRun';
 import { replaceRoute } from '../../main/navigation';
 import { RegisterRequest } from '../../models/RegisterRequest';
 import { useAuthProvider } from '../../providers/HolderScope';
@@ -43,10 +44,6 @@ export function useRegister(bar: BarSizes) {
   // The backend's refusal of the e-mail or the phone number, until that field is edited.
   const [refused, setRefused] = useState<FormErrors>({});
   const [agreedToTerms, setAgreedToTerms] = useState(false);
-  const moveToLogin = useRef<ReturnType<typeof setTimeout>>(undefined);
-
-  // Leaving the screen cancels the pending move to the login screen.
-  useEffect(() => () => clearTimeout(moveToLogin.current), []);
 
   const edit = (field: keyof RegisterForm) => (text: string) => {
     setForm((current) => ({ ...current, [field]: text }));
@@ -64,7 +61,8 @@ export function useRegister(bar: BarSizes) {
       _barStyle(bar, mdiCheckCircleOutline),
     );
 
-  const _handleRegister = async () => {
+  // Held until the move to the login screen: a second press would register the address again.
+  const _handleRegister = useSingleRun(async () => {
     Keyboard.dismiss();
     setRefused({});
     auth.clearError();
@@ -85,14 +83,16 @@ export function useRegister(bar: BarSizes) {
     if (!screen.mounted) return;
     if (registered) {
       _showSuccess();
-      moveToLogin.current = setTimeout(() => replaceRoute('/login'), 1000);
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      // Leaving the screen meanwhile cancels the move.
+      if (screen.mounted) replaceRoute('/login');
       return;
     }
     const message = auth.errorMessage;
     if (message === undefined) return;
     setRefused(_refusedFields(message));
     _showError(message);
-  };
+  });
 
   /** The line under a field: the form's own check first, then the backend's refusal. */
   const errorOf = (field: keyof RegisterForm) => formErrors[field] ?? refused[field];

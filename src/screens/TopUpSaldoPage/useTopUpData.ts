@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { closeSheets, showErrorBar, showSuccessBar, useScreen } from '../../components/modal';
 import { useScreenLoad } from '../../components/useScreenLoad';
+import { useSingleRun } from '../../components/useSingleRun';
 import { settings } from '../../config/settings';
 import { failureText } from '../../models/ApiError';
 import type { DepositBankAccount } from '../../models/DepositBankAccount';
@@ -78,7 +79,39 @@ export function useTopUpData() {
     _showSnack(message);
   };
 
-  const _submit = async () => {
+  const _openAdminWhatsapp = async (request: DepositRequest) => {
+    const opened = await openAdminChat(adminMessage(request));
+    if (!opened && screen.mounted) {
+      _copy(settings.adminWhatsAppDisplay, 'WhatsApp tidak bisa dibuka. Nomor admin disalin');
+    }
+  };
+
+  // From the question to the answer of the call: one dialog, one cancel.
+  const _cancel = useSingleRun(async (request: DepositRequest) => {
+    const confirmed = await confirmCancel(screen, request);
+    const token = auth.token;
+    if (!confirmed || !token || !screen.mounted) return;
+    try {
+      await _depositService.cancel(token, request.id);
+      if (!screen.mounted) return;
+      closeSheets(screen);
+      _showSnack('Permintaan deposit dibatalkan');
+      requests.reload();
+    } catch (error) {
+      if (screen.mounted) _showSnack(failureText(error), true);
+    }
+  });
+
+  const _showInstructions = (request: DepositRequest) =>
+    openInstructions(screen, request, {
+      copy: _copy,
+      openAdminWhatsapp: (shown) => void _openAdminWhatsapp(shown),
+      cancel: (shown) => void _cancel(shown),
+      done: () => setTabIndex(1),
+    });
+
+  // The spinner that replaces the button comes a render late: the guard holds from the press.
+  const _submit = useSingleRun(async () => {
     const problem = _submitProblem(_amount, selectedBank);
     if (problem !== undefined) return _showSnack(problem, true);
     const token = auth.token;
@@ -95,37 +128,7 @@ export function useTopUpData() {
     } finally {
       if (screen.mounted) setSubmitting(false);
     }
-  };
-
-  const _openAdminWhatsapp = async (request: DepositRequest) => {
-    const opened = await openAdminChat(adminMessage(request));
-    if (!opened && screen.mounted) {
-      _copy(settings.adminWhatsAppDisplay, 'WhatsApp tidak bisa dibuka. Nomor admin disalin');
-    }
-  };
-
-  const _cancel = async (request: DepositRequest) => {
-    const confirmed = await confirmCancel(screen, request);
-    const token = auth.token;
-    if (!confirmed || !token || !screen.mounted) return;
-    try {
-      await _depositService.cancel(token, request.id);
-      if (!screen.mounted) return;
-      closeSheets(screen);
-      _showSnack('Permintaan deposit dibatalkan');
-      requests.reload();
-    } catch (error) {
-      if (screen.mounted) _showSnack(failureText(error), true);
-    }
-  };
-
-  const _showInstructions = (request: DepositRequest) =>
-    openInstructions(screen, request, {
-      copy: _copy,
-      openAdminWhatsapp: (shown) => void _openAdminWhatsapp(shown),
-      cancel: (shown) => void _cancel(shown),
-      done: () => setTabIndex(1),
-    });
+  });
 
   return {
     screen,

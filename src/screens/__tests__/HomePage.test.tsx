@@ -441,7 +441,8 @@ describe('bottom navigation and the more-options sheet', () => {
     await logoutFromHome();
     await settle(10_000);
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('nav-more'));
+    // Under the overlay, out of assistive technology's reach.
+    fireEvent.press(screen.getByTestId('nav-more', { includeHiddenElements: true }));
     await settle(600);
     expect(screen.queryByTestId('more-logout')).toBeNull();
 
