@@ -1,0 +1,212 @@
+// The Expo modules of the phone's build, each offering exactly what its Kotlin definition declares
+// (read by `linkedExpoModules`): a function it does not declare is missing, a call with an argument
+// count that expo-modules-core would refuse fails as it does there, and a listener for an event
+// that the module or shared object never sends is reported. What a stand-in does for a function
+// comes from `implementations`; a declared function without one answers null.
+
+/** The JSI EventEmitter that expo-modules-core installs; modules and shared objects extend it. */
+export class EventEmitter {
+  #listeners = new Map();
+
+  addListener(eventName, listener) {
+    if (!this.#listeners.has(eventName)) this.#listeners.set(eventName, new Set());
+    this.#listeners.get(eventName).add(listener);
+    return { remove: () => this.removeListener(eventName, listener) };
+  }
+
+  removeListener(eventName, listener) {
+    this.#listeners.get(eventName)?.delete(listener);
+  }
+
+  removeAllListeners(eventName) {
+    this.#listeners.delete(eventName);
+  }
+
+  emit(eventName, ...args) {
+    for (const listener of [...(this.#listeners.get(eventName) ?? [])]) listener.apply(this, args);
+  }
+
+  listenerCount(eventName) {
+    return this.#listeners.get(eventName)?.size ?? 0;
+  }
+}
+
+export class NativeModule extends EventEmitter {}
+
+export class SharedObject extends EventEmitter {
+  release() {}
+}
+
+export class SharedRef extends SharedObject {}
+
+/** expo-modules-core's refusal of a call with too few or too many arguments, or null. */
+function argumentCountFault(where, declared, given) {
+  if (declared.args === null || (given >= declared.required && given <= declared.args)) return null;
+  const expected =
+    declared.required === declared.args
+      ? declared.args
+      : `between ${declared.required} and ${declared.args}`;
+  return `${where}: received ${given} arguments, but ${expected} were expected`;
+}
+
+/** A listener check for an emitter whose native side sends only `events`. */
+function guardListeners(emitter, where, events, report) {
+  const add = emitter.addListener;
+  emitter.addListener = function addListener(eventName, listener) {
+    if (!events.includes(eventName))
+      report(
+        'fault',
+        `${where}: a listener for "${eventName}", which it never sends (it sends: ${events.join(', ') || 'nothing'})`,
+      );
+    return add.call(this, eventName, listener);
+  };
+}
+
+/** Fails at set-up when a stand-in offers what the Kotlin does not declare: it would hide a fault. */
+function assertDeclared(where, offered, declared) {
+  for (const name of Object.keys(offered ?? {}))
+    if (!declared.includes(name))
+      throw new Error(
+        `the stand-in of ${where} offers "${name}", which its Kotlin does not declare`,
+      );
+}
+
+/**
+ * A function as JSI hands it over: an async one answers with a promise of the bundle's realm that
+ * rejects where the native side fails, a plain one throws; a refused argument count is reported
+ * too, since the app may catch it.
+ */
+function declaredFunction(where, declared, impl, { report, realm }, self) {
+  return function (...args) {
+    report('call', where);
+    const run = () => {
+      const fault = argumentCountFault(where, declared, args.length);
+      if (fault) {
+        report('fault', fault);
+        throw new realm.Error(fault);
+      }
+      return impl ? impl(...(self ? [this, ...args] : args)) : null;
+    };
+    if (declared.kind !== 'AsyncFunction') return realmCall(run, realm);
+    return new realm.Promise((resolve) => resolve(realmCall(run, realm)));
+  };
+}
+
+/** Runs a stand-in; what it throws reaches the bundle as an error of the bundle's realm. */
+function realmCall(run, realm) {
+  try {
+    return run();
+  } catch (error) {
+    if (error instanceof realm.Error) throw error;
+    throw new realm.Error(error?.message ?? String(error));
+  }
+}
+
+/** A shared object class: its constructor, functions and property getters on its prototype. */
+function sharedObjectClass(moduleName, declared, impl = {}, env) {
+  const where = `${moduleName}.${declared.name}`;
+  assertDeclared(
+    where,
+    impl.functions,
+    declared.functions.map((f) => f.name),
+  );
+  assertDeclared(where, impl.properties, declared.properties);
+  const Shared = class extends SharedObject {
+    constructor(...args) {
+      super();
+      const fault = declared.constructorArgs
+        ? argumentCountFault(`new ${where}`, declared.constructorArgs, args.length)
+        : `${where} has no constructor`;
+      if (fault) {
+        env.report('fault', fault);
+        throw new env.realm.Error(fault);
+      }
+      guardListeners(this, where, declared.events, env.report);
+      impl.construct?.(this, ...args);
+    }
+  };
+  Object.defineProperty(Shared, 'name', { value: declared.name });
+  for (const f of declared.functions)
+    Shared.prototype[f.name] = declaredFunction(
+      `${where}.${f.name}`,
+      f,
+      impl.functions?.[f.name],
+      env,
+      true,
+    );
+  for (const p of declared.properties)
+    Object.defineProperty(Shared.prototype, p, {
+      get() {
+        return impl.properties?.[p]?.(this) ?? null;
+      },
+      configurable: true,
+    });
+  return Shared;
+}
+
+/** One module object as `expo.modules[name]` holds it. */
+function nativeModule(declared, impl = {}, env) {
+  const where = declared.name;
+  assertDeclared(
+    where,
+    impl.functions,
+    declared.functions.map((f) => f.name),
+  );
+  if (!declared.dynamicConstants)
+    assertDeclared(where, impl.constants, [...declared.constants, ...declared.properties]);
+  const mod = new NativeModule();
+  for (const f of declared.functions)
+    mod[f.name] = declaredFunction(`${where}.${f.name}`, f, impl.functions?.[f.name], env);
+  for (const name of [...declared.constants, ...declared.properties]) mod[name] = null;
+  Object.assign(mod, impl.constants);
+  for (const c of declared.classes)
+    mod[c.name] = sharedObjectClass(where, c, impl.classes?.[c.name], env);
+  guardListeners(mod, where, declared.events, env.report);
+  return mod;
+}
+
+/**
+ * The `expo` global of the phone: `modules` with one object per linked module, the base classes,
+ * and the view configs of the views that the modules declare. `report(kind, text)` hears of calls
+ * ("call"), of modules asked for that the build does not link ("absent") and of faults; `realm`
+ * holds the bundle's Error, Promise and Uint8Array; `absentOnPurpose` the modules that this build
+ * leaves out and libraries merely look for.
+ */
+export function expoGlobal(declaredModules, implementations, { report, realm, absentOnPurpose }) {
+  const env = { report, realm };
+  const modules = {};
+  for (const declared of declaredModules) {
+    if (declared.missing) {
+      report('fault', `autolinking names ${declared.classifier}, which its sources do not hold`);
+      continue;
+    }
+    modules[declared.name] = nativeModule(declared, implementations[declared.name], env);
+  }
+  for (const name of Object.keys(implementations))
+    if (!(name in modules))
+      throw new Error(`a stand-in for ${name}, which the build does not link`);
+  let uuids = 0;
+  return {
+    modules: new Proxy(modules, {
+      get(target, key) {
+        if (typeof key === 'string' && !(key in target) && !absentOnPurpose.has(key))
+          report('absent', key);
+        return target[key];
+      },
+    }),
+    EventEmitter,
+    NativeModule,
+    SharedObject,
+    SharedRef,
+    getViewConfig(moduleName, viewName) {
+      const views = declaredModules.find((m) => m.name === moduleName)?.views ?? [];
+      if (!views.length) report('fault', `a view of ${moduleName}, which declares none`);
+      report('call', `view ${moduleName}${viewName ? `.${viewName}` : ''}`);
+      return {
+        validAttributes: new Proxy({}, { get: () => true, has: () => true }),
+        directEventTypes: {},
+      };
+    },
+    uuidv4: () => `00000000-0000-4000-8000-${String(++uuids).padStart(12, '0')}`,
+  };
+}
