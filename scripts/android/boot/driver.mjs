@@ -59,34 +59,33 @@ export class Driver {
     this.phone = phone;
   }
 
-  /** Every shown view that matches, under `within` when given. */
+  /** Every shown view that matches, inside the one view that `within` finds when given. */
   all(query, within) {
-    return [...shownNodes(within ? within.children : this.phone.tree())].filter((n) =>
-      matches(n, query),
-    );
+    let roots = this.phone.tree();
+    if (within) {
+      const outer = this.all(within);
+      if (outer.length !== 1) return [];
+      roots = outer[0].children;
+    }
+    return [...shownNodes(roots)].filter((n) => matches(n, query));
   }
 
-  /** Waits until exactly one shown view matches; fails with the shown tree when none does in time. */
-  async find(query, { within, timeoutMs = WAIT_MS } = {}) {
+  /**
+   * Waits until exactly one shown view matches (inside `within`; showing `text` when given) and
+   * answers it as then committed; fails with the shown tree when none does in time.
+   */
+  async find(query, { within, text, timeoutMs = WAIT_MS } = {}) {
     const until = performance.now() + timeoutMs;
     for (;;) {
       const found = this.all(query, within);
-      if (found.length === 1) return found[0];
+      if (found.length === 1 && (text === undefined || textOf(found[0]) === text)) return found[0];
       if (performance.now() > until) {
-        const shown = outline(this.phone.tree()).join('\n');
+        const what = `${describe(query)}${within ? ` in ${describe(within)}` : ''}`;
+        const shown = found.length === 1 ? `"${textOf(found[0])}"` : `${found.length} views`;
         throw new Error(
-          `${found.length} shown views with ${describe(query)} after ${timeoutMs} ms; shown:\n${shown}\nproblems:\n${this.phone.problems.join('\n')}`,
+          `${what}${text === undefined ? '' : ` showing "${text}"`}: ${shown} after ${timeoutMs} ms; shown:\n${outline(this.phone.tree()).join('\n')}\nproblems:\n${this.phone.problems.join('\n')}`,
         );
       }
-      await new Promise((resolve) => setTimeout(resolve, POLL_MS));
-    }
-  }
-
-  /** Waits until no shown view matches. */
-  async gone(query, { timeoutMs = WAIT_MS } = {}) {
-    const until = performance.now() + timeoutMs;
-    while (this.all(query).length) {
-      if (performance.now() > until) throw new Error(`${describe(query)} is still shown`);
       await new Promise((resolve) => setTimeout(resolve, POLL_MS));
     }
   }

@@ -5,6 +5,7 @@
 // Each fault found on the way is a problem of the run: a JS exception, a warning or error logged,
 // a module that the build does not link, a call that its native side would refuse.
 import fs from 'node:fs';
+import { SourceMap } from 'node:module';
 import vm from 'node:vm';
 
 import { linkedExpoModules } from '../expoModules.mjs';
@@ -17,11 +18,24 @@ import { ABSENT_ON_PURPOSE, turboModules } from './turboModules.mjs';
 // so a warning or an error logged is a problem of the run.
 const LOG_LEVELS = ['log', 'info', 'warn', 'error'];
 
-const firstLines = (error, lines = 6) =>
-  String(error?.stack ?? error)
+const BUNDLE_NAME = 'index.android.bundle';
+
+/** The first lines of an error's stack, each bundle position named by its source file and line. */
+function firstLines(error, sourceMap, lines = 8) {
+  const frame = new RegExp(`${BUNDLE_NAME.replace(/\./g, '\\.')}:(\\d+):(\\d+)`, 'g');
+  return String(error?.stack ?? error)
     .split('\n')
     .slice(0, lines)
+    .map((line) =>
+      line.replace(frame, (whole, row, column) => {
+        const entry = sourceMap?.findEntry(Number(row) - 1, Number(column) - 1);
+        return entry?.originalSource
+          ? `${entry.originalSource}:${entry.originalLine + 1}:${entry.originalColumn + 1}`
+          : whole;
+      }),
+    )
     .join('\n');
+}
 
 /** The protected store's native side (the Android Keystore), in memory. */
 function secureStore(values) {
@@ -36,11 +50,14 @@ function secureStore(values) {
 }
 
 /**
- * Boots `bundlePath` and runs its "main" surface. `appConfig` is the public app config that the
- * build embeds for expo-constants; `routes` maps the app's backend origin to a local address.
+ * Boots `bundlePath` and runs its "main" surface. `sourceMapPath` names the source files in the
+ * stacks of the problems; `appConfig` is the public app config that the build embeds for
+ * expo-constants; `routes` maps the app's backend origin to a local address.
  * Resolves once the first view tree is committed.
  */
-export async function bootBundle({ bundlePath, projectRoot, appConfig, routes }) {
+export async function bootBundle({ bundlePath, sourceMapPath, projectRoot, appConfig, routes }) {
+  const sourceMap =
+    sourceMapPath && new SourceMap(JSON.parse(fs.readFileSync(sourceMapPath, 'utf8')));
   const problems = [];
   const log = [];
   const requests = [];
@@ -53,7 +70,7 @@ export async function bootBundle({ bundlePath, projectRoot, appConfig, routes })
     else if (kind === 'request') requests.push(text);
     else calls.push(text);
   };
-  const exception = (what, error) => problems.push(`${what}: ${firstLines(error)}`);
+  const exception = (what, error) => problems.push(`${what}: ${firstLines(error, sourceMap)}`);
 
   const fabric = fabricUIManager({
     report,

@@ -80,8 +80,9 @@ const LINKED = new Set([
   'WebSocketModule',
 ]);
 
-/** Optional modules that libraries look for and that this build leaves out on purpose. */
+/** Optional modules that libraries look for and that an Android build of this app has not. */
 export const ABSENT_ON_PURPOSE = new Set([
+  'ModalManager', // React Native's Modal asks for it on every platform; only iOS has one
   'NativeUnimoduleProxy', // the legacy Expo bridge: modules come through `expo.modules`
   'NativeModulesProxy',
   'ExpoUpdates', // no expo-updates: the app updates itself through its updater module
