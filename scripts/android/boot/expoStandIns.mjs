@@ -4,30 +4,35 @@
 // that the module or shared object never sends is reported. What a stand-in does for a function
 // comes from `implementations`; a declared function without one answers null.
 
+// A symbol rather than a private field: a module is used through a Proxy, which private fields refuse.
+const LISTENERS = Symbol('listeners');
+
 /** The JSI EventEmitter that expo-modules-core installs; modules and shared objects extend it. */
 export class EventEmitter {
-  #listeners = new Map();
+  constructor() {
+    this[LISTENERS] = new Map();
+  }
 
   addListener(eventName, listener) {
-    if (!this.#listeners.has(eventName)) this.#listeners.set(eventName, new Set());
-    this.#listeners.get(eventName).add(listener);
+    if (!this[LISTENERS].has(eventName)) this[LISTENERS].set(eventName, new Set());
+    this[LISTENERS].get(eventName).add(listener);
     return { remove: () => this.removeListener(eventName, listener) };
   }
 
   removeListener(eventName, listener) {
-    this.#listeners.get(eventName)?.delete(listener);
+    this[LISTENERS].get(eventName)?.delete(listener);
   }
 
   removeAllListeners(eventName) {
-    this.#listeners.delete(eventName);
+    this[LISTENERS].delete(eventName);
   }
 
   emit(eventName, ...args) {
-    for (const listener of [...(this.#listeners.get(eventName) ?? [])]) listener.apply(this, args);
+    for (const listener of [...(this[LISTENERS].get(eventName) ?? [])]) listener.apply(this, args);
   }
 
   listenerCount(eventName) {
-    return this.#listeners.get(eventName)?.size ?? 0;
+    return this[LISTENERS].get(eventName)?.size ?? 0;
   }
 }
 
@@ -38,6 +43,26 @@ export class SharedObject extends EventEmitter {
 }
 
 export class SharedRef extends SharedObject {}
+
+/**
+ * What libraries read of a module at import and that only another platform has: iOS's keychain
+ * accessibility constants and contact containers, and optional fields of expo-constants and of
+ * expo-modules-core's view registration. Only these undeclared members may be read.
+ */
+const PROBED_ELSEWHERE = {
+  ExpoSecureStore: [
+    'AFTER_FIRST_UNLOCK',
+    'AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY',
+    'ALWAYS',
+    'ALWAYS_THIS_DEVICE_ONLY',
+    'WHEN_PASSCODE_SET_THIS_DEVICE_ONLY',
+    'WHEN_UNLOCKED',
+    'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+  ],
+  ExpoContactsNext: ['Container', 'Group'],
+  ExpoLinearGradient: ['ViewPrototypes'],
+  ExponentConstants: ['appOwnership', 'name'],
+};
 
 /** expo-modules-core's refusal of a call with too few or too many arguments, or null. */
 function argumentCountFault(where, declared, given) {
@@ -62,13 +87,15 @@ function guardListeners(emitter, where, events, report) {
   };
 }
 
-/** Fails at set-up when a stand-in offers what the Kotlin does not declare: it would hide a fault. */
-function assertDeclared(where, offered, declared) {
+/**
+ * A stand-in written for what the Kotlin no longer declares is a fault of the build (a function
+ * renamed or dropped on one side): the phone offers nothing under that name, and neither does
+ * the stand-in.
+ */
+function reportUndeclared(where, offered, declared, report) {
   for (const name of Object.keys(offered ?? {}))
     if (!declared.includes(name))
-      throw new Error(
-        `the stand-in of ${where} offers "${name}", which its Kotlin does not declare`,
-      );
+      report('fault', `${where} declares no "${name}", which its stand-in offers`);
 }
 
 /**
@@ -105,12 +132,13 @@ function realmCall(run, realm) {
 /** A shared object class: its constructor, functions and property getters on its prototype. */
 function sharedObjectClass(moduleName, declared, impl = {}, env) {
   const where = `${moduleName}.${declared.name}`;
-  assertDeclared(
+  reportUndeclared(
     where,
     impl.functions,
     declared.functions.map((f) => f.name),
+    env.report,
   );
-  assertDeclared(where, impl.properties, declared.properties);
+  reportUndeclared(where, impl.properties, declared.properties, env.report);
   const Shared = class extends SharedObject {
     constructor(...args) {
       super();
@@ -147,22 +175,38 @@ function sharedObjectClass(moduleName, declared, impl = {}, env) {
 /** One module object as `expo.modules[name]` holds it. */
 function nativeModule(declared, impl = {}, env) {
   const where = declared.name;
-  assertDeclared(
+  reportUndeclared(
     where,
     impl.functions,
     declared.functions.map((f) => f.name),
+    env.report,
   );
   if (!declared.dynamicConstants)
-    assertDeclared(where, impl.constants, [...declared.constants, ...declared.properties]);
+    reportUndeclared(
+      where,
+      impl.constants,
+      [...declared.constants, ...declared.properties],
+      env.report,
+    );
   const mod = new NativeModule();
   for (const f of declared.functions)
     mod[f.name] = declaredFunction(`${where}.${f.name}`, f, impl.functions?.[f.name], env);
-  for (const name of [...declared.constants, ...declared.properties]) mod[name] = null;
-  Object.assign(mod, impl.constants);
+  for (const name of [...declared.constants, ...declared.properties])
+    mod[name] = impl.constants?.[name] ?? null;
+  if (declared.dynamicConstants) Object.assign(mod, impl.constants);
   for (const c of declared.classes)
     mod[c.name] = sharedObjectClass(where, c, impl.classes?.[c.name], env);
   guardListeners(mod, where, declared.events, env.report);
-  return mod;
+  // A member that the Kotlin does not declare is undefined on the phone, and the app may catch the
+  // TypeError of calling it: the read itself is the fault, apart from the known probes.
+  const probed = PROBED_ELSEWHERE[where] ?? [];
+  return new Proxy(mod, {
+    get(target, key, receiver) {
+      if (typeof key === 'string' && !(key in target) && !probed.includes(key))
+        env.report('fault', `${where} declares no "${key}", which the app reads`);
+      return Reflect.get(target, key, receiver);
+    },
+  });
 }
 
 /**
