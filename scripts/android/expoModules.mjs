@@ -96,7 +96,8 @@ function argumentCounts(params, owner) {
   return { args: js.length, required: lastRequired + 1 };
 }
 
-const FUNCTION = /\b(AsyncFunction|Function)(?:<[^>]*>)?\(\s*"([^"]+)"\s*\)/g;
+// A name, then a lambda after the call or a function reference inside it (`"name", this::run`).
+const FUNCTION = /\b(AsyncFunction|Function)(?:<[^>]*>)?\(\s*"([^"]+)"\s*(?:,[^)]*)?\)/g;
 
 function functionsIn(body, owner, skip = () => false) {
   return [...body.matchAll(FUNCTION)]
