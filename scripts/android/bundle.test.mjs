@@ -74,6 +74,7 @@ describe('the Android bundle', () => {
 
 const DEMO = { email: 'agen@zeltoka.id', password: 'agen123' };
 const CUSTOMER = '081234567890';
+const SECOND_CUSTOMER = '081234567891';
 const PRODUCT_ID = 'tsel-pulsa-10k';
 const OPENING_BALANCE = 500_000;
 const NEW_PIN = '135790';
@@ -96,7 +97,7 @@ describe('the Android bundle on a stand-in phone', () => {
       { stdio: 'ignore' },
     );
     const appConfig = JSON.parse(await readFile(path.join(work, 'app.config'), 'utf8'));
-    phone = await bootBundle({
+    phone = bootBundle({
       bundlePath: exported.bundle,
       sourceMapPath: exported.sourceMap,
       projectRoot: ROOT,
@@ -129,15 +130,28 @@ describe('the Android bundle on a stand-in phone', () => {
     noProblems();
   });
 
-  it('buys phone credit through the PIN creation; home shows the balance less the price', async () => {
+  /** "Isi Pulsa" for a Telkomsel number up to the PIN that confirms it. */
+  async function buyPhoneCredit(customer) {
     await app.press({ testID: 'home-pulsa' });
-    await app.type({ testID: 'pulsa-number' }, CUSTOMER);
+    await app.type({ testID: 'pulsa-number' }, customer);
     await app.find({ text: 'Telkomsel' }, { within: { testID: 'pulsa-operator' } });
     await app.press({ testID: `pulsa-product-${PRODUCT_ID}` });
     await app.press({ testID: 'pulsa-checkout' });
     await app.find({ text: 'Konfirmasi Pembelian' });
     await app.press({ testID: 'pulsa-confirm' });
+  }
 
+  /** The result dialog with the balance after the purchase; its OK returns home. */
+  async function closeResult(balanceAfter) {
+    const result = { testID: 'modal-dialog' };
+    await app.find({ text: 'Transaksi Berhasil!' }, { within: result });
+    await app.find({ text: rupiah(balanceAfter) }, { within: result });
+    await app.press({ text: 'OK' }, { within: result });
+    await app.find({ testID: 'home-balance' }, { text: rupiah(balanceAfter) });
+  }
+
+  it('buys phone credit through the PIN creation; home shows the balance less the price', async () => {
+    await buyPhoneCredit(CUSTOMER);
     await app.find({ text: 'Buat PIN Transaksi' });
     await app.type({ testID: 'password-input' }, DEMO.password);
     await app.press({ testID: 'password-submit' });
@@ -145,18 +159,22 @@ describe('the Android bundle on a stand-in phone', () => {
     await app.type({ testID: 'pin-input' }, NEW_PIN);
     await app.find({ text: 'Ulangi PIN Baru' });
     await app.type({ testID: 'pin-input' }, NEW_PIN);
-
-    const result = { testID: 'modal-dialog' };
-    await app.find({ text: 'Transaksi Berhasil!' }, { within: result });
-    await app.find({ text: rupiah(OPENING_BALANCE - price) }, { within: result });
-    await app.press({ text: 'OK' }, { within: result });
-    await app.find({ testID: 'home-balance' }, { text: rupiah(OPENING_BALANCE - price) });
+    await closeResult(OPENING_BALANCE - price);
     noProblems();
   });
 
-  it('lists the order in the transaction history', async () => {
+  it('buys again with the PIN just made', async () => {
+    await buyPhoneCredit(SECOND_CUSTOMER);
+    await app.find({ text: 'Masukkan PIN Transaksi' });
+    await app.type({ testID: 'pin-input' }, NEW_PIN);
+    await closeResult(OPENING_BALANCE - 2 * price);
+    noProblems();
+  });
+
+  it('lists both orders in the transaction history', async () => {
     await app.press({ testID: 'nav-transactions' });
-    await app.find({ text: CUSTOMER }, { within: { testID: 'transaction-tab-0' } });
+    for (const customer of [CUSTOMER, SECOND_CUSTOMER])
+      await app.find({ text: customer }, { within: { testID: 'transaction-tab-0' } });
     noProblems();
   });
 

@@ -82,8 +82,15 @@ export class Driver {
       if (performance.now() > until) {
         const what = `${describe(query)}${within ? ` in ${describe(within)}` : ''}`;
         const shown = found.length === 1 ? `"${textOf(found[0])}"` : `${found.length} views`;
+        const { problems, log, calls } = this.phone;
         throw new Error(
-          `${what}${text === undefined ? '' : ` showing "${text}"`}: ${shown} after ${timeoutMs} ms; shown:\n${outline(this.phone.tree()).join('\n')}\nproblems:\n${this.phone.problems.join('\n')}`,
+          [
+            `${what}${text === undefined ? '' : ` showing "${text}"`}: ${shown} after ${timeoutMs} ms`,
+            `shown:\n${outline(this.phone.tree()).join('\n')}`,
+            `problems:\n${problems.join('\n')}`,
+            `logged:\n${log.slice(-10).join('\n')}`,
+            `last native calls:\n${calls.slice(-20).join('\n')}`,
+          ].join('\n'),
         );
       }
       await new Promise((resolve) => setTimeout(resolve, POLL_MS));

@@ -2,12 +2,13 @@
 // as plain nodes (view name, props, children, the instance handle that events are sent to).
 // After each commit it sends what a phone's views report on their own once laid out: the safe
 // area's insets and one layout per view that listens for it, every view the size of the window.
+import { hostFunction } from './host.mjs';
 import { WINDOW } from './turboModules.mjs';
 
 const FRAME = { x: 0, y: 0, width: WINDOW.width, height: WINDOW.height };
 const INSETS = { top: 24, left: 0, right: 0, bottom: 0 };
 
-/** `report(kind, text)` hears of calls; `onError` of a throw while an event is handled. */
+/** `report(kind, text)` hears of calls and faults; `onError` of a throw while an event is handled. */
 export function fabricUIManager({ report, onError }) {
   const roots = new Map();
   const laidOut = new WeakSet();
@@ -76,6 +77,8 @@ export function fabricUIManager({ report, onError }) {
   return {
     uiManager: new Proxy(manager, {
       get(target, key) {
+        if (typeof target[key] === 'function')
+          return hostFunction(`Fabric.${key}`, target[key], report);
         if (key in target || typeof key !== 'string') return target[key];
         return (...args) => {
           report('call', `Fabric.${key}`);

@@ -52,10 +52,10 @@ function secureStore(values) {
 /**
  * Boots `bundlePath` and runs its "main" surface. `sourceMapPath` names the source files in the
  * stacks of the problems; `appConfig` is the public app config that the build embeds for
- * expo-constants; `routes` maps the app's backend origin to a local address.
- * Resolves once the first view tree is committed.
+ * expo-constants; `routes` maps the app's backend origin to a local address. Answers once the
+ * surface has been asked to run; its first views are committed after that.
  */
-export async function bootBundle({ bundlePath, sourceMapPath, projectRoot, appConfig, routes }) {
+export function bootBundle({ bundlePath, sourceMapPath, projectRoot, appConfig, routes }) {
   const sourceMap =
     sourceMapPath && new SourceMap(JSON.parse(fs.readFileSync(sourceMapPath, 'utf8')));
   const problems = [];
@@ -158,6 +158,7 @@ export async function bootBundle({ bundlePath, sourceMapPath, projectRoot, appCo
     __turboModuleProxy: turboModules({
       report,
       preferences,
+      host: { setTimeout: later, clearTimeout: cancel },
       onException: (message, isFatal) =>
         problems.push(`${isFatal ? 'a fatal JS exception' : 'a JS exception'}: ${message}`),
     }),

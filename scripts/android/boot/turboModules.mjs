@@ -2,6 +2,7 @@
 // phone in Indonesian, in-memory preferences (AsyncStorage), native-driven animations that end,
 // and a record of every call. A module asked for that neither the binary nor the app's build holds
 // is reported, apart from the optional ones that this app's build leaves out on purpose.
+import { hostFunction } from './host.mjs';
 
 export const WINDOW = { width: 411, height: 891, scale: 2.625 };
 const INSETS = { top: 24, left: 0, right: 0, bottom: 0 };
@@ -120,37 +121,38 @@ function asyncStorage(store) {
  * Native-driven animations end on the phone after their duration, and the JavaScript side hears
  * of it through the end callback; without it, a dialog that fades out never closes.
  */
-function nativeAnimated(timers) {
+function nativeAnimated(host) {
+  const running = new Map();
   return {
     startAnimatingNode(animationId, nodeTag, config, endCallback) {
       const ms = config.type === 'frames' ? (config.frames?.length ?? 0) * (1000 / 60) : 0;
-      timers.set(
+      running.set(
         animationId,
-        setTimeout(() => {
-          timers.delete(animationId);
+        host.setTimeout(() => {
+          running.delete(animationId);
           endCallback?.({ finished: true, value: config.toValue });
         }, ms),
       );
     },
     stopAnimation(animationId) {
-      clearTimeout(timers.get(animationId));
-      timers.delete(animationId);
+      host.clearTimeout(running.get(animationId));
+      running.delete(animationId);
     },
   };
 }
 
 /**
- * The `__turboModuleProxy` of the phone. `report(kind, text)` hears of calls (kind "call") and of
- * modules that are not in the build ("absent"); `onException` of what ExceptionsManager is told.
+ * The `__turboModuleProxy` of the phone. `report(kind, text)` hears of calls (kind "call"), of
+ * modules that are not in the build ("absent") and of faults; `onException` of what
+ * ExceptionsManager is told; `host` holds the phone's timers, which run the JS callbacks.
  */
-export function turboModules({ report, onException, preferences = new Map() }) {
-  const animationTimers = new Map();
+export function turboModules({ report, onException, host, preferences = new Map() }) {
   const behaviour = {
     NativeMicrotasksCxx: { queueMicrotask: (callback) => queueMicrotask(callback) },
     NativeIdleCallbacksCxx: {
       requestIdleCallback: (callback) =>
-        setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1),
-      cancelIdleCallback: (handle) => clearTimeout(handle),
+        host.setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1),
+      cancelIdleCallback: (handle) => host.clearTimeout(handle),
     },
     NativePerformanceCxx: { now: () => performance.now() },
     ExceptionsManager: {
@@ -162,11 +164,11 @@ export function turboModules({ report, onException, preferences = new Map() }) {
     AppState: { getCurrentAppState: (success) => success({ app_state: 'active' }) },
     IntentAndroid: { getInitialURL: () => Promise.resolve(null) },
     RNCAsyncStorage: asyncStorage(preferences),
-    NativeAnimatedModule: nativeAnimated(animationTimers),
+    NativeAnimatedModule: nativeAnimated(host),
     // React Native's fetch follows every redirect: the app sends nothing through it.
     Networking: {
       sendRequest: (method, url) =>
-        onException(`React Native's own networking was asked for ${method} ${url}`, true),
+        report('fault', `React Native's own networking was asked for ${method} ${url}`),
     },
   };
   behaviour.NativeAnimatedTurboModule = behaviour.NativeAnimatedModule;
@@ -177,7 +179,7 @@ export function turboModules({ report, onException, preferences = new Map() }) {
     return new Proxy(base, {
       get(target, key) {
         if (typeof key !== 'string') return undefined;
-        if (key in target) return target[key];
+        if (key in target) return hostFunction(`${name}.${key}`, target[key], report);
         // The single-op batch reports ends through events that this stand-in does not send.
         if (key === 'queueAndExecuteBatchedOperations') return undefined;
         return () => report('call', `${name}.${key}`);
