@@ -40,6 +40,9 @@ const work = await mkdtemp(path.join(os.tmpdir(), 'zeltoka-android-bundle-'));
 after(() => rm(work, { recursive: true, force: true }));
 
 const exported = await exportAndroid(work);
+// Compiled while the bundle is booted; its check comes last.
+const bytecode = androidBytecode(exported.bundle);
+bytecode.catch(() => {});
 const map = JSON.parse(await readFile(exported.sourceMap, 'utf8'));
 const modules = map.sources.map((source, i) => ({ source, content: map.sourcesContent?.[i] }));
 
@@ -64,11 +67,6 @@ describe('the Android bundle', () => {
 
   it('holds no module of the web build', () => {
     assert.deepEqual(webOnlyModules(modules), []);
-  });
-
-  it('compiles to Hermes bytecode', async () => {
-    const bytecode = await androidBytecode(exported.bundle);
-    assert.deepEqual(bytecode.subarray(0, HERMES_MAGIC.length), HERMES_MAGIC);
   });
 });
 
@@ -206,3 +204,9 @@ async function catalogPrice(backend, productId) {
   assert.ok(product, `${productId} is in the sandbox catalogue`);
   return product.price;
 }
+
+describe('the Android bundle for a release', () => {
+  it('compiles to Hermes bytecode', async () => {
+    assert.deepEqual((await bytecode).subarray(0, HERMES_MAGIC.length), HERMES_MAGIC);
+  });
+});
