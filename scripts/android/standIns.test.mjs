@@ -21,7 +21,10 @@ const DECLARED = {
     {
       name: 'Task',
       constructorArgs: { args: 1, required: 1 },
-      functions: [{ kind: 'AsyncFunction', name: 'start', args: 1, required: 1 }],
+      functions: [
+        { kind: 'AsyncFunction', name: 'start', args: 1, required: 1 },
+        { kind: 'AsyncFunction', name: 'fail', args: 0, required: 0 },
+      ],
       properties: ['state'],
       events: ['progress'],
     },
@@ -42,12 +45,20 @@ describe('the Expo stand-ins', () => {
       [DECLARED],
       {
         Example: {
-          functions: { save: (key, value) => `${key}=${value}` },
+          functions: {
+            save: (key, value) => `${key}=${value}`,
+            now: () => Date.now(),
+          },
           constants: { folder: 'file:///data/' },
           classes: {
             Task: {
               construct: (task, url) => Object.assign(task, { url }),
-              functions: { start: (task, body) => `${task.url} ${body}` },
+              functions: {
+                start: (task, body) => `${task.url} ${body}`,
+                fail: async () => {
+                  throw new Error('the host is unreachable');
+                },
+              },
               properties: { state: (task) => `idle ${task.url}` },
             },
           },
@@ -102,6 +113,11 @@ describe('the Expo stand-ins', () => {
     const task = new Download('https://example.test/app.apk');
     assert.equal(task.state, 'idle https://example.test/app.apk');
     assert.equal(await task.start('body'), 'https://example.test/app.apk body');
+    // A native failure reaches the bundle as its own Error, as `instanceof Error` checks expect.
+    await assert.rejects(
+      task.fail(),
+      (error) => error instanceof realm.Error && error.message === 'the host is unreachable',
+    );
     task.addListener('progress', () => {});
     assert.deepEqual(faults, []);
     assert.throws(

@@ -114,19 +114,27 @@ function declaredFunction(where, declared, impl, { report, realm }, self) {
       }
       return impl ? impl(...(self ? [this, ...args] : args)) : null;
     };
-    if (declared.kind !== 'AsyncFunction') return realmCall(run, realm);
-    return new realm.Promise((resolve) => resolve(realmCall(run, realm)));
+    if (declared.kind !== 'AsyncFunction') {
+      try {
+        return run();
+      } catch (error) {
+        throw realmError(error, realm);
+      }
+    }
+    return new realm.Promise((resolve, reject) => {
+      const fail = (error) => reject(realmError(error, realm));
+      try {
+        Promise.resolve(run()).then(resolve, fail);
+      } catch (error) {
+        fail(error);
+      }
+    });
   };
 }
 
-/** Runs a stand-in; what it throws reaches the bundle as an error of the bundle's realm. */
-function realmCall(run, realm) {
-  try {
-    return run();
-  } catch (error) {
-    if (error instanceof realm.Error) throw error;
-    throw new realm.Error(error?.message ?? String(error));
-  }
+/** What a stand-in throws or rejects with, as an error of the bundle's realm. */
+function realmError(error, realm) {
+  return error instanceof realm.Error ? error : new realm.Error(error?.message ?? String(error));
 }
 
 /** A shared object class: its constructor, functions and property getters on its prototype. */

@@ -7,7 +7,7 @@ import { Buffer } from 'node:buffer';
 /**
  * `routes` maps an origin the app knows (https://api.zeltoka.test) to the address that serves it;
  * `bytes(length)` makes a Uint8Array of the bundle's own realm; `report(kind, text)` hears of
- * requests ("request") and of faults.
+ * requests ("call") and of faults.
  */
 export function expoFetchModule({ routes, bytes, report }) {
   const copy = (data) => {
@@ -95,7 +95,7 @@ export function expoFetchModule({ routes, bytes, report }) {
 
   async function start(request, url, init, body) {
     const response = request.response;
-    report('request', `${init.method ?? 'GET'} ${url}`);
+    report('call', `${init.method ?? 'GET'} ${url}`);
     let answer;
     try {
       answer = await fetch(forwarded(url), {

@@ -60,17 +60,17 @@ export function bootBundle({ bundlePath, sourceMapPath, projectRoot, appConfig, 
     sourceMapPath && new SourceMap(JSON.parse(fs.readFileSync(sourceMapPath, 'utf8')));
   const problems = [];
   const log = [];
-  const requests = [];
   const calls = [];
   const protectedValues = new Map();
   const preferences = new Map();
   const report = (kind, text) => {
     if (kind === 'fault' || kind === 'absent')
       problems.push(kind === 'absent' ? `a module that the build does not link: ${text}` : text);
-    else if (kind === 'request') requests.push(text);
     else calls.push(text);
   };
   const exception = (what, error) => problems.push(`${what}: ${firstLines(error, sourceMap)}`);
+  const jsException = (error, isFatal) =>
+    exception(isFatal ? 'a fatal JS exception' : 'a JS exception', error);
 
   const fabric = fabricUIManager({
     report,
@@ -152,15 +152,14 @@ export function bootBundle({ bundlePath, sourceMapPath, projectRoot, appConfig, 
     nativePerformanceNow: () => performance.now(),
     RN$Bridgeless: true,
     RN$handleException(error, isFatal) {
-      exception(isFatal ? 'a fatal JS exception' : 'a JS exception', error);
+      jsException(error, isFatal);
       return true;
     },
     __turboModuleProxy: turboModules({
       report,
       preferences,
       host: { setTimeout: later, clearTimeout: cancel },
-      onException: (message, isFatal) =>
-        problems.push(`${isFatal ? 'a fatal JS exception' : 'a JS exception'}: ${message}`),
+      onException: jsException,
     }),
     nativeFabricUIManager: fabric.uiManager,
     expo,
@@ -185,7 +184,7 @@ export function bootBundle({ bundlePath, sourceMapPath, projectRoot, appConfig, 
   const started = performance.now();
   try {
     vm.runInContext(fs.readFileSync(bundlePath, 'utf8'), context, {
-      filename: 'index.android.bundle',
+      filename: BUNDLE_NAME,
     });
     context.RN$AppRegistry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true });
   } catch (error) {
@@ -196,7 +195,6 @@ export function bootBundle({ bundlePath, sourceMapPath, projectRoot, appConfig, 
   return {
     problems,
     log,
-    requests,
     calls,
     protectedValues,
     preferences,
