@@ -6,7 +6,7 @@
 import { execFile } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -14,7 +14,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromiumPath, launchBrowser } from './chromium.mjs';
 import { serveWeb } from './serveWeb.mjs';
-import { exportAndroid, exportWeb, ROOT, startSandbox } from './stack.mjs';
+import { androidBytecode, exportAndroid, exportWeb, ROOT, startSandbox } from './stack.mjs';
 
 const RUNS = 15;
 const LOGIN_RUNS = 5;
@@ -55,7 +55,7 @@ const results = [];
 try {
   await exportWeb(appDir, { EXPO_PUBLIC_API_BASE_URL: sandbox.url });
   await exportWeb(bareDir, {}, { project: path.join(ROOT, 'scripts/bench/bare') });
-  await exportAndroid(androidDir);
+  const android = await exportAndroid(androidDir);
 
   const entry = { app: await entryChunk(appDir), bare: await entryChunk(bareDir) };
   console.log(`entry chunks (the scripts the page itself loads), gzipped: ${row(entry, kb)}`);
@@ -100,7 +100,7 @@ try {
     await browser.close();
   }
 
-  const hermes = await androidBundle(androidDir);
+  const hermes = (await androidBytecode(android.bundle)).length;
   console.log(`Android bundle (Hermes bytecode): ${kb(hermes)}`);
 
   // The bare app's figures are the floor that this stack allows; the budgets hold for the app.
@@ -237,15 +237,6 @@ async function loginToHome(browser, url) {
   );
   await context.close();
   return { total, roundTrip };
-}
-
-async function androidBundle(outDir) {
-  const jsDir = path.join(outDir, '_expo/static/js/android');
-  let bytes = 0;
-  for (const name of await readdir(jsDir)) {
-    if (name.endsWith('.hbc')) bytes += (await readFile(path.join(jsDir, name))).length;
-  }
-  return bytes;
 }
 
 async function runLighthouse(url) {

@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 import { createInterface } from 'node:readline';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -87,13 +88,40 @@ async function preloadLogo(outDir) {
   await writeFile(index, html.replace('</head>', `  ${link}\n  </head>`));
 }
 
-/** The backend of the Android bundles that the checks build: a release accepts https alone. */
-export const RELEASE_BACKEND = 'https://api.zeltoka.test';
+/** The backend address that Android exports are built with: a release build speaks https only. */
+export const ANDROID_API_BASE_URL = 'https://api.zeltoka.test';
 
-/** Exports the Android bundle (Hermes bytecode) into `outDir`, with its source map beside it. */
-export function exportAndroid(outDir, env = {}) {
-  const release = { EXPO_PUBLIC_API_BASE_URL: RELEASE_BACKEND, ...env };
-  return exportBundle('android', outDir, release, ROOT, ['--source-maps']);
+/**
+ * Exports the Android bundle into `outDir` as plain JavaScript with its source map, the form that
+ * can be run off the phone; `androidBytecode` compiles it as the release build does.
+ */
+export async function exportAndroid(outDir, env = {}) {
+  await exportBundle(
+    'android',
+    outDir,
+    { EXPO_PUBLIC_API_BASE_URL: ANDROID_API_BASE_URL, ...env },
+    ROOT,
+    ['--no-bytecode', '--source-maps'],
+  );
+  const jsDir = path.join(outDir, '_expo/static/js/android');
+  const bundle = (await readdir(jsDir)).find((name) => name.endsWith('.js'));
+  if (!bundle) throw new Error('the Android export holds no bundle');
+  return { bundle: path.join(jsDir, bundle), sourceMap: path.join(jsDir, `${bundle}.map`) };
+}
+
+/** The Hermes bytecode of an exported bundle, compiled by the hermesc and flags of the export. */
+export async function androidBytecode(bundlePath) {
+  const { buildHermesBundleAsync } = createRequire(import.meta.url)(
+    '@expo/metro-config/build/serializer/exportHermes.js',
+  );
+  const { hbc } = await buildHermesBundleAsync({
+    projectRoot: ROOT,
+    code: await readFile(bundlePath, 'utf8'),
+    map: null,
+    minify: true,
+    filename: path.basename(bundlePath),
+  });
+  return hbc;
 }
 
 function exportBundle(platform, outDir, env, project, extra = []) {
