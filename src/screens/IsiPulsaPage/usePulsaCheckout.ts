@@ -66,23 +66,22 @@ export function usePulsaCheckout(screen: ScreenHandle, order: PulsaOrder) {
       readToken: () => auth.token,
       noTokenText: 'Sesi telah berakhir. Silakan login kembali.',
       failurePrefix: 'Gagal memproses transaksi: ',
-      showSuccess: (data) => _showSuccessDialog(data, product, typedNumber),
-      showNotCompleted: (response) =>
+      showSuccess: (data, on) => _showSuccessDialog(on, data, product, typedNumber),
+      showNotCompleted: (response, on) =>
         response.isPending && response.data
-          ? _showPendingDialog(response.data)
-          : _showErrorDialog(response.data ? response.data.message : response.message),
+          ? showPurchasePending(on, response.data)
+          : showPurchaseError(on, response.data ? response.data.message : response.message),
     });
     // A completed or pending order closes the screen; after a refusal the agent may try again.
     if (response && (response.isSuccess || response.isPending)) popRoute();
   };
 
-  const _showSuccessDialog = (data: PurchaseData, product: ProductModel, typedNumber: string) =>
-    showPurchaseSuccess(screen, data, {
-      productName: product.nameProduct,
-      numberText: typedNumber,
-    });
-
-  const _showPendingDialog = (data: PurchaseData) => showPurchasePending(screen, data);
+  const _showSuccessDialog = (
+    on: ScreenHandle,
+    data: PurchaseData,
+    product: ProductModel,
+    typedNumber: string,
+  ) => showPurchaseSuccess(on, data, { productName: product.nameProduct, numberText: typedNumber });
 
   return { _handleCheckout };
 }
