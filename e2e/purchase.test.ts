@@ -250,8 +250,12 @@ describe('buying phone credit and data packages', () => {
     const result = page.getByTestId('modal-dialog');
     await result.getByText('Transaksi Berhasil!').waitFor();
     await result.getByText(`telah terkirim ke ${CUSTOMER}`).waitFor();
-    await shown(page, 'result-ok').click();
+    // Back now closes the result as "OK" does, and the screen leaves after it.
+    await page.goBack();
     await shown(page, 'home-pulsa').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(new URL(page.url()).pathname, '/home');
+    assert.equal(await page.getByTestId('modal-dialog').count(), 0);
     assert.equal((await demoUser()).data.balance, OPENING_BALANCE - price);
   });
 
