@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigatorKey } from '../../main/navigation';
 import { deferred } from '../../testing/deferred';
+import { expectDialogFits, LANDSCAPE_PHONE } from '../../testing/dialogFit';
 import type { FakeReply } from '../../testing/fakeBackend';
 import {
   openScreenTests,
@@ -10,6 +11,7 @@ import {
   storeSession,
   type AppUnderTest,
 } from '../../testing/renderApp';
+import { restoreWindowSize, setWindowSize } from '../../testing/window';
 
 // What both purchase screens tell after an order has been sent: the same words from the same
 // dialogs, whichever screen sent it, and also once that screen has gone.
@@ -181,6 +183,19 @@ describe.each(SCREENS)('an unknown outcome on the $name screen', (on) => {
       expect(screen.getByTestId(on.buyButton)).toBeTruthy();
     },
   );
+});
+
+describe('a phone in landscape', () => {
+  afterEach(() => restoreWindowSize());
+
+  it('keeps the unknown outcome inside the window, its "OK" outside the part that scrolls', async () => {
+    setWindowSize(LANDSCAPE_PHONE.width, LANDSCAPE_PHONE.height);
+    await buyOn(PULSA, { status: 503 });
+    expectDialogFits(screen.getAllByTestId('modal-dialog').at(-1)!, {
+      texts: [UNKNOWN_TITLE, 'Server sedang bermasalah (HTTP 503).', CHECK_HISTORY],
+      buttons: ['OK'],
+    });
+  });
 });
 
 describe.each(SCREENS)('a pending order on the $name screen', (on) => {
