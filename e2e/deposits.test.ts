@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 
 import {
   DEMO,
@@ -31,6 +31,16 @@ const dotted = (amount: number) => String(amount).replace(/\B(?=(\d{3})+(?!\d))/
 async function pendingDeposits(): Promise<SandboxDeposit[]> {
   const query = `status=PENDING&email=${encodeURIComponent(DEMO.email)}`;
   return (await sandbox<{ data: SandboxDeposit[] }>('GET', `/sandbox/deposits?${query}`)).data;
+}
+
+/** Whether the element is what a tap at its centre reaches: nothing is drawn over it. */
+async function isOnTop(element: Locator): Promise<boolean> {
+  const box = await element.boundingBox();
+  assert.ok(box, 'the element is shown');
+  return element.evaluate((node, at) => node.contains(document.elementFromPoint(at.x, at.y)), {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+  });
 }
 
 describe('topping up the balance', () => {
@@ -108,6 +118,13 @@ describe('topping up the balance', () => {
     const code = String(request.uniqueCode).padStart(3, '0');
     await sheet.getByText(`Nominal Rp ${dotted(AMOUNT)} + kode unik ${code}.`).waitFor();
     await expectAccessible(page, 'transfer instructions');
+
+    // The bar raised from the sheet is drawn over it: at its centre the page finds the bar itself.
+    await sheet.getByLabel('Salin jumlah').click();
+    const bar = page.getByTestId('snack-bar');
+    await bar.getByText('Jumlah transfer disalin').waitFor();
+    await page.waitForTimeout(600);
+    assert.equal(await isOnTop(bar), true, 'the bar is neither covered nor dimmed by the sheet');
 
     await sandbox('POST', `/sandbox/deposits/${request.id}/approve`, {});
     await sheet.getByText('Saya Sudah Transfer').click();

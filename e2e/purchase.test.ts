@@ -188,15 +188,20 @@ describe('buying phone credit and data packages', () => {
     await enterPin(page, 'Masukkan PIN Transaksi');
 
     const dialog = page.getByTestId('modal-dialog');
-    await dialog.getByText('Perhatian', { exact: true }).waitFor();
+    await dialog.getByText('Status transaksi belum diketahui', { exact: true }).waitFor();
     assert.equal(
-      await dialog.getByText('Cek riwayat transaksi', { exact: false }).innerText(),
-      'Transaksi gagal: Koneksi ke server pembayaran bermasalah\nCek riwayat transaksi sebelum mencoba lagi.',
+      await dialog.innerText(),
+      [
+        'Status transaksi belum diketahui',
+        'Koneksi ke server pembayaran bermasalah (HTTP 502).',
+        'Cek riwayat transaksi sebelum mencoba lagi.',
+        'OK',
+      ].join('\n'),
     );
     assert.equal(await page.getByText('Transaksi Berhasil!').count(), 0);
     await refreshed;
 
-    await dialog.getByText('OK', { exact: true }).click();
+    await shown(page, 'result-ok').click();
     await page.getByRole('button', { name: 'Kembali' }).click();
     await page
       .getByTestId('home-balance')
@@ -207,5 +212,70 @@ describe('buying phone credit and data packages', () => {
     // One order, one debit: nothing was sent again.
     assert.equal(calls.filter((call) => call === `POST ${ORDER_URL}`).length, 1);
     assert.equal((await demoUser()).data.balance, OPENING_BALANCE - price);
+  });
+
+  it("keeps the screen on the browser's back while the order runs, and tells its outcome", async () => {
+    await sandbox('POST', '/sandbox/users/balance', {
+      email: DEMO.email,
+      balance: OPENING_BALANCE,
+    });
+    const { price } = await catalogProduct('Pulsa', 'Telkomsel', PRODUCT_ID);
+    // The order's answer is held long enough to press back under the busy dialog.
+    await sandbox('POST', '/sandbox/faults', {
+      path: '/api/tenant/orders/purchase',
+      method: 'POST',
+      latencyMs: 2_000,
+      times: 1,
+    });
+
+    const page = await openApp(browser);
+    await logIn(page, DEMO.email, DEMO.password);
+    await shown(page, 'home-pulsa').click();
+    await page.getByTestId('pulsa-number').fill(CUSTOMER);
+    await page.getByTestId('pulsa-operator').getByText('Telkomsel').waitFor();
+    await page.getByTestId(`pulsa-product-${PRODUCT_ID}`).click();
+    await page.getByTestId('pulsa-checkout').click();
+    await page.getByTestId('pulsa-confirm').click();
+    await enterPin(page, 'Masukkan PIN Transaksi');
+    await page.getByText('Memproses transaksi...').waitFor();
+    const address = page.url();
+
+    await page.goBack();
+    await page.waitForTimeout(300);
+    // The busy dialog ignores back; the screen under it and its address stay.
+    await page.getByText('Memproses transaksi...').waitFor();
+    assert.equal(page.url(), address);
+    assert.equal(await shown(page, 'pulsa-number').inputValue(), CUSTOMER);
+
+    const result = page.getByTestId('modal-dialog');
+    await result.getByText('Transaksi Berhasil!').waitFor();
+    await result.getByText(`telah terkirim ke ${CUSTOMER}`).waitFor();
+    // Back now closes the result as "OK" does, and the screen leaves after it.
+    await page.goBack();
+    await shown(page, 'home-pulsa').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(new URL(page.url()).pathname, '/home');
+    assert.equal(await page.getByTestId('modal-dialog').count(), 0);
+    assert.equal((await demoUser()).data.balance, OPENING_BALANCE - price);
+  });
+
+  it("closes the Favorit sheet on the browser's back, not the screen under it", async () => {
+    const page = await openApp(browser);
+    await logIn(page, DEMO.email, DEMO.password);
+    await shown(page, 'home-pulsa').click();
+    await shown(page, 'pulsa-number').fill(CUSTOMER);
+    const address = page.url();
+    await shown(page, 'pulsa-shortcut-Favorit').click();
+    await page.getByTestId('saved-numbers').waitFor();
+
+    await page.goBack();
+    await page.getByTestId('saved-numbers').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    assert.equal(page.url(), address);
+    assert.equal(await shown(page, 'pulsa-number').inputValue(), CUSTOMER);
+
+    // With no modal left, back closes the screen.
+    await page.goBack();
+    await shown(page, 'home-pulsa').waitFor();
   });
 });

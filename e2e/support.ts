@@ -211,6 +211,8 @@ export const CONTRAST_EXCEPTIONS: readonly { fg: string; bg: string; reason: str
   { fg: '#e53935', bg: '#f7f3f9', reason: '"Keluar" in the more-options sheet' },
   { fg: '#f44336', bg: '#f7f3f9', reason: '"Batalkan" in the transfer sheet' },
   { fg: '#ffffff', bg: '#e53935', reason: 'white text on the red message bar' },
+  // Seen by axe since the bars are drawn above the dialogs and sheets they are raised from.
+  { fg: '#f4eff4', bg: '#43a047', reason: 'light text on the green message bar' },
   // Status colours on their own light fills.
   { fg: '#ff9800', bg: '#f8e8db', reason: '"Menunggu verifikasi" on a deposit request' },
   { fg: '#fb8c00', bg: '#fff1e0', reason: '"PENDING" on a transaction card' },

@@ -148,6 +148,14 @@ describe('transaction history', () => {
     await results.getByText('Hasil Pencarian (1)').waitFor();
     await results.getByText(CUSTOMERS.pending).waitFor();
     await expectAccessible(page, 'search results');
+
+    // The browser's back closes the results, not the history under them.
+    const address = page.url();
+    await page.goBack();
+    await results.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    assert.equal(page.url(), address);
+    await page.getByTestId('transaction-search').waitFor();
     await page.context().close();
   });
 

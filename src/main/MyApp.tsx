@@ -6,7 +6,7 @@ import { MD3LightTheme, PaperProvider, configureFonts } from 'react-native-paper
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NamedIcon } from '../components/Icon';
-import { ModalHost } from '../components/modal';
+import { backTakenFromScreen, ModalHost } from '../components/modal';
 import { BrandColors } from '../utils/brand';
 import { HolderScopeProvider, type HolderScope } from '../providers/HolderScope';
 import { LoginPage } from '../screens/LoginPage';
@@ -37,6 +37,16 @@ const theme = {
   }),
 };
 
+/**
+ * The browser's back goes to the top modal first, as Android's back does: the screen under it
+ * stays (the navigator then puts its history entry back), so no outcome is hidden.
+ */
+const screenListeners = {
+  beforeRemove: (event: { preventDefault(): void }) => {
+    if (backTakenFromScreen()) event.preventDefault();
+  },
+};
+
 /** The app shell: state holders, theme, the modal layer and the named routes. */
 export function MyApp({ scope }: { scope?: HolderScope }) {
   return (
@@ -51,7 +61,11 @@ export function MyApp({ scope }: { scope?: HolderScope }) {
                 documentTitle={{ formatter: () => 'Zeltoka' }}
               >
                 <StatusBar style="light" />
-                <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                <Stack.Navigator
+                  initialRouteName="/"
+                  screenOptions={{ headerShown: false }}
+                  screenListeners={screenListeners}
+                >
                   <Stack.Screen name="/" component={AuthWrapper} />
                   <Stack.Screen name="/login" component={LoginPage} />
                   {(Object.keys(laterScreens) as LaterRoute[]).map((name) => (

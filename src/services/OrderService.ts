@@ -55,7 +55,7 @@ export class OrderService {
       });
     } catch (error) {
       if (error instanceof TransportError) {
-        throw new UncertainPurchaseError(toApiError(error).message);
+        throw new UncertainPurchaseError(toApiError(error).message, error.kind);
       }
       throw new ApiError(`Gagal melakukan pembelian: ${describeFailure(error)}`);
     }
@@ -64,7 +64,10 @@ export class OrderService {
     } catch (error) {
       if (error instanceof PinError || error instanceof ApiError) throw error;
       const text = `Gagal melakukan pembelian: ${describeFailure(error)}`;
-      throw isRefusalStatus(answer.status) ? new ApiError(text) : new UncertainPurchaseError(text);
+      const { status } = answer;
+      throw isRefusalStatus(status)
+        ? new ApiError(text)
+        : new UncertainPurchaseError(text, { status });
     }
   }
 
@@ -86,7 +89,11 @@ export class OrderService {
     if (isRefusalStatus(status)) {
       throw new ApiError(strictMessage(json) ?? 'Terjadi kesalahan', status);
     }
-    throw new UncertainPurchaseError(strictMessage(json) ?? unknownOutcomeText(status), status);
+    throw new UncertainPurchaseError(
+      strictMessage(json) ?? unknownOutcomeText(status),
+      { status },
+      status,
+    );
   }
 }
 

@@ -6,6 +6,7 @@ import { installTestPlatform, type TestPlatform } from '../platform/testing';
 import { AuthProvider } from '../providers/AuthProvider';
 import { BalanceProvider } from '../providers/BalanceProvider';
 import { HolderScope } from '../providers/HolderScope';
+import type { Rendered } from './dialogFit';
 import { FakeBackend } from './fakeBackend';
 
 export interface AppUnderTest {
@@ -68,6 +69,12 @@ export const routeNames = () => navigatorKey.getRootState()?.routes.map((route) 
 
 /** The message bar shown, if any. */
 export const messageBar = () => screen.queryByTestId('snack-bar');
+
+/** Whether `top` is drawn over `below`: of two views, the one later in the tree is on top. */
+export function isDrawnOver(top: Rendered, below: Rendered): boolean {
+  const drawn = screen.UNSAFE_root.findAll((node: Rendered) => node === top || node === below);
+  return drawn.indexOf(top) > drawn.indexOf(below);
+}
 
 /** Lets the first frame pass and pending promises settle (fake timers). */
 export async function settle(ms = 50): Promise<void> {

@@ -11,8 +11,8 @@ import { modalStore } from './modalStore';
 import { SnackBar } from './SnackBar';
 
 /**
- * Renders the open modals and the message bar above `children` (the app), which are out of reach
- * of touch, keyboard and assistive technology while a modal is open. Mount it once around the
+ * Renders the open modals above `children` (the app), which are out of reach of touch, keyboard
+ * and assistive technology while a modal is open, and the message bar above them all. Mount it once around the
  * app, within Paper's provider and the safe-area provider.
  */
 export function ModalHost({ children }: { children?: ReactNode }) {
@@ -44,17 +44,21 @@ export function ModalHost({ children }: { children?: ReactNode }) {
       )}
       <ThemeProvider theme={modalTheme}>
         <View style={styles.host}>
-          {/* Under the modals, as a screen's own bar: it never covers a dialog's buttons. */}
+          {modals.map((modal, index) => (
+            <ModalLayer key={modal.id} modal={modal} topmost={index === modals.length - 1} />
+          ))}
+          {/*
+           * Above every modal, barrier and sheet: a bar raised from a sheet or a dialog is seen
+           * undimmed and stays in reach. Over a modal it stands on the bottom edge, since the
+           * screen's own bottom bar lies under the barrier then.
+           */}
           {snackBar && (
             <SnackBar
               key={snackBar.id}
               bar={snackBar}
-              clearance={barClearances.get(snackBar.screen) ?? 0}
+              clearance={modals.length > 0 ? 0 : (barClearances.get(snackBar.screen) ?? 0)}
             />
           )}
-          {modals.map((modal, index) => (
-            <ModalLayer key={modal.id} modal={modal} topmost={index === modals.length - 1} />
-          ))}
         </View>
       </ThemeProvider>
     </>

@@ -8,3 +8,8 @@ export function onBackAction(handler: () => boolean): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
 }
+
+/** Android's back reaches the handlers before navigation does: none is left to take here. */
+export function backTakenFromScreen(): boolean {
+  return false;
+}

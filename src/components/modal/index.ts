@@ -1,3 +1,4 @@
+export { backTakenFromScreen } from './backAction';
 export { DialogActions } from './DialogActions';
 export { DialogScrollArea } from './DialogScrollArea';
 export { ModalHost } from './ModalHost';

@@ -1,8 +1,9 @@
-import { mdiCheckCircle, mdiTimerSand } from '@mdi/js';
+import { mdiCheckCircle, mdiClockAlertOutline, mdiTimerSand } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { Button, Dialog } from 'react-native-paper';
 
 import type { PurchaseData } from '../../models/PurchaseData';
+import type { UncertainPurchaseError } from '../../services/UncertainPurchaseError';
 import { BrandColors } from '../../utils/brand';
 import {
   DialogActions,
@@ -145,7 +146,7 @@ export function showPurchaseSuccess(
   }).then(() => undefined);
 }
 
-/** An order the supplier has not completed yet. */
+/** An order the supplier has not completed yet: its order ID, and where its outcome shows. */
 export function showPurchasePending(screen: ScreenHandle, data: PurchaseData): Promise<void> {
   return showResultDialog(screen, {
     icon: mdiTimerSand,
@@ -162,7 +163,35 @@ export function showPurchasePending(screen: ScreenHandle, data: PurchaseData): P
           <ReceiptRow label="Order ID" value={data.orderId ?? '-'} />
           <ReceiptRow label="Total" value={data.formattedAmount} />
         </Receipt>
+        <DialogText look="note">
+          Pantau statusnya di menu Transaksi dengan Order ID di atas.
+        </DialogText>
       </>
     ),
+  }).then(() => undefined);
+}
+
+/** Where an order whose outcome is unknown is looked up before buying again. */
+export const CHECK_HISTORY_LINE = 'Cek riwayat transaksi sebelum mencoba lagi.';
+
+/**
+ * An order that may have gone through: first that its status is not known yet, then why, then
+ * where to look. Never a failure and never "try again": buying again could sell twice.
+ */
+export function showUnknownOutcome(
+  screen: ScreenHandle,
+  error: UncertainPurchaseError,
+): Promise<void> {
+  return showResultDialog(screen, {
+    icon: mdiClockAlertOutline,
+    colour: BrandColors.pending,
+    title: 'Status transaksi belum diketahui',
+    body: (
+      <>
+        <DialogText look="note">{error.reason}</DialogText>
+        <DialogText look="headline">{CHECK_HISTORY_LINE}</DialogText>
+      </>
+    ),
+    barrierDismissible: true,
   }).then(() => undefined);
 }

@@ -7,13 +7,10 @@ import type { BalanceProvider } from '../../providers/BalanceProvider';
 import { OrderService } from '../../services/OrderService';
 import { SavedNumbersService } from '../../services/SavedNumbersService';
 import { debugLog } from '../../utils/debugLog';
-import { showBusy, type ScreenHandle } from '../modal';
+import { rootScreen, showBusy, type ScreenHandle } from '../modal';
 import { TransactionPin } from '../TransactionPin';
 import { UncertainPurchaseError } from '../../services/UncertainPurchaseError';
-import { showPurchaseError } from './dialogs';
-
-/** Added to the text of an order whose outcome is unknown: it may have gone through. */
-export const CHECK_HISTORY_LINE = 'Cek riwayat transaksi sebelum mencoba lagi.';
+import { showPurchaseError, showUnknownOutcome } from './dialogs';
 
 /** What a screen hands to the purchase flow: the order, where its token comes from, its dialogs. */
 export interface PurchaseSteps {
@@ -25,12 +22,15 @@ export interface PurchaseSteps {
   busyColour?: string;
   /** Put before the description of a failure that is neither an ApiError nor a PinError. */
   failurePrefix: string;
-  /** Runs after a completed order, once the balance refresh has started; settles when it is closed. */
-  showSuccess: (data: PurchaseData) => Promise<void>;
+  /**
+   * Runs after a completed order, once the balance refresh has started; settles when it is
+   * closed. Each of these shows its dialog on `on`: the screen, or the root when it has gone.
+   */
+  showSuccess: (data: PurchaseData, on: ScreenHandle) => Promise<void>;
   /** Runs for an answer that is no completed order (pending or refused). */
-  showNotCompleted: (response: PurchaseResponse) => Promise<void>;
+  showNotCompleted: (response: PurchaseResponse, on: ScreenHandle) => Promise<void>;
   /** Shows a failure's text; the flow's own "Perhatian" dialog unless a screen gives its own. */
-  showError?: (message: string) => Promise<void>;
+  showError?: (message: string, on: ScreenHandle) => Promise<void>;
 }
 
 /**
@@ -38,7 +38,10 @@ export interface PurchaseSteps {
  * refresh, then the screen's result dialogs. Yields the answer once its dialog has closed (so the
  * screen can decide whether to leave), or undefined when the PIN flow gave nothing, the attempt
  * failed, or the screen has gone. An order whose outcome is unknown is never told as a failure:
- * the agent is sent to the transaction history before buying again.
+ * the agent is sent to the transaction history before buying again. Once the order is sent its
+ * outcome is always told: on the root, above whatever is shown, when the screen has gone
+ * meanwhile (closed by the system), with the balance refreshed for an order that may have been
+ * paid, so that a sale never goes unseen.
  */
 export async function runPurchase(
   screen: ScreenHandle,
@@ -46,7 +49,8 @@ export async function runPurchase(
   balance: BalanceProvider,
   steps: PurchaseSteps,
 ): Promise<PurchaseResponse | undefined> {
-  const showError = steps.showError ?? ((message: string) => showPurchaseError(screen, message));
+  const showError =
+    steps.showError ?? ((message: string, on: ScreenHandle) => showPurchaseError(on, message));
   // The PIN dialogs come first, on their own: the busy dialog would darken them twice.
   const pin = await TransactionPin.obtain(screen, auth);
   if (!pin || !screen.mounted) return undefined;
@@ -56,7 +60,7 @@ export async function runPurchase(
     token = await steps.readToken();
     if (!token) {
       closeBusy();
-      await showError(steps.noTokenText);
+      await showError(steps.noTokenText, screen);
       return undefined;
     }
     const response = await OrderService.instance.purchaseProduct(pin, steps.request, token);
@@ -65,27 +69,34 @@ export async function runPurchase(
     if (response.isSuccess || response.isPending) {
       _rememberNumber(auth.userEmail, steps.request.customerId);
     }
-    if (!screen.mounted) return undefined;
+    const on = _teller(screen);
     if (response.isSuccess && response.data) {
       // The home screen's balance follows; the dialog shows the balances of the answer.
       void balance.fetchBalance(token);
-      await steps.showSuccess(response.data);
+      await steps.showSuccess(response.data, on);
     } else {
-      await steps.showNotCompleted(response);
+      // A pending order's screen refreshes nothing; with it gone, home's balance is what is seen.
+      if (on === rootScreen && response.isPending) void balance.fetchBalance(token);
+      await steps.showNotCompleted(response, on);
     }
     return screen.mounted ? response : undefined;
   } catch (error) {
     closeBusy();
-    if (!screen.mounted) return undefined;
+    const on = _teller(screen);
     if (error instanceof UncertainPurchaseError) {
       // The balance tells whether the price was taken.
       if (token) void balance.fetchBalance(token);
-      await showError(`${error.message}\n${CHECK_HISTORY_LINE}`);
+      await showUnknownOutcome(on, error);
     } else {
-      await showError(failureText(error, steps.failurePrefix));
+      await showError(failureText(error, steps.failurePrefix), on);
     }
     return undefined;
   }
+}
+
+/** Where an outcome is told: on its screen, or on the root once the screen has gone. */
+function _teller(screen: ScreenHandle): ScreenHandle {
+  return screen.mounted ? screen : rootScreen;
 }
 
 /** An accepted order's number goes to the account's recent list; the purchase never waits for it. */

@@ -64,23 +64,22 @@ export function usePulsaCheckout(screen: ScreenHandle, order: PulsaOrder) {
       readToken: () => auth.token,
       noTokenText: 'Sesi telah berakhir. Silakan login kembali.',
       failurePrefix: 'Gagal memproses transaksi: ',
-      showSuccess: (data) => _showSuccessDialog(data, product, number),
-      showNotCompleted: (response) =>
+      showSuccess: (data, on) => _showSuccessDialog(on, data, product, number),
+      showNotCompleted: (response, on) =>
         response.isPending && response.data
-          ? _showPendingDialog(response.data)
-          : _showErrorDialog(response.data ? response.data.message : response.message),
+          ? showPurchasePending(on, response.data)
+          : showPurchaseError(on, response.data ? response.data.message : response.message),
     });
     // A completed or pending order closes the screen; after a refusal the agent may try again.
     if (response && (response.isSuccess || response.isPending)) popRoute();
   };
 
-  const _showSuccessDialog = (data: PurchaseData, product: ProductModel, number: string) =>
-    showPurchaseSuccess(screen, data, {
-      productName: product.nameProduct,
-      numberText: number,
-    });
-
-  const _showPendingDialog = (data: PurchaseData) => showPurchasePending(screen, data);
+  const _showSuccessDialog = (
+    on: ScreenHandle,
+    data: PurchaseData,
+    product: ProductModel,
+    number: string,
+  ) => showPurchaseSuccess(on, data, { productName: product.nameProduct, numberText: number });
 
   // From the checks to the closed result: a second tap starts nothing.
   const _handleCheckout = useSingleRun(_checkAndConfirm);

@@ -6,6 +6,7 @@ import { ProductInfo } from '../../components/ProductInfo';
 import {
   showPurchaseConfirmation,
   showPurchaseError,
+  showPurchasePending,
   showResultDialog,
 } from '../../components/purchase/dialogs';
 import { runPurchase } from '../../components/purchase/runPurchase';
@@ -18,11 +19,10 @@ import { StorageService } from '../../services/StorageService';
 import { BrandColors } from '../../utils/brand';
 import { makeStyles } from '../../utils/ScreenUtil';
 
-/** The text of an order that was not a success: its own message, else the pending or failed default. */
+/** The text of a refused order: its own message, else the failed default. */
 export function _outcomeText(response: PurchaseResponse): string {
   const text = response.data ? response.data.message : response.message;
-  if (text !== '') return text;
-  return response.isPending ? 'Transaksi pending, harap tunggu' : 'Transaksi gagal';
+  return text === '' ? 'Transaksi gagal' : text;
 }
 
 /** What a package purchase is for: the operator's name and colour, the package, the number. */
@@ -50,7 +50,8 @@ export function confirmPackage(screen: ScreenHandle, order: PackageOrder) {
 
 /**
  * The shared purchase with this screen's token source and dialogs; true when the agent answered
- * the success with "OK", which leaves the screen.
+ * the success with "OK", or closed the pending result, which leaves the screen: an order that
+ * was taken is not offered again with the same number and package.
  */
 export async function buyPackage(
   screen: ScreenHandle,
@@ -66,9 +67,9 @@ export async function buyPackage(
     noTokenText: 'Token tidak ditemukan',
     failurePrefix: '',
     busyColour: providerColor,
-    showSuccess: async () => {
+    showSuccess: async (_data, on) => {
       leave = Boolean(
-        await showResultDialog(screen, {
+        await showResultDialog(on, {
           icon: mdiCheckCircle,
           colour: BrandColors.success,
           title: 'Berhasil!',
@@ -79,7 +80,14 @@ export async function buyPackage(
         }),
       );
     },
-    showNotCompleted: (response) => showPurchaseError(screen, _outcomeText(response)),
+    showNotCompleted: async (response, on) => {
+      if (response.isPending && response.data) {
+        await showPurchasePending(on, response.data);
+        leave = true;
+      } else {
+        await showPurchaseError(on, _outcomeText(response));
+      }
+    },
   });
   return leave;
 }

@@ -588,8 +588,8 @@ describe('checkout', () => {
     expect(screen.getByTestId('home-pulsa')).toBeTruthy();
   });
 
-  // An order that may have gone through adds where to look and refreshes the balance.
-  it.each<[string, FakeReply, string, 'refused' | 'unknown']>([
+  // An order that may have gone through is told in purchaseOutcomes.test.tsx.
+  it.each<[string, FakeReply, string]>([
     [
       'a refused order',
       {
@@ -601,75 +601,42 @@ describe('checkout', () => {
         },
       },
       'Saldo tidak mencukupi',
-      'refused',
     ],
     [
       'a failed order without data',
       { body: { status: 500, message: 'Produk gangguan' } },
       'Produk gangguan',
-      'refused',
     ],
     [
       'a refused PIN',
       { status: 403, body: { code: 'PIN_INVALID', message: 'PIN salah. Sisa percobaan 2 kali.' } },
       'PIN salah. Sisa percobaan 2 kali.',
-      'refused',
     ],
     [
       'a refused PIN without words',
       { status: 403, body: { code: 'PIN_INVALID' } },
       'PIN transaksi tidak valid',
-      'refused',
     ],
-    ['a session that ended', { status: 401 }, 'Email atau password salah.', 'refused'],
+    ['a session that ended', { status: 401 }, 'Email atau password salah.'],
     [
       'a refusal that cannot be read',
       { status: 400, text: 'oops', contentType: 'text/html' },
       'Gagal melakukan pembelian: ',
-      'refused',
     ],
-    [
-      'no payment server',
-      { status: 502 },
-      'Transaksi gagal: Koneksi ke server pembayaran bermasalah\nCek riwayat transaksi sebelum mencoba lagi.',
-      'unknown',
-    ],
-    [
-      'a gateway error that claims success',
-      { status: 504, body: { status: 200, data: { status: 'SUCCESS' } } },
-      'Server sedang bermasalah. Silakan coba lagi nanti.\nCek riwayat transaksi sebelum mencoba lagi.',
-      'unknown',
-    ],
-    [
-      'a broken connection',
-      { networkError: true },
-      'Koneksi internet bermasalah. Silakan coba lagi.\nCek riwayat transaksi sebelum mencoba lagi.',
-      'unknown',
-    ],
-    [
-      'a success answer that cannot be read',
-      { text: '<html>gateway</html>', contentType: 'text/html' },
-      'Gagal melakukan pembelian: ',
-      'unknown',
-    ],
-  ])('shows %s and keeps the number and the selection', async (_, reply, message, outcome) => {
+  ])('shows %s and keeps the number and the selection', async (_, reply, message) => {
     app.backend.on('POST', '/api/tenant/orders/purchase', reply);
     await buy();
     const before = balanceCalls().length;
     await enterPin();
     expect(dialog().getByText('Perhatian')).toBeTruthy();
     expect(dialog().getByText(message, { exact: !message.endsWith(': ') })).toBeTruthy();
-    expect(dialog().queryByText(/Cek riwayat transaksi sebelum mencoba lagi\.$/) !== null).toBe(
-      outcome === 'unknown',
-    );
+    expect(dialog().queryByText(/Cek riwayat transaksi/)).toBeNull();
     expect(screen.queryByText(/Berhasil|Pending/)).toBeNull();
     expect(screen.queryByTestId('busy-indicator')).toBeNull();
-    expect(balanceCalls()).toHaveLength(before + (outcome === 'unknown' ? 1 : 0));
-    if (outcome === 'unknown')
-      expect(balanceCalls().at(-1)?.headers.Authorization).toBe('Bearer tok-1');
+    expect(balanceCalls()).toHaveLength(before);
     fireEvent.press(screen.getAllByTestId('modal-barrier').at(-1)!);
     await settle();
-    // The screen stays, so that the agent can look before buying again.
+    // The screen stays, so that the agent can try again.
     expect(screen.queryByTestId('modal-dialog')).toBeNull();
     expect(numberField().props.value).toBe('081234567891');
     expect(checkoutBar()).toBeTruthy();
@@ -700,25 +667,6 @@ describe('checkout', () => {
     await enterPin();
     expect(dialog().getByText('Perhatian')).toBeTruthy();
     expect(dialog().queryByText('Saldo kurang')).toBeNull();
-  });
-
-  it('tells only the time-out when the order answers too late, and where to look', async () => {
-    app.backend.on(
-      'POST',
-      '/api/tenant/orders/purchase',
-      () => new Promise<FakeReply>(() => undefined),
-    );
-    await buy();
-    await enterPin();
-    expect(screen.getByText('Memproses transaksi...')).toBeTruthy();
-    await settle(30_000);
-    expect(
-      dialog().getByText(
-        'Waktu koneksi habis. Silakan coba lagi.\nCek riwayat transaksi sebelum mencoba lagi.',
-      ),
-    ).toBeTruthy();
-    expect(screen.queryByText(/Berhasil|Pending|Gagal/)).toBeNull();
-    expect(screen.queryByTestId('busy-indicator')).toBeNull();
   });
 
   it('asks the PIN first, then blocks the screen until the result; a second tap sends nothing', async () => {

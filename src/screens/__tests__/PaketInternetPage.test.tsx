@@ -300,48 +300,32 @@ describe('checkout and purchase', () => {
     expect(navigatorKey.getCurrentRoute()?.name).toBe('PaketInternetPage');
   });
 
-  it.each<[string, FakeReply, string, number]>([
+  // An order that may have gone through, and a pending one, are told in purchaseOutcomes.test.tsx.
+  it.each<[string, FakeReply, string]>([
     [
       'a refusal with its message',
       orderAnswer({ status: 'FAILED', message: 'Stok habis' }),
       'Stok habis',
-      0,
     ],
     [
       'a refusal without a message',
       orderAnswer({ status: 'FAILED', message: '' }),
       'Transaksi gagal',
-      0,
     ],
-    [
-      'a pending order without a message',
-      orderAnswer({ status: 'PENDING', message: '' }),
-      'Transaksi pending, harap tunggu',
-      0,
-    ],
-    ['an answer without data', orderAnswer(null, 'Saldo tidak cukup', 400), 'Saldo tidak cukup', 0],
+    ['an answer without data', orderAnswer(null, 'Saldo tidak cukup', 400), 'Saldo tidak cukup'],
     [
       'a refusal whose body claims success',
       { status: 400, body: { status: 200, message: '', data: { status: 'SUCCESS', message: '' } } },
       'Transaksi gagal',
-      0,
     ],
     [
       'a refused PIN',
       { status: 403, body: { code: 'PIN_INVALID', message: 'PIN salah' } },
       'PIN salah',
-      0,
-    ],
-    // The order may have gone through: where to look, and the balance that tells.
-    [
-      'a server error',
-      { status: 500, body: {} },
-      'Server sedang bermasalah. Silakan coba lagi nanti.\nCek riwayat transaksi sebelum mencoba lagi.',
-      1,
     ],
   ])(
-    'shows %s in "Perhatian", keeps the screen and its state, and refreshes the balance %i times',
-    async (_, reply, message, refreshes) => {
+    'shows %s in "Perhatian", keeps the screen and its state, and leaves the balance alone',
+    async (_, reply, message) => {
       order = reply;
       await openOperator();
       await buy(TRI_NUMBER);
@@ -355,9 +339,7 @@ describe('checkout and purchase', () => {
       expect(navigatorKey.getCurrentRoute()?.name).toBe('PaketInternetDetailPage');
       expect(screen.getByTestId('paket-number').props.value).toBe(TRI_NUMBER);
       expect(screen.getByTestId('paket-buy')).toBeTruthy();
-      expect(app.backend.requestsTo('GET', '/api/tenant/balance').length).toBe(
-        balanceBefore + refreshes,
-      );
+      expect(app.backend.requestsTo('GET', '/api/tenant/balance').length).toBe(balanceBefore);
     },
   );
 

@@ -6,6 +6,7 @@ import { pushRoute } from '../../main/navigation';
 import { deferred } from '../../testing/deferred';
 import type { FakeReply } from '../../testing/fakeBackend';
 import {
+  isDrawnOver,
   messageBar,
   openRoute,
   renderApp,
@@ -230,6 +231,20 @@ describe('TopUpSaldoPage', () => {
     expect(within(snack()).getByText('Jumlah transfer disalin')).toBeTruthy();
     fireEvent.press(sheet().getByLabelText('Salin nomor rekening'));
     expect(app.platform.clipboard.text).toBe('1234567890');
+  });
+
+  it('shows "Jumlah transfer disalin" over the sheet it was raised from, not dimmed under it', async () => {
+    await openTopUp();
+    fireEvent.press(screen.getByTestId('topup-bank-1'));
+    type('50000');
+    await submit();
+    fireEvent.press(sheet().getByLabelText('Salin jumlah'));
+    await settle();
+    const bar = snack();
+    expect(within(bar).getByText('Jumlah transfer disalin')).toBeTruthy();
+    expect(isDrawnOver(bar, screen.getByTestId('deposit-sheet'))).toBe(true);
+    const barrier = screen.getByTestId('modal-barrier', { includeHiddenElements: true });
+    expect(isDrawnOver(bar, barrier)).toBe(true);
   });
 
   it('shows a refused creation in a red bar and keeps the amount', async () => {

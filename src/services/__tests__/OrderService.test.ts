@@ -115,7 +115,7 @@ describe('result records', () => {
 
 describe('errors', () => {
   type Expected = {
-    kind: typeof ApiError | typeof PinError;
+    kind: abstract new (...args: never[]) => Error;
     message: string;
     statusCode?: number;
     /** Whether the order may have gone through: an UncertainPurchaseError. */
@@ -196,6 +196,33 @@ describe('errors', () => {
     expect(error instanceof UncertainPurchaseError).toBe(expected.unknown);
   });
 
+  // What the agent reads first: why the outcome is unknown, in the app's words, never the
+  // gateway's own retry advice.
+  it.each<[string, Reply, string]>([
+    [
+      '502 whose gateway says to try again',
+      json(502, { message: 'Transaksi gagal, silakan ulangi' }),
+      'Koneksi ke server pembayaran bermasalah (HTTP 502).',
+    ],
+    ['504 with a gateway page', html(504), 'Server sedang bermasalah (HTTP 504).'],
+    [
+      '500 with a numeric message',
+      json(500, { message: 5 }),
+      'Server sedang bermasalah (HTTP 500).',
+    ],
+    [
+      '307 with a message',
+      json(307, { message: 'Pindah' }),
+      'Jawaban server tidak terduga (HTTP 307).',
+    ],
+    ['a 200 that is not JSON', html(200), 'Jawaban server tidak dapat dibaca.'],
+  ])('gives %s the reason %j', async (_name, reply, reason) => {
+    server.reply = reply;
+    const error = await failureOf(purchase());
+    expect(error).toBeInstanceOf(UncertainPurchaseError);
+    expect((error as UncertainPurchaseError).reason).toBe(reason);
+  });
+
   // A success status says the backend took the order, and a 3xx or 5xx may have come after it
   // did: an answer that cannot be read then leaves its outcome unknown. A 4xx refused it.
   it.each<[string, Reply, boolean]>([
@@ -242,6 +269,9 @@ describe('errors', () => {
     ]);
     // The order was on its way: it may have been carried out.
     expect(error).toBeInstanceOf(UncertainPurchaseError);
+    expect((error as UncertainPurchaseError).reason).toBe(
+      'Waktu koneksi habis sebelum jawaban server diterima.',
+    );
   });
 
   it('reports a refused connection as a network failure', async () => {
@@ -251,5 +281,8 @@ describe('errors', () => {
     expect(error.message).toBe('Koneksi internet bermasalah. Silakan coba lagi.');
     // fetch tells a refused connection from a broken one on no platform.
     expect(error).toBeInstanceOf(UncertainPurchaseError);
+    expect((error as UncertainPurchaseError).reason).toBe(
+      'Koneksi terputus sebelum jawaban server diterima.',
+    );
   });
 });

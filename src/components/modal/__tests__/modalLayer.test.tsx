@@ -613,20 +613,23 @@ describe('showSnackBar', () => {
     },
   );
 
-  it('lies under an open dialog, so that it never covers its buttons', async () => {
+  it('is drawn above every modal, sheet and barrier, and stays in reach', async () => {
     const screen = renderApp();
+    inAct(() => showBottomSheet(screen, () => <Text>Instruksi transfer</Text>));
     open(screen, 'PIN');
     act(() => showErrorBar(screen, 'PIN tidak sama, silakan ulangi'));
     await flush();
 
-    // Later siblings are drawn on top.
+    // Later siblings are drawn on top; a query without hidden elements finds only what is in reach.
     const bar = view.getByTestId('snack-bar');
-    const card = view.getByTestId('modal-dialog');
-    const drawn = view.UNSAFE_root.findAll((node: Rendered) => node === bar || node === card);
-    expect(drawn.map((node: Rendered) => (node === bar ? 'bar' : 'dialog'))).toEqual([
+    const layers = [...view.getAllByTestId('modal-barrier', { includeHiddenElements: true }), bar];
+    const drawn = view.UNSAFE_root.findAll((node: Rendered) => layers.includes(node));
+    expect(drawn.map((node: Rendered) => (node === bar ? 'bar' : 'barrier'))).toEqual([
+      'barrier',
+      'barrier',
       'bar',
-      'dialog',
     ]);
+    expect(bar).toHaveTextContent('PIN tidak sama, silakan ulangi');
   });
 
   it('stands above a bar that its screen keeps on the bottom edge, while that bar is shown', () => {
@@ -649,6 +652,12 @@ describe('showSnackBar', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 72 } },
     });
     act(() => showSnackBar(owner, 'Fitur scan QR code'));
+    expect(view.getByTestId('snack-bar')).toHaveStyle({ bottom: 72 });
+
+    // Over a modal the bar is on the bottom edge: the screen's own bar lies under the barrier.
+    const closeBusy = inAct(() => showBusy(owner));
+    expect(view.getByTestId('snack-bar')).toHaveStyle({ bottom: 0 });
+    act(() => closeBusy());
     expect(view.getByTestId('snack-bar')).toHaveStyle({ bottom: 72 });
 
     // Another screen's bar is not its business.

@@ -6,8 +6,9 @@ import { SavedNumbersService } from '../../../services/SavedNumbersService';
 import type { FakeReply } from '../../../testing/fakeBackend';
 import { follow, leaveScreen, renderModalHarness } from '../../../testing/modalHarness';
 import { settle, type AppUnderTest, openScreenTests } from '../../../testing/renderApp';
-import type { ScreenHandle } from '../../modal';
-import { CHECK_HISTORY_LINE, runPurchase, type PurchaseSteps } from '../runPurchase';
+import { rootScreen, type ScreenHandle } from '../../modal';
+import { CHECK_HISTORY_LINE } from '../dialogs';
+import { runPurchase, type PurchaseSteps } from '../runPurchase';
 import { deferred } from '../../../testing/deferred';
 
 const ORDER_PATH = '/api/tenant/orders/purchase';
@@ -52,6 +53,14 @@ async function enterPin() {
 }
 
 const order = (data: object): FakeReply => ({ body: { status: 200, message: 'OK', data } });
+
+const UNKNOWN_TITLE = 'Status transaksi belum diketahui';
+
+/** The texts of the top dialog, in the order they are read. */
+const dialogLines = () =>
+  within(view.getAllByTestId('modal-dialog').at(-1)!)
+    .getAllByText(/.+/)
+    .map((text) => text.props.children);
 
 describe('runPurchase', () => {
   it('asks for the PIN first, then orders under the busy dialog with the token of its source', async () => {
@@ -145,44 +154,48 @@ describe('runPurchase', () => {
     expect(outcome).toEqual({ settled: true, value: undefined });
   });
 
-  // The order may have gone through: the text of the answer, where to look before buying again,
-  // and the balance, which tells whether the price was taken.
+  // The order may have gone through: first that its status is not known, then why, then where
+  // to look; and the balance, which tells whether the price was taken.
   it.each<[string, FakeReply | (() => Promise<FakeReply>), string]>([
     [
       'a time-out',
       () => new Promise<FakeReply>(() => undefined),
-      'Waktu koneksi habis. Silakan coba lagi.',
+      'Waktu koneksi habis sebelum jawaban server diterima.',
     ],
     [
       'a broken connection',
       { networkError: true },
-      'Koneksi internet bermasalah. Silakan coba lagi.',
+      'Koneksi terputus sebelum jawaban server diterima.',
     ],
     [
       'a gateway page with 502',
       { status: 502, text: '<html>Bad Gateway</html>', contentType: 'text/html' },
-      'Transaksi gagal: Koneksi ke server pembayaran bermasalah',
+      'Koneksi ke server pembayaran bermasalah (HTTP 502).',
     ],
-    ['a 503', { status: 503 }, 'Server sedang bermasalah. Silakan coba lagi nanti.'],
-    ['a redirect', { status: 302 }, 'Terjadi kesalahan'],
+    [
+      'a 503 whose gateway says to try again',
+      { status: 503, body: { message: 'Transaksi gagal, silakan ulangi' } },
+      'Server sedang bermasalah (HTTP 503).',
+    ],
+    ['a redirect', { status: 302 }, 'Jawaban server tidak terduga (HTTP 302).'],
     [
       'a success answer that cannot be read',
       { status: 200, text: '{"data": ' },
-      'Gagal melakukan pembelian: ',
+      'Jawaban server tidak dapat dibaca.',
     ],
-  ])('tells %s as an unknown outcome, with a balance refresh', async (_case, reply, text) => {
+  ])('tells %s as an unknown outcome, with a balance refresh', async (_case, reply, reason) => {
     app.backend.on('POST', ORDER_PATH, reply);
     const outcome = await purchase();
     await enterPin();
     await settle(30_000);
 
-    expect(shown).toHaveLength(1);
-    const [message = ''] = shown;
-    expect(message.startsWith(`error ${text}`)).toBe(true);
-    expect(message.endsWith(`\n${CHECK_HISTORY_LINE}`)).toBe(true);
+    expect(shown).toEqual([]);
+    expect(dialogLines()).toEqual([UNKNOWN_TITLE, reason, CHECK_HISTORY_LINE, 'OK']);
     expect(app.backend.requestsTo('GET', '/api/tenant/balance')[0]?.headers.Authorization).toBe(
       'Bearer tok-stored',
     );
+    fireEvent.press(view.getByTestId('result-ok'));
+    await settle();
     expect(view.queryAllByTestId('modal-dialog')).toHaveLength(0);
     expect(outcome).toEqual({ settled: true, value: undefined });
   });
@@ -200,6 +213,59 @@ describe('runPurchase', () => {
     expect(outcome).toEqual({ settled: true, value: undefined });
     expect(app.backend.requestsTo('POST', ORDER_PATH)).toHaveLength(0);
     expect(shown).toEqual([]);
+  });
+});
+
+// The screen closed while the order was on its way (by the system, or the browser's back): a
+// sale that may have gone through is still told, above whatever is shown now.
+describe('an answer after its screen has gone', () => {
+  async function leaveBeforeAnswer(reply: FakeReply) {
+    const answer = deferred<FakeReply>();
+    app.backend.on('POST', ORDER_PATH, () => answer.promise);
+    const told: ScreenHandle[] = [];
+    const outcome = await purchase({
+      showSuccess: async (data, on) => {
+        told.push(on);
+        shown.push(`success ${data.orderId}`);
+      },
+      showNotCompleted: async (response, on) => {
+        told.push(on);
+        shown.push(`other ${response.data?.status}`);
+      },
+    });
+    await enterPin();
+    leaveScreen();
+    await settle();
+    expect(view.queryAllByTestId('modal-dialog')).toHaveLength(0);
+    answer.resolve(reply);
+    await settle();
+    return { outcome, told };
+  }
+  const balanceCalls = () => app.backend.requestsTo('GET', '/api/tenant/balance');
+
+  it.each<[string, FakeReply, string]>([
+    ['a completed order', order({ status: 'SUCCESS', orderId: 'ORD-1' }), 'success ORD-1'],
+    ['a pending order', order({ status: 'PENDING', orderId: 'ORD-2' }), 'other PENDING'],
+  ])('tells %s on the root, with a balance refresh', async (_case, reply, text) => {
+    const { outcome, told } = await leaveBeforeAnswer(reply);
+    expect(shown).toEqual([text]);
+    expect(told).toEqual([rootScreen]);
+    expect(balanceCalls()).toHaveLength(1);
+    expect(outcome).toEqual({ settled: true, value: undefined });
+  });
+
+  it('tells an unknown outcome on the root, with a balance refresh', async () => {
+    await leaveBeforeAnswer({ status: 504 });
+    expect(dialogLines()).toEqual([
+      UNKNOWN_TITLE,
+      'Server sedang bermasalah (HTTP 504).',
+      CHECK_HISTORY_LINE,
+      'OK',
+    ]);
+    expect(balanceCalls()).toHaveLength(1);
+    fireEvent.press(view.getByTestId('result-ok'));
+    await settle();
+    expect(view.queryAllByTestId('modal-dialog')).toHaveLength(0);
   });
 });
 
