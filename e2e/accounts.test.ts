@@ -70,6 +70,8 @@ describe('accounts', () => {
     await page.getByTestId('forgot-email').fill(agent.email);
     await page.getByTestId('forgot-submit').click();
     await page.getByText('Email Terkirim').waitFor();
+    // The mail holds a link, not a password.
+    await page.getByText(`Link reset password telah dikirim ke ${agent.email}.`).waitFor();
     await expectAccessible(page, 'reset mail sent');
     await page.getByText('OK', { exact: true }).click();
     await page.getByText('Silahkan login ke akun Anda').waitFor();

@@ -120,4 +120,25 @@ describe('start-up and screens fetched on first use', () => {
     assert.equal(await shown(page, 'screen-load-failed').count(), 0);
     await page.context().close();
   });
+
+  it('a chunk that arrives but defines nothing (another build\'s) is fetched afresh by "Coba lagi", with the page', async () => {
+    const page = await openApp(browser);
+    const chunk = chunkOf('afterLogin');
+    await page.route(chunk, (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: '// a chunk of another build\n' }),
+    );
+    await logIn(page, DEMO.email, DEMO.password);
+    await shown(page, 'home-name').waitFor();
+    await shown(page, 'nav-transactions').click();
+    await shown(page, 'screen-load-failed').waitFor();
+    await page.unroute(chunk);
+    // The loader keeps a script that has run: only a fresh page fetches it again.
+    const fetched = page.waitForRequest(chunk);
+    await shown(page, 'screen-load-retry').click();
+    await fetched;
+    await shown(page, 'home-name').waitFor();
+    await shown(page, 'nav-transactions').click();
+    await shown(page, 'transaction-search').waitFor();
+    await page.context().close();
+  });
 });

@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { overHttp, SandboxAdmin, type AdminMethod } from '../sandbox/src/adminClient';
 import { launchBrowser as launchChromium } from '../scripts/chromium.mjs';
-import { secretsOfRequest } from '../src/testing/secretScan';
+import { secretsOfMails, secretsOfRequest, type Secret } from '../src/testing/secretScan';
 
 export const WEB_URL = required('E2E_WEB_URL');
 export const SANDBOX_URL = required('E2E_SANDBOX_URL');
@@ -28,9 +28,30 @@ function required(name: string): string {
 
 const admin = new SandboxAdmin(ADMIN_KEY, overHttp(SANDBOX_URL));
 
-/** Calls a sandbox operation with the admin key; it must succeed. */
-export const sandbox = <T = unknown>(method: AdminMethod, path: string, body?: unknown) =>
-  admin.call<T>(method, path, body);
+/**
+ * Calls a sandbox operation with the admin key; it must succeed. The reset tokens of the mails
+ * that a test reads from the outbox join the secrets that no output may hold.
+ */
+export async function sandbox<T = unknown>(method: AdminMethod, path: string, body?: unknown) {
+  const answer = await admin.call<T>(method, path, body);
+  if (path.startsWith('/sandbox/mails')) noteSecrets(secretsOfMails(mailsIn(answer)));
+  return answer;
+}
+
+/** The mails of an outbox answer, each with its links. */
+function mailsIn(answer: unknown): { links: string[] }[] {
+  const data = (answer as { data?: unknown }).data;
+  assert.ok(Array.isArray(data), 'the outbox answers a list of mails');
+  return data.map((mail: { links?: unknown }) => {
+    assert.ok(Array.isArray(mail.links), 'each mail has its links');
+    return { links: mail.links.map(String) };
+  });
+}
+
+/** Keeps secrets for the harness's check at the end of the run. */
+function noteSecrets(secrets: Secret[]): void {
+  for (const secret of secrets) appendFileSync(SECRETS_LOG, `${JSON.stringify(secret)}\n`);
+}
 
 /**
  * Keeps, for the harness's check at the end of the run, what the app wrote to the browser's
@@ -52,9 +73,7 @@ function watch(context: BrowserContext): void {
     // allHeaders, not headers: the plain list leaves out security-related ones. A request still
     // under way when its page closes has only the plain list left.
     const headers = await request.allHeaders().catch(() => request.headers());
-    for (const secret of secretsOfRequest(headers, request.postData())) {
-      appendFileSync(SECRETS_LOG, `${JSON.stringify(secret)}\n`);
-    }
+    noteSecrets(secretsOfRequest(headers, request.postData()));
   });
 }
 

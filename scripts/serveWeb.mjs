@@ -1,7 +1,9 @@
 // Serves the exported web build (dist/) with an index.html fallback, so that addresses such as
-// "/reset-password?token=…" load the app directly. Text files go out compressed (Brotli, else
+// "/reset-password?token=…" load the app directly; a missing file of the build is a 404, and a
+// malformed address a 400. Text files go out compressed (Brotli, else
 // gzip) to every browser that accepts it: the bundle shrinks to about a quarter.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { once } from 'node:events';
+import { createReadStream, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
@@ -49,6 +51,25 @@ function chooseEncoding(acceptEncoding = '') {
   );
 }
 
+/** The build's own files (chunks, images, icons): addresses that the app's routes never take. */
+const isAssetPath = (pathname) =>
+  pathname.startsWith('/_expo/') ||
+  pathname.startsWith('/assets/') ||
+  path.posix.extname(pathname) !== '';
+
+function isFile(file) {
+  try {
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function end(res, status) {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
+  res.end(http.STATUS_CODES[status]);
+}
+
 /** Starts the server; resolves with its address once it listens. */
 export function serveWeb({ root, port = 8081, host = '127.0.0.1' }) {
   const base = path.resolve(root);
@@ -67,35 +88,57 @@ export function serveWeb({ root, port = 8081, host = '127.0.0.1' }) {
     return entry.bytes;
   };
 
-  const server = http.createServer(async (req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = path.join(base, pathname);
+  /** The file to send for a request's path, or the status that answers it instead. */
+  const fileFor = (pathname) => {
+    const file = path.join(base, pathname);
     // Never serve anything outside the build folder.
-    if (!file.startsWith(base + path.sep) || !existsSync(file) || !statSync(file).isFile()) {
-      file = path.join(base, 'index.html');
+    if (file.startsWith(base + path.sep) && isFile(file)) return { file };
+    // A missing chunk or image must fail as one, or a script loader takes the page for it.
+    if (isAssetPath(pathname)) return { status: 404 };
+    const page = path.join(base, 'index.html');
+    // While the build is being written there is no page yet.
+    return isFile(page) ? { file: page } : { status: 503 };
+  };
+
+  const answer = async (req, res) => {
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      return end(res, 400);
     }
+    const { file, status } = fileFor(pathname);
+    if (!file) return end(res, status);
     const extension = path.extname(file);
     const headers = { 'Content-Type': TYPES[extension] ?? 'application/octet-stream' };
     const encoding = COMPRESSIBLE.has(extension)
       ? chooseEncoding(req.headers['accept-encoding'])
       : undefined;
     if (COMPRESSIBLE.has(extension)) headers.Vary = 'Accept-Encoding';
+    if (encoding) {
+      const bytes = await compressedFile(file, statSync(file), encoding);
+      res.writeHead(200, {
+        ...headers,
+        'Content-Encoding': encoding,
+        'Content-Length': bytes.length,
+      });
+      res.end(bytes);
+      return;
+    }
+    // Opened before the head goes out: a file that the build has just removed is a 500.
+    const stream = createReadStream(file);
+    await once(stream, 'open');
+    res.writeHead(200, headers);
+    stream.on('error', () => res.destroy());
+    stream.pipe(res);
+  };
+
+  const server = http.createServer(async (req, res) => {
     try {
-      if (encoding) {
-        const bytes = await compressedFile(file, statSync(file), encoding);
-        res.writeHead(200, {
-          ...headers,
-          'Content-Encoding': encoding,
-          'Content-Length': bytes.length,
-        });
-        res.end(bytes);
-      } else {
-        res.writeHead(200, headers);
-        createReadStream(file).pipe(res);
-      }
+      await answer(req, res);
     } catch {
-      if (!res.headersSent) res.writeHead(500);
-      res.end();
+      if (res.headersSent) res.destroy();
+      else end(res, 500);
     }
   });
   return new Promise((resolve, reject) => {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
+import { MAX_PIN_ATTEMPTS } from '../src/routes/pin.ts';
 import type { Sandbox } from '../src/server.ts';
 import {
   admin,
@@ -11,10 +12,68 @@ import {
   login,
   makeSandbox,
   purchase,
+  type Answer,
   type Json,
 } from './helpers.ts';
 
 const PIN = '246810';
+const WRONG = '000000';
+
+/** How a PIN try can end, as the agent sees it. */
+type Outcome = 'accepted' | `invalid ${number}` | 'locked';
+
+/** One try: a purchase or a PIN change (to the same PIN, so that a right one changes nothing). */
+interface Try {
+  right: boolean;
+  via: 'purchase' | 'change';
+}
+
+const outcomeOf = (via: Try['via'], answer: Answer): Outcome => {
+  // A right PIN on a change to itself passes the check and is refused as the same PIN.
+  if (via === 'purchase' ? answer.status === 200 : answer.body.code === 'PIN_SAME') {
+    return 'accepted';
+  }
+  assert.equal(answer.status, 403, JSON.stringify(answer.body));
+  if (answer.body.code === 'PIN_LOCKED') return 'locked';
+  assert.equal(answer.body.code, 'PIN_INVALID', JSON.stringify(answer.body));
+  return `invalid ${Number(/Sisa percobaan (\d+) kali/.exec(answer.body.message)?.[1])}`;
+};
+
+/**
+ * What the lock says of tries decided one after another in this order: a right PIN passes and
+ * forgets the wrong ones, a wrong one tells how many are left, the last allowed one locks, and
+ * once locked every PIN is refused, the right one too.
+ */
+function model(tries: Try[]) {
+  let failed = 0;
+  let locked = false;
+  const outcomes = tries.map(({ right }): Outcome => {
+    if (locked) return 'locked';
+    if (right) {
+      failed = 0;
+      return 'accepted';
+    }
+    failed += 1;
+    if (failed < MAX_PIN_ATTEMPTS) return `invalid ${MAX_PIN_ATTEMPTS - failed}`;
+    locked = true;
+    return 'locked';
+  });
+  return { outcomes, locked, remaining: MAX_PIN_ATTEMPTS - failed };
+}
+
+/** Wrong PINs first, then right ones: the right ones are on their way while the lock falls. */
+const wrongThenRight = (wrong: number, right: number): Try[] =>
+  Array.from({ length: wrong + right }, (_, i) => ({
+    right: i >= wrong,
+    via: i % 2 === 0 ? 'purchase' : 'change',
+  }));
+
+/** Right and wrong PINs in turn, two wrong to one right. */
+const interleaved = (count: number): Try[] =>
+  Array.from({ length: count }, (_, i) => ({
+    right: i % 3 === 2,
+    via: i % 4 < 2 ? 'purchase' : 'change',
+  }));
 
 describe('purchase', () => {
   let app: Sandbox;
@@ -303,5 +362,70 @@ describe('purchase', () => {
       [100, price + 100],
     );
     assert.equal(await balanceOf(app, token), 100);
+  });
+
+  describe('the PIN lock under tries sent at once', () => {
+    const send = ({ right, via }: Try, i: number) => {
+      const pin = right ? PIN : WRONG;
+      return via === 'purchase'
+        ? purchase(app, token, pin, product.idProducts, `0812345678${String(i).padStart(2, '0')}`)
+        : call(app, 'PUT', '/api/user/pin', { token, body: { oldPin: pin, newPin: PIN } });
+    };
+
+    /**
+     * Sends every try at once and reads the outcomes in the order the sandbox decided them (each
+     * answer is complete before the next PIN check ends), which must be the lock's outcomes for
+     * that order; the balance moves for the accepted purchases alone.
+     */
+    async function holdsTheLock(tries: Try[]) {
+      const before = await balanceOf(app, token);
+      const decided: { at: number; outcome: Outcome }[] = [];
+      await Promise.all(
+        tries.map((attempt, at) =>
+          send(attempt, at).then((answer) =>
+            decided.push({ at, outcome: outcomeOf(attempt.via, answer) }),
+          ),
+        ),
+      );
+      const expected = model(decided.map(({ at }) => tries[at]!));
+      assert.deepEqual(
+        decided.map(({ outcome }) => outcome),
+        expected.outcomes,
+        `decided in the order ${decided.map(({ at }) => at).join()}`,
+      );
+      const bought = decided.filter(
+        ({ at, outcome }) => outcome === 'accepted' && tries[at]!.via === 'purchase',
+      ).length;
+      assert.equal(await balanceOf(app, token), before - bought * (product.price as number));
+      const status = (await call(app, 'GET', '/api/user/pin', { token })).body.data;
+      assert.deepEqual(
+        { locked: status.locked, remainingAttempts: status.remainingAttempts },
+        { locked: expected.locked, remainingAttempts: expected.remaining },
+      );
+      return expected;
+    }
+
+    /** A reset with the account password: no wrong try counted, no lock. */
+    const unlock = async () => {
+      const reset = await call(app, 'POST', '/api/user/pin/reset', {
+        token,
+        body: { password: DEMO.password, newPin: PIN },
+      });
+      assert.equal(reset.status, 200);
+    };
+
+    it('refuses every right PIN once wrong ones sent just before have locked it', async () => {
+      for (let round = 0; round < 5; round++) {
+        await unlock();
+        assert.equal((await holdsTheLock(wrongThenRight(8, 8))).locked, true);
+      }
+    });
+
+    it('counts every wrong try and forgets them at each right one, in whatever order they end', async () => {
+      for (let round = 0; round < 5; round++) {
+        await unlock();
+        await holdsTheLock(interleaved(24));
+      }
+    });
   });
 });

@@ -122,6 +122,12 @@ describe("the framework's refusals", () => {
   const json = { 'content-type': 'application/json' };
   const refusals: [string, InjectOptions, number, string][] = [
     ['a bad address', { method: 'GET', url: '/api/%zz' }, 400, 'Alamat permintaan tidak valid'],
+    [
+      'a cut escape outside the API',
+      { method: 'GET', url: '/%E0%A4%A' },
+      400,
+      'Alamat permintaan tidak valid',
+    ],
     ['an unknown address', { method: 'GET', url: '/nope' }, 404, 'Alamat API tidak ditemukan'],
     [
       'a body that is not JSON',

@@ -18,6 +18,25 @@ const IMAGE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
 let dir: string;
 let server: ChildProcess;
 let base: string;
+/** A server whose build folder is still empty, as during the build of `npm start`. */
+let building: ChildProcess;
+let buildingBase: string;
+
+/** Starts the server on `root` in a process of its own, so that a crash shows as its exit. */
+async function startServer(root: string) {
+  const program = `
+    import { serveWeb } from './scripts/serveWeb.mjs';
+    const { url } = await serveWeb({ root: ${JSON.stringify(root)}, port: 0 });
+    console.log(url);`;
+  const child = spawn(process.execPath, ['--input-type=module', '-e', program], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve) =>
+    child.stdout!.once('data', (chunk: Buffer) => resolve(chunk.toString().trim())),
+  );
+  return { child, url };
+}
 
 beforeAll(async () => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'zeltoka-serve-'));
@@ -25,33 +44,34 @@ beforeAll(async () => {
   writeFileSync(path.join(dir, 'app.js'), BUNDLE);
   mkdirSync(path.join(dir, 'img'));
   writeFileSync(path.join(dir, 'img', 'logo.png'), IMAGE);
-  const program = `
-    import { serveWeb } from './scripts/serveWeb.mjs';
-    const { url } = await serveWeb({ root: ${JSON.stringify(dir)}, port: 0 });
-    console.log(url);`;
-  server = spawn(process.execPath, ['--input-type=module', '-e', program], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  base = await new Promise<string>((resolve) =>
-    server.stdout!.once('data', (chunk: Buffer) => resolve(chunk.toString().trim())),
-  );
+  mkdirSync(path.join(dir, 'empty'));
+  ({ child: server, url: base } = await startServer(dir));
+  ({ child: building, url: buildingBase } = await startServer(path.join(dir, 'empty')));
 });
 
 afterAll(() => {
   server.kill();
+  building.kill();
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** The answer as sent: headers and the body's bytes, not decoded. */
-function get(pathname: string, acceptEncoding?: string) {
-  return new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+interface Answer {
+  status: number | undefined;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** The answer as sent: status, headers and the body's bytes, not decoded. */
+function get(pathname: string, acceptEncoding?: string, from = base) {
+  return new Promise<Answer>((resolve, reject) => {
     const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
     http
-      .get(base + pathname, { headers }, (res) => {
+      .get(from + pathname, { headers }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        res.on('end', () =>
+          resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
       })
       .on('error', reject);
   });
@@ -110,4 +130,44 @@ describe('the web build server', () => {
     expect(zlib.brotliDecompressSync((await get('/app.js', 'br')).body).toString()).toBe(changed);
     writeFileSync(path.join(dir, 'app.js'), BUNDLE);
   });
+
+  it.each([
+    '/_expo/static/js/web/afterLogin-0123abcd.js',
+    '/_expo/static/css/web-0123abcd.css',
+    '/assets/images/homeslider1.png',
+    '/favicon.ico',
+    '/img/logo-old.png',
+  ])('answers the missing build file %s with a 404, never the app page', async (address) => {
+    for (const accept of ['gzip', undefined]) {
+      const { status, body } = await get(address, accept);
+      expect(status).toBe(404);
+      expect(body.toString()).not.toContain('<!doctype html>');
+    }
+  });
+
+  it.each(['/%E0%A4%A', '/%zz', '/_expo/static/js/web/%E0.js', '/reset-password/%'])(
+    'answers the malformed address %s with a 400 and keeps serving',
+    async (address) => {
+      expect((await get(address, 'gzip')).status).toBe(400);
+      expect((await get(address)).status).toBe(400);
+      expect(server.exitCode).toBeNull();
+      expect((await get('/app.js')).body.toString()).toBe(BUNDLE);
+    },
+  );
+});
+
+describe('the web build server while the build is being written', () => {
+  it.each<[string, string | undefined, number]>([
+    ['/', 'gzip', 503],
+    ['/', undefined, 503],
+    ['/reset-password?token=abc', undefined, 503],
+    ['/_expo/static/js/web/entry-0123abcd.js', undefined, 404],
+  ])(
+    'answers %s (Accept-Encoding %j) with a %d and keeps serving',
+    async (address, accept, want) => {
+      expect((await get(address, accept, buildingBase)).status).toBe(want);
+      expect((await get('/', undefined, buildingBase)).status).toBe(503);
+      expect(building.exitCode).toBeNull();
+    },
+  );
 });

@@ -16,6 +16,8 @@ import { UpdateService } from '../../src/services/UpdateService';
 import { realFetch } from '../../src/testing/localServer';
 
 const SIZE = 100 * 1024 * 1024;
+/** What the server's "/warm-up" sends. */
+const WARM_UP = 16 * 1024 * 1024;
 const BUDGET = 10 * 1024 * 1024;
 const ROOT = path.join(os.tmpdir(), `zeltoka-bench-${process.pid}`);
 const MB = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
@@ -95,7 +97,7 @@ it('downloads 100 MB with a peak memory growth under 10 MB', async () => {
   const gc = (globalThis as { gc?: () => void }).gc;
   if (!gc) throw new Error('run with node --expose-gc');
   // The HTTP client's own set-up (its parser's memory among it) comes once, before the package.
-  const warmUp = new AppUpdateInfo(1, '1.0.0', false, undefined, server.warmUp, undefined, '');
+  const warmUp = new AppUpdateInfo(1, '1.0.0', false, undefined, server.warmUp, WARM_UP, '');
   await service.download(warmUp, () => undefined);
   gc();
   const base = process.memoryUsage();

@@ -1,10 +1,10 @@
-import { mdiRefresh } from '@mdi/js';
+import { mdiAlertCircleOutline, mdiRefresh } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { BrandColors } from '../utils/brand';
-import { makeStyles } from '../utils/ScreenUtil';
+import { makeStyles, type Units } from '../utils/ScreenUtil';
 import { MIN_TOUCH_SIZE } from '../utils/touchTarget';
 import { Icon, iconSource } from './Icon';
 
@@ -69,6 +69,30 @@ export function ListState(props: ListStateProps) {
   );
 }
 
+/**
+ * The line above a list some of whose records could not be read: those are left out, and the
+ * agent is told so rather than shown a list that looks whole.
+ */
+export function UnreadableNote({
+  unreadable,
+  text,
+  colour = BrandColors.grey600,
+}: {
+  /** How many were left out; none shows nothing. */
+  unreadable: number;
+  text: string;
+  colour?: string;
+}) {
+  const { styles, sizes } = useNoteStyles();
+  if (unreadable === 0) return null;
+  return (
+    <View testID="list-unreadable" style={styles.note}>
+      <Icon path={mdiAlertCircleOutline} size={sizes.icon} color={colour} />
+      <Text style={[styles.noteText, { color: colour }]}>{text}</Text>
+    </View>
+  );
+}
+
 function RetryButton(retry: RetryAction): ReactNode {
   const { label, onPress, colour, filled, withIcon, labelStyle, testID } = retry;
   const styles = useStyles();
@@ -92,4 +116,10 @@ const useStyles = makeStyles(({ h, sp }) => ({
   column: { alignItems: 'center' },
   message: { fontSize: sp(14), color: BrandColors.grey600, textAlign: 'center' },
   retry: { minHeight: MIN_TOUCH_SIZE, paddingHorizontal: 2 * h },
+}));
+
+const noteSizesFrom = ({ sp }: Units) => ({ icon: sp(16), text: sp(13) });
+const useNoteStyles = makeStyles(noteSizesFrom, ({ h, v }, sizes) => ({
+  note: { flexDirection: 'row', alignItems: 'center', gap: h, paddingVertical: 0.5 * v },
+  noteText: { flexShrink: 1, fontSize: sizes.text },
 }));

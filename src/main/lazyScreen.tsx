@@ -7,6 +7,7 @@ import { ResponsiveButton } from '../components/ResponsiveButton';
 import { ApiError } from '../models/ApiError';
 import { BrandColors } from '../utils/brand';
 import { makeStyles } from '../utils/ScreenUtil';
+import { retryChunk } from './chunkRetry';
 
 /** A screen whose code is fetched on first use; `preload` fetches it ahead of that. */
 export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promise<unknown> };
@@ -15,7 +16,8 @@ export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promi
  * Wraps a screen whose module is loaded with `import()`. On the web build each such module is a
  * chunk of its own; once it has arrived the screen renders at once, with no wait frame. While it
  * is on its way the screen shows the gate's splash; a chunk that cannot be fetched (the
- * connection dropped) shows the network failure with "Coba lagi", which fetches it again.
+ * connection dropped) shows the network failure with "Coba lagi", which fetches it again, or on
+ * the web a fresh copy of the app where the loader cannot.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
@@ -30,17 +32,21 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     ));
 
   function Screen(props: P) {
-    const [failed, setFailed] = useState(false);
+    const [failure, setFailure] = useState<{ error: unknown }>();
     const [, setArrived] = useState(false);
     useEffect(() => {
-      if (loaded || failed) return;
+      if (loaded || failure) return;
       preload().then(
         () => setArrived(true),
-        () => setFailed(true),
+        (error: unknown) => setFailure({ error }),
       );
-    }, [failed]);
+    }, [failure]);
     if (loaded) return createElement(loaded, props);
-    if (failed) return <ChunkFailure onRetry={() => setFailed(false)} />;
+    if (failure) {
+      return (
+        <ChunkFailure onRetry={() => retryChunk(failure.error, () => setFailure(undefined))} />
+      );
+    }
     return <BrandSplash testID="screen-loading" />;
   }
   return Object.assign(Screen, { preload });

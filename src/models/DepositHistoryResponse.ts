@@ -1,5 +1,5 @@
 import { DepositHistoryItem } from './DepositHistoryItem';
-import { asObject, optionalInteger, optionalText } from './fields';
+import { asObject, optionalInteger, optionalText, readEach } from './fields';
 import type { JsonValue } from './json';
 
 const RECORD = 'DepositHistoryResponse';
@@ -9,11 +9,14 @@ export class DepositHistoryResponse {
   constructor(
     readonly data: readonly DepositHistoryItem[],
     readonly totalPages: number,
+    /** Entries of the page that could not be read and are left out. */
+    readonly unreadable = 0,
   ) {}
 
   /**
-   * Throws a TypeError when "data" is no list of objects, or "status", "currentPage",
-   * "totalItems", "totalPages" no integers, or "message" no text (only their kinds are checked).
+   * Throws a TypeError when "data" is no list, or "status", "currentPage", "totalItems",
+   * "totalPages" no integers, or "message" no text (only their kinds are checked). An entry that
+   * cannot be read is left out and counted.
    */
   static fromJson(value: JsonValue): DepositHistoryResponse {
     const json = asObject(RECORD, value);
@@ -23,9 +26,11 @@ export class DepositHistoryResponse {
     if (data !== null && !Array.isArray(data)) {
       throw new TypeError(`${RECORD}: "data" is not a list`);
     }
+    const entries = readEach(data ?? [], DepositHistoryItem.fromJson);
     return new DepositHistoryResponse(
-      (data ?? []).map((entry) => DepositHistoryItem.fromJson(entry)),
+      entries.items,
       optionalInteger(RECORD, json, 'totalPages') ?? 0,
+      entries.unreadable,
     );
   }
 }

@@ -87,6 +87,33 @@ export function requiredNumber(record: string, json: JsonObject, key: string): n
   return value;
 }
 
+/** A list's records as read one by one: those that read, in order, and how many did not. */
+export interface ReadList<T> {
+  readonly items: readonly T[];
+  readonly unreadable: number;
+}
+
+/**
+ * Reads each element with its record's reader. An element that fails (a TypeError) is left out
+ * and counted, so that one broken record does not hide the others.
+ */
+export function readEach<T>(
+  list: readonly JsonValue[],
+  read: (value: JsonValue) => T,
+): ReadList<T> {
+  const items: T[] = [];
+  let unreadable = 0;
+  for (const element of list) {
+    try {
+      items.push(read(element));
+    } catch (error) {
+      if (!(error instanceof TypeError)) throw error;
+      unreadable += 1;
+    }
+  }
+  return { items, unreadable };
+}
+
 /** A member's text form as a backend time; absent, null or no date-time is undefined. */
 export function optionalTime(value: JsonValue | undefined): BackendTime | undefined {
   const text = textOf(value);

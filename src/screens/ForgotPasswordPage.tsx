@@ -46,7 +46,7 @@ export function ForgotPasswordPage() {
           <DialogScrollArea>
             <Dialog.Content>
               <DialogText variant="bodyMedium">
-                {`Password baru telah dikirim ke ${trimmedEmail}.\n\nSilakan cek inbox atau folder spam Anda, lalu login dengan password baru tersebut.`}
+                {`Link reset password telah dikirim ke ${trimmedEmail}.\n\nSilakan cek inbox atau folder spam Anda, lalu buka link tersebut untuk membuat password baru.`}
               </DialogText>
             </Dialog.Content>
           </DialogScrollArea>

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BrandGradient } from '../components/BrandGradient';
 import { Icon } from '../components/Icon';
 import { IconButton } from '../components/IconButton';
-import { ListState } from '../components/ListState';
+import { ListState, UnreadableNote } from '../components/ListState';
 import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
 import { PullToRefresh } from '../platform/PullToRefresh';
 import { BrandColors } from '../utils/brand';
@@ -85,7 +85,8 @@ export function SaldoPage() {
         />
       );
     }
-    if (data.items.length === 0 && !data.isLoading) {
+    // With entries left out, "none" would not be true: the list shows the note instead.
+    if (data.items.length === 0 && !data.isLoading && data.unreadable === 0) {
       return (
         <ListState
           state="empty"
@@ -103,6 +104,12 @@ export function SaldoPage() {
         data={data.items}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item }) => _buildHistoryItem(item)}
+        ListHeaderComponent={
+          <UnreadableNote
+            unreadable={data.unreadable}
+            text="Beberapa riwayat saldo tidak dapat ditampilkan"
+          />
+        }
         ListFooterComponent={
           data.hasMore ? (
             <ActivityIndicator testID="saldo-more" style={styles.footer} color={BrandColors.blue} />

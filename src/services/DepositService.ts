@@ -1,6 +1,7 @@
 import { ApiError } from '../models/ApiError';
 import { DepositBankAccount } from '../models/DepositBankAccount';
 import { DepositRequest } from '../models/DepositRequest';
+import { readEach, type ReadList } from '../models/fields';
 import { isJsonObject, type JsonObject } from '../models/json';
 import { ApiService } from './ApiService';
 import { strictMessage } from './http';
@@ -9,7 +10,8 @@ const REQUESTS = '/api/tenant/deposit/requests';
 
 /**
  * The top-up calls. Success is the HTTP status (checked by ApiService) and the shape of "data";
- * the body's own "status" is not looked at. A record that cannot be read fails as a TypeError.
+ * the body's own "status" is not looked at. A record that cannot be read fails as a TypeError,
+ * except in the list of requests, which leaves it out.
  */
 export class DepositService {
   constructor(private readonly api: ApiService = ApiService.instance) {}
@@ -28,10 +30,13 @@ export class DepositService {
     return DepositRequest.fromJson(DepositService._data(body));
   }
 
-  /** The newest twenty requests; older ones are never fetched. */
-  async getMyRequests(token: string): Promise<DepositRequest[]> {
+  /**
+   * The newest twenty requests; older ones are never fetched. A request that cannot be read is
+   * left out and counted.
+   */
+  async getMyRequests(token: string): Promise<ReadList<DepositRequest>> {
     const body = await this.api.get(`${REQUESTS}?page=0&size=20`, token);
-    return DepositService._list(body).map((json) => DepositRequest.fromJson(json));
+    return readEach(DepositService._list(body), DepositRequest.fromJson);
   }
 
   /** The cancelled request as the backend now has it. */

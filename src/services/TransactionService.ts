@@ -1,4 +1,5 @@
 import { ApiError } from '../models/ApiError';
+import type { ReadList } from '../models/fields';
 import type { TransactionData } from '../models/TransactionData';
 import { TransactionResponse } from '../models/TransactionResponse';
 import { isoDay, type DateRange } from '../utils/dates';
@@ -12,24 +13,26 @@ export class TransactionService {
 
   /**
    * Refused (403, 404) and unreadable answers are an empty list: the history then simply shows
-   * nothing. Any other ApiError reaches the caller.
+   * nothing. A transaction that cannot be read is left out and counted. Any other ApiError
+   * reaches the caller.
    */
   async getMyTransactions(
     token: string,
     pageSize = 50,
     range?: DateRange,
-  ): Promise<TransactionData[]> {
+  ): Promise<ReadList<TransactionData>> {
     const endpoint = range
       ? `${PATH}/filter?page=0&size=${pageSize}` +
         `&fromDate=${isoDay(range.startDate)}&toDate=${isoDay(range.endDate)}`
       : `${PATH}?page=0&size=${pageSize}`;
     try {
-      return TransactionResponse.fromJson(await this.api.get(endpoint, token)).transactions ?? [];
+      const page = TransactionResponse.fromJson(await this.api.get(endpoint, token));
+      return { items: page.transactions ?? [], unreadable: page.unreadable };
     } catch (error) {
       if (error instanceof ApiError && error.statusCode !== 403 && error.statusCode !== 404) {
         throw error;
       }
-      return [];
+      return { items: [], unreadable: 0 };
     }
   }
 
@@ -38,7 +41,7 @@ export class TransactionService {
    * holds the query. The id is matched as typed; the texts without regard to case.
    */
   async searchTransactions(token: string, query: string): Promise<TransactionData[]> {
-    const transactions = await this.getMyTransactions(token);
+    const { items: transactions } = await this.getMyTransactions(token);
     const lower = query.toLowerCase();
     const has = (text: string | undefined) => (text ?? '').toLowerCase().includes(lower);
     return transactions.filter(

@@ -39,6 +39,14 @@ export interface UpdatePackage {
 /** Download progress: a fraction from 0 to 1, or undefined while the total is unknown. */
 export type ProgressListener = (fraction: number | undefined) => void;
 
+/** The package's published size in bytes; an offer without a positive one cannot be bounded. */
+function publishedSize(info: AppUpdateInfo): number {
+  if (info.fileSize === undefined || info.fileSize <= 0) {
+    throw new Error('paket tanpa ukuran');
+  }
+  return info.fileSize;
+}
+
 /** Newer builds: asking the backend for one, downloading it and handing it to the Android side. */
 export class UpdateService {
   private readonly backend: BackendClient;
@@ -71,8 +79,10 @@ export class UpdateService {
 
   /**
    * The update the backend offers for the installed build; nothing on any failure. An offer that
-   * is not newer than the installed build (which Android's installer would refuse), or whose
-   * package lies at an address the app may not use, is no offer either.
+   * is not newer than the installed build (which Android's installer would refuse), whose
+   * package lies at an address the app may not use, or that publishes no digest or no positive
+   * size, is no offer either: the Android side refuses a package without a digest, and the size
+   * is what bounds the download.
    */
   async checkForUpdate(): Promise<AppUpdateInfo | undefined> {
     try {
@@ -97,6 +107,8 @@ export class UpdateService {
       if (!isAllowedAddress(info.downloadUrl, this.allowLoopback)) {
         throw new Error('alamat unduhan tidak memakai https');
       }
+      if (!info.sha256) throw new Error('paket tanpa SHA-256');
+      publishedSize(info);
       return info;
     } catch (error) {
       debugLog(`Cek update gagal: ${describeFailure(error)}`);
@@ -110,14 +122,12 @@ export class UpdateService {
    * takes no more than the published size. Raises on every failure, leaving no partial file.
    */
   async download(info: AppUpdateInfo, onProgress: ProgressListener): Promise<UpdatePackage> {
+    const limit = publishedSize(info);
     await this.files.emptyTempFolder(UPDATES_FOLDER);
     const file = await this.files.createTempFile(
       UPDATES_FOLDER,
       `update-${info.latestVersionCode}.apk`,
     );
-    // Only a positive published size bounds the download.
-    const limit = info.fileSize !== undefined && info.fileSize > 0 ? info.fileSize : undefined;
-    let total: number | undefined;
     let received = 0;
     try {
       await receiveStream(
@@ -133,23 +143,16 @@ export class UpdateService {
         {
           onAnswer(status, contentLength) {
             if (status !== 200) throw new Error(`Server mengembalikan status ${status}`);
-            if (limit !== undefined && contentLength !== undefined && contentLength !== limit) {
+            if (contentLength !== undefined && contentLength !== limit) {
               throw new Error(`Ukuran paket ${contentLength} berbeda dari ${limit} byte`);
             }
-            total = contentLength ?? info.fileSize;
           },
           async onChunk(bytes) {
             received += bytes.length;
             // An endless or oversized stream would fill the phone's storage.
-            if (limit !== undefined && received > limit) {
-              throw new Error(`Paket melebihi ${limit} byte`);
-            }
+            if (received > limit) throw new Error(`Paket melebihi ${limit} byte`);
             await file.write(bytes);
-            onProgress(
-              total !== undefined && total >= 1
-                ? Math.min(1, Math.max(0, received / total))
-                : undefined,
-            );
+            onProgress(received / limit);
           },
         },
         this.options.fetchImpl,

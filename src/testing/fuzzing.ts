@@ -344,6 +344,16 @@ export const listOf =
   (kind: Kind): Valid =>
   (result) =>
     Array.isArray(result) && result.every((item) => item instanceof kind);
+/** A list read record by record: its records of the kind, and a count of those left out. */
+export const readListOf =
+  (kind: Kind): Valid =>
+  (result) =>
+    typeof result === 'object' &&
+    result !== null &&
+    'items' in result &&
+    listOf(kind)(result.items) &&
+    'unreadable' in result &&
+    Number.isInteger(result.unreadable);
 export const instanceOf =
   (kind: Kind): Valid =>
   (result) =>

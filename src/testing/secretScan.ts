@@ -1,10 +1,10 @@
 /**
- * Finds the secrets of test agents (session tokens, PINs, passwords) in what a test run wrote:
- * the browser's console and the sandbox's output. It imports nothing, so that the end-to-end
- * harness (plain Node with tsx) and jest both load it.
+ * Finds the secrets of test agents (session tokens, reset tokens, PINs, passwords) in what a test
+ * run wrote: the browser's console and the sandbox's output. It imports nothing, so that the
+ * end-to-end harness (plain Node with tsx) and jest both load it.
  */
 
-export type SecretKind = 'token' | 'pin' | 'password';
+export type SecretKind = 'token' | 'resetToken' | 'pin' | 'password';
 
 export interface Secret {
   kind: SecretKind;
@@ -19,6 +19,8 @@ export interface Leak {
 }
 
 const BODY_SECRETS: Record<string, SecretKind> = {
+  // The reset-password call's.
+  token: 'resetToken',
   password: 'password',
   newPassword: 'password',
   pin: 'pin',
@@ -50,13 +52,70 @@ export function secretsOfRequest(headers: Record<string, string>, body: string |
   return secrets;
 }
 
+/** The reset tokens of the links in mails of the sandbox's outbox, as a test read them. */
+export function secretsOfMails(mails: readonly { links: readonly string[] }[]): Secret[] {
+  return mails.flatMap(({ links }) =>
+    links.flatMap((link) => {
+      const query = link.split('?')[1];
+      const token = query === undefined ? null : new URLSearchParams(query).get('token');
+      return token ? [{ kind: 'resetToken' as const, value: token }] : [];
+    }),
+  );
+}
+
 /** A token counts as leaked from this many consecutive characters of it on. */
 export const TOKEN_RUN = 12;
 
-/** The forms a text takes in an output: as it is, URL-encoded (also as a form field), JSON-escaped. */
-function writtenForms(value: string): string[] {
+const isToken = (kind: SecretKind) => kind === 'token' || kind === 'resetToken';
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+const hex = (bytes: Uint8Array) =>
+  Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+function base64(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const [a = 0, b = 0, c = 0] = bytes.subarray(i, i + 3);
+    const group = (a << 16) | (b << 8) | c;
+    const chars = [18, 12, 6, 0].map((shift) => BASE64[(group >> shift) & 63]);
+    text += chars.slice(0, Math.min(4, bytes.length - i + 1)).join('');
+  }
+  return text;
+}
+
+/**
+ * The base64 forms of a text that stands inside a longer encoded one, at each of the three
+ * places its bytes may start within a group of three: the characters that its neighbours do not
+ * change. At the first place, also the text encoded on its own.
+ */
+function base64Forms(value: string): string[] {
+  const bytes = utf8(value);
+  return [0, 1, 2].map((offset) => {
+    const padded = new Uint8Array(offset + bytes.length);
+    padded.set(bytes, offset);
+    const encoded = base64(padded);
+    // The first group holds a neighbour's bytes at every place but the first; the last, unless
+    // the text ends a group, holds the next neighbour's bits.
+    const start = offset === 0 ? 0 : 4;
+    const end = padded.length % 3 === 0 || offset === 0 ? encoded.length : encoded.length - 1;
+    return encoded.slice(start, end);
+  });
+}
+
+/**
+ * The forms a text takes in an output: as it is, URL-encoded (also as a form field), JSON-escaped,
+ * in base64 and base64url (for a token also inside a longer encoded text), and in hexadecimal.
+ */
+function writtenForms(value: string, kind: SecretKind): string[] {
   const form = new URLSearchParams({ s: value }).toString().slice('s='.length);
-  return [...new Set([value, encodeURIComponent(value), form, JSON.stringify(value).slice(1, -1)])];
+  const encoded = isToken(kind) ? base64Forms(value) : [base64(utf8(value))];
+  const forms = [value, encodeURIComponent(value), form, JSON.stringify(value).slice(1, -1)];
+  for (const text of encoded) {
+    forms.push(text, text.replaceAll('+', '-').replaceAll('/', '_'), encodeURIComponent(text));
+  }
+  forms.push(hex(utf8(value)), hex(utf8(value)).toUpperCase());
+  return [...new Set(forms)].filter((text) => text !== '');
 }
 
 function* runsOf(text: string) {
@@ -65,8 +124,8 @@ function* runsOf(text: string) {
 
 /**
  * Every line of every output that holds one of the secrets in any of its written forms: a PIN or
- * password whole, a token already by any run of TOKEN_RUN characters of it (a shorter token whole),
- * since a log that cuts a token short still gives most of it away.
+ * password whole, a token already by any run of TOKEN_RUN characters of a form (a shorter form
+ * whole), since a log that cuts a token short still gives most of it away.
  */
 export function findLeaks(secrets: readonly Secret[], outputs: Record<string, string>): Leak[] {
   const unique = [...new Map(secrets.map((secret) => [secret.value, secret])).values()];
@@ -74,8 +133,8 @@ export function findLeaks(secrets: readonly Secret[], outputs: Record<string, st
   const runs = new Map<string, Secret>();
   const wholes: [Secret, string][] = [];
   for (const secret of unique) {
-    for (const form of writtenForms(secret.value)) {
-      if (secret.kind !== 'token' || form.length <= TOKEN_RUN) wholes.push([secret, form]);
+    for (const form of writtenForms(secret.value, secret.kind)) {
+      if (!isToken(secret.kind) || form.length <= TOKEN_RUN) wholes.push([secret, form]);
       else for (const run of runsOf(form)) if (!runs.has(run)) runs.set(run, secret);
     }
   }

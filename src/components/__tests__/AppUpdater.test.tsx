@@ -91,10 +91,23 @@ describe('the prompt', () => {
     expect(text('Update Sekarang')).toBeTruthy();
   });
 
-  it('leaves out the changelog heading for a blank changelog and the size without one', async () => {
-    await openPrompt({ changelog: '  \n', fileSize: null });
-    expect(text('Versi 1.5.0 sudah tersedia.')).toBeTruthy();
+  it('leaves out the changelog heading for a blank changelog', async () => {
+    await openPrompt({ changelog: '  \n' });
+    expect(text('Versi 1.5.0 (5.0 MB) sudah tersedia.')).toBeTruthy();
     expect(text('Yang baru:')).toBeNull();
+  });
+
+  // No download could be bounded, or no package checked, even a mandatory one.
+  it.each<[string, Record<string, unknown>]>([
+    ['without a size', { fileSize: null }],
+    ['of 0 bytes', { fileSize: 0 }],
+    ['without a digest', { sha256: null }],
+  ])('opens no prompt for a package %s, mandatory or not', async (_name, members) => {
+    for (const mandatory of [false, true]) {
+      await openPrompt({ ...members, mandatory });
+      expect(dialogs()).toHaveLength(0);
+    }
+    expect(AppUpdater._showing).toBe(false);
   });
 
   it('offers a mandatory update that neither back nor a tap outside closes, and writes no snooze', async () => {
@@ -185,17 +198,6 @@ describe('download and installation', () => {
     expect(app.platform.files.contentOf('/cache/updates/update-15.apk')?.length).toBe(1000);
     expect(text('Instal')).toBeTruthy();
     expect(text('Nanti')).toBeTruthy();
-  });
-
-  it('shows "Mengunduh..." while the length is unknown', async () => {
-    const body = feed();
-    app.backend.on('GET', PACKAGE, { stream: body.stream });
-    await openPrompt({ fileSize: null });
-    fireEvent.press(screen.getByText('Update Sekarang'));
-    await settle();
-    await body.send(10);
-    expect(text('Mengunduh...')).toBeTruthy();
-    expect(screen.getByTestId('update-progress')).toBeTruthy();
   });
 
   it('stops a package that outgrows its published size with the download message, not 100 %', async () => {
@@ -341,10 +343,10 @@ describe('the download bar', () => {
     expect(bar().props.accessibilityValue).toMatchObject({ now: 34 });
   });
 
-  it('moves without a value while the total is under one byte', async () => {
-    const body = await startDownload(0);
-    await body.send(10);
-    expect(text('Mengunduh...')).toBeTruthy();
-    expect(bar().props.accessibilityValue).toEqual({});
+  it('measures a package sent without a length against its published size', async () => {
+    const body = await startDownload(1000);
+    await body.send(250);
+    expect(text('Mengunduh 25%')).toBeTruthy();
+    expect(bar().props.accessibilityValue).toMatchObject({ now: 25 });
   });
 });

@@ -21,12 +21,12 @@ it('reads the accounts, a new request, the request list and, once approved, the 
   expect(created.expiresAt!.instant.getTime() - created.createdAt!.instant.getTime()).toBe(
     24 * 3600 * 1000,
   );
-  expect((await deposits().getMyRequests(token)).map((request) => request.id)).toEqual([
-    created.id,
-  ]);
+  const listed = await deposits().getMyRequests(token);
+  expect(listed.items.map((request) => request.id)).toEqual([created.id]);
+  expect(listed.unreadable).toBe(0);
 
   await sandbox.admin('POST', `/sandbox/deposits/${created.id}/approve`, {});
-  const [approved] = await deposits().getMyRequests(token);
+  const [approved] = (await deposits().getMyRequests(token)).items;
   expect(approved?.statusLabel).toBe('Berhasil');
   const history = await sandbox.services.balances.getDepositHistory(token, 0);
   expect(history.totalPages).toBeGreaterThan(0);

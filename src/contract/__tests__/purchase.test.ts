@@ -239,7 +239,8 @@ describe('purchase behind a gateway that fails after passing the order on', () =
     const history = await new TransactionService(sandbox.services.api).getMyTransactions(
       agent.token,
     );
-    expect(history.map((entry) => entry.idCustomer)).toEqual([CUSTOMER]);
+    expect(history.items.map((entry) => entry.idCustomer)).toEqual([CUSTOMER]);
+    expect(history.unreadable).toBe(0);
   });
 
   it('passes answers on unchanged where it has no fault: a refusal stays a refusal', async () => {

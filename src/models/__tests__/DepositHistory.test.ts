@@ -100,14 +100,21 @@ describe('DepositHistoryResponse', () => {
     expect(DepositHistoryResponse.fromJson(json)).toMatchObject({ data: [], totalPages: 0 });
   });
 
+  it.each<[string, JsonValue[], number[], number]>([
+    ['an entry that is a number', [{ amount: 1 }, 2], [1], 1],
+    ['an entry with a text id', [{ idDepositHistory: 'x' }, { amount: 3 }], [3], 1],
+    ['a text type and a numeric description', [{ type: 1 }, { description: 2 }], [], 2],
+  ])('leaves out and counts %s', (_name, data, amounts, unreadable) => {
+    const page = DepositHistoryResponse.fromJson({ data, totalPages: 1 });
+    expect([page.data.map((item) => item.amount), page.unreadable]).toEqual([amounts, unreadable]);
+  });
+
   it('does not check the status against 200', () => {
     expect(DepositHistoryResponse.fromJson({ status: 500, data: [{}] }).data).toHaveLength(1);
   });
 
   it.each<[string, JsonValue]>([
     ['data as an object', { data: { amount: 1 } }],
-    ['an entry that is a number', { data: [{ amount: 1 }, 2] }],
-    ['an entry with a text id', { data: [{ idDepositHistory: 'x' }] }],
     ['a text status', { status: '200' }],
     ['a fractional totalPages', { totalPages: 1.5 }],
     ['a text currentPage', { currentPage: '0' }],

@@ -165,6 +165,7 @@ describe('TransactionResponse', () => {
     const page = TransactionResponse.fromJson({ transactions: [full, { id: 7 }], totalPages: 3 });
     expect(page.transactions?.map((transaction) => transaction.id)).toEqual([42, 7]);
     expect(page).toMatchObject({
+      unreadable: 0,
       currentPage: 0,
       totalPages: 3,
       totalElements: 0,
@@ -172,6 +173,14 @@ describe('TransactionResponse', () => {
       hasNext: false,
       hasPrevious: false,
     });
+  });
+
+  it('leaves out and counts the transactions that cannot be read, keeping the order of the rest', () => {
+    const page = TransactionResponse.fromJson({
+      transactions: [full, 'TRX-1', { id: 7, totalAmount: 1.5 }, { id: 8 }],
+    });
+    expect(page.transactions?.map((transaction) => transaction.id)).toEqual([42, 8]);
+    expect(page.unreadable).toBe(2);
   });
 
   it.each<[JsonObject]>([[{}], [{ transactions: null }], [{ transactions: { id: 1 } }]])(
@@ -182,7 +191,6 @@ describe('TransactionResponse', () => {
   );
 
   it.each<[string, JsonObject]>([
-    ['a malformed transaction', { transactions: [full, 'TRX-1'] }],
     ['a pageSize as a text', { transactions: [], pageSize: '10' }],
     ['a hasNext as a number', { transactions: [], hasNext: 1 }],
   ])('refuses %s', (_name, json) => {

@@ -15,6 +15,8 @@ const LOAD_MORE_BEFORE_END = 200;
 /** The history loaded so far. */
 interface HistoryPages {
   items: readonly DepositHistoryItem[];
+  /** Entries of the pages so far that could not be read and are left out. */
+  unreadable: number;
   /** The zero-based number of the next page to load. */
   page: number;
   hasMore: boolean;
@@ -38,6 +40,7 @@ export function useSaldoData() {
       const page = shown?.page ?? 0;
       return _balanceService.getDepositHistory(token, page).then((answer) => ({
         items: [...(shown?.items ?? []), ...answer.data],
+        unreadable: (shown?.unreadable ?? 0) + answer.unreadable,
         page: page + 1,
         hasMore: page + 1 < answer.totalPages,
       }));
@@ -71,6 +74,7 @@ export function useSaldoData() {
   return {
     balance,
     items: history.data?.items ?? [],
+    unreadable: history.data?.unreadable ?? 0,
     isLoading: history.loading,
     hasMore,
     /** Set when the last load failed; it selects the error view. */

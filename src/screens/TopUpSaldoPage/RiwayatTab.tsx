@@ -1,7 +1,7 @@
 import { mdiReceiptTextOutline } from '@mdi/js';
 import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { ListState } from '../../components/ListState';
+import { ListState, UnreadableNote } from '../../components/ListState';
 import type { DepositRequest } from '../../models/DepositRequest';
 import { PullToRefresh } from '../../platform/PullToRefresh';
 import { BrandColors } from '../../utils/brand';
@@ -38,7 +38,8 @@ function RiwayatTab({ data }: { data: TopUpData }) {
       tintColor={BrandColors.white}
     />
   );
-  if (requests.length === 0) {
+  // With requests left out, "none" would not be true: the list shows the note instead.
+  if (requests.length === 0 && data._unreadableRequests === 0) {
     return (
       <ScrollView contentContainerStyle={styles.centre} refreshControl={refreshControl}>
         <ListState
@@ -59,6 +60,13 @@ function RiwayatTab({ data }: { data: TopUpData }) {
       data={requests}
       keyExtractor={(request) => String(request.id)}
       renderItem={({ item }) => _buildRequestTile(data, item)}
+      ListHeaderComponent={
+        <UnreadableNote
+          unreadable={data._unreadableRequests}
+          text="Beberapa permintaan deposit tidak dapat ditampilkan"
+          colour={BrandColors.white}
+        />
+      }
       contentContainerStyle={styles.tabContent}
       refreshControl={refreshControl}
     />

@@ -146,7 +146,9 @@ export function useTopUpData() {
     _loadBanks: () => banks.reload(),
     selectedBank,
     setSelectedBank,
-    requests: requests.data ?? [],
+    requests: requests.data?.items ?? [],
+    /** How many of the agent's requests could not be read and are left out. */
+    _unreadableRequests: requests.data?.unreadable ?? 0,
     _loadingRequests: requests.loading,
     _loadRequests: () => requests.reload(),
     submitting,

@@ -2,7 +2,7 @@ import { mdiAlertCircleOutline } from '@mdi/js';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { TabBar, TabView, type Route, type TabBarProps } from 'react-native-tab-view';
 
-import { ListState } from '../../components/ListState';
+import { ListState, UnreadableNote } from '../../components/ListState';
 import type { TransactionData } from '../../models/TransactionData';
 import { PullToRefresh } from '../../platform/PullToRefresh';
 import { BrandColors, withOpacity } from '../../utils/brand';
@@ -164,15 +164,24 @@ function TabPage({
       keyExtractor={(transaction, position) => `${transaction.id ?? 'x'}-${position}`}
       renderItem={({ item }) => <TransactionCard transaction={item} onPress={data._openDetail} />}
       contentContainerStyle={styles.list}
-      ListEmptyComponent={
-        <ListState
-          state="empty"
-          icon={tab.emptyIcon}
-          iconColour={BrandColors.grey400}
-          iconSize={sizes.stateIcon}
-          title={tab.emptyText}
-          style={styles.empty}
+      ListHeaderComponent={
+        <UnreadableNote
+          unreadable={data._unreadable}
+          text="Beberapa transaksi tidak dapat ditampilkan"
         />
+      }
+      // With records left out, "none" would not be true: the note stands alone.
+      ListEmptyComponent={
+        data._unreadable > 0 ? null : (
+          <ListState
+            state="empty"
+            icon={tab.emptyIcon}
+            iconColour={BrandColors.grey400}
+            iconSize={sizes.stateIcon}
+            title={tab.emptyText}
+            style={styles.empty}
+          />
+        )
       }
       refreshControl={
         <PullToRefresh

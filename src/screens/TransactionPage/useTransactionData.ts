@@ -68,7 +68,9 @@ export function useTransactionData() {
   };
 
   return {
-    _transactions: list.data ?? [],
+    _transactions: list.data?.items ?? [],
+    /** How many transactions of the answer could not be read and are left out. */
+    _unreadable: list.data?.unreadable ?? 0,
     _isLoading: list.loading,
     _error: list.error,
     /** Back to the loading state, then the list (or the error) as the answer comes. */

@@ -55,7 +55,7 @@ describe('ForgotPasswordPage', () => {
     expect(within(dialog).getByText('Email Terkirim')).toBeTruthy();
     expect(
       within(dialog).getByText(
-        'Password baru telah dikirim ke agen@zeltoka.id.\n\nSilakan cek inbox atau folder spam Anda, lalu login dengan password baru tersebut.',
+        'Link reset password telah dikirim ke agen@zeltoka.id.\n\nSilakan cek inbox atau folder spam Anda, lalu buka link tersebut untuk membuat password baru.',
       ),
     ).toBeTruthy();
 

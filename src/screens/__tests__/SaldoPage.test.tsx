@@ -111,10 +111,47 @@ describe('SaldoPage', () => {
     expect(screen.queryByText('Gagal memuat riwayat')).toBeNull();
   });
 
-  it('shows the error view for a page whose entry has a text id', async () => {
-    pages[0] = { body: { data: [{ ...entry(1), idDepositHistory: 'x' }], totalPages: 1 } };
-    await openSaldo();
-    expect(screen.getByText('Gagal memuat riwayat')).toBeTruthy();
+  describe('with entries that cannot be read', () => {
+    const NOTE = 'Beberapa riwayat saldo tidak dapat ditampilkan';
+    const textId = (n: number) => ({ ...entry(n), idDepositHistory: `x${n}` });
+
+    it('leaves out an entry with a text id, shows the others and says some are missing', async () => {
+      pages[0] = { body: { data: [entry(1), textId(2), entry(3)], totalPages: 1 } };
+      await openSaldo();
+      expect(screen.getByText('Gerak 1')).toBeTruthy();
+      expect(screen.getByText('Gerak 3')).toBeTruthy();
+      expect(screen.queryByText('Gerak 2')).toBeNull();
+      expect(screen.getByText(NOTE)).toBeTruthy();
+      expect(screen.queryByText('Gagal memuat riwayat')).toBeNull();
+    });
+
+    it('keeps the note of an earlier page while later pages come in, and drops it on a refresh', async () => {
+      pages[0] = { body: { data: [entry(1), textId(2)], totalPages: 2 } };
+      pages[1] = page([3], 2);
+      await openSaldo();
+      scrollTo(100);
+      await settle();
+      expect(screen.getByText('Gerak 3')).toBeTruthy();
+      expect(screen.getByText(NOTE)).toBeTruthy();
+      pages[0] = page([1], 1);
+      fireEvent.press(screen.getByTestId('saldo-refresh'));
+      await settle();
+      expect(screen.queryByText(NOTE)).toBeNull();
+    });
+
+    it('shows the note, not "none yet", when no entry of the page can be read', async () => {
+      pages[0] = { body: { data: [textId(1), 7], totalPages: 1 } };
+      await openSaldo();
+      expect(screen.getByText(NOTE)).toBeTruthy();
+      expect(screen.queryByText('Belum ada riwayat saldo')).toBeNull();
+    });
+
+    it('still shows the error view for an answer that cannot be read at all', async () => {
+      pages[0] = { body: { data: [entry(1)], totalPages: '1' } };
+      await openSaldo();
+      expect(screen.getByText('Gagal memuat riwayat')).toBeTruthy();
+      expect(screen.queryByText(NOTE)).toBeNull();
+    });
   });
 
   it('shows the empty view, without a spinner row, for an answer without data or totalPages', async () => {

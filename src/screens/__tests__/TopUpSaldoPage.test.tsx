@@ -454,6 +454,41 @@ describe('TopUpSaldoPage', () => {
     ).toBeTruthy();
   });
 
+  describe('"Riwayat" with requests that cannot be read', () => {
+    const NOTE = 'Beberapa permintaan deposit tidak dapat ditampilkan';
+    const openRiwayat = async () => {
+      await openTopUp();
+      fireEvent.press(screen.getByRole('tab', { name: 'Riwayat' }));
+      await settle();
+    };
+
+    it('leaves out a request without its unique code, lists the others and says so', async () => {
+      requests = {
+        body: { data: [deposit(), deposit({ id: 43, uniqueCode: null }), deposit({ id: 44 })] },
+      };
+      await openRiwayat();
+      expect(screen.getByTestId('topup-request-42')).toBeTruthy();
+      expect(screen.getByTestId('topup-request-44')).toBeTruthy();
+      expect(screen.queryByTestId('topup-request-43')).toBeNull();
+      expect(screen.getByText(NOTE)).toBeTruthy();
+      expect(messageBar()).toBeNull();
+    });
+
+    it('shows the note, not "none yet", when no request can be read', async () => {
+      requests = { body: { data: [deposit({ status: 1 })] } };
+      await openRiwayat();
+      expect(screen.getByText(NOTE)).toBeTruthy();
+      expect(screen.queryByText('Belum ada permintaan deposit')).toBeNull();
+    });
+
+    it('still shows a red bar, and no note, for an answer that cannot be read at all', async () => {
+      requests = { body: { data: deposit(), message: 'Respons aneh' } };
+      await openRiwayat();
+      expect(within(snack()).getByText('Respons aneh')).toBeTruthy();
+      expect(screen.queryByText(NOTE)).toBeNull();
+    });
+  });
+
   it('keeps its spinners and sends nothing without a session', async () => {
     await openTopUp({ loggedIn: false });
     fireEvent.press(screen.getByTestId('topup-preset-50000'));

@@ -143,6 +143,41 @@ describe('loading', () => {
   });
 });
 
+describe('transactions that cannot be read', () => {
+  const NOTE = 'Beberapa transaksi tidak dapat ditampilkan';
+
+  it('leaves out one with a fractional amount, lists the others and says some are missing', async () => {
+    listRoute = {
+      body: {
+        transactions: [tx(1, 'SUCCESS'), tx(2, 'SUCCESS', { totalAmount: 10.5 }), tx(3, 'FAILED')],
+      },
+    };
+    await openHistory();
+    expect(tabPage(0).getByText('Produk 1')).toBeTruthy();
+    expect(tabPage(0).getByText('Produk 3')).toBeTruthy();
+    expect(tabPage(0).queryByText('Produk 2')).toBeNull();
+    expect(tabPage(0).getByText(NOTE)).toBeTruthy();
+    // A group's "none" might not be true either: its tab shows the note alone.
+    const processing = await showTab(2);
+    expect(processing.getByText(NOTE)).toBeTruthy();
+    expect(processing.queryByText('Tidak ada transaksi dalam proses')).toBeNull();
+  });
+
+  it('shows the note alone when no transaction of the answer can be read', async () => {
+    listRoute = { body: { transactions: [tx(1, 'SUCCESS', { id: '1' }), 'TRX-2'] } };
+    await openHistory();
+    expect(tabPage(0).getByText(NOTE)).toBeTruthy();
+    expect(tabPage(0).queryByText('Belum ada transaksi')).toBeNull();
+  });
+
+  it('shows "Belum ada transaksi", without the note, for an answer that cannot be read at all', async () => {
+    listRoute = { body: { transactions: [tx(1, 'SUCCESS')], hasNext: 'no' } };
+    await openHistory();
+    expect(tabPage(0).getByText('Belum ada transaksi')).toBeTruthy();
+    expect(tabPage(0).queryByText(NOTE)).toBeNull();
+  });
+});
+
 describe('tabs', () => {
   it('sorts the list by status group, with the badge of each', async () => {
     listRoute = {

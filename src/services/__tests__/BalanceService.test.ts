@@ -33,6 +33,15 @@ describe('getBalance', () => {
     ]);
   });
 
+  it('leaves out an entry with a text id, counting it, and reads the rest of the page', async () => {
+    server.reply = json(200, {
+      data: [{ amount: 1000 }, { idDepositHistory: 'x', amount: 2000 }, { amount: 3000 }],
+      totalPages: 1,
+    });
+    const page = await service().getDepositHistory('tok', 0);
+    expect([page.data.map((item) => item.amount), page.unreadable]).toEqual([[1000, 3000], 1]);
+  });
+
   it.each<[string, Reply, string | RegExp, number | undefined]>([
     [
       'status 200 with a message but no data',
@@ -109,9 +118,9 @@ describe('getDepositHistory', () => {
 
   it.each<[string, Reply, string | RegExp, number | undefined]>([
     [
-      'an entry with a text id',
-      json(200, { data: [{ idDepositHistory: 'x' }] }),
-      /^Gagal memuat riwayat saldo: .*idDepositHistory/,
+      'a text currentPage',
+      json(200, { data: [], currentPage: '0' }),
+      /^Gagal memuat riwayat saldo: .*currentPage/,
       undefined,
     ],
     [

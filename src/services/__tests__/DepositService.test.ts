@@ -31,8 +31,22 @@ describe('DepositService', () => {
 
   it('reads an empty list as no requests, asking for the first page of twenty', async () => {
     server.reply = json(200, { data: [] });
-    await expect(service().getMyRequests('tok')).resolves.toEqual([]);
+    await expect(service().getMyRequests('tok')).resolves.toEqual({ items: [], unreadable: 0 });
     expect(server.requests[0]?.url).toBe('/api/tenant/deposit/requests?page=0&size=20');
+  });
+
+  it('leaves out the requests that cannot be read, counting them, and keeps the others', async () => {
+    server.reply = json(200, {
+      data: [
+        request,
+        { ...request, id: '2' },
+        { ...request, id: 3, note: 7 },
+        { ...request, id: 4 },
+      ],
+    });
+    const { items, unreadable } = await service().getMyRequests('tok');
+    expect(items.map((read) => read.id)).toEqual([42, 4]);
+    expect(unreadable).toBe(2);
   });
 
   it('creates a request with the amount and the account, in that order', async () => {
@@ -116,11 +130,6 @@ describe('DepositService', () => {
 
   it.each<[string, Call, Reply]>([
     ['a shapeless answer whose message is no text', list, json(200, { message: 5 })],
-    [
-      'a record with a required number as a text',
-      list,
-      json(200, { data: [request, { ...request, id: '2' }] }),
-    ],
     [
       'an account number sent as a number',
       banks,

@@ -17,7 +17,8 @@ describe('getMyTransactions', () => {
   it('asks for the first page of 50 with the bearer headers', async () => {
     server.reply = page([{ id: 1, status: 'SUCCESS' }, { id: 2 }]);
     const list = await service().getMyTransactions('tok');
-    expect(list.map((transaction) => transaction.id)).toEqual([1, 2]);
+    expect(list.items.map((transaction) => transaction.id)).toEqual([1, 2]);
+    expect(list.unreadable).toBe(0);
     const [request] = server.requests;
     expect([request?.method, request?.url, request?.headers.authorization]).toEqual([
       'GET',
@@ -41,12 +42,20 @@ describe('getMyTransactions', () => {
     ['403', json(403, { message: 'Akses ditolak' })],
     ['404', { status: 404 }],
     ['an answer without a list', json(200, { status: 200 })],
-    ['a fractional totalAmount', page([{ id: 1, totalAmount: 10.5 }])],
-    ['a malformed transaction', page([{ id: 1 }, 7])],
     ['a paging member of another type', json(200, { transactions: [], hasNext: 'no' })],
   ])('gives an empty list for %s', async (_name, reply) => {
     server.reply = reply;
-    await expect(service().getMyTransactions('tok')).resolves.toEqual([]);
+    await expect(service().getMyTransactions('tok')).resolves.toEqual({ items: [], unreadable: 0 });
+  });
+
+  it.each<[string, unknown[], number[], number]>([
+    ['a fractional totalAmount', [{ id: 1, totalAmount: 10.5 }, { id: 2 }], [2], 1],
+    ['a transaction that is no object', [{ id: 1 }, 7, { id: 3 }], [1, 3], 1],
+    ['nothing readable', [{ id: '1' }, null], [], 2],
+  ])('leaves out and counts the unreadable transactions of %s', async (_n, list, ids, count) => {
+    server.reply = page(list);
+    const { items, unreadable } = await service().getMyTransactions('tok');
+    expect([items.map((transaction) => transaction.id), unreadable]).toEqual([ids, count]);
   });
 
   it.each<[string, Reply, string, number | undefined]>([

@@ -30,13 +30,20 @@ const service = (options: UpdateServiceOptions = {}) =>
   });
 
 const offer = (data: Record<string, unknown>) => json(200, { status: 200, data });
+/** What makes a package checkable and its download bounded. */
+const PACKAGE_MEMBERS = { sha256: 'ab12', fileSize: 1024 };
 
 describe('checkForUpdate', () => {
   it('reads an offer with only the required members, prefixing a path with the base URL', async () => {
-    server.reply = offer({ updateAvailable: true, latestVersionCode: 15, downloadUrl: '/dl/15' });
+    server.reply = offer({
+      updateAvailable: true,
+      latestVersionCode: 15,
+      downloadUrl: '/dl/15',
+      ...PACKAGE_MEMBERS,
+    });
     const info = await service().checkForUpdate();
     expect(info).toEqual(
-      new AppUpdateInfo(15, '', false, undefined, `${server.baseUrl}/dl/15`, undefined, undefined),
+      new AppUpdateInfo(15, '', false, undefined, `${server.baseUrl}/dl/15`, 1024, 'ab12'),
     );
   });
 
@@ -68,7 +75,9 @@ describe('checkForUpdate', () => {
     server.reply = {
       status: 200,
       contentType: 'application/json',
-      body: '{"data":{"updateAvailable":true,"latestVersionCode":15.0,"downloadUrl":"/dl"}}',
+      body:
+        '{"data":{"updateAvailable":true,"latestVersionCode":15.0,"downloadUrl":"/dl",' +
+        '"sha256":"ab12","fileSize":1024}}',
     };
     expect((await service().checkForUpdate())?.latestVersionCode).toBe(15);
   });
@@ -79,6 +88,7 @@ describe('checkForUpdate', () => {
       latestVersionCode: 15,
       downloadUrl: '/dl',
       mandatory: 'true',
+      ...PACKAGE_MEMBERS,
     });
     expect((await service().checkForUpdate())?.mandatory).toBe(false);
   });
@@ -162,7 +172,29 @@ describe('checkForUpdate', () => {
 
 describe('what makes an offer', () => {
   const offering = (members: Record<string, unknown>) =>
-    offer({ updateAvailable: true, latestVersionCode: 15, downloadUrl: '/dl', ...members });
+    offer({
+      updateAvailable: true,
+      latestVersionCode: 15,
+      downloadUrl: '/dl',
+      ...PACKAGE_MEMBERS,
+      ...members,
+    });
+
+  // The Android side refuses a package without a digest; without a size the download has no end.
+  it.each<[string, Record<string, unknown>]>([
+    ['no digest', { sha256: undefined }],
+    ['an empty digest', { sha256: '' }],
+    ['no size', { fileSize: undefined }],
+    ['a null size', { fileSize: null }],
+    ['a size of 0', { fileSize: 0 }],
+    ['a size under one byte', { fileSize: 0.9 }],
+    ['a negative size', { fileSize: -1024 }],
+  ])('is none for a package of %s, mandatory or not', async (_name, members) => {
+    for (const mandatory of [false, true]) {
+      server.reply = offering({ ...members, mandatory });
+      await expect(service().checkForUpdate()).resolves.toBeUndefined();
+    }
+  });
 
   // A build that Android's installer would refuse must not trap the agent in a mandatory dialog.
   it.each<[string, number]>([
@@ -272,7 +304,7 @@ describe('download', () => {
     return packageServer.baseUrl;
   };
 
-  const infoFor = (url: string, fileSize?: number) =>
+  const infoFor = (url: string, fileSize = bytes.length) =>
     new AppUpdateInfo(15, '1.5.0', false, undefined, url, fileSize, 'ab');
 
   it('streams the package into the emptied updates folder, with fractions ending at 1', async () => {
@@ -301,19 +333,24 @@ describe('download', () => {
     expect([headers.authorization, headers['content-type']]).toEqual([undefined, undefined]);
   });
 
-  it('reports unknown progress after every piece without a length or size', async () => {
-    const url = `${await start(servePieces(false))}/pkg`;
-    const progress: (number | undefined)[] = [];
-    await service().download(infoFor(url), (fraction) => progress.push(fraction));
-    expect(progress.length).toBeGreaterThan(1);
-    expect(progress.every((fraction) => fraction === undefined)).toBe(true);
-    expect(files.contentOf(TARGET)?.equals(bytes)).toBe(true);
+  it.each<[string, number | undefined]>([
+    ['no size', undefined],
+    ['a size of 0', 0],
+  ])('refuses a package of %s before asking for it or touching the folder', async (_n, size) => {
+    const url = `${await start(servePieces(true))}/pkg`;
+    const old = await files.createTempFile('updates', 'update-14.apk');
+    await old.write(new Uint8Array([1]));
+    const info = new AppUpdateInfo(15, '1.5.0', false, undefined, url, size, 'ab');
+    const error = await failureOf(service().download(info, () => undefined));
+    expect(error.message).toBe('paket tanpa ukuran');
+    expect(packageServer?.requests).toHaveLength(0);
+    expect([...files.written.keys()]).toEqual(['/cache/updates/update-14.apk']);
   });
 
   it('measures against the published size when the answer has no length, never above 1', async () => {
     const url = `${await start(servePieces(false))}/pkg`;
     const progress: (number | undefined)[] = [];
-    await service().download(infoFor(url, bytes.length), (fraction) => progress.push(fraction));
+    await service().download(infoFor(url), (fraction) => progress.push(fraction));
     expect(progress.every((fraction) => fraction !== undefined && fraction <= 1)).toBe(true);
     expect(progress.at(-1)).toBe(1);
     expect(progress[0]).toBeLessThan(1);
@@ -537,8 +574,6 @@ describe('download bounded by the published size', () => {
   it.each<[string, number | undefined, Record<string, number>]>([
     ['the size it publishes, with that length', 100_000, { 'Content-Length': 100_000 }],
     ['the size it publishes, without a length', 100_000, {}],
-    ['any length when no size is published', undefined, { 'Content-Length': 100_000 }],
-    ['any length when the published size is 0', 0, { 'Content-Length': 100_000 }],
   ])('takes a package of %s', async (_name, fileSize, headers) => {
     const { url } = await serve(headers, 100_000);
     await service().download(infoFor(url, fileSize), () => undefined);

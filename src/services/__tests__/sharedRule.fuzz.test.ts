@@ -17,6 +17,7 @@ import {
   instanceOf,
   isNothing,
   listOf,
+  readListOf,
   type EntryPoint,
 } from '../../testing/fuzzing';
 import { ApiService } from '../ApiService';
@@ -122,7 +123,7 @@ const entryPoints: Record<string, EntryPoint> = {
   },
   'DepositService.getMyRequests': {
     call: (o) => new DepositService(new ApiService(o)).getMyRequests(token),
-    valid: listOf(DepositRequest),
+    valid: readListOf(DepositRequest),
     errors: ['ApiError', 'TypeError'],
     meaning: (answer) => sharedRule(answer),
   },
@@ -134,12 +135,12 @@ const entryPoints: Record<string, EntryPoint> = {
   },
   'TransactionService.getMyTransactions': {
     call: (o) => new TransactionService(new ApiService(o)).getMyTransactions(token),
-    valid: listOf(TransactionData),
+    valid: readListOf(TransactionData),
     errors: ['ApiError'],
     meaning: (answer) =>
       // A refused history is an empty one.
       answer.status === 403 || answer.status === 404
-        ? result((list) => expect(list).toEqual([]))
+        ? result((list) => expect(list).toEqual({ items: [], unreadable: 0 }))
         : sharedRule(answer),
   },
 };

@@ -1,4 +1,4 @@
-import { findLeaks, secretsOfRequest, TOKEN_RUN, type Secret } from '../secretScan';
+import { findLeaks, secretsOfMails, secretsOfRequest, TOKEN_RUN, type Secret } from '../secretScan';
 
 describe('secretsOfRequest', () => {
   it('takes the bearer token, the PIN header and the secrets of the body', () => {
@@ -15,6 +15,15 @@ describe('secretsOfRequest', () => {
     ]);
   });
 
+  it('takes the reset token of the reset-password call', () => {
+    expect(
+      secretsOfRequest({}, JSON.stringify({ token: 'r3set-t0ken', newPassword: 'baru-123' })),
+    ).toEqual([
+      { kind: 'resetToken', value: 'r3set-t0ken' },
+      { kind: 'password', value: 'baru-123' },
+    ]);
+  });
+
   it.each([
     ['no body', null],
     ['a body that is no JSON', 'password=x'],
@@ -22,6 +31,20 @@ describe('secretsOfRequest', () => {
     ['members of other types', '{"password":12,"pin":null}'],
   ])('finds nothing more in %s', (_name, body) => {
     expect(secretsOfRequest({ 'content-type': 'application/json' }, body)).toEqual([]);
+  });
+});
+
+describe('secretsOfMails', () => {
+  it('takes the token of each reset link, as it stands decoded in the link', () => {
+    const mails = [
+      { links: ['brenvatu://reset-password?token=abc%2Bdef_123', 'https://zeltoka.id/bantuan'] },
+      { links: [] },
+      { links: ['brenvatu://reset-password?token=', 'brenvatu://reset-password?token=xyz-789'] },
+    ];
+    expect(secretsOfMails(mails)).toEqual([
+      { kind: 'resetToken', value: 'abc+def_123' },
+      { kind: 'resetToken', value: 'xyz-789' },
+    ]);
   });
 });
 
@@ -81,6 +104,49 @@ describe('findLeaks', () => {
       ],
     ])('flags %s', (_name, line, kinds) => {
       expect(kindsIn(line)).toEqual(kinds);
+    });
+
+    describe('in encoded forms', () => {
+      const resetToken = 'Zr7pQ2xW9vLm4KtY8sNb3HcJ6dFg1AeU5oIqRyTzXwM';
+      const encoded: Secret[] = [...planted, { kind: 'resetToken', value: resetToken }];
+      const found = (line: string) =>
+        findLeaks(encoded, { console: line }).map((leak) => leak.kind);
+      const b64 = (text: string) => Buffer.from(text).toString('base64');
+      const b64url = (text: string) => Buffer.from(text).toString('base64url');
+      const hexOf = (text: string) => Buffer.from(text).toString('hex');
+
+      it.each([
+        ['a token in base64', `session=${b64(token)}`, ['token']],
+        ['a token in base64url', b64url(token), ['token']],
+        ['half of a token in base64', b64(token.slice(0, 22)), ['token']],
+        ['a URL-encoded base64 token', encodeURIComponent(b64(base64)), ['token']],
+        ['a run of a token in hexadecimal', hexOf(token).slice(10, 10 + TOKEN_RUN), ['token']],
+        ['a password in upper-case hexadecimal', hexOf(password).toUpperCase(), ['password']],
+        ['a password in base64', b64(password), ['password']],
+        ['a PIN in base64url', `pin ${b64url('135790')}`, ['pin']],
+        ['a reset token as it stands', `open /reset-password?token=${resetToken}`, ['resetToken']],
+        ['part of a reset token in base64url', b64url(resetToken.slice(7, 30)), ['resetToken']],
+      ])('flags %s', (_name, line, kinds) => {
+        expect(found(line)).toEqual(kinds);
+      });
+
+      // The bytes of a token inside a longer text start anywhere within a group of three.
+      it.each(['{"t":"', 'x{"t":"', 'xy{"t":"'])(
+        'flags a token inside an encoded record after %j, in base64 and base64url',
+        (before) => {
+          const record = `${before}${token}","exp":1735689600}`;
+          expect(found(b64(record))).toEqual(['token']);
+          expect(found(b64url(record))).toEqual(['token']);
+        },
+      );
+
+      it.each([
+        ['8 characters of a token in base64', b64(token.slice(0, 8))],
+        ['another text in base64', b64('Balance fetch error: Error 404')],
+        ['5 characters of a token in hexadecimal', hexOf(token.slice(3, 8))],
+      ])('leaves %s alone', (_name, line) => {
+        expect(found(line)).toEqual([]);
+      });
     });
 
     it.each([
