@@ -35,6 +35,7 @@ const config: ExpoConfig = {
     name: 'Zeltoka',
     shortName: 'Zeltoka',
     lang: 'id',
+    favicon: './assets/images/icon.png',
     bundler: 'metro',
     output: 'single',
   },

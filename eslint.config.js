@@ -92,6 +92,28 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...styleReads] },
   },
   {
+    // The shell (src/main/) holds the route table, which imports every screen: nothing below it
+    // imports it back, so that screens, their pieces and the shell form no loop.
+    files: ['src/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/!(main|testing)/**',
+              from: './src/main',
+              message:
+                'Only the shell imports the shell: move between screens through src/navigation/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**'],
     rules: {
       'no-restricted-imports': [

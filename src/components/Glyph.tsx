@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import type { IconProps } from './Icon';
+import type { IconProps } from './iconProps';
 
 /** One path on a 24 × 24 grid, filled with one colour; never a touch target of its own. */
 export function Glyph({ path, size, color, style, testID }: IconProps) {

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import type { IconProps } from './Icon';
+import type { IconProps } from './iconProps';
 
 /**
  * The browser draws the path itself: react-native-svg's web layer is a large part of the first

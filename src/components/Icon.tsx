@@ -10,19 +10,12 @@ import {
   mdiMenuUp,
   mdiPencilOutline,
 } from '@mdi/js';
-import type { StyleProp, ViewStyle } from 'react-native';
 
 import { BrandColors } from '../utils/brand';
 import { Glyph } from './Glyph';
+import type { IconProps } from './iconProps';
 
-export interface IconProps {
-  /** One glyph of the Material Design Icons set: an `mdi…` constant of `@mdi/js`. */
-  path: string;
-  size: number;
-  color: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+export type { IconProps };
 
 /**
  * A Material Design icon drawn from its SVG path, so that only the glyphs used are shipped and

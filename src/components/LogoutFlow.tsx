@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { clearStackAndOpenLogin } from '../main/navigation';
+import { clearStackAndOpenLogin } from '../navigation';
 import type { AuthProvider } from '../providers/AuthProvider';
 import { BrandColors } from '../utils/brand';
 import { makeStyles } from '../utils/ScreenUtil';

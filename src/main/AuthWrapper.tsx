@@ -8,7 +8,8 @@ import { useAuthProvider } from '../providers/HolderScope';
 import { LoginPage } from '../screens/LoginPage';
 import { debugLog } from '../utils/debugLog';
 import { resetTokenOf } from '../utils/resetLink';
-import { laterScreens, navigatorKey, pushRoute } from './navigation';
+import { navigatorKey, pushRoute } from '../navigation';
+import { laterScreens, preloadForStoredSession } from './routeTable';
 
 const HomePage = laterScreens['/home'];
 
@@ -33,9 +34,8 @@ export function AuthWrapper() {
     // These registrations last for the whole process: later links and returns to the foreground
     // are handled through the process-wide navigator even after this screen has left the stack.
     requestAnimationFrame(() => {
-      // With a stored session, home's code is fetched while the rest of it is read: home is shown
-      // as soon as the gate decides.
-      const onStoredSession = () => void HomePage.preload().catch(() => undefined);
+      // Home is shown as soon as the gate decides.
+      const onStoredSession = () => void preloadForStoredSession();
       void auth.checkAuth({ onStoredSession }).then(() => auth.refreshSession());
       runUpdateCheck();
     });

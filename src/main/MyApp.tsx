@@ -11,19 +11,13 @@ import { BrandColors } from '../utils/brand';
 import { HolderScopeProvider, type HolderScope } from '../providers/HolderScope';
 import { LoginPage } from '../screens/LoginPage';
 import { AuthWrapper } from './AuthWrapper';
-import { preloadOnDevice } from './lazyScreen';
-import {
-  laterScreens,
-  linking,
-  navigatorKey,
-  type LaterRoute,
-  type RootStackParamList,
-} from './navigation';
+import { linking, navigatorKey, type RootStackParamList } from '../navigation';
+import { laterScreens, startPreloadPlan, type LaterRoute } from './routeTable';
 import { PhoneFrame } from './PhoneFrame';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-preloadOnDevice(laterScreens);
+startPreloadPlan();
 
 // Screens draw their own brand colours over this theme.
 const theme = {

@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { BrandGradient } from '../components/BrandGradient';
 import { BrandSplash } from '../components/BrandSplash';
@@ -50,15 +50,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     return <BrandSplash testID="screen-loading" />;
   }
   return Object.assign(Screen, { preload });
-}
-
-/**
- * On Android every screen is in the one bundle already: the screens are all made ready at start,
- * as if they were imported directly, so that none shows a wait frame when it is first opened.
- */
-export function preloadOnDevice(screens: Record<string, { preload(): Promise<unknown> }>): void {
-  if (Platform.OS === 'web') return;
-  for (const screen of Object.values(screens)) void screen.preload();
 }
 
 /**

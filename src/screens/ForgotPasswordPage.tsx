@@ -15,7 +15,7 @@ import { RecoveryLayout } from '../components/RecoveryLayout';
 import { ResponsiveButton } from '../components/ResponsiveButton';
 import { ResponsiveTextField } from '../components/ResponsiveTextField';
 import { useSingleRun } from '../components/useSingleRun';
-import { clearStackAndOpenLogin, popRoute } from '../main/navigation';
+import { clearStackAndOpenLogin, popRoute } from '../navigation';
 import { useAuthProvider } from '../providers/HolderScope';
 import { BrandColors } from '../utils/brand';
 import { makeStyles } from '../utils/ScreenUtil';

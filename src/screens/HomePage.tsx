@@ -1,5 +1,5 @@
 import { mdiAccount, mdiHelpCircleOutline, mdiRefresh, mdiWallet, mdiWhatsapp } from '@mdi/js';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,8 +8,7 @@ import { BrandGradient } from '../components/BrandGradient';
 import { Icon } from '../components/Icon';
 import { IconButton } from '../components/IconButton';
 import { settings } from '../config/settings';
-import { preloadWhenIdle } from '../main/lazyScreen';
-import { preloadScreensFromHome } from '../main/navigation';
+import { useScreenDrawn } from '../navigation';
 import { BrandColors } from '../utils/brand';
 import { makeStyles, useScreenUtil, type Units } from '../utils/ScreenUtil';
 import { MIN_TOUCH_SIZE } from '../utils/touchTarget';
@@ -46,8 +45,7 @@ export function HomePage() {
   const ui = useScreenUtil();
   const { styles, sizes } = useStyles();
   const data = useHomeData();
-  // The screens home opens arrive while the agent reads it.
-  useEffect(() => preloadWhenIdle(preloadScreensFromHome), []);
+  useScreenDrawn('/home');
   const { auth, balance } = data;
   const [pageWidth, setPageWidth] = useState(ui.screenWidth);
 

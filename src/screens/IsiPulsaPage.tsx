@@ -9,7 +9,7 @@ import { ProductInfo } from '../components/ProductInfo';
 import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
 import { CheckoutBar } from '../components/purchase/CheckoutBar';
 import { usePhoneNumberField } from '../components/purchase/usePhoneNumberField';
-import type { RootStackParamList } from '../main/navigation';
+import type { RootStackParamList } from '../navigation';
 import type { ProductModel } from '../models/ProductModel';
 import { useAuthProvider, useProductProvider } from '../providers/HolderScope';
 import { BrandColors } from '../utils/brand';

@@ -12,8 +12,7 @@ import { ResponsiveButton } from '../components/ResponsiveButton';
 import { ResponsiveTextField } from '../components/ResponsiveTextField';
 import { TextLink } from '../components/TextLink';
 import { useSingleRun } from '../components/useSingleRun';
-import { preloadWhenIdle } from '../main/lazyScreen';
-import { laterScreens, openHomeAlone, pushRoute } from '../main/navigation';
+import { openHomeAlone, pushRoute, useScreenDrawn } from '../navigation';
 import { useAuthProvider } from '../providers/HolderScope';
 import { UpdateService } from '../services/UpdateService';
 import { AppConstants } from '../utils/AppConstants';
@@ -22,8 +21,6 @@ import { makeStyles, type Units } from '../utils/ScreenUtil';
 import { Validators } from '../utils/Validators';
 
 const logo = require('../../assets/images/Logo2.png');
-
-const LOGIN_SETTLE_MS = 1000;
 
 export function LoginPage() {
   const { styles, sizes } = useStyles();
@@ -36,9 +33,7 @@ export function LoginPage() {
   const [logoFailed, setLogoFailed] = useState(false);
   const passwordField = useRef<TextInput>(null);
 
-  // Home is the next screen after "MASUK": its code arrives while the agent types, which takes
-  // longer than the second that the login is left to settle first.
-  useEffect(() => preloadWhenIdle(laterScreens['/home'].preload, LOGIN_SETTLE_MS), []);
+  useScreenDrawn('/login');
 
   useEffect(() => {
     void UpdateService.currentVersionLabel().then((label) => {

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '../components/Icon';
 import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
-import { pushRoute } from '../main/navigation';
+import { pushRoute } from '../navigation';
 import { BrandColors, OperatorColors, withOpacity } from '../utils/brand';
 import { makeStyles, type Units } from '../utils/ScreenUtil';
 import { MIN_TOUCH_SIZE } from '../utils/touchTarget';

@@ -9,7 +9,7 @@ import { BackButton } from '../components/BackButton';
 import { BrandGradient } from '../components/BrandGradient';
 import { Icon } from '../components/Icon';
 import { IconButton, iconButtonBox } from '../components/IconButton';
-import { popRoute } from '../main/navigation';
+import { popRoute } from '../navigation';
 import { BrandColors } from '../utils/brand';
 import { makeStyles, type Units } from '../utils/ScreenUtil';
 import { _buildMenuPage } from './ProfilePage/MenuPage';

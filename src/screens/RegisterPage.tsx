@@ -8,7 +8,7 @@ import { PasswordField } from '../components/PasswordField';
 import { ResponsiveButton } from '../components/ResponsiveButton';
 import { ResponsiveTextField } from '../components/ResponsiveTextField';
 import { TextLink } from '../components/TextLink';
-import { popRoute, pushRoute } from '../main/navigation';
+import { popRoute, pushRoute } from '../navigation';
 import { AppConstants } from '../utils/AppConstants';
 import { BrandColors } from '../utils/brand';
 import { makeStyles, type Units } from '../utils/ScreenUtil';

@@ -8,7 +8,7 @@ import { PasswordField } from '../components/PasswordField';
 import { RecoveryLayout } from '../components/RecoveryLayout';
 import { ResponsiveButton } from '../components/ResponsiveButton';
 import { useSingleRun } from '../components/useSingleRun';
-import { clearStackAndOpenLogin, type RootStackParamList } from '../main/navigation';
+import { clearStackAndOpenLogin, type RootStackParamList } from '../navigation';
 import { useAuthProvider } from '../providers/HolderScope';
 import { BrandColors } from '../utils/brand';
 import { makeStyles } from '../utils/ScreenUtil';

@@ -15,7 +15,7 @@ import {
 } from '../components/modal';
 import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
 import { ResponsiveButton } from '../components/ResponsiveButton';
-import { clearStackAndOpenLogin, popRoute } from '../main/navigation';
+import { clearStackAndOpenLogin, popRoute } from '../navigation';
 import { BrandColors } from '../utils/brand';
 import { makeStyles, type Units } from '../utils/ScreenUtil';
 

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackButton } from '../components/BackButton';
 import { BrandGradient } from '../components/BrandGradient';
 import { IconButton, iconButtonBox } from '../components/IconButton';
-import { popRoute } from '../main/navigation';
+import { popRoute } from '../navigation';
 import { BrandColors } from '../utils/brand';
 import { startOfDay } from '../utils/dates';
 import { makeStyles, type Units } from '../utils/ScreenUtil';

@@ -2,7 +2,10 @@ import { ApiConfig, isHeaderValue } from '../config/ApiConfig';
 import { settings } from '../config/settings';
 import { ApiError, describeFailure } from '../models/ApiError';
 import { isJsonObject, type JsonObject, type JsonValue } from '../models/json';
+import type { FetchAnswer, FetchLike } from './fetchLike';
 import { platformFetch } from './platformFetch';
+
+export type { FetchAnswer, FetchLike };
 
 /** The one road to the network: a fetch bounded by a time-out over the whole exchange. */
 
@@ -32,18 +35,6 @@ export class TransportError extends Error {
     this.name = 'TransportError';
   }
 }
-
-/** What the transport reads of a fetch answer: the browser's, Node's and expo/fetch's all have it. */
-export interface FetchAnswer {
-  status: number;
-  type?: string;
-  headers: { get(name: string): string | null };
-  arrayBuffer(): Promise<ArrayBuffer>;
-  /** The body as it streams in. */
-  body?: ReadableStream<Uint8Array> | null;
-}
-
-export type FetchLike = (url: string, init: RequestInit) => Promise<FetchAnswer>;
 
 /**
  * The status given to a redirect that the browser hides: with `redirect: 'manual'` it yields an

@@ -1,6 +1,6 @@
 import { fetch as expoFetch } from 'expo/fetch';
 
-import type { FetchLike } from './http';
+import type { FetchLike } from './fetchLike';
 
 /**
  * React Native's own fetch follows every redirect whatever `redirect` says; expo/fetch honours

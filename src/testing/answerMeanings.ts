@@ -1,11 +1,16 @@
-import type { GeneratedAnswer } from './fuzzing';
-
 /**
  * What an answer means, worked out plainly from the backend contract and kept apart from the
  * app's readers and answer rules, so that the fuzz properties can hold their outcomes to it:
  * a result (with what it must say) or a failure (of which kind, with which text and status).
  * Nothing here imports the app's code.
  */
+
+/** An answer the fuzz suite makes up: a status, a content type and the body's bytes. */
+export interface GeneratedAnswer {
+  status: number;
+  contentType: string | null;
+  body: Uint8Array;
+}
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonRecord = { [key: string]: Json };

@@ -5,7 +5,9 @@ import type { JsonValue } from '../models/json';
 import { PinError } from '../models/PinError';
 import type { BackendOptions, FetchLike } from '../services/http';
 import { UncertainPurchaseError } from '../services/UncertainPurchaseError';
-import type { Meaning } from './answerMeanings';
+import type { GeneratedAnswer, Meaning } from './answerMeanings';
+
+export type { GeneratedAnswer };
 
 /**
  * Generated answers for the property tests of the readers and answer rules. The runs per
@@ -235,12 +237,6 @@ const bodies = fc.oneof(
   fc.constant(new Uint8Array()),
   fc.constant(utf8('<html><body>502 Bad Gateway</body></html>')),
 );
-
-export interface GeneratedAnswer {
-  status: number;
-  contentType: string | null;
-  body: Uint8Array;
-}
 
 const generatedAnswers: fc.Arbitrary<GeneratedAnswer> = fc.record({
   status: fc.oneof(

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../main/MyApp';
-import { navigatorKey, pushRoute } from '../main/navigation';
+import { navigatorKey, pushRoute } from '../navigation';
 import { installTestPlatform, type TestPlatform } from '../platform/testing';
 import { AuthProvider } from '../providers/AuthProvider';
 import { BalanceProvider } from '../providers/BalanceProvider';

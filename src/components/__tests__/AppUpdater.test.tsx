@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { navigatorKey } from '../../main/navigation';
+import { navigatorKey } from '../../navigation';
 import { UpdaterPlatformError } from '../../platform';
 import { updater as web } from '../../platform/updater.web';
 import { prepareApp, renderApp, settle, type AppUnderTest } from '../../testing/renderApp';

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 
-import type { ScreenHandle } from './useScreen';
+/** Tells a flow, after each `await`, whether the screen that started it is still there. */
+export interface ScreenHandle {
+  readonly mounted: boolean;
+}
 
 export type CloseModal<T> = (value?: T) => void;
 export type RenderModal<T> = (close: CloseModal<T>) => ReactNode;

@@ -1,11 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { modalStore } from './modalStore';
+import { modalStore, type ScreenHandle } from './modalStore';
 
-/** Tells a flow, after each `await`, whether the screen that started it is still there. */
-export interface ScreenHandle {
-  readonly mounted: boolean;
-}
+export type { ScreenHandle };
 
 class MountedScreen implements ScreenHandle {
   private _mounted = true;

@@ -1,5 +1,4 @@
 import { mdiCheckCircle, mdiClockAlertOutline, mdiTimerSand } from '@mdi/js';
-import type { ReactNode } from 'react';
 import { Button, Dialog } from 'react-native-paper';
 
 import type { PurchaseData } from '../../models/PurchaseData';
@@ -12,15 +11,17 @@ import {
   type ScreenHandle,
   showDialog,
 } from '../modal';
-import { ConfirmLines, DialogText, Receipt, ReceiptRow, ResultBody } from './dialogs/DialogParts';
+import {
+  ConfirmLines,
+  DialogText,
+  Receipt,
+  ReceiptRow,
+  ResultBody,
+  type ConfirmRow,
+  type ResultDialogContent,
+} from './dialogs/DialogParts';
 
-/** One line of the confirmation: a grey label and its bold value, aligned right. */
-export interface ConfirmRow {
-  label: string;
-  value: string;
-  /** A hairline above the row, setting a total apart. */
-  dividerBefore?: boolean;
-}
+export type { ConfirmRow, ResultDialogContent };
 
 export interface ConfirmationTexts {
   /** "Konfirmasi Pembelian" unless a screen names its own. */
@@ -82,16 +83,6 @@ export function showPurchaseConfirmation(
       </DialogActions>
     </>
   ));
-}
-
-export interface ResultDialogContent {
-  /** An `mdi…` glyph of `@mdi/js`, drawn large above the title. */
-  icon: string;
-  colour: string;
-  title: string;
-  body: ReactNode;
-  /** Whether a tap outside closes it; only "OK" (or back) does unless a screen says so. */
-  barrierDismissible?: boolean;
 }
 
 /** A result: a large icon above its title, the body, one "OK". Settles with true on "OK". */

@@ -12,7 +12,7 @@ import {
   type AppUnderTest,
   openScreenTests,
 } from '../../testing/renderApp';
-import { navigatorKey, pushRoute } from '../navigation';
+import { navigatorKey, pushRoute } from '../../navigation';
 
 const HOUR = 60 * 60 * 1000;
 

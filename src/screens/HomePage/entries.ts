@@ -11,7 +11,7 @@ import {
   mdiWifi,
 } from '@mdi/js';
 
-import { pushRoute } from '../../main/navigation';
+import { pushRoute } from '../../navigation';
 import { BrandColors, ServiceTints } from '../../utils/brand';
 import type { EmojiEntry, IconEntry } from './ServiceGrid';
 

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { confirmLogout } from '../../components/LogoutFlow';
 import { showSnackBar, useScreen } from '../../components/modal';
 import { settings } from '../../config/settings';
-import { pushRoute } from '../../main/navigation';
+import { pushRoute } from '../../navigation';
 import { platform } from '../../platform';
 import { useAuthProvider, useBalanceProvider } from '../../providers/HolderScope';
 import { openAdminChat } from '../../utils/whatsApp';

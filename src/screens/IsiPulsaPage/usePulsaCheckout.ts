@@ -8,7 +8,7 @@ import {
 } from '../../components/purchase/dialogs';
 import { runPurchase } from '../../components/purchase/runPurchase';
 import { useSingleRun } from '../../components/useSingleRun';
-import { popRoute } from '../../main/navigation';
+import { popRoute } from '../../navigation';
 import type { ProductModel } from '../../models/ProductModel';
 import type { PurchaseData } from '../../models/PurchaseData';
 import { PurchaseRequest } from '../../models/PurchaseRequest';

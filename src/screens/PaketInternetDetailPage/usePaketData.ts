@@ -5,7 +5,7 @@ import { showErrorBar, useScreen } from '../../components/modal';
 import { usePhoneNumberField } from '../../components/purchase/usePhoneNumberField';
 import { useScreenLoad } from '../../components/useScreenLoad';
 import { useSingleRun } from '../../components/useSingleRun';
-import { popRoute, type RootStackParamList } from '../../main/navigation';
+import { popRoute, type RootStackParamList } from '../../navigation';
 import type { ProductModel } from '../../models/ProductModel';
 import { useAuthProvider, useBalanceProvider } from '../../providers/HolderScope';
 import { ProductService } from '../../services/ProductService';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../components/BackButton';
 import { WaveClipper } from '../../components/WaveClipper';
-import { popRoute } from '../../main/navigation';
+import { popRoute } from '../../navigation';
 import { BrandColors } from '../../utils/brand';
 import { makeStyles, type Units } from '../../utils/ScreenUtil';
 

@@ -11,7 +11,7 @@ import {
   type SnackBarOptions,
 } from '../../components/modal';
 import { useSingleRun } from '../../components/useSingleRun';
-import { replaceRoute } from '../../main/navigation';
+import { replaceRoute } from '../../navigation';
 import { RegisterRequest } from '../../models/RegisterRequest';
 import { useAuthProvider } from '../../providers/HolderScope';
 import { BrandColors } from '../../utils/brand';

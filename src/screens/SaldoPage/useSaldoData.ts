@@ -4,7 +4,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { useScreen } from '../../components/modal';
 import { useScreenLoad } from '../../components/useScreenLoad';
-import { pushRoute } from '../../main/navigation';
+import { pushRoute } from '../../navigation';
 import type { DepositHistoryItem } from '../../models/DepositHistoryItem';
 import { useAuthProvider, useBalanceProvider } from '../../providers/HolderScope';
 import { BalanceService } from '../../services/BalanceService';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { popRoute } from '../../main/navigation';
+import { popRoute } from '../../navigation';
 import type { FakeReply } from '../../testing/fakeBackend';
 import {
   messageBar,

@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 
 import * as LogoutFlow from '../../components/LogoutFlow';
 import { settings } from '../../config/settings';
-import { navigatorKey } from '../../main/navigation';
+import { navigatorKey } from '../../navigation';
 import { deferred, type Deferred } from '../../testing/deferred';
 import type { FakeReply } from '../../testing/fakeBackend';
 import {

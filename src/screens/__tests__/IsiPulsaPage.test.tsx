@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Icon } from '../../components/Icon';
-import { navigatorKey } from '../../main/navigation';
+import { navigatorKey } from '../../navigation';
 import type { FakeReply, RecordedRequest } from '../../testing/fakeBackend';
 import {
   openRoute,

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../components/Icon';
 import { rootScreen, showSuccessBar } from '../../components/modal';
-import { navigatorKey } from '../../main/navigation';
+import { navigatorKey } from '../../navigation';
 import {
   messageBar,
   renderApp,

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigatorKey } from '../../main/navigation';
+import { navigatorKey } from '../../navigation';
 import { ProductModel } from '../../models/ProductModel';
 import type { FakeReply, RecordedRequest } from '../../testing/fakeBackend';
 import {

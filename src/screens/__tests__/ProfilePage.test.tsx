@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settings } from '../../config/settings';
-import { navigatorKey } from '../../main/navigation';
+import { navigatorKey } from '../../navigation';
 import type { FakeReply } from '../../testing/fakeBackend';
 import {
   routeNames,

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../../components/Icon';
 import { PasswordVisibilityButton } from '../../components/PasswordVisibilityButton';
 import { WaveClipper } from '../../components/WaveClipper';
-import { popRoute } from '../../main/navigation';
+import { popRoute } from '../../navigation';
 import { AuthStatus } from '../../providers/AuthProvider';
 import type { FakeReply } from '../../testing/fakeBackend';
 import {

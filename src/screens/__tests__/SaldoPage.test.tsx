@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { navigatorKey, popRoute } from '../../main/navigation';
+import { navigatorKey, popRoute } from '../../navigation';
 import type { FakeReply, RecordedRequest } from '../../testing/fakeBackend';
 import {
   openRoute,

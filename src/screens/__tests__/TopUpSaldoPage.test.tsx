@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { settings } from '../../config/settings';
-import { pushRoute } from '../../main/navigation';
+import { pushRoute } from '../../navigation';
 import { deferred } from '../../testing/deferred';
 import type { FakeReply } from '../../testing/fakeBackend';
 import {

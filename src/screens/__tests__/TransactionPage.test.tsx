@@ -10,7 +10,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { Icon } from '../../components/Icon';
-import { pushRoute } from '../../main/navigation';
+import { pushRoute } from '../../navigation';
 import type { JsonObject } from '../../models/json';
 import { TransactionData } from '../../models/TransactionData';
 import { BrandColors } from '../../utils/brand';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigatorKey } from '../../main/navigation';
+import { navigatorKey } from '../../navigation';
 import { deferred } from '../../testing/deferred';
 import { expectDialogFits, LANDSCAPE_PHONE } from '../../testing/dialogFit';
 import type { FakeReply } from '../../testing/fakeBackend';

@@ -6,7 +6,24 @@ import { BrandColors } from '../../../utils/brand';
 import { makeStyles, type Units } from '../../../utils/ScreenUtil';
 import { Icon } from '../../Icon';
 import { useModalTitle } from '../../modal';
-import type { ConfirmRow, ResultDialogContent } from '../dialogs';
+
+/** One line of the confirmation: a grey label and its bold value, aligned right. */
+export interface ConfirmRow {
+  label: string;
+  value: string;
+  /** A hairline above the row, setting a total apart. */
+  dividerBefore?: boolean;
+}
+
+export interface ResultDialogContent {
+  /** An `mdi…` glyph of `@mdi/js`, drawn large above the title. */
+  icon: string;
+  colour: string;
+  title: string;
+  body: ReactNode;
+  /** Whether a tap outside closes it; only "OK" (or back) does unless a screen says so. */
+  barrierDismissible?: boolean;
+}
 
 const GREY = BrandColors.grey600;
 const NEAR_BLACK = BrandColors.grey900;

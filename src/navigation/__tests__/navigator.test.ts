@@ -1,10 +1,4 @@
-import {
-  clearStackAndOpenLogin,
-  navigatorKey,
-  popRoute,
-  pushRoute,
-  replaceRoute,
-} from '../navigation';
+import { clearStackAndOpenLogin, navigatorKey, popRoute, pushRoute, replaceRoute } from '..';
 
 describe('before the navigator is built', () => {
   it('the handle yields nothing and every move quietly does nothing', () => {
