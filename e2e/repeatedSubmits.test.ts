@@ -30,10 +30,12 @@ describe('one press is one request', () => {
   });
 
   /**
-   * The login screen with a wrong password typed, each answer of the sandbox held for 1.5 s;
-   * the logins that the page sends from then on, and the first answer.
+   * The login screen with `password` typed, each answer of the sandbox held for 1.5 s; the logins
+   * that the page sends from then on, and the first answer. The sandbox counts wrong passwords
+   * per client address too, and every browser test comes from this one: each wrong one here is
+   * one fewer for the rest of the run.
    */
-  async function openHeldLogin() {
+  async function openHeldLogin(password: string) {
     await sandbox('POST', '/sandbox/faults', { path: '/api/auth/login', latencyMs: 1500 });
     const page = await openApp(browser);
     let sent = 0;
@@ -41,12 +43,12 @@ describe('one press is one request', () => {
       if (request.method() === 'POST' && request.url() === LOGIN_URL) sent++;
     });
     await shown(page, 'login-email').fill(agent.email);
-    await shown(page, 'login-password').fill('salah-sekali');
+    await shown(page, 'login-password').fill(password);
     return { page, logins: () => sent, answered: page.waitForResponse(LOGIN_URL) };
   }
 
   it('sends one login for quick Enters while its answer is held, and one more after it', async () => {
-    const { page, logins, answered } = await openHeldLogin();
+    const { page, logins, answered } = await openHeldLogin('salah-sekali');
     await shown(page, 'login-password').press('Enter');
     await page.keyboard.press('Enter');
     await page.keyboard.press('Enter');
@@ -58,14 +60,14 @@ describe('one press is one request', () => {
 
     // The overlay gave the focus back to the field it took it from: the agent types on.
     await focusIsOn(page, 'login-password');
+    await shown(page, 'login-password').fill(agent.password);
     await page.keyboard.press('Enter');
-    await page.getByText('Mohon tunggu...').waitFor();
-    await page.getByText('Mohon tunggu...').waitFor({ state: 'detached' });
+    await shown(page, 'home-name').waitFor();
     assert.equal(logins(), 2);
   });
 
   it('takes no key on "MASUK" behind the overlay', async () => {
-    const { page, logins, answered } = await openHeldLogin();
+    const { page, logins, answered } = await openHeldLogin(agent.password);
     await shown(page, 'login-submit').focus();
     await page.keyboard.press('Enter');
     await page.getByText('Mohon tunggu...').waitFor();
@@ -75,7 +77,6 @@ describe('one press is one request', () => {
     // Every key above was pressed before the first answer came.
     await answered;
     assert.equal(logins(), 1);
-    await page.getByText('Email atau password salah.').waitFor();
-    await focusIsOn(page, 'login-submit');
+    await shown(page, 'home-name').waitFor();
   });
 });
