@@ -12,7 +12,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { chromiumPath, launchBrowser } from '../chromium.mjs';
+import { CHROMIUM_ARGS, chromiumPath, launchBrowser } from '../chromium.mjs';
 import { serveWeb } from '../serveWeb.mjs';
 import { androidBytecode, exportAndroid, exportWeb, ROOT, startSandbox } from '../stack.mjs';
 
@@ -242,12 +242,7 @@ async function loginToHome(browser, url) {
 async function runLighthouse(url) {
   const flags = [
     '--headless=new',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
+    ...CHROMIUM_ARGS,
     // Chromium refuses to start as root with its sandbox on; users' machines keep it.
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ];
