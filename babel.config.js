@@ -15,7 +15,7 @@ module.exports = function (api) {
   }
   return {
     presets: ['babel-preset-expo'],
-    plugins: ['./scripts/inlineMdiGlyphs'],
+    plugins: ['./babel/inlineMdiGlyphs'],
     // Metro splits the bundle at import(); jest's module system needs it as a require.
     env: { test: { plugins: ['@babel/plugin-transform-dynamic-import'] } },
   };

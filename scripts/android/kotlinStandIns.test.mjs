@@ -10,7 +10,7 @@ import { after, describe, it } from 'node:test';
 import { ROOT } from '../stack.mjs';
 import { androidCompileArgs, androidStubs, kotlinc } from './toolchain.mjs';
 
-const STAND_INS = path.join(import.meta.dirname, 'expo-stand-ins');
+const STAND_INS = path.join(import.meta.dirname, 'expoCoreStandIns');
 const EXPO_SOURCES = path.join(ROOT, 'node_modules/expo-modules-core/android/src/main/java');
 
 /** Each function declaration's head (from `fun` to its body), in one spacing. */

@@ -230,7 +230,7 @@ describe('the generated Android project', () => {
         path.join(main, 'res'),
         path.join(MODULE_ANDROID, 'res'),
         path.join(ROOT, 'node_modules/expo-secure-store/android/src/main/res'),
-        path.join(ROOT, 'scripts/android/library-stand-ins'),
+        path.join(ROOT, 'scripts/android/libraryStandIns'),
       ],
       work: path.join(copy, 'aapt'),
     });

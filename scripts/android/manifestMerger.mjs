@@ -1,6 +1,6 @@
 // The app's manifest as the APK carries it: the manifest that prebuild generates merged with the
 // manifests of the libraries that autolinking links, by the Android Gradle plugin's own manifest
-// merger (Debian's libgradle-android-plugin-java, fetched by fetch-manifest-merger.sh).
+// merger (Debian's libgradle-android-plugin-java, fetched by fetchManifestMerger.sh).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -13,7 +13,7 @@ import { CACHE, sdkLevels } from './toolchain.mjs';
 const { AndroidConfig } = configPlugins;
 
 const MERGER = path.join(CACHE, 'manifest-merger');
-// Kept in step with fetch-manifest-merger.sh.
+// Kept in step with fetchManifestMerger.sh.
 const JARS = [
   'com.android.tools.build.manifest-merger.jar',
   'com.android.tools.sdk-common.jar',
@@ -96,7 +96,7 @@ export async function mergeAppManifest(root, work) {
   const missing = JARS.filter((jar) => !fs.existsSync(path.join(MERGER, jar)));
   if (missing.length > 0) {
     throw new Error(
-      `The manifest merger is not in ${MERGER} (${missing.join(', ')}): run bash scripts/android/fetch-manifest-merger.sh`,
+      `The manifest merger is not in ${MERGER} (${missing.join(', ')}): run bash scripts/android/fetchManifestMerger.sh`,
     );
   }
   fs.mkdirSync(work, { recursive: true });

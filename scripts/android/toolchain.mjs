@@ -21,7 +21,7 @@ const EXPO_RECORDS = path.join(
   ROOT,
   'node_modules/expo-modules-core/android/src/main/java/expo/modules/kotlin/records',
 );
-const DROPS = path.join(HERE, 'stub-drops.txt');
+const DROPS = path.join(HERE, 'stubDrops.txt');
 
 /** The API levels that React Native builds the app with. */
 export function sdkLevels() {
@@ -49,7 +49,7 @@ export function moduleSources() {
   const records = ['Record.kt', 'Field.kt'].map((name) => path.join(EXPO_RECORDS, name));
   return {
     module: kotlin(MODULE_SOURCES),
-    standIns: [...kotlin(path.join(HERE, 'expo-stand-ins')), ...records],
+    standIns: [...kotlin(path.join(HERE, 'expoCoreStandIns')), ...records],
   };
 }
 
@@ -124,7 +124,7 @@ export function androidStubs({ log = () => {}, updateDrops = false } = {}) {
     fs.readFileSync(path.join(TYPES, 'package.json'), 'utf8'),
   ).version;
   const hash = createHash('sha256');
-  for (const file of ['stubgen.mjs', 'toolchain.mjs', 'stub-drops.txt']) {
+  for (const file of ['stubgen.mjs', 'toolchain.mjs', 'stubDrops.txt']) {
     if (fs.existsSync(path.join(HERE, file))) hash.update(fs.readFileSync(path.join(HERE, file)));
   }
   const key = `types-android-${typesVersion}-api${compileSdk}-${hash.digest('hex').slice(0, 12)}`;

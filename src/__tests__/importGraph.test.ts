@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import ts from 'typescript';
 
-const SRC = path.join(__dirname, '../../src');
+const SRC = path.join(__dirname, '..');
 // How Metro finds a module: the platform's own file first, then the plain one, then a folder's index.
 const ENDINGS = ['.android.ts', '.android.tsx', '.web.ts', '.web.tsx', '.ts', '.tsx', '.js'];
 const CANDIDATES = ['', ...ENDINGS, ...ENDINGS.map((ending) => `/index${ending}`)];

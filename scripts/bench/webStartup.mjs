@@ -1,6 +1,6 @@
 // Start-up benchmark: the web build measured against a bare app of the same stack (Expo,
-// react-native-web, Paper, a native stack, safe areas, one button; scripts/bench/bare), built and
-// served in the same run, plus the Android bundle's size and Lighthouse on the login page.
+// react-native-web, Paper, a native stack, safe areas, one button; bare/ beside this file), built
+// and served in the same run, plus the Android bundle's size and Lighthouse on the login page.
 // Prints each figure for both apps and as a ratio, then each budget as met or missed; exits
 // non-zero when one is missed.
 import { execFile } from 'node:child_process';
@@ -12,9 +12,9 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { chromiumPath, launchBrowser } from './chromium.mjs';
-import { serveWeb } from './serveWeb.mjs';
-import { androidBytecode, exportAndroid, exportWeb, ROOT, startSandbox } from './stack.mjs';
+import { CHROMIUM_ARGS, chromiumPath, launchBrowser } from '../chromium.mjs';
+import { serveWeb } from '../serveWeb.mjs';
+import { androidBytecode, exportAndroid, exportWeb, ROOT, startSandbox } from '../stack.mjs';
 
 const RUNS = 15;
 const LOGIN_RUNS = 5;
@@ -54,7 +54,7 @@ const sandbox = await startSandbox(
 const results = [];
 try {
   await exportWeb(appDir, { EXPO_PUBLIC_API_BASE_URL: sandbox.url });
-  await exportWeb(bareDir, {}, { project: path.join(ROOT, 'scripts/bench/bare') });
+  await exportWeb(bareDir, {}, { project: path.join(import.meta.dirname, 'bare') });
   const android = await exportAndroid(androidDir);
 
   const entry = { app: await entryChunk(appDir), bare: await entryChunk(bareDir) };
@@ -242,12 +242,7 @@ async function loginToHome(browser, url) {
 async function runLighthouse(url) {
   const flags = [
     '--headless=new',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
+    ...CHROMIUM_ARGS,
     // Chromium refuses to start as root with its sandbox on; users' machines keep it.
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ];
