@@ -14,13 +14,16 @@ const SECRET_WORDS = new Set([
   'cookie',
   'phone',
   'msisdn',
+  'nomor',
   'email',
 ]);
-// Two words that together name a secret: customerNumber, targetNumber.
-const SECRET_PAIRS = [
-  ['customer', 'number'],
-  ['target', 'number'],
-];
+// A name that is the word alone: in this app a bare `number` is a customer's phone number.
+const SECRET_NAMES = new Set(['number', 'numbers']);
+// Two words that together name a secret: customerNumber, savedNumbers.
+const SECRET_PAIRS = ['customer', 'target', 'saved', 'recent'].flatMap((first) => [
+  [first, 'number'],
+  [first, 'numbers'],
+]);
 // A last word that describes the secret rather than holding it: pinLength, tokenExpiry.
 const ABOUT_WORDS = new Set([
   'length',
@@ -56,6 +59,7 @@ function namesSecret(name) {
   const words = wordsOf(name);
   if (words.length === 0) return false;
   if (FLAG_WORDS.has(words[0]) || ABOUT_WORDS.has(words[words.length - 1])) return false;
+  if (words.length === 1 && SECRET_NAMES.has(words[0])) return true;
   if (words.some((word) => SECRET_WORDS.has(word))) return true;
   return SECRET_PAIRS.some(([first, second]) =>
     words.some((word, index) => word === first && words[index + 1] === second),
@@ -80,7 +84,9 @@ function passesOn(call) {
   if (callee.type !== 'MemberExpression' || callee.property.type !== 'Identifier') return false;
   const method = callee.property.name;
   if (isJson(callee.object)) return method === 'stringify';
-  return ['toString', 'trim', 'toUpperCase', 'toLowerCase', 'slice', 'padStart'].includes(method);
+  return ['toString', 'trim', 'toUpperCase', 'toLowerCase', 'slice', 'padStart', 'join'].includes(
+    method,
+  );
 }
 
 /** @type {import('eslint').Rule.RuleModule} */

@@ -20,6 +20,8 @@ const valid = [
   // Words that only contain a secret word.
   'debugLog(`Spinner: ${spinner}, pinned: ${pinned}`);',
   'debugLog(`Options: ${options}`);',
+  'debugLog(`Saved numbers: ${numberCount} kept, ${numbers.length} shown`);',
+  'debugLog(`Deposit to ${accountNumber}`);',
   // A secret passed elsewhere than a log.
   'send(`Bearer ${token}`);',
   'logger.info(token);',
@@ -38,6 +40,10 @@ const invalid = (
     ['debugLog(`Code ${otpCode}`);', 'otpCode'],
     ['debugLog(`Calling ${phoneNumber}`);', 'phoneNumber'],
     ['debugLog(`Buying for ${targetNumber}`);', 'targetNumber'],
+    ['debugLog(`Recent number ${number} not kept`);', 'number'],
+    ['debugLog(`Order ${order.id} for ${order.number}`);', 'number'],
+    ['debugLog(`Kept: ${savedNumbers.join()}`);', 'savedNumbers'],
+    ['debugLog(`Nomor: ${nomorTujuan}`);', 'nomorTujuan'],
     ['debugLog(`Saved ${NEW_PIN}`);', 'NEW_PIN'],
     ['debugLog(`Body: ${JSON.stringify(credentials)}`);', 'credentials'],
     ['debugLog(`Head: ${token.slice(0, 4)}`);', 'token'],
