@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const local = require('./eslint-rules');
 
 // Icons are drawn from their SVG paths: the icon font alone is 1.3 MB on the web's first load.
 const iconFont = {
@@ -14,18 +15,9 @@ const iconFontPatterns = [
   '@react-native-vector-icons/*',
 ];
 
-// Device facilities are reached through src/platform/, which tests replace with doubles. A new
-// facility's package joins this list.
-const deviceFacilities = [
-  'expo-secure-store',
-  '@react-native-async-storage/async-storage',
-  'expo-linking',
-  'expo-screen-orientation',
-  'expo-clipboard',
-  'expo-file-system',
-  'expo-media-library',
-  'react-native-view-shot',
-];
+// Device facilities are reached through src/platform/, which tests replace with doubles: every
+// package it imports, less a short list of packages that are no facility, is refused elsewhere.
+const deviceFacilities = require('./eslint-rules/platformPackages').deviceFacilities();
 const facilityPatterns = deviceFacilities.map((name) => ({
   group: [name, `${name}/*`],
   message: 'Reach device facilities through src/platform/.',
@@ -33,6 +25,11 @@ const facilityPatterns = deviceFacilities.map((name) => ({
 const reactNativeFacilities = {
   name: 'react-native',
   importNames: ['Linking', 'AppState', 'Share', 'PermissionsAndroid'],
+  message: 'Reach device facilities through src/platform/.',
+};
+const expoNativeModules = {
+  name: 'expo',
+  importNames: ['requireNativeModule', 'requireOptionalNativeModule'],
   message: 'Reach device facilities through src/platform/.',
 };
 // react-native-web draws RefreshControl as an empty view: a list's pull comes from the platform.
@@ -50,25 +47,16 @@ const COLOUR_TEXT = '/#[0-9a-fA-F]{3,8}\\b|\\b(rgba?|hsla?|hwb|lab|lch|oklab|okl
 const colourLiterals = [
   { selector: `Literal[value=${COLOUR_TEXT}]`, message: colourMessage },
   { selector: `TemplateElement[value.raw=${COLOUR_TEXT}]`, message: colourMessage },
+  // A named colour: a hex or functional one given here is the first selector's, reported once.
   {
-    selector: 'Property[key.name=/colou?r$/i] Literal[value=/^(?!transparent$)/]',
+    selector: `Property[key.name=/colou?r$/i] Literal[value=/^(?!transparent$)/]:not([value=${COLOUR_TEXT}])`,
     message: colourMessage,
   },
   {
-    selector: 'JSXAttribute[name.name=/colou?r$/i] Literal[value=/^(?!transparent$)/]',
+    selector: `JSXAttribute[name.name=/colou?r$/i] Literal[value=/^(?!transparent$)/]:not([value=${COLOUR_TEXT}])`,
     message: colourMessage,
   },
 ];
-
-// A style sheet is for drawing: a number a component needs (an icon's size, a slop) comes from
-// its style factory's sizes, never read back out of a style.
-const styleReadMessage = "Take the number from the style factory's sizes, not out of a style.";
-const styleReads = [
-  // styles.icon.width (the files name their style sheet `styles` or `scaled`)
-  "MemberExpression[object.type='MemberExpression'][object.object.name=/^(styles|scaled)$/]",
-  // const { width } = styles.icon;
-  "VariableDeclarator[id.type='ObjectPattern'][init.type='MemberExpression'][init.object.name=/^(styles|scaled)$/]",
-].map((selector) => ({ selector, message: styleReadMessage }));
 
 module.exports = defineConfig([
   expoConfig,
@@ -80,7 +68,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [iconFont, reactNativeFacilities, refreshControl],
+          paths: [iconFont, reactNativeFacilities, expoNativeModules, refreshControl],
           patterns: [{ group: iconFontPatterns, message: iconFont.message }, ...facilityPatterns],
         },
       ],
@@ -89,7 +77,18 @@ module.exports = defineConfig([
   {
     files: ['src/**', 'app.config.ts', 'index.ts'],
     ignores: ['src/utils/brand.ts', '**/__tests__/**'],
-    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...styleReads] },
+    plugins: { local },
+    rules: {
+      'no-restricted-syntax': ['error', ...colourLiterals],
+      // A style sheet is for drawing: a number a component needs (an icon's size, a slop) comes
+      // from its style factory's sizes, never read back out of a style.
+      'local/no-style-read': 'error',
+    },
+  },
+  {
+    files: ['src/**', 'app.config.ts', 'index.ts'],
+    plugins: { local },
+    rules: { 'local/no-secret-log': 'error' },
   },
   {
     // The shell (src/main/) holds the route table, which imports every screen: nothing below it
@@ -142,6 +141,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The lint rules are CommonJS modules run by node.
+    files: ['eslint-rules/**'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     // Node code outside the app bundle reads its settings at run time.
