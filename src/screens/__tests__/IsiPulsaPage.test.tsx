@@ -387,6 +387,18 @@ describe('a failed load', () => {
     expect(screen.getByTestId('pulsa-product-tsel-5k')).toBeTruthy();
   });
 
+  it("keeps the spinner while products load, over the operator list's failure", async () => {
+    const products = deferred<FakeReply>();
+    catalogue[''] = () => products.promise;
+    app.backend.on('GET', '/api/provider/allprovider', { status: 503 });
+    await openPulsa();
+    expect(screen.getByTestId('pulsa-products-loading')).toBeTruthy();
+    expect(screen.queryByText('Coba Lagi')).toBeNull();
+    products.resolve({ body: { data: ALL } });
+    await settle();
+    expect(screen.queryByTestId('pulsa-products-loading')).toBeNull();
+  });
+
   it('shows a record of the wrong shape as an error and survives it', async () => {
     catalogue[''] = { body: { data: [{ ...ALL[0], idProducts: 17 }] } };
     await openPulsa();
