@@ -7,7 +7,7 @@ import {
   mdiTimerSand,
 } from '@mdi/js';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { pushRoute } from '../../navigation';
@@ -28,6 +28,7 @@ import { _rangeLabel } from '../TransactionPage/DateRangeChip';
 import { _getFilteredTransactions } from '../TransactionPage/TransactionTabs';
 import { TransactionReceipt } from '../TransactionPage/TransactionReceipt';
 import { deferred } from '../../testing/deferred';
+import { dragSheet } from '../../testing/sheetDrag';
 
 type Json = JsonObject;
 type Route = FakeReply | ((request: RecordedRequest) => FakeReply | Promise<FakeReply>);
@@ -122,6 +123,22 @@ describe('loading', () => {
     expect(screen.queryByText('Gagal memuat transaksi')).toBeNull();
     expect(tabPage(0).getByText('Produk 1')).toBeTruthy();
     expect(listCalls()).toHaveLength(2);
+  });
+
+  it('a reload shows "Memuat transaksi..." in place of the list, and its failure the error view', async () => {
+    await openHistory();
+    expect(tabPage(0).getByText('Produk 1')).toBeTruthy();
+    const answer = deferred<FakeReply>();
+    listRoute = () => answer.promise;
+    fireEvent.press(screen.getByTestId('transaction-refresh'));
+    await settle();
+    expect(screen.getByText('Memuat transaksi...')).toBeTruthy();
+    expect(screen.queryByText('Produk 1')).toBeNull();
+
+    answer.resolve({ status: 503 });
+    await settle();
+    expect(screen.getByText('Gagal memuat transaksi')).toBeTruthy();
+    expect(screen.queryByText('Produk 1')).toBeNull();
   });
 
   it('asks to log in when there is no stored session', async () => {
@@ -479,6 +496,29 @@ describe('detail sheet', () => {
     const detail = await openDetail(tx(8, status));
     expect(detail.queryByText('Download')).toBeNull();
     expect(detail.queryByText('Share')).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'a drag down',
+      () => dragSheet(screen.getByTestId('bottom-sheet'), 0.6 * Dimensions.get('window').height),
+    ],
+    ['back', () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'))],
+    [
+      'a tap outside',
+      () =>
+        fireEvent.press(
+          screen.getAllByTestId('modal-barrier', { includeHiddenElements: true }).at(-1)!,
+        ),
+    ],
+  ])('closed by %s, downloads no receipt', async (_, close) => {
+    await openDetail(tx(42, 'SUCCESS'));
+    close();
+    await settle(1000);
+    expect(screen.queryByTestId('transaction-detail')).toBeNull();
+    expect(app.platform.mediaPermissions.asked).toEqual([]);
+    expect(stageShown()).toBeNull();
+    expect(app.platform.gallery.saved).toEqual([]);
   });
 
   it('opens at seven tenths of the screen', async () => {
