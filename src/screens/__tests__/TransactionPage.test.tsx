@@ -626,16 +626,29 @@ describe('receipt download', () => {
     expect(app.platform.gallery.saved).toEqual([]);
   });
 
-  it('keeps the permission bar for 4 seconds', async () => {
-    Object.assign(app.platform.mediaPermissions, { storage: false, photos: false });
+  it.each<[string, boolean, string]>([
+    ['permission', false, 'Izin penyimpanan diperlukan untuk download'],
+    ['saved', true, 'Struk berhasil disimpan ke galeri'],
+  ])('keeps the %s bar for 4 seconds', async (_name, granted, text) => {
+    Object.assign(app.platform.mediaPermissions, { storage: granted, photos: granted });
     listRoute = { body: { transactions: [tx(42, 'SUCCESS')] } };
     await openHistory();
     fireEvent.press(tabPage(0).getByTestId('transaction-card-42'));
     await settle(500);
     fireEvent.press(screen.getByTestId('detail-download'));
-    for (let waited = 0; waited < 1000 && !messageBar(); waited += 1) await settle(1);
+    let laidOut = false;
+    for (let waited = 0; waited < 2000 && !messageBar(); waited += 1) {
+      const stage = stageShown();
+      if (stage && !laidOut) {
+        laidOut = true;
+        fireEvent(stage, 'layout', {
+          nativeEvent: { layout: { x: -2000, y: -2000, width: 360, height: RECEIPT_HEIGHT } },
+        });
+      }
+      await settle(1);
+    }
     await settle(3900);
-    expect(snackBar()).toHaveTextContent('Izin penyimpanan diperlukan untuk download');
+    expect(snackBar()).toHaveTextContent(text);
     await settle(1000);
     expect(messageBar()).toBeNull();
   });
