@@ -62,6 +62,8 @@ async function openPrompt(members?: Record<string, unknown>) {
 }
 
 const dialogs = () => screen.queryAllByTestId('update-dialog');
+// The queries see only the topmost modal: a second dialog under it would hide from them.
+const openModals = () => modalStore.getState().modals;
 const text = (content: string | RegExp) => screen.queryByText(content);
 
 beforeEach(async () => {
@@ -131,6 +133,7 @@ describe('the prompt', () => {
     void check();
     void check();
     await settle();
+    expect(openModals()).toHaveLength(1);
     expect(dialogs()).toHaveLength(1);
     expect(app.backend.requestsTo('GET', VERSION).length).toBeGreaterThanOrEqual(1);
   });
@@ -140,7 +143,7 @@ describe('the prompt', () => {
     const asked = app.backend.requestsTo('GET', VERSION).length;
     await check();
     expect(app.backend.requestsTo('GET', VERSION)).toHaveLength(asked);
-    expect(dialogs()).toHaveLength(1);
+    expect(openModals()).toHaveLength(1);
   });
 });
 

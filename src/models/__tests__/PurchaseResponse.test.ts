@@ -96,6 +96,14 @@ describe('PurchaseData', () => {
     expect(read?.formattedCurrentBalance).toBe('Rp -1.501');
   });
 
+  it.each([
+    ['amount', 'formattedAmount', 10499.5, 'Rp 10.500'],
+    ['previousBalance', 'formattedPreviousBalance', 999.6, 'Rp 1.000'],
+    ['currentBalance', 'formattedCurrentBalance', 89500.5, 'Rp 89.501'],
+  ] as const)('writes %s %d as %s, rounded, not cut', (member, getter, value, text) => {
+    expect(order({ [member]: value })?.[getter]).toBe(text);
+  });
+
   it.each<[JsonValue, string | undefined]>([
     ['2024-05-01T10:15:30Z', '2024-05-01T10:15:30.000Z'],
     ['2024-05-01T10:15:30.123456+0700', '2024-05-01T03:15:30.123Z'],

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { popRoute } from '../../navigation';
 import type { FakeReply } from '../../testing/fakeBackend';
@@ -67,6 +68,19 @@ describe('ForgotPasswordPage', () => {
     await settle();
     expect(screen.queryByTestId('modal-dialog')).toBeNull();
     expect(routeNames()).toEqual(['/login']);
+  });
+
+  it('closes "Email Terkirim" on back and stays, opening the login only on "OK"', async () => {
+    app.backend.on('POST', '/api/auth/forgot-password', { body: { status: 200 } });
+    await openForgot();
+    await send('agen@zeltoka.id');
+    const before = routeNames();
+    expect(screen.getByText('Email Terkirim')).toBeTruthy();
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    await settle();
+    expect(screen.queryByText('Email Terkirim')).toBeNull();
+    expect(routeNames()).toEqual(before);
+    expect(before?.at(-1)).toBe('/forgot-password');
   });
 
   it.each<[string, FakeReply, string]>([

@@ -387,6 +387,18 @@ describe('a failed load', () => {
     expect(screen.getByTestId('pulsa-product-tsel-5k')).toBeTruthy();
   });
 
+  it("keeps the spinner while products load, over the operator list's failure", async () => {
+    const products = deferred<FakeReply>();
+    catalogue[''] = () => products.promise;
+    app.backend.on('GET', '/api/provider/allprovider', { status: 503 });
+    await openPulsa();
+    expect(screen.getByTestId('pulsa-products-loading')).toBeTruthy();
+    expect(screen.queryByText('Coba Lagi')).toBeNull();
+    products.resolve({ body: { data: ALL } });
+    await settle();
+    expect(screen.queryByTestId('pulsa-products-loading')).toBeNull();
+  });
+
   it('shows a record of the wrong shape as an error and survives it', async () => {
     catalogue[''] = { body: { data: [{ ...ALL[0], idProducts: 17 }] } };
     await openPulsa();
@@ -414,9 +426,10 @@ describe('checkout', () => {
     orderId: 'ORD-42',
     productName: 'Pulsa 10000',
     customerId: '081234567891',
-    amount: 10500,
+    // Amounts off the whole rupiah show that the receipt rounds them rather than cutting them.
+    amount: 10499.5,
     previousBalance: 500000,
-    currentBalance: 489500,
+    currentBalance: 489500.5,
     status: 'SUCCESS',
     message: 'Berhasil',
   };
@@ -489,6 +502,20 @@ describe('checkout', () => {
     expect(app.backend.requestsTo('GET', '/api/user/pin')).toHaveLength(0);
   });
 
+  it("names the detected operator in the confirmation, not the product's own spelling", async () => {
+    catalogue.Telkomsel = {
+      body: { data: [product('tsel-x', 'Pulsa 20000', 'TELKOMSEL', 20500)] },
+    };
+    await openPulsa();
+    await typeNumber('081234567891');
+    await pick('tsel-x');
+    fireEvent.press(screen.getByTestId('pulsa-checkout'));
+    await settle();
+    const row = dialog().getByText('Provider').parent!.parent!;
+    expect(within(row).getByText('Telkomsel')).toBeTruthy();
+    expect(dialog().queryByText('TELKOMSEL')).toBeNull();
+  });
+
   it('buys with the PIN in its header, shows the balances of the answer and goes home on "OK"', async () => {
     app.backend.on('POST', '/api/tenant/orders/purchase', orderAnswer(SUCCESS));
     // The balance refresh is not waited for: its answer never comes here.
@@ -515,7 +542,7 @@ describe('checkout', () => {
       ['Order ID', 'ORD-42'],
       ['Total', 'Rp 10.500'],
       ['Saldo Sebelum', 'Rp 500.000'],
-      ['Saldo Sesudah', 'Rp 489.500'],
+      ['Saldo Sesudah', 'Rp 489.501'],
     ];
     for (const [label, value] of receipt) {
       // Label and value share one row.

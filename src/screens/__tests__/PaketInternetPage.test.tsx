@@ -288,6 +288,7 @@ describe('checkout and purchase', () => {
 
     fireEvent.press(screen.getAllByTestId('modal-barrier').at(-1)!);
     await settle();
+    expect(screen.queryByTestId('modal-dialog', { includeHiddenElements: true })).toBeNull();
     expect(navigatorKey.getCurrentRoute()?.name).toBe('PaketInternetDetailPage');
   });
 

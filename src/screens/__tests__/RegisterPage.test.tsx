@@ -250,6 +250,7 @@ describe('RegisterPage backend answers', () => {
     ['NOMOR HP ini sudah dipakai', undefined, 'Nomor HP sudah terdaftar'],
     ['Email dan nomor HP sudah terdaftar', 'Email sudah terdaftar', 'Nomor HP sudah terdaftar'],
     ['Format email tidak valid', undefined, undefined],
+    ['Nomor referensi sudah terdaftar', undefined, undefined],
   ])('%j: e-mail line %j, phone line %j', async (message, emailLine, phoneLine) => {
     app.backend.on('POST', '/api/auth/register', { status: 400, body: { message } });
     await openRegister();

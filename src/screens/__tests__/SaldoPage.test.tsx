@@ -81,6 +81,9 @@ describe('SaldoPage', () => {
     const second = held();
     pages[1] = second.answer;
     scrollTo(200);
+    await settle();
+    expect(historyCalls()).toEqual([0, 1]);
+    // A scroll while that page loads asks for nothing more.
     scrollTo(0);
     await settle();
     expect(historyCalls()).toEqual([0, 1]);
@@ -89,7 +92,9 @@ describe('SaldoPage', () => {
     scrollTo(0);
     await settle();
     expect(historyCalls()).toEqual([0, 1, 2]);
-    expect(screen.getByText('Gerak 6')).toBeTruthy();
+    // Each page is added below the ones before it.
+    const titles = screen.getAllByText(/^Gerak \d$/).map((title) => title.props.children);
+    expect(titles).toEqual(['Gerak 1', 'Gerak 2', 'Gerak 3', 'Gerak 4', 'Gerak 5', 'Gerak 6']);
     expect(screen.queryByTestId('saldo-more')).toBeNull();
     scrollTo(0);
     await settle();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { settings } from '../../config/settings';
-import { pushRoute } from '../../navigation';
+import { popRoute, pushRoute } from '../../navigation';
 import { deferred } from '../../testing/deferred';
 import type { FakeReply } from '../../testing/fakeBackend';
 import {
@@ -209,6 +209,20 @@ describe('TopUpSaldoPage', () => {
     expect(checked(2)).toBe(true);
   });
 
+  it('asks for an account again when a reload no longer lists the chosen one', async () => {
+    await openTopUp();
+    fireEvent.press(screen.getByTestId('topup-bank-2'));
+    banks = { body: { data: [BCA, { ...BCA, id: 3 }] } };
+    await act(async () => {
+      screen.getByTestId('topup-isi').props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    type('50000');
+    await submit();
+    expect(within(snack()).getByText('Pilih rekening tujuan transfer')).toBeTruthy();
+    expect(creates()).toHaveLength(0);
+  });
+
   it('says when there is no account to transfer to', async () => {
     banks = { body: { data: [] } };
     await openTopUp();
@@ -381,6 +395,20 @@ describe('TopUpSaldoPage', () => {
     ).toBeTruthy();
   });
 
+  it('copies nothing when WhatsApp answers that it did not open after the screen has closed', async () => {
+    const launched = deferred<boolean>();
+    app.platform.urlLauncher.openExternal = () => launched.promise;
+    await openRequest({});
+    fireEvent.press(sheet().getByText('Kirim Bukti via WhatsApp'));
+    await settle();
+    act(() => popRoute());
+    await settle(600);
+    launched.resolve(false);
+    await settle();
+    expect(app.platform.clipboard.text).toBeNull();
+    expect(messageBar()).toBeNull();
+  });
+
   it('closes the sheet and shows "Riwayat" on "Saya Sudah Transfer", sending nothing', async () => {
     await openTopUp();
     fireEvent.press(screen.getByTestId('topup-bank-1'));
@@ -452,6 +480,7 @@ describe('TopUpSaldoPage', () => {
     expect(
       within(snack()).getByText('Server sedang bermasalah. Silakan coba lagi nanti.'),
     ).toBeTruthy();
+    expect(barColour()).toBe(BrandColors.error);
   });
 
   describe('"Riwayat" with requests that cannot be read', () => {
@@ -485,6 +514,7 @@ describe('TopUpSaldoPage', () => {
       requests = { body: { data: deposit(), message: 'Respons aneh' } };
       await openRiwayat();
       expect(within(snack()).getByText('Respons aneh')).toBeTruthy();
+      expect(barColour()).toBe(BrandColors.error);
       expect(screen.queryByText(NOTE)).toBeNull();
     });
   });

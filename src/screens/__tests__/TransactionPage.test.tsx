@@ -7,7 +7,7 @@ import {
   mdiTimerSand,
 } from '@mdi/js';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { pushRoute } from '../../navigation';
@@ -28,6 +28,7 @@ import { _rangeLabel } from '../TransactionPage/DateRangeChip';
 import { _getFilteredTransactions } from '../TransactionPage/TransactionTabs';
 import { TransactionReceipt } from '../TransactionPage/TransactionReceipt';
 import { deferred } from '../../testing/deferred';
+import { dragSheet } from '../../testing/sheetDrag';
 
 type Json = JsonObject;
 type Route = FakeReply | ((request: RecordedRequest) => FakeReply | Promise<FakeReply>);
@@ -122,6 +123,22 @@ describe('loading', () => {
     expect(screen.queryByText('Gagal memuat transaksi')).toBeNull();
     expect(tabPage(0).getByText('Produk 1')).toBeTruthy();
     expect(listCalls()).toHaveLength(2);
+  });
+
+  it('a reload shows "Memuat transaksi..." in place of the list, and its failure the error view', async () => {
+    await openHistory();
+    expect(tabPage(0).getByText('Produk 1')).toBeTruthy();
+    const answer = deferred<FakeReply>();
+    listRoute = () => answer.promise;
+    fireEvent.press(screen.getByTestId('transaction-refresh'));
+    await settle();
+    expect(screen.getByText('Memuat transaksi...')).toBeTruthy();
+    expect(screen.queryByText('Produk 1')).toBeNull();
+
+    answer.resolve({ status: 503 });
+    await settle();
+    expect(screen.getByText('Gagal memuat transaksi')).toBeTruthy();
+    expect(screen.queryByText('Produk 1')).toBeNull();
   });
 
   it('asks to log in when there is no stored session', async () => {
@@ -481,6 +498,29 @@ describe('detail sheet', () => {
     expect(detail.queryByText('Share')).toBeNull();
   });
 
+  it.each<[string, () => void]>([
+    [
+      'a drag down',
+      () => dragSheet(screen.getByTestId('bottom-sheet'), 0.6 * Dimensions.get('window').height),
+    ],
+    ['back', () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'))],
+    [
+      'a tap outside',
+      () =>
+        fireEvent.press(
+          screen.getAllByTestId('modal-barrier', { includeHiddenElements: true }).at(-1)!,
+        ),
+    ],
+  ])('closed by %s, downloads no receipt', async (_, close) => {
+    await openDetail(tx(42, 'SUCCESS'));
+    close();
+    await settle(1000);
+    expect(screen.queryByTestId('transaction-detail')).toBeNull();
+    expect(app.platform.mediaPermissions.asked).toEqual([]);
+    expect(stageShown()).toBeNull();
+    expect(app.platform.gallery.saved).toEqual([]);
+  });
+
   it('opens at seven tenths of the screen', async () => {
     await openDetail(tx(9, 'SUCCESS'));
     const height = StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style).height;
@@ -586,16 +626,29 @@ describe('receipt download', () => {
     expect(app.platform.gallery.saved).toEqual([]);
   });
 
-  it('keeps the permission bar for 4 seconds', async () => {
-    Object.assign(app.platform.mediaPermissions, { storage: false, photos: false });
+  it.each<[string, boolean, string]>([
+    ['permission', false, 'Izin penyimpanan diperlukan untuk download'],
+    ['saved', true, 'Struk berhasil disimpan ke galeri'],
+  ])('keeps the %s bar for 4 seconds', async (_name, granted, text) => {
+    Object.assign(app.platform.mediaPermissions, { storage: granted, photos: granted });
     listRoute = { body: { transactions: [tx(42, 'SUCCESS')] } };
     await openHistory();
     fireEvent.press(tabPage(0).getByTestId('transaction-card-42'));
     await settle(500);
     fireEvent.press(screen.getByTestId('detail-download'));
-    for (let waited = 0; waited < 1000 && !messageBar(); waited += 1) await settle(1);
+    let laidOut = false;
+    for (let waited = 0; waited < 2000 && !messageBar(); waited += 1) {
+      const stage = stageShown();
+      if (stage && !laidOut) {
+        laidOut = true;
+        fireEvent(stage, 'layout', {
+          nativeEvent: { layout: { x: -2000, y: -2000, width: 360, height: RECEIPT_HEIGHT } },
+        });
+      }
+      await settle(1);
+    }
     await settle(3900);
-    expect(snackBar()).toHaveTextContent('Izin penyimpanan diperlukan untuk download');
+    expect(snackBar()).toHaveTextContent(text);
     await settle(1000);
     expect(messageBar()).toBeNull();
   });

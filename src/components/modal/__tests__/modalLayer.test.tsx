@@ -23,6 +23,7 @@ import {
 import { follow, leaveScreen, pressBack, renderModalHarness } from '../../../testing/modalHarness';
 import { BrandColors } from '../../../utils/brand';
 import { expectDialogFits, LANDSCAPE_PHONE, type Rendered } from '../../../testing/dialogFit';
+import { dragSheet } from '../../../testing/sheetDrag';
 import { restoreWindowSize, setWindowSize } from '../../../testing/window';
 
 const renderApp = renderModalHarness;
@@ -414,52 +415,9 @@ describe('showBottomSheet', () => {
   const screenHeight = Dimensions.get('window').height;
   const sheetHeight = () => StyleSheet.flatten(view.getByTestId('bottom-sheet').props.style).height;
 
-  /**
-   * A vertical drag on the sheet in four even moves, released after `durationMs`. The handlers are
-   * called as the responder system would, since RNTL's fireEvent skips a view that claims no touch
-   * on start (the sheet claims only moves, so taps reach its content).
-   */
+  /** A drag on the sheet, then the time for its snap or close to finish. */
   function drag(dy: number, durationMs = 400) {
-    const handlers = view.getByTestId('bottom-sheet').props;
-    const startY = 300;
-    const startTime = Date.now();
-    let previous = { pageY: startY, timestamp: startTime };
-    // The touch record that the responder system hands to PanResponder.
-    const touchAt = (pageY: number, timestamp: number) => {
-      const event = {
-        touchHistory: {
-          numberActiveTouches: 1,
-          indexOfSingleActiveTouch: 0,
-          mostRecentTimeStamp: timestamp,
-          touchBank: [
-            {
-              touchActive: true,
-              startPageX: 100,
-              startPageY: startY,
-              startTimeStamp: startTime,
-              currentPageX: 100,
-              currentPageY: pageY,
-              currentTimeStamp: timestamp,
-              previousPageX: 100,
-              previousPageY: previous.pageY,
-              previousTimeStamp: previous.timestamp,
-            },
-          ],
-        },
-      };
-      previous = { pageY, timestamp };
-      return event;
-    };
-    act(() => handlers.onResponderGrant(touchAt(startY, startTime)));
-    for (let step = 1; step <= 4; step++) {
-      const progress = step / 4;
-      act(() =>
-        handlers.onResponderMove(
-          touchAt(startY + dy * progress, startTime + durationMs * progress),
-        ),
-      );
-    }
-    act(() => handlers.onResponderRelease(touchAt(startY + dy, startTime + durationMs)));
+    dragSheet(view.getByTestId('bottom-sheet'), dy, durationMs);
     advance(1000);
   }
 
