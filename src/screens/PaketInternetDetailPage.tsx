@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { FlatList, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ListState } from '../components/ListState';
+import { ListBody } from '../components/ListBody';
 import { ProductInfo } from '../components/ProductInfo';
 import { CheckoutBar } from '../components/purchase/CheckoutBar';
 import { NumberCard } from '../components/purchase/NumberCard';
@@ -26,29 +26,57 @@ export function PaketInternetDetailPage() {
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
         <ResponsiveAppBar title={`Internet ${providerName}`} transparent />
         <View style={styles.panel}>
-          {/* One scrolling column: a phone in landscape leaves the list no room under a fixed card. */}
-          <FlatList
-            testID="paket-list"
-            data={_isListShown() ? data.shown : []}
-            keyExtractor={(product) => product.idProducts}
-            renderItem={({ item }) =>
-              _buildPackageCard({
-                screen: data.screen,
-                product: item,
-                providerColor,
-                selected: _selectedProduct?.idProducts === item.idProducts,
-                onToggle: data._toggle,
-              })
-            }
-            ListHeaderComponent={
-              <View style={styles.header}>
-                {_buildNumberCard()}
-                {_buildSearchField()}
-              </View>
-            }
-            ListEmptyComponent={_buildListState()}
-            contentContainerStyle={styles.list}
-            keyboardShouldPersistTaps="handled"
+          <ListBody
+            load={{
+              isLoading: data._isLoading,
+              error: data._errorMessage,
+              onRetry: data._loadProducts,
+              isEmpty: data.shown.length === 0,
+            }}
+            loading={{ testID: 'paket-loading', colour: providerColor, style: styles.centred }}
+            error={{
+              icon: mdiAlertCircle,
+              iconColour: BrandColors.error,
+              iconSize: sizes.stateIcon,
+              title: 'Gagal memuat paket',
+              retry: { label: 'Coba lagi', colour: providerColor, testID: 'paket-retry' },
+              style: styles.centred,
+            }}
+            empty={{
+              icon: mdiMagnifyRemoveOutline,
+              iconColour: BrandColors.grey500,
+              iconSize: sizes.stateIcon,
+              title: 'Paket tidak ditemukan',
+              style: styles.centred,
+            }}
+            // Every state sits under the number and the search, which stay in reach.
+            inList="every"
+            renderList={({ placeholder }) => (
+              /* One scrolling column: a phone in landscape leaves the list no room under a fixed card. */
+              <FlatList
+                testID="paket-list"
+                data={placeholder ? [] : data.shown}
+                keyExtractor={(product) => product.idProducts}
+                renderItem={({ item }) =>
+                  _buildPackageCard({
+                    screen: data.screen,
+                    product: item,
+                    providerColor,
+                    selected: _selectedProduct?.idProducts === item.idProducts,
+                    onToggle: data._toggle,
+                  })
+                }
+                ListHeaderComponent={
+                  <View style={styles.header}>
+                    {_buildNumberCard()}
+                    {_buildSearchField()}
+                  </View>
+                }
+                ListEmptyComponent={placeholder}
+                contentContainerStyle={styles.list}
+                keyboardShouldPersistTaps="handled"
+              />
+            )}
           />
           {_selectedProduct ? (
             <CheckoutBar
@@ -90,10 +118,6 @@ export function PaketInternetDetailPage() {
     );
   }
 
-  function _isListShown() {
-    return !data._isLoading && data._errorMessage === undefined;
-  }
-
   function _buildSearchField() {
     return (
       <SearchField
@@ -105,50 +129,6 @@ export function PaketInternetDetailPage() {
         style={styles.search}
       />
     );
-  }
-
-  function _buildListState() {
-    if (data._isLoading) {
-      return (
-        <ListState
-          state="loading"
-          testID="paket-loading"
-          colour={providerColor}
-          style={styles.centred}
-        />
-      );
-    }
-    if (data._errorMessage !== undefined) {
-      return (
-        <ListState
-          state="error"
-          icon={mdiAlertCircle}
-          iconColour={BrandColors.error}
-          iconSize={sizes.stateIcon}
-          title="Gagal memuat paket"
-          retry={{
-            label: 'Coba lagi',
-            onPress: data._loadProducts,
-            colour: providerColor,
-            testID: 'paket-retry',
-          }}
-          style={styles.centred}
-        />
-      );
-    }
-    if (data.shown.length === 0) {
-      return (
-        <ListState
-          state="empty"
-          icon={mdiMagnifyRemoveOutline}
-          iconColour={BrandColors.grey500}
-          iconSize={sizes.stateIcon}
-          title="Paket tidak ditemukan"
-          style={styles.centred}
-        />
-      );
-    }
-    return null;
   }
 }
 
