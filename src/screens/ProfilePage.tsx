@@ -26,7 +26,7 @@ const ROUTES: { key: TabKey; title: string }[] = [
 /** Who is logged in, with the account actions: PIN settings, customer service and logout. */
 export function ProfilePage() {
   const { styles, sizes } = useStyles();
-  const data = useProfileData(sizes.dialogRadius);
+  const data = useProfileData();
   const [index, setIndex] = useState(0);
 
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) =>
@@ -94,7 +94,6 @@ const sizesFrom = (units: Units) => ({
   ...profileSizes(units),
   avatar: Math.min(25 * units.h, 18 * units.v),
   avatarIcon: Math.min(15 * units.h, 11 * units.v),
-  dialogRadius: 4 * units.h,
 });
 const useStyles = makeStyles(sizesFrom, ({ h, v, sp }, sizes) => ({
   fill: { flex: 1 },
