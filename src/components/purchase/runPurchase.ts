@@ -9,7 +9,7 @@ import { SavedNumbersService } from '../../services/SavedNumbersService';
 import { debugLog } from '../../utils/debugLog';
 import { rootScreen, showBusy, type ScreenHandle } from '../modal';
 import { TransactionPin } from '../TransactionPin';
-import { UncertainPurchaseError } from '../../services/UncertainPurchaseError';
+import { UncertainPurchaseError } from '../../models/UncertainPurchaseError';
 import { showPurchaseError, showUnknownOutcome } from './dialogs';
 
 /** What a screen hands to the purchase flow: the order, where its token comes from, its dialogs. */
