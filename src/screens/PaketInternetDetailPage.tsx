@@ -12,7 +12,7 @@ import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
 import { SearchField } from '../components/SearchField';
 import { BrandColors, withOpacity } from '../utils/brand';
 import { makeStyles, type Units } from '../utils/ScreenUtil';
-import { _buildPackageCard } from './PaketInternetDetailPage/PackageCard';
+import { PackageCard } from './PaketInternetDetailPage/PackageCard';
 import { usePaketData } from './PaketInternetDetailPage/usePaketData';
 
 /** One operator's data packages: search, choice, the customer's number and the purchase. */
@@ -20,6 +20,39 @@ export function PaketInternetDetailPage() {
   const { styles, sizes } = useStyles();
   const data = usePaketData();
   const { providerName, providerColor, _selectedProduct } = data;
+
+  // Above the list whatever it shows.
+  const header = (
+    <View style={styles.header}>
+      <NumberCard
+        value={data.field.text}
+        onChangeText={data.field.change}
+        onClear={() => data.field.change('')}
+        error={data.numberError}
+        footer={
+          <NumberShortcuts
+            testIDPrefix="paket-shortcut-"
+            shortcuts={[
+              ['Kontak', data.field.pickContact],
+              ['Favorit', data.field.pickSaved],
+            ]}
+          />
+        }
+        clearAlways
+        outlined
+        inputTestID="paket-number"
+        clearTestID="paket-number-clear"
+      />
+      <SearchField
+        testID="paket-search"
+        value={data.searchText}
+        onChangeText={data.setSearchText}
+        placeholder="Cari paket internet..."
+        large
+        style={styles.search}
+      />
+    </View>
+  );
 
   return (
     <LinearGradient colors={[providerColor, withOpacity(providerColor, 0.7)]} style={styles.fill}>
@@ -49,29 +82,24 @@ export function PaketInternetDetailPage() {
               title: 'Paket tidak ditemukan',
               style: styles.centred,
             }}
-            // Every state sits under the number and the search, which stay in reach.
+            // One scrolling column, states included: a phone in landscape leaves the list no room
+            // under a fixed card.
             inList="every"
             renderList={({ placeholder }) => (
-              /* One scrolling column: a phone in landscape leaves the list no room under a fixed card. */
               <FlatList
                 testID="paket-list"
                 data={placeholder ? [] : data.shown}
                 keyExtractor={(product) => product.idProducts}
-                renderItem={({ item }) =>
-                  _buildPackageCard({
-                    screen: data.screen,
-                    product: item,
-                    providerColor,
-                    selected: _selectedProduct?.idProducts === item.idProducts,
-                    onToggle: data._toggle,
-                  })
-                }
-                ListHeaderComponent={
-                  <View style={styles.header}>
-                    {_buildNumberCard()}
-                    {_buildSearchField()}
-                  </View>
-                }
+                renderItem={({ item }) => (
+                  <PackageCard
+                    screen={data.screen}
+                    product={item}
+                    providerColor={providerColor}
+                    selected={_selectedProduct?.idProducts === item.idProducts}
+                    onToggle={data._toggle}
+                  />
+                )}
+                ListHeaderComponent={header}
                 ListEmptyComponent={placeholder}
                 contentContainerStyle={styles.list}
                 keyboardShouldPersistTaps="handled"
@@ -93,43 +121,6 @@ export function PaketInternetDetailPage() {
       </SafeAreaView>
     </LinearGradient>
   );
-
-  function _buildNumberCard() {
-    return (
-      <NumberCard
-        value={data.field.text}
-        onChangeText={data.field.change}
-        onClear={() => data.field.change('')}
-        error={data.numberError}
-        footer={
-          <NumberShortcuts
-            testIDPrefix="paket-shortcut-"
-            shortcuts={[
-              ['Kontak', data.field.pickContact],
-              ['Favorit', data.field.pickSaved],
-            ]}
-          />
-        }
-        clearAlways
-        outlined
-        inputTestID="paket-number"
-        clearTestID="paket-number-clear"
-      />
-    );
-  }
-
-  function _buildSearchField() {
-    return (
-      <SearchField
-        testID="paket-search"
-        value={data.searchText}
-        onChangeText={data.setSearchText}
-        placeholder="Cari paket internet..."
-        large
-        style={styles.search}
-      />
-    );
-  }
 }
 
 const sizesFrom = ({ sp }: Units) => ({ stateIcon: sp(40) });

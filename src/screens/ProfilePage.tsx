@@ -12,8 +12,8 @@ import { IconButton, iconButtonBox } from '../components/IconButton';
 import { popRoute } from '../navigation';
 import { BrandColors } from '../utils/brand';
 import { makeStyles, type Units } from '../utils/ScreenUtil';
-import { _buildMenuPage } from './ProfilePage/MenuPage';
-import { _buildProfilePage, profileSizes } from './ProfilePage/ProfileTab';
+import { MenuPage } from './ProfilePage/MenuPage';
+import { ProfileTab, profileSizes } from './ProfilePage/ProfileTab';
 import { useProfileData } from './ProfilePage/useProfileData';
 
 type TabKey = 'menu' | 'profil';
@@ -30,7 +30,7 @@ export function ProfilePage() {
   const [index, setIndex] = useState(0);
 
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) =>
-    route.key === 'menu' ? _buildMenuPage(data) : _buildProfilePage(data);
+    route.key === 'menu' ? <MenuPage data={data} /> : <ProfileTab data={data} />;
 
   function _buildHeader() {
     return (

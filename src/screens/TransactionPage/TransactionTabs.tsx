@@ -44,7 +44,9 @@ export function TransactionTabs({ data, tabIndex, onTabChange, onPickRange }: Ta
       onIndexChange={onTabChange}
       initialLayout={{ width: ui.screenWidth }}
       renderTabBar={(props) => _buildTabBar(props, data, onPickRange)}
-      renderScene={({ route }) => _buildTabPage(data, TABS[Number(route.key)]!, Number(route.key))}
+      renderScene={({ route }) => (
+        <TabPage data={data} tab={TABS[Number(route.key)]!} index={Number(route.key)} />
+      )}
     />
   );
 }
@@ -108,10 +110,6 @@ function StatusTabBar({
       {range ? _buildDateRangeChip(range, onPickRange, () => data._applyRange(undefined)) : null}
     </View>
   );
-}
-
-function _buildTabPage(data: TransactionListData, tab: StatusTab, index: number) {
-  return <TabPage data={data} tab={tab} index={index} />;
 }
 
 function TabPage({
