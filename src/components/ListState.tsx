@@ -22,25 +22,35 @@ export interface RetryAction {
   testID?: string;
 }
 
-export type ListStateProps = {
+/** What every state's column takes. */
+interface StateLook {
   testID?: string;
   /** Lays out the column: centred in the space left, or padded from the top. */
   style?: StyleProp<ViewStyle>;
   /** The words' look, where a screen's differ from the quiet grey default. */
   titleStyle?: StyleProp<TextStyle>;
   messageStyle?: StyleProp<TextStyle>;
-} & (
-  | { state: 'loading'; colour: string; large?: boolean; message?: string }
-  | {
-      state: 'error' | 'empty';
-      icon: string;
-      iconColour: string;
-      iconSize: number;
-      title?: string;
-      message?: string;
-      retry?: RetryAction;
-    }
-);
+}
+
+/** A spinner, with a line under it when `message` is given. */
+export interface LoadingLook extends StateLook {
+  colour: string;
+  large?: boolean;
+  message?: string;
+}
+
+/** A failed or empty list: its icon, its words, and for a failure the button that loads again. */
+export interface NoticeLook extends StateLook {
+  icon: string;
+  iconColour: string;
+  iconSize: number;
+  title?: string;
+  message?: string;
+  retry?: RetryAction;
+}
+
+export type ListStateProps =
+  ({ state: 'loading' } & LoadingLook) | ({ state: 'error' | 'empty' } & NoticeLook);
 
 /** A list's place while it loads, after its load failed, or when it has nothing to show. */
 export function ListState(props: ListStateProps) {

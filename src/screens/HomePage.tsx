@@ -13,7 +13,7 @@ import { BrandColors } from '../utils/brand';
 import { makeStyles, useScreenUtil, type Units } from '../utils/ScreenUtil';
 import { MIN_TOUCH_SIZE } from '../utils/touchTarget';
 import { BannerCarousel } from './HomePage/BannerCarousel';
-import { _buildBottomNavigation, BOTTOM_BAR_HEIGHT } from './HomePage/BottomNavigation';
+import { BOTTOM_BAR_HEIGHT, BottomNavigation } from './HomePage/BottomNavigation';
 import {
   _openProfile,
   ISI_ULANG,
@@ -164,7 +164,7 @@ export function HomePage() {
           <View style={styles.endSpace} />
         </ScrollView>
       </SafeAreaView>
-      {_buildBottomNavigation(data._selectedIndex, data._onItemTapped)}
+      <BottomNavigation selected={data._selectedIndex} onTap={data._onItemTapped} />
     </BrandGradient>
   );
 

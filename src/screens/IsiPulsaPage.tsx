@@ -79,9 +79,27 @@ export function IsiPulsaPage() {
         <ResponsiveAppBar title="Isi Pulsa" transparent />
         <View style={styles.panel}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
-            {_buildNumberCard()}
-            {_buildOperatorLine()}
-            {_buildSearchRow()}
+            <PulsaNumberCard
+              value={field.text}
+              onChangeText={field.change}
+              onClear={_clearNumber}
+              error={field.reading.refusal}
+              operator={catalogue.selectedProvider}
+              onPickContact={field.pickContact}
+              onScan={() => showSnackBar(screen, 'Fitur scan QR code')}
+              onPickSaved={field.pickSaved}
+            />
+            <OperatorLine
+              operator={catalogue.selectedProvider}
+              isLoading={catalogue.isLoading}
+              digits={field.reading.number?.length ?? 0}
+            />
+            <SearchRow
+              searchText={searchText}
+              onSearch={setSearchText}
+              isGridView={isGridView}
+              onGridView={setIsGridView}
+            />
             <ProductArea
               screen={screen}
               products={filtered}
@@ -99,42 +117,6 @@ export function IsiPulsaPage() {
       </SafeAreaView>
     </BrandGradient>
   );
-
-  function _buildNumberCard() {
-    return (
-      <PulsaNumberCard
-        value={field.text}
-        onChangeText={field.change}
-        onClear={_clearNumber}
-        error={field.reading.refusal}
-        operator={catalogue.selectedProvider}
-        onPickContact={field.pickContact}
-        onScan={() => showSnackBar(screen, 'Fitur scan QR code')}
-        onPickSaved={field.pickSaved}
-      />
-    );
-  }
-
-  function _buildOperatorLine() {
-    return (
-      <OperatorLine
-        operator={catalogue.selectedProvider}
-        isLoading={catalogue.isLoading}
-        digits={field.reading.number?.length ?? 0}
-      />
-    );
-  }
-
-  function _buildSearchRow() {
-    return (
-      <SearchRow
-        searchText={searchText}
-        onSearch={setSearchText}
-        isGridView={isGridView}
-        onGridView={setIsGridView}
-      />
-    );
-  }
 
   function _buildBottomCheckoutBar(product: ProductModel) {
     return (

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { FlatList, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ListState } from '../components/ListState';
+import { ListBody } from '../components/ListBody';
 import { ProductInfo } from '../components/ProductInfo';
 import { CheckoutBar } from '../components/purchase/CheckoutBar';
 import { NumberCard } from '../components/purchase/NumberCard';
@@ -12,7 +12,7 @@ import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
 import { SearchField } from '../components/SearchField';
 import { BrandColors, withOpacity } from '../utils/brand';
 import { makeStyles, type Units } from '../utils/ScreenUtil';
-import { _buildPackageCard } from './PaketInternetDetailPage/PackageCard';
+import { PackageCard } from './PaketInternetDetailPage/PackageCard';
 import { usePaketData } from './PaketInternetDetailPage/usePaketData';
 
 /** One operator's data packages: search, choice, the customer's number and the purchase. */
@@ -21,53 +21,9 @@ export function PaketInternetDetailPage() {
   const data = usePaketData();
   const { providerName, providerColor, _selectedProduct } = data;
 
-  return (
-    <LinearGradient colors={[providerColor, withOpacity(providerColor, 0.7)]} style={styles.fill}>
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
-        <ResponsiveAppBar title={`Internet ${providerName}`} transparent />
-        <View style={styles.panel}>
-          {/* One scrolling column: a phone in landscape leaves the list no room under a fixed card. */}
-          <FlatList
-            testID="paket-list"
-            data={_isListShown() ? data.shown : []}
-            keyExtractor={(product) => product.idProducts}
-            renderItem={({ item }) =>
-              _buildPackageCard({
-                screen: data.screen,
-                product: item,
-                providerColor,
-                selected: _selectedProduct?.idProducts === item.idProducts,
-                onToggle: data._toggle,
-              })
-            }
-            ListHeaderComponent={
-              <View style={styles.header}>
-                {_buildNumberCard()}
-                {_buildSearchField()}
-              </View>
-            }
-            ListEmptyComponent={_buildListState()}
-            contentContainerStyle={styles.list}
-            keyboardShouldPersistTaps="handled"
-          />
-          {_selectedProduct ? (
-            <CheckoutBar
-              screen={data.screen}
-              caption={_selectedProduct.nameProduct}
-              amountText={ProductInfo.rupiah(_selectedProduct.price)}
-              buttonText="Beli"
-              onBuy={() => data.buy(_selectedProduct)}
-              accentColour={providerColor}
-              buttonTestID="paket-buy"
-            />
-          ) : null}
-        </View>
-      </SafeAreaView>
-    </LinearGradient>
-  );
-
-  function _buildNumberCard() {
-    return (
+  // Above the list whatever it shows.
+  const header = (
+    <View style={styles.header}>
       <NumberCard
         value={data.field.text}
         onChangeText={data.field.change}
@@ -87,15 +43,6 @@ export function PaketInternetDetailPage() {
         inputTestID="paket-number"
         clearTestID="paket-number-clear"
       />
-    );
-  }
-
-  function _isListShown() {
-    return !data._isLoading && data._errorMessage === undefined;
-  }
-
-  function _buildSearchField() {
-    return (
       <SearchField
         testID="paket-search"
         value={data.searchText}
@@ -104,52 +51,76 @@ export function PaketInternetDetailPage() {
         large
         style={styles.search}
       />
-    );
-  }
+    </View>
+  );
 
-  function _buildListState() {
-    if (data._isLoading) {
-      return (
-        <ListState
-          state="loading"
-          testID="paket-loading"
-          colour={providerColor}
-          style={styles.centred}
-        />
-      );
-    }
-    if (data._errorMessage !== undefined) {
-      return (
-        <ListState
-          state="error"
-          icon={mdiAlertCircle}
-          iconColour={BrandColors.error}
-          iconSize={sizes.stateIcon}
-          title="Gagal memuat paket"
-          retry={{
-            label: 'Coba lagi',
-            onPress: data._loadProducts,
-            colour: providerColor,
-            testID: 'paket-retry',
-          }}
-          style={styles.centred}
-        />
-      );
-    }
-    if (data.shown.length === 0) {
-      return (
-        <ListState
-          state="empty"
-          icon={mdiMagnifyRemoveOutline}
-          iconColour={BrandColors.grey500}
-          iconSize={sizes.stateIcon}
-          title="Paket tidak ditemukan"
-          style={styles.centred}
-        />
-      );
-    }
-    return null;
-  }
+  return (
+    <LinearGradient colors={[providerColor, withOpacity(providerColor, 0.7)]} style={styles.fill}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
+        <ResponsiveAppBar title={`Internet ${providerName}`} transparent />
+        <View style={styles.panel}>
+          <ListBody
+            load={{
+              isLoading: data._isLoading,
+              error: data._errorMessage,
+              onRetry: data._loadProducts,
+              isEmpty: data.shown.length === 0,
+            }}
+            loading={{ testID: 'paket-loading', colour: providerColor, style: styles.centred }}
+            error={{
+              icon: mdiAlertCircle,
+              iconColour: BrandColors.error,
+              iconSize: sizes.stateIcon,
+              title: 'Gagal memuat paket',
+              retry: { label: 'Coba lagi', colour: providerColor, testID: 'paket-retry' },
+              style: styles.centred,
+            }}
+            empty={{
+              icon: mdiMagnifyRemoveOutline,
+              iconColour: BrandColors.grey500,
+              iconSize: sizes.stateIcon,
+              title: 'Paket tidak ditemukan',
+              style: styles.centred,
+            }}
+            // One scrolling column, states included: a phone in landscape leaves the list no room
+            // under a fixed card.
+            inList="every"
+            renderList={({ placeholder }) => (
+              <FlatList
+                testID="paket-list"
+                data={placeholder ? [] : data.shown}
+                keyExtractor={(product) => product.idProducts}
+                renderItem={({ item }) => (
+                  <PackageCard
+                    screen={data.screen}
+                    product={item}
+                    providerColor={providerColor}
+                    selected={_selectedProduct?.idProducts === item.idProducts}
+                    onToggle={data._toggle}
+                  />
+                )}
+                ListHeaderComponent={header}
+                ListEmptyComponent={placeholder}
+                contentContainerStyle={styles.list}
+                keyboardShouldPersistTaps="handled"
+              />
+            )}
+          />
+          {_selectedProduct ? (
+            <CheckoutBar
+              screen={data.screen}
+              caption={_selectedProduct.nameProduct}
+              amountText={ProductInfo.rupiah(_selectedProduct.price)}
+              buttonText="Beli"
+              onBuy={() => data.buy(_selectedProduct)}
+              accentColour={providerColor}
+              buttonTestID="paket-buy"
+            />
+          ) : null}
+        </View>
+      </SafeAreaView>
+    </LinearGradient>
+  );
 }
 
 const sizesFrom = ({ sp }: Units) => ({ stateIcon: sp(40) });

@@ -12,8 +12,8 @@ import { IconButton, iconButtonBox } from '../components/IconButton';
 import { popRoute } from '../navigation';
 import { BrandColors } from '../utils/brand';
 import { makeStyles, type Units } from '../utils/ScreenUtil';
-import { _buildMenuPage } from './ProfilePage/MenuPage';
-import { _buildProfilePage, profileSizes } from './ProfilePage/ProfileTab';
+import { MenuPage } from './ProfilePage/MenuPage';
+import { ProfileTab, profileSizes } from './ProfilePage/ProfileTab';
 import { useProfileData } from './ProfilePage/useProfileData';
 
 type TabKey = 'menu' | 'profil';
@@ -26,11 +26,11 @@ const ROUTES: { key: TabKey; title: string }[] = [
 /** Who is logged in, with the account actions: PIN settings, customer service and logout. */
 export function ProfilePage() {
   const { styles, sizes } = useStyles();
-  const data = useProfileData(sizes.dialogRadius);
+  const data = useProfileData();
   const [index, setIndex] = useState(0);
 
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) =>
-    route.key === 'menu' ? _buildMenuPage(data) : _buildProfilePage(data);
+    route.key === 'menu' ? <MenuPage data={data} /> : <ProfileTab data={data} />;
 
   function _buildHeader() {
     return (
@@ -94,7 +94,6 @@ const sizesFrom = (units: Units) => ({
   ...profileSizes(units),
   avatar: Math.min(25 * units.h, 18 * units.v),
   avatarIcon: Math.min(15 * units.h, 11 * units.v),
-  dialogRadius: 4 * units.h,
 });
 const useStyles = makeStyles(sizesFrom, ({ h, v, sp }, sizes) => ({
   fill: { flex: 1 },

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BrandGradient } from '../components/BrandGradient';
 import { Icon } from '../components/Icon';
 import { IconButton } from '../components/IconButton';
-import { ListState, UnreadableNote } from '../components/ListState';
+import { ListBody } from '../components/ListBody';
 import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
 import { PullToRefresh } from '../platform/PullToRefresh';
 import { BrandColors } from '../utils/brand';
@@ -40,7 +40,58 @@ export function SaldoPage() {
             onPress={refresh}
           />
         </View>
-        {_buildBody()}
+        <ListBody
+          load={{
+            isLoading: data.isLoading,
+            error: data.error,
+            onRetry: refresh,
+            isEmpty: data.items.length === 0,
+            unreadable: data.unreadable,
+          }}
+          error={{
+            icon: mdiAlertCircleOutline,
+            iconColour: BrandColors.error,
+            iconSize: sizes.bigIcon,
+            title: 'Gagal memuat riwayat',
+            retry: {
+              label: 'Coba lagi',
+              colour: BrandColors.blue,
+              labelStyle: styles.retryLabel,
+              testID: 'saldo-retry',
+            },
+            style: styles.centre,
+          }}
+          empty={{
+            icon: mdiReceiptTextOutline,
+            iconColour: BrandColors.grey500,
+            iconSize: sizes.bigIcon,
+            title: 'Belum ada riwayat saldo',
+            style: styles.centre,
+          }}
+          unreadableNote={{ text: 'Beberapa riwayat saldo tidak dapat ditampilkan' }}
+          renderList={({ note }) => (
+            <FlatList
+              testID="saldo-history"
+              data={data.items}
+              keyExtractor={(_item, index) => String(index)}
+              renderItem={({ item }) => _buildHistoryItem(item)}
+              ListHeaderComponent={note}
+              ListFooterComponent={
+                data.hasMore ? (
+                  <ActivityIndicator
+                    testID="saldo-more"
+                    style={styles.footer}
+                    color={BrandColors.blue}
+                  />
+                ) : null
+              }
+              onScroll={data._onScroll}
+              scrollEventThrottle={16}
+              contentContainerStyle={styles.listContent}
+              refreshControl={<PullToRefresh refreshing={false} onRefresh={refresh} />}
+            />
+          )}
+        />
       </SafeAreaView>
     </View>
   );
@@ -62,64 +113,6 @@ export function SaldoPage() {
           <Text style={styles.topUpLabel}>Isi Saldo</Text>
         </Pressable>
       </View>
-    );
-  }
-
-  function _buildBody() {
-    if (data.error !== undefined) {
-      return (
-        <ListState
-          state="error"
-          icon={mdiAlertCircleOutline}
-          iconColour={BrandColors.error}
-          iconSize={sizes.bigIcon}
-          title="Gagal memuat riwayat"
-          retry={{
-            label: 'Coba lagi',
-            onPress: refresh,
-            colour: BrandColors.blue,
-            labelStyle: styles.retryLabel,
-            testID: 'saldo-retry',
-          }}
-          style={styles.centre}
-        />
-      );
-    }
-    // With entries left out, "none" would not be true: the list shows the note instead.
-    if (data.items.length === 0 && !data.isLoading && data.unreadable === 0) {
-      return (
-        <ListState
-          state="empty"
-          icon={mdiReceiptTextOutline}
-          iconColour={BrandColors.grey500}
-          iconSize={sizes.bigIcon}
-          title="Belum ada riwayat saldo"
-          style={styles.centre}
-        />
-      );
-    }
-    return (
-      <FlatList
-        testID="saldo-history"
-        data={data.items}
-        keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item }) => _buildHistoryItem(item)}
-        ListHeaderComponent={
-          <UnreadableNote
-            unreadable={data.unreadable}
-            text="Beberapa riwayat saldo tidak dapat ditampilkan"
-          />
-        }
-        ListFooterComponent={
-          data.hasMore ? (
-            <ActivityIndicator testID="saldo-more" style={styles.footer} color={BrandColors.blue} />
-          ) : null
-        }
-        onScroll={data._onScroll}
-        scrollEventThrottle={16}
-        contentContainerStyle={styles.listContent}
-        refreshControl={<PullToRefresh refreshing={false} onRefresh={refresh} />}
-      />
     );
   }
 }

@@ -2,7 +2,7 @@ import { ApiConfig } from '../config/ApiConfig';
 import { ApiError, describeFailure } from '../models/ApiError';
 import { PinError } from '../models/PinError';
 import type { PurchaseRequest } from '../models/PurchaseRequest';
-import { UncertainPurchaseError } from './UncertainPurchaseError';
+import { UncertainPurchaseError } from '../models/UncertainPurchaseError';
 import { PurchaseResponse } from '../models/PurchaseResponse';
 import {
   BackendClient,

@@ -4,7 +4,7 @@ import { ApiError } from '../models/ApiError';
 import type { JsonValue } from '../models/json';
 import { PinError } from '../models/PinError';
 import type { BackendOptions, FetchLike } from '../services/http';
-import { UncertainPurchaseError } from '../services/UncertainPurchaseError';
+import { UncertainPurchaseError } from '../models/UncertainPurchaseError';
 import type { GeneratedAnswer, Meaning } from './answerMeanings';
 
 export type { GeneratedAnswer };

@@ -2,7 +2,7 @@ import { mdiCheckCircle, mdiClockAlertOutline, mdiTimerSand } from '@mdi/js';
 import { Button, Dialog } from 'react-native-paper';
 
 import type { PurchaseData } from '../../models/PurchaseData';
-import type { UncertainPurchaseError } from '../../services/UncertainPurchaseError';
+import type { UncertainPurchaseError } from '../../models/UncertainPurchaseError';
 import { BrandColors } from '../../utils/brand';
 import {
   DialogActions,

@@ -2,6 +2,7 @@ import { failureText } from '../../models/ApiError';
 import type { PurchaseData } from '../../models/PurchaseData';
 import type { PurchaseRequest } from '../../models/PurchaseRequest';
 import type { PurchaseResponse } from '../../models/PurchaseResponse';
+import { UncertainPurchaseError } from '../../models/UncertainPurchaseError';
 import type { AuthProvider } from '../../providers/AuthProvider';
 import type { BalanceProvider } from '../../providers/BalanceProvider';
 import { OrderService } from '../../services/OrderService';
@@ -9,7 +10,6 @@ import { SavedNumbersService } from '../../services/SavedNumbersService';
 import { debugLog } from '../../utils/debugLog';
 import { rootScreen, showBusy, type ScreenHandle } from '../modal';
 import { TransactionPin } from '../TransactionPin';
-import { UncertainPurchaseError } from '../../services/UncertainPurchaseError';
 import { showPurchaseError, showUnknownOutcome } from './dialogs';
 
 /** What a screen hands to the purchase flow: the order, where its token comes from, its dialogs. */

@@ -5,7 +5,7 @@ import type { ProductModel } from '../../models/ProductModel';
 import { PurchaseRequest } from '../../models/PurchaseRequest';
 import { OrderService } from '../../services/OrderService';
 import { TransactionService } from '../../services/TransactionService';
-import { UncertainPurchaseError } from '../../services/UncertainPurchaseError';
+import { UncertainPurchaseError } from '../../models/UncertainPurchaseError';
 import { failureOf } from '../../testing/failureOf';
 import {
   startGatewayProxy,

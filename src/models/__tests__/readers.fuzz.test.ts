@@ -44,6 +44,10 @@ function holds(name: string, value: JsonValue, kind: RecordClass): void {
 type Kind = abstract new (...args: never[]) => unknown;
 type RecordClass = Kind & { fromJson: (value: JsonValue) => unknown };
 
+// An error raised by the order service, never read from an answer: it has ApiError's reader only
+// because it extends ApiError.
+const NOT_READ = ['UncertainPurchaseError'];
+
 // Every record class of the models folder with a reader, found by looking, so that a record
 // added later is fuzzed too.
 const records: [string, RecordClass][] = readdirSync(path.join(__dirname, '..'))
@@ -51,7 +55,9 @@ const records: [string, RecordClass][] = readdirSync(path.join(__dirname, '..'))
   .flatMap((file) =>
     Object.entries(jest.requireActual<object>(path.join(__dirname, '..', file))).filter(
       (entry): entry is [string, RecordClass] =>
-        typeof entry[1] === 'function' && typeof entry[1].fromJson === 'function',
+        typeof entry[1] === 'function' &&
+        typeof entry[1].fromJson === 'function' &&
+        !NOT_READ.includes(entry[0]),
     ),
   );
 

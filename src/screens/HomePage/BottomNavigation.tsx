@@ -20,11 +20,13 @@ export const NAV_ITEMS: readonly { icon: string; label: string; action: NavActio
 ];
 
 /** The bar at the foot of home; the tapped item keeps the highlight. */
-export function _buildBottomNavigation(selected: number, onTap: (index: number) => void) {
-  return <BottomNavigation selected={selected} onTap={onTap} />;
-}
-
-function BottomNavigation({ selected, onTap }: { selected: number; onTap: (i: number) => void }) {
+export function BottomNavigation({
+  selected,
+  onTap,
+}: {
+  selected: number;
+  onTap: (i: number) => void;
+}) {
   const { styles, sizes } = useStyles();
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.bottomBar}>

@@ -1,7 +1,7 @@
 import { mdiAlertCircleOutline, mdiInboxOutline } from '@mdi/js';
 import { Text, View } from 'react-native';
 
-import { ListState } from '../../components/ListState';
+import { ListBody } from '../../components/ListBody';
 import type { ScreenHandle } from '../../components/modal';
 import { ProductInfo } from '../../components/ProductInfo';
 import { SelectableCard } from '../../components/SelectableCard';
@@ -47,53 +47,42 @@ export interface ProductAreaProps {
 export function ProductArea(props: ProductAreaProps) {
   const { products, isLoading, errorMessage, selectedProvider, isGridView } = props;
   const { styles, sizes } = useStyles();
-  if (isLoading) {
-    return (
-      <ListState
-        state="loading"
-        testID="pulsa-products-loading"
-        colour={BrandColors.blue}
-        style={styles.loading}
-      />
-    );
-  }
-  if (errorMessage !== undefined) {
-    return (
-      <ListState
-        state="error"
-        icon={mdiAlertCircleOutline}
-        iconColour={BrandColors.error}
-        iconSize={sizes.notice}
-        message={errorMessage}
-        messageStyle={styles.errorText}
-        retry={{
-          label: 'Coba Lagi',
-          onPress: props.onRetry,
-          colour: BrandColors.blue,
-          filled: true,
-        }}
-        style={styles.failed}
-      />
-    );
-  }
-  if (products.length === 0) {
-    return (
-      <ListState
-        state="empty"
-        icon={mdiInboxOutline}
-        iconColour={BrandColors.grey400}
-        iconSize={sizes.notice}
-        message={
+  return (
+    <ListBody
+      load={{
+        isLoading,
+        error: errorMessage,
+        onRetry: props.onRetry,
+        isEmpty: products.length === 0,
+      }}
+      loading={{
+        testID: 'pulsa-products-loading',
+        colour: BrandColors.blue,
+        style: styles.loading,
+      }}
+      error={{
+        icon: mdiAlertCircleOutline,
+        iconColour: BrandColors.error,
+        iconSize: sizes.notice,
+        message: errorMessage,
+        messageStyle: styles.errorText,
+        retry: { label: 'Coba Lagi', colour: BrandColors.blue, filled: true },
+        style: styles.failed,
+      }}
+      empty={{
+        icon: mdiInboxOutline,
+        iconColour: BrandColors.grey400,
+        iconSize: sizes.notice,
+        message:
           selectedProvider === undefined
             ? 'Tidak ada produk tersedia'
-            : `Tidak ada produk tersedia untuk ${selectedProvider}`
-        }
-        messageStyle={styles.emptyText}
-        style={styles.empty}
-      />
-    );
-  }
-  return isGridView ? <ProductGrid {...props} /> : <ProductList {...props} />;
+            : `Tidak ada produk tersedia untuk ${selectedProvider}`,
+        messageStyle: styles.emptyText,
+        style: styles.empty,
+      }}
+      renderList={() => (isGridView ? <ProductGrid {...props} /> : <ProductList {...props} />)}
+    />
+  );
 }
 
 function ProductGrid({ screen, products, selectedId, onSelect }: ProductAreaProps) {

@@ -26,11 +26,13 @@ interface PackageCardProps {
 }
 
 /** A package: a tap chooses it (or the choice goes again), a long press opens its details. */
-export function _buildPackageCard(props: PackageCardProps) {
-  return <PackageCard {...props} />;
-}
-
-function PackageCard({ screen, product, providerColor, selected, onToggle }: PackageCardProps) {
+export function PackageCard({
+  screen,
+  product,
+  providerColor,
+  selected,
+  onToggle,
+}: PackageCardProps) {
   const { styles, sizes } = useStyles();
   const description = product.description?.trim() ?? '';
   const detail = () => void ProductInfo.showDetail(screen, product, providerColor);

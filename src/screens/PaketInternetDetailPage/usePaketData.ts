@@ -1,17 +1,16 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { showErrorBar, useScreen } from '../../components/modal';
+import { useScreen } from '../../components/modal';
 import { usePhoneNumberField } from '../../components/purchase/usePhoneNumberField';
 import { useScreenLoad } from '../../components/useScreenLoad';
-import { useSingleRun } from '../../components/useSingleRun';
-import { popRoute, type RootStackParamList } from '../../navigation';
+import type { RootStackParamList } from '../../navigation';
 import type { ProductModel } from '../../models/ProductModel';
-import { useAuthProvider, useBalanceProvider } from '../../providers/HolderScope';
+import { useAuthProvider } from '../../providers/HolderScope';
 import { ProductService } from '../../services/ProductService';
 import { StorageService } from '../../services/StorageService';
 import { ProviderDetector } from '../../utils/ProviderDetector';
-import { buyPackage, confirmPackage } from './purchase';
+import { usePaketCheckout } from './usePaketCheckout';
 
 /** The catalogue category of data packages. */
 const CATEGORY = 'Paket Data';
@@ -37,7 +36,6 @@ export function usePaketData() {
     useRoute<RouteProp<RootStackParamList, 'PaketInternetDetailPage'>>().params;
   const screen = useScreen();
   const auth = useAuthProvider({ listen: false });
-  const balance = useBalanceProvider({ listen: false });
   const field = usePhoneNumberField(screen, auth.userEmail);
   // Known before the PIN: the supplier refuses another operator's number anyway.
   const numberError =
@@ -60,24 +58,12 @@ export function usePaketData() {
       selected?.idProducts === product.idProducts ? undefined : product,
     );
 
-  /** The purchase; "OK" of a success leaves the screen. */
-  const _processTransaction = async (order: Parameters<typeof buyPackage>[3]) => {
-    const leave = await buyPackage(screen, auth, balance, order);
-    if (leave && screen.mounted) popRoute();
-  };
-
-  /** "Beli": from the checks to the closed result, one checkout at a time. */
-  const _handleCheckout = useSingleRun(async (product: ProductModel) => {
-    const { number, refusal } = field.reading;
-    if (field.text.trim() === '') return showErrorBar(screen, 'Masukkan nomor HP terlebih dahulu');
-    if (number === undefined) return showErrorBar(screen, refusal);
-    if (numberError !== undefined) return showErrorBar(screen, numberError);
-    if (!ProviderDetector.isValidPhoneNumber(number)) {
-      return showErrorBar(screen, 'Nomor HP tidak valid');
-    }
-    const order = { providerName, providerColor, product, number };
-    const confirmed = await confirmPackage(screen, order);
-    if (confirmed && screen.mounted) await _processTransaction(order);
+  const { _handleCheckout } = usePaketCheckout(screen, {
+    providerName,
+    providerColor,
+    numberText: field.text,
+    reading: field.reading,
+    numberError,
   });
 
   return {

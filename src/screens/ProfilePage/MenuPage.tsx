@@ -18,11 +18,7 @@ interface MenuRow {
 }
 
 /** "MENU": the balance, then entries that open a dialog or announce their page. */
-export function _buildMenuPage(data: ProfileData) {
-  return <MenuPage data={data} />;
-}
-
-function MenuPage({ data }: { data: ProfileData }) {
+export function MenuPage({ data }: { data: ProfileData }) {
   const { styles, sizes } = useStyles();
   const { bar } = data;
   const rows: MenuRow[] = [

@@ -28,11 +28,7 @@ interface SectionRow {
 }
 
 /** "PROFIL": the account's facts, its settings, the about entries and logout. */
-export function _buildProfilePage(data: ProfileData) {
-  return <ProfileTab data={data} />;
-}
-
-function ProfileTab({ data }: { data: ProfileData }) {
+export function ProfileTab({ data }: { data: ProfileData }) {
   const { styles, sizes } = useStyles();
   const { bar } = data;
   const settingsRows: SectionRow[] = [

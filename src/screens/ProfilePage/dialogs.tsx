@@ -67,6 +67,9 @@ function _showInfoDialog(
   ).then(() => undefined);
 }
 
+/** The profile's dialogs' sizes, the logout confirmation's corners among them. */
+export const useDialogSizes = () => useStyles().sizes;
+
 function HeadsetMark() {
   const { sizes } = useStyles();
   return <Icon path={mdiHeadset} size={sizes.smallIcon} color={BrandColors.blue} />;
@@ -77,7 +80,7 @@ function InfoLine({ text }: { text: string }) {
   return <Text style={styles.infoLine}>{text}</Text>;
 }
 
-const sizesFrom = ({ sp }: Units) => ({ smallIcon: sp(20) });
+const sizesFrom = ({ h, sp }: Units) => ({ smallIcon: sp(20), dialogRadius: 4 * h });
 const useStyles = makeStyles(sizesFrom, ({ v, sp }) => ({
   infoLine: { fontSize: sp(14), color: BrandColors.grey900, marginBottom: 0.8 * v },
 }));

@@ -3,14 +3,15 @@ import { showSnackBar, useScreen } from '../../components/modal';
 import { TransactionPin } from '../../components/TransactionPin';
 import { useSingleRun } from '../../components/useSingleRun';
 import { useAuthProvider, useBalanceProvider } from '../../providers/HolderScope';
-import { _showContactCSDialog, _showEditProfileDialog } from './dialogs';
+import { _showContactCSDialog, _showEditProfileDialog, useDialogSizes } from './dialogs';
 
 /**
  * The profile's data and actions: who is logged in and the balance, both from the shared holders
  * (the screen makes no backend call of its own), and what each entry opens.
  */
-export function useProfileData(dialogRadius: number) {
+export function useProfileData() {
   const screen = useScreen();
+  const { dialogRadius } = useDialogSizes();
   const auth = useAuthProvider();
   const balance = useBalanceProvider();
   // The whole flow, from the status read to the create, change or reset call and its bar.

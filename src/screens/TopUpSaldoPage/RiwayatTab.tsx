@@ -1,7 +1,7 @@
 import { mdiReceiptTextOutline } from '@mdi/js';
 import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { ListState, UnreadableNote } from '../../components/ListState';
+import { ListBody } from '../../components/ListBody';
 import type { DepositRequest } from '../../models/DepositRequest';
 import { PullToRefresh } from '../../platform/PullToRefresh';
 import { BrandColors } from '../../utils/brand';
@@ -21,16 +21,6 @@ function RiwayatTab({ data }: { data: TopUpData }) {
   const own = useStyles();
   const styles = { ...useCardStyles(), ...own.styles };
   const { requests } = data;
-  if (data._loadingRequests && requests.length === 0) {
-    return (
-      <ListState
-        state="loading"
-        testID="topup-requests-loading"
-        colour={BrandColors.white}
-        style={styles.centre}
-      />
-    );
-  }
   const refreshControl = (
     <PullToRefresh
       refreshing={false}
@@ -38,37 +28,49 @@ function RiwayatTab({ data }: { data: TopUpData }) {
       tintColor={BrandColors.white}
     />
   );
-  // With requests left out, "none" would not be true: the list shows the note instead.
-  if (requests.length === 0 && data._unreadableRequests === 0) {
-    return (
-      <ScrollView contentContainerStyle={styles.centre} refreshControl={refreshControl}>
-        <ListState
-          state="empty"
-          icon={mdiReceiptTextOutline}
-          iconColour={BrandColors.white}
-          iconSize={own.sizes.hugeIcon}
-          title="Belum ada permintaan deposit"
-          titleStyle={styles.emptyText}
-          style={styles.gap}
-        />
-      </ScrollView>
-    );
-  }
   return (
-    <FlatList
-      testID="topup-requests"
-      data={requests}
-      keyExtractor={(request) => String(request.id)}
-      renderItem={({ item }) => _buildRequestTile(data, item)}
-      ListHeaderComponent={
-        <UnreadableNote
-          unreadable={data._unreadableRequests}
-          text="Beberapa permintaan deposit tidak dapat ditampilkan"
-          colour={BrandColors.white}
-        />
+    <ListBody
+      load={{
+        // A reload keeps the requests shown; only a first load has nothing to show meanwhile.
+        isLoading: data._loadingRequests && requests.length === 0,
+        isEmpty: requests.length === 0,
+        unreadable: data._unreadableRequests,
+      }}
+      loading={{
+        testID: 'topup-requests-loading',
+        colour: BrandColors.white,
+        style: styles.centre,
+      }}
+      empty={{
+        icon: mdiReceiptTextOutline,
+        iconColour: BrandColors.white,
+        iconSize: own.sizes.hugeIcon,
+        title: 'Belum ada permintaan deposit',
+        titleStyle: styles.emptyText,
+        style: styles.gap,
+      }}
+      unreadableNote={{
+        text: 'Beberapa permintaan deposit tidak dapat ditampilkan',
+        colour: BrandColors.white,
+      }}
+      inList="empty"
+      renderList={({ placeholder, note }) =>
+        placeholder ? (
+          <ScrollView contentContainerStyle={styles.centre} refreshControl={refreshControl}>
+            {placeholder}
+          </ScrollView>
+        ) : (
+          <FlatList
+            testID="topup-requests"
+            data={requests}
+            keyExtractor={(request) => String(request.id)}
+            renderItem={({ item }) => _buildRequestTile(data, item)}
+            ListHeaderComponent={note}
+            contentContainerStyle={styles.tabContent}
+            refreshControl={refreshControl}
+          />
+        )
       }
-      contentContainerStyle={styles.tabContent}
-      refreshControl={refreshControl}
     />
   );
 }

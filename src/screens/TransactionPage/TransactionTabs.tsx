@@ -2,7 +2,7 @@ import { mdiAlertCircleOutline } from '@mdi/js';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { TabBar, TabView, type Route, type TabBarProps } from 'react-native-tab-view';
 
-import { ListState, UnreadableNote } from '../../components/ListState';
+import { ListBody } from '../../components/ListBody';
 import type { TransactionData } from '../../models/TransactionData';
 import { PullToRefresh } from '../../platform/PullToRefresh';
 import { BrandColors, withOpacity } from '../../utils/brand';
@@ -44,7 +44,9 @@ export function TransactionTabs({ data, tabIndex, onTabChange, onPickRange }: Ta
       onIndexChange={onTabChange}
       initialLayout={{ width: ui.screenWidth }}
       renderTabBar={(props) => _buildTabBar(props, data, onPickRange)}
-      renderScene={({ route }) => _buildTabPage(data, TABS[Number(route.key)]!, Number(route.key))}
+      renderScene={({ route }) => (
+        <TabPage data={data} tab={TABS[Number(route.key)]!} index={Number(route.key)} />
+      )}
     />
   );
 }
@@ -110,10 +112,6 @@ function StatusTabBar({
   );
 }
 
-function _buildTabPage(data: TransactionListData, tab: StatusTab, index: number) {
-  return <TabPage data={data} tab={tab} index={index} />;
-}
-
 function TabPage({
   data,
   tab,
@@ -124,72 +122,68 @@ function TabPage({
   index: number;
 }) {
   const { styles, sizes } = useStyles();
-  if (data._isLoading) {
-    return (
-      <ListState
-        state="loading"
-        colour={BrandColors.blue}
-        large
-        message="Memuat transaksi..."
-        style={styles.centre}
-      />
-    );
-  }
-  if (data._error !== undefined) {
-    return (
-      <ListState
-        state="error"
-        icon={mdiAlertCircleOutline}
-        iconColour={withOpacity(BrandColors.error, 0.6)}
-        iconSize={sizes.stateIcon}
-        title="Gagal memuat transaksi"
-        titleStyle={styles.errorTitle}
-        message={data._error === '' ? 'Terjadi kesalahan' : data._error}
-        retry={{
+  const rows = _getFilteredTransactions(data._transactions, index);
+  return (
+    <ListBody
+      load={{
+        isLoading: data._isLoading,
+        error: data._error,
+        onRetry: data._loadTransactions,
+        isEmpty: rows.length === 0,
+        unreadable: data._unreadable,
+      }}
+      loading={{
+        colour: BrandColors.blue,
+        large: true,
+        message: 'Memuat transaksi...',
+        style: styles.centre,
+      }}
+      error={{
+        icon: mdiAlertCircleOutline,
+        iconColour: withOpacity(BrandColors.error, 0.6),
+        iconSize: sizes.stateIcon,
+        title: 'Gagal memuat transaksi',
+        titleStyle: styles.errorTitle,
+        message: data._error || 'Terjadi kesalahan',
+        retry: {
           label: 'Coba Lagi',
-          onPress: data._loadTransactions,
           colour: BrandColors.blue,
           filled: true,
           withIcon: true,
           testID: 'transaction-retry',
-        }}
-        style={styles.centre}
-      />
-    );
-  }
-  return (
-    <FlatList
-      testID={`transaction-tab-${index}`}
-      data={_getFilteredTransactions(data._transactions, index)}
-      keyExtractor={(transaction, position) => `${transaction.id ?? 'x'}-${position}`}
-      renderItem={({ item }) => <TransactionCard transaction={item} onPress={data._openDetail} />}
-      contentContainerStyle={styles.list}
-      ListHeaderComponent={
-        <UnreadableNote
-          unreadable={data._unreadable}
-          text="Beberapa transaksi tidak dapat ditampilkan"
+        },
+        style: styles.centre,
+      }}
+      empty={{
+        icon: tab.emptyIcon,
+        iconColour: BrandColors.grey400,
+        iconSize: sizes.stateIcon,
+        title: tab.emptyText,
+        style: styles.empty,
+      }}
+      unreadableNote={{ text: 'Beberapa transaksi tidak dapat ditampilkan' }}
+      // The empty tab keeps its pull.
+      inList="empty"
+      renderList={({ placeholder, note }) => (
+        <FlatList
+          testID={`transaction-tab-${index}`}
+          data={rows}
+          keyExtractor={(transaction, position) => `${transaction.id ?? 'x'}-${position}`}
+          renderItem={({ item }) => (
+            <TransactionCard transaction={item} onPress={data._openDetail} />
+          )}
+          contentContainerStyle={styles.list}
+          ListHeaderComponent={note}
+          ListEmptyComponent={placeholder}
+          refreshControl={
+            <PullToRefresh
+              refreshing={false}
+              onRefresh={data._loadTransactions}
+              colors={[BrandColors.blue]}
+            />
+          }
         />
-      }
-      // With records left out, "none" would not be true: the note stands alone.
-      ListEmptyComponent={
-        data._unreadable > 0 ? null : (
-          <ListState
-            state="empty"
-            icon={tab.emptyIcon}
-            iconColour={BrandColors.grey400}
-            iconSize={sizes.stateIcon}
-            title={tab.emptyText}
-            style={styles.empty}
-          />
-        )
-      }
-      refreshControl={
-        <PullToRefresh
-          refreshing={false}
-          onRefresh={data._loadTransactions}
-          colors={[BrandColors.blue]}
-        />
-      }
+      )}
     />
   );
 }

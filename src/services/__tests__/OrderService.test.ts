@@ -3,7 +3,7 @@ import { ApiError } from '../../models/ApiError';
 import { PinError } from '../../models/PinError';
 import { PurchaseRequest } from '../../models/PurchaseRequest';
 import { PurchaseResponse } from '../../models/PurchaseResponse';
-import { UncertainPurchaseError } from '../UncertainPurchaseError';
+import { UncertainPurchaseError } from '../../models/UncertainPurchaseError';
 import { failureOf } from '../../testing/failureOf';
 import { backendAt, refusedBaseUrl } from '../../testing/localServer';
 import { json, scriptedServerForFile, type Reply } from '../../testing/scriptedServer';

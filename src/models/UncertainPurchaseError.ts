@@ -1,5 +1,5 @@
-import { ApiError } from '../models/ApiError';
-import type { TransportFailure } from './http';
+import type { TransportFailure } from '../services/http';
+import { ApiError } from './ApiError';
 
 /** Why the app saw no result: the exchange timed out or broke off, or the answer of this status. */
 export type UnknownOutcomeCause = TransportFailure | { status: number };
