@@ -1,15 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { findUserById, moveBalance } from '../db.ts';
-import {
-  authenticate,
-  currentUser,
-  failure,
-  isValidPhone,
-  normalizePhone,
-  send,
-  utcDateTime,
-  type Ctx,
-} from '../http.ts';
+import { failure, send } from '../http/answers.ts';
+import type { Ctx } from '../http/context.ts';
+import { utcDateTime } from '../http/formats.ts';
+import { isValidPhone, normalizePhone } from '../http/phone.ts';
+import { authenticate, currentUser } from '../http/sessions.ts';
 import { sellsTo } from '../operators.ts';
 import { randomCode, randomDigits } from '../security.ts';
 import { findProduct, orderProductName, type ProductRow } from './catalogue.ts';
