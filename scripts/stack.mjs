@@ -3,64 +3,20 @@ import { spawn } from 'node:child_process';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { createRequire } from 'node:module';
-import { createInterface } from 'node:readline';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
+
+import { launchSandbox } from './sandboxLauncher.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const EXIT_WITH_PARENT = pathToFileURL(path.join(ROOT, 'src/testing/exitWithParent.mjs')).href;
-// The sandbox's exit code for a port in use; it has said so on stderr.
-const PORT_TAKEN = 3;
 
 /**
  * Runs the sandbox in its own process and resolves once it listens, with its address and admin
- * key. `stop()` ends it. A taken port rejects with `portTaken` set. `onOutput`, when given, gets
- * every line that it writes, on either stream, and its error output then goes nowhere else.
+ * key. `stop()` ends it. A taken port rejects with `portTaken` set, a start that is not ready in
+ * time is ended and rejects. `onOutput`, when given, gets every line that it writes, on either
+ * stream, and its error output then goes nowhere else.
  */
-export function startSandbox(env = {}, { onOutput } = {}) {
-  // Its stdin is a pipe from this process, which ends the sandbox when this process ends, even
-  // when it is killed: a failed start leaves no sandbox behind that holds the port.
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', '--import', EXIT_WITH_PARENT, 'sandbox/src/main.ts'],
-    {
-      cwd: ROOT,
-      env: { ...process.env, ...env },
-      stdio: ['pipe', 'pipe', onOutput ? 'pipe' : 'inherit'],
-    },
-  );
-  if (onOutput) createInterface({ input: child.stderr }).on('line', onOutput);
-  const facts = {};
-  return new Promise((resolve, reject) => {
-    child.once('exit', (code) =>
-      reject(
-        code === PORT_TAKEN
-          ? Object.assign(new Error('the sandbox port is in use'), { portTaken: true })
-          : new Error(`sandbox exited with ${code} before it was ready`),
-      ),
-    );
-    createInterface({ input: child.stdout }).on('line', (line) => {
-      onOutput?.(line);
-      const [name, ...rest] = line.split(' ');
-      facts[name] = rest.join(' ');
-      if (name === 'SANDBOX_READY') {
-        child.removeAllListeners('exit');
-        resolve({
-          url: facts.SANDBOX_READY,
-          adminKey: facts.SANDBOX_ADMIN_KEY,
-          demoEmail: facts.SANDBOX_DEMO_LOGIN,
-          pid: child.pid,
-          // Resolves once the output has been read to its end.
-          stop: () =>
-            new Promise((done) => {
-              if (child.exitCode !== null) return done();
-              child.once('close', () => done());
-              child.kill('SIGTERM');
-            }),
-        });
-      }
-    });
-  });
-}
+export const startSandbox = (env = {}, { onOutput } = {}) =>
+  launchSandbox({ root: ROOT, env, onOutput });
 
 /**
  * Exports the web build into `outDir` with the given build-time settings. The transform cache

@@ -1,5 +1,15 @@
-// One folding for the backend and the app, which keys what it keeps per account the same way.
-export { caseFold, emailKey } from '../../src/utils/emailKey.ts';
+/**
+ * Full Unicode case folding without the Turkic rules, so that "ß", "ẞ" and "ss" are one, and so
+ * are "ς", "σ" and "Σ", "µ" and "μ", "ﬁ" and "fi". JavaScript has no folding of its own; each code
+ * point lowered, raised and lowered again reaches its fold, except the dotless "ı", which raising
+ * would turn into a plain "i" and so is left alone. The app keys what it keeps per account by the
+ * same rule, written on its side: both are held to one table of cases.
+ */
+export const caseFold = (text: string) =>
+  text.replace(/[^\u0131]/gsu, (char) => char.toLowerCase().toUpperCase().toLowerCase());
+
+/** How accounts' e-mails are told apart: NFC, folded, NFC again, without outer blanks. */
+export const emailKey = (email: string) => caseFold(email.trim().normalize('NFC')).normalize('NFC');
 
 /**
  * A letter or a digit that shows on screen: not one of the Hangul fillers, which are letters by

@@ -1,4 +1,8 @@
-/** Spellings that are one account's e-mail, and ones that are two accounts', by `emailKey`. */
+/**
+ * Spellings that are one account's e-mail, and ones that are two accounts', by `emailKey`. Shared
+ * on purpose by the app's tests and the sandbox's: each side folds by its own code, and this one
+ * table holds both to the same accounts.
+ */
 export const EMAIL_FOLD_CASES = {
   alike: [
     ['JOSÉ', 'josé'],

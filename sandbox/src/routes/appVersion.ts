@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { open } from 'node:fs/promises';
 import { join } from 'node:path';
-import { failure, send, type Ctx } from '../http.ts';
+import { failure, send } from '../http/answers.ts';
+import type { Ctx } from '../http/context.ts';
 import { removePackages, storePackage } from '../packages.ts';
 
 export const APP_ID = 'brenvatu';

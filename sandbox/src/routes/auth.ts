@@ -1,16 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { findUserByEmail, findUserById } from '../db.ts';
 import { emailKey, hasLetterOrDigit } from '../identity.ts';
-import {
-  authenticate,
-  currentUser,
-  failure,
-  isValidPhone,
-  normalizePhone,
-  send,
-  throttledCheck,
-  type Ctx,
-} from '../http.ts';
+import { failure, send } from '../http/answers.ts';
+import type { Ctx } from '../http/context.ts';
+import { isValidPhone, normalizePhone } from '../http/phone.ts';
+import { authenticate, currentUser, throttledCheck } from '../http/sessions.ts';
 import { digest, hashSecret, newToken, verifySecret } from '../security.ts';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

@@ -1,16 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { moveBalance, type Db } from '../db.ts';
-import {
-  authenticate,
-  currentUser,
-  failure,
-  pageOfUserRows,
-  pagingQuery,
-  rupiah,
-  send,
-  wibDateTime,
-  type Ctx,
-} from '../http.ts';
+import { failure, send } from '../http/answers.ts';
+import type { Ctx } from '../http/context.ts';
+import { rupiah, wibDateTime } from '../http/formats.ts';
+import { pageOfUserRows, pagingQuery } from '../http/paging.ts';
+import { authenticate, currentUser } from '../http/sessions.ts';
 import { randomInt } from 'node:crypto';
 
 export const DEPOSIT_MIN = 10_000;

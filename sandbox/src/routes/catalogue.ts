@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db.ts';
-import { authenticate, send, type Ctx } from '../http.ts';
+import { send } from '../http/answers.ts';
+import type { Ctx } from '../http/context.ts';
+import { authenticate } from '../http/sessions.ts';
 
 export interface ProductRow {
   id: string;

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findUserById, type UserRow } from '../db.ts';
-import { ApiFailure, authenticate, currentUser, send, throttledCheck, type Ctx } from '../http.ts';
+import { ApiFailure, send } from '../http/answers.ts';
+import type { Ctx } from '../http/context.ts';
+import { authenticate, currentUser, throttledCheck } from '../http/sessions.ts';
 import { hashSecret, verifySecret } from '../security.ts';
 
 export const MAX_PIN_ATTEMPTS = 3;

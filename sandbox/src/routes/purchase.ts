@@ -1,16 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { ProviderDetector } from '../../../src/utils/ProviderDetector.ts';
 import { findUserById, moveBalance } from '../db.ts';
-import {
-  authenticate,
-  currentUser,
-  failure,
-  isValidPhone,
-  normalizePhone,
-  send,
-  utcDateTime,
-  type Ctx,
-} from '../http.ts';
+import { failure, send } from '../http/answers.ts';
+import type { Ctx } from '../http/context.ts';
+import { utcDateTime } from '../http/formats.ts';
+import { isValidPhone, normalizePhone } from '../http/phone.ts';
+import { authenticate, currentUser } from '../http/sessions.ts';
+import { sellsTo } from '../operators.ts';
 import { randomCode, randomDigits } from '../security.ts';
 import { findProduct, orderProductName, type ProductRow } from './catalogue.ts';
 import { checkPin } from './pin.ts';
@@ -53,12 +48,12 @@ interface Outcome {
 
 /**
  * The sandbox's supplier decides by the customer number, so that every outcome can be produced
- * on purpose: a number of another operator than the product's (by the app's own prefix table)
+ * on purpose: a number of another operator than the product's (by the supplier's own prefix table)
  * fails and is refunded, as a real supplier refuses it; "...000" stays pending, "...999" fails
  * and is refunded, anything else succeeds.
  */
 export function supplierOutcome(customerId: string, providerName: string): Outcome {
-  if (!ProviderDetector.isNumberOf(customerId, providerName)) {
+  if (!sellsTo(customerId, providerName)) {
     return {
       status: 'FAILED',
       failure: { code: '14', reason: `Nomor bukan pelanggan ${providerName}` },

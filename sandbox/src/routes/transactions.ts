@@ -1,14 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import {
-  authenticate,
-  currentUser,
-  failure,
-  pageInfo,
-  send,
-  utcDateTime,
-  wibDayStart,
-  type Ctx,
-} from '../http.ts';
+import { failure, send } from '../http/answers.ts';
+import type { Ctx } from '../http/context.ts';
+import { utcDateTime, wibDayStart } from '../http/formats.ts';
+import { pageInfo } from '../http/paging.ts';
+import { authenticate, currentUser } from '../http/sessions.ts';
 import { orderProductName } from './catalogue.ts';
 import type { TransactionRow } from './purchase.ts';
 

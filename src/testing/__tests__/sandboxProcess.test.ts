@@ -1,17 +1,9 @@
 /** @jest-environment ./jest/nodeEnvironment.js */
+import { isRunning } from '../isRunning';
 import { realFetch } from '../localServer';
 import { SANDBOX_START_TIMEOUT_MS, startSandboxProcess } from '../sandboxProcess';
 
 jest.setTimeout(SANDBOX_START_TIMEOUT_MS);
-
-const isRunning = (pid: number) => {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-};
 
 it('serves on its READY address with the given admin key and is gone once stopped', async () => {
   const sandbox = await startSandboxProcess({ adminKey: 'helper-test-key' });
