@@ -3,15 +3,11 @@ import { render } from '@testing-library/react-native';
 import { useScreenDrawn, type RouteName } from '../../navigation';
 import { laterScreens, startPreloadPlan, type LaterRoute } from '../routeTable';
 
-const FROM_HOME: LaterRoute[] = [
-  'IsiPulsaPage',
-  'SaldoPage',
-  'TopUpSaldoPage',
-  'TransactionPage',
-  'ProfilePage',
-  'PaketInternetPage',
-  'PaketInternetDetailPage',
-];
+// Home opens every screen pushed by name; the screens with an address of their own come before a
+// login, or are home itself.
+const FROM_HOME = (Object.keys(laterScreens) as LaterRoute[]).filter(
+  (route) => !route.startsWith('/'),
+);
 
 function Drawn({ route }: { route: RouteName }) {
   useScreenDrawn(route);
