@@ -12,9 +12,11 @@ export interface ScreenLoad<T> {
   loading: boolean;
   /**
    * Loads again. `clear` drops the data shown at once (a list starting over from its first page);
-   * otherwise the load is handed the data shown (to add a next page to it).
+   * otherwise the load is handed the data shown (to add a next page to it). Settles (never
+   * rejects) once that load has answered or failed; a reload dropped by `exclusive` settles with
+   * the load that runs, one with nothing to ask for at once.
    */
-  reload: (options?: { clear?: boolean }) => void;
+  reload: (options?: { clear?: boolean }) => Promise<void>;
 }
 
 export interface ScreenLoadOptions<T> {
@@ -50,7 +52,7 @@ export function useScreenLoad<T>(
   });
   const [asked, setAsked] = useState({ deps, generation: 0 });
   const latest = useRef({ load, options, data: state.data });
-  const running = useRef({ generation: 0, count: 0 });
+  const running = useRef({ generation: 0, count: 0, last: Promise.resolve() });
   useEffect(() => {
     latest.current = { load, options, data: state.data };
   });
@@ -66,10 +68,12 @@ export function useScreenLoad<T>(
     (generation: number, clear: boolean) => {
       const { load, options } = latest.current;
       const busy = running.current.generation === generation && running.current.count > 0;
-      if (options.exclusive && busy) return;
+      if (options.exclusive && busy) return running.current.last;
       const pending = load(clear ? undefined : latest.current.data);
-      if (!pending) return;
-      if (running.current.generation !== generation) running.current = { generation, count: 0 };
+      if (!pending) return Promise.resolve();
+      if (running.current.generation !== generation) {
+        running.current = { generation, count: 0, last: Promise.resolve() };
+      }
       running.current.count += 1;
       if (clear) latest.current.data = undefined;
       setState((shown) => ({
@@ -82,7 +86,7 @@ export function useScreenLoad<T>(
         running.current.count -= 1;
         setState((shown) => ({ ...shown, ...change, loading: false }));
       };
-      pending.then(
+      const answered = pending.then(
         (data) => {
           if (!current()) return;
           latest.current.data = data;
@@ -96,16 +100,18 @@ export function useScreenLoad<T>(
           latest.current.options.onError?.(error);
         },
       );
+      running.current.last = answered;
+      return answered;
     },
     [screen],
   );
 
   useEffect(() => {
     if (generation > 0) {
-      start(generation, false);
+      void start(generation, false);
       return;
     }
-    const frame = requestAnimationFrame(() => start(generation, false));
+    const frame = requestAnimationFrame(() => void start(generation, false));
     return () => cancelAnimationFrame(frame);
   }, [generation, start]);
 

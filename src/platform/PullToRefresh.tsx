@@ -1,7 +1,14 @@
-import { RefreshControl, type RefreshControlProps } from 'react-native';
-import type { ComponentType } from 'react';
+import { RefreshControl } from 'react-native';
 
-export type PullToRefreshProps = RefreshControlProps;
+import { usePullRefresh, type PullToRefreshProps } from './pullRefresh';
 
-/** A list's pull-to-refresh, given as its `refreshControl`: on Android the platform's own. */
-export const PullToRefresh: ComponentType<PullToRefreshProps> = RefreshControl;
+export type { PullToRefreshProps } from './pullRefresh';
+
+/**
+ * A list's pull-to-refresh, given as its `refreshControl`: on Android the platform's own, its
+ * spinner shown until the reload has answered.
+ */
+export function PullToRefresh({ onRefresh, ...control }: PullToRefreshProps) {
+  const { refreshing, pull } = usePullRefresh(onRefresh);
+  return <RefreshControl {...control} refreshing={refreshing} onRefresh={pull} />;
+}

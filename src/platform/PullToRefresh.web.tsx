@@ -1,43 +1,37 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { BrandColors } from '../utils/brand';
 import { PULL_TRIGGER_PX, PullGesture } from './pullGesture';
+import { usePullRefresh, type PullToRefreshProps } from './pullRefresh';
 
-export type PullToRefreshProps = RefreshControlProps;
+export type { PullToRefreshProps } from './pullRefresh';
 
-/** How long the spinner stays after a pull, so that the agent sees the refresh start. */
-const HOLD_MS = 600;
 const DISC = 40;
 
 /**
  * react-native-web draws `RefreshControl` as an empty view around its list: this one gives the
  * list the pull itself. A press that starts with the list at its top and drags down (mouse, pen
- * or touch) draws Android's white disc with the spinner; released far enough, it refreshes.
+ * or touch) draws Android's white disc with the spinner; released far enough, it refreshes, and the
+ * spinner stays until the reload has answered.
  * The list's scroll view is the only child, as react-native-web's scroll view hands it over.
  */
 export function PullToRefresh({
   onRefresh,
-  refreshing = false,
   colors,
   enabled = true,
   style,
   children,
 }: PullToRefreshProps) {
   const frame = useRef<View>(null);
-  const refresh = useRef(onRefresh);
-  useEffect(() => {
-    refresh.current = onRefresh;
-  });
+  const { refreshing, pull } = usePullRefresh(onRefresh);
   const [travel, setTravel] = useState(0);
-  const [holding, setHolding] = useState(false);
 
   useEffect(() => {
     const node = frame.current as unknown as HTMLElement | null;
     if (!node || !enabled) return;
     const gesture = new PullGesture();
-    let hold: ReturnType<typeof setTimeout> | undefined;
     const atTop = () => ((node.firstElementChild as HTMLElement | null)?.scrollTop ?? 0) <= 0;
     const follow = (y: number, event: Event) => {
       const moved = gesture.move(y);
@@ -56,11 +50,7 @@ export function PullToRefresh({
         window.addEventListener('click', swallow, { capture: true, once: true });
         setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
       }
-      if (!refreshes) return;
-      setHolding(true);
-      clearTimeout(hold);
-      hold = setTimeout(() => setHolding(false), HOLD_MS);
-      refresh.current?.();
+      if (refreshes) pull();
     };
 
     const onTouchStart = (event: TouchEvent) => gesture.start(event.touches[0]!.clientY, atTop());
@@ -86,7 +76,6 @@ export function PullToRefresh({
     node.addEventListener('touchcancel', finish);
     node.addEventListener('pointerdown', onPointerDown);
     return () => {
-      clearTimeout(hold);
       node.removeEventListener('touchstart', onTouchStart);
       node.removeEventListener('touchmove', onTouchMove);
       node.removeEventListener('touchend', finish);
@@ -94,10 +83,9 @@ export function PullToRefresh({
       node.removeEventListener('pointerdown', onPointerDown);
       onPointerUp();
     };
-  }, [enabled]);
+  }, [enabled, pull]);
 
-  const spinning = holding || refreshing;
-  const shownTravel = spinning ? PULL_TRIGGER_PX : travel;
+  const shownTravel = refreshing ? PULL_TRIGGER_PX : travel;
   return (
     <View ref={frame} style={[style, styles.frame]}>
       {children}
@@ -108,14 +96,14 @@ export function PullToRefresh({
           style={[
             styles.disc,
             {
-              opacity: spinning ? 1 : Math.min(1, travel / PULL_TRIGGER_PX),
+              opacity: refreshing ? 1 : Math.min(1, travel / PULL_TRIGGER_PX),
               transform: [{ translateY: shownTravel - DISC }, { rotate: `${travel * 3}deg` }],
             },
           ]}
         >
           <ActivityIndicator
             size={DISC / 2}
-            animating={spinning || travel >= PULL_TRIGGER_PX}
+            animating={refreshing || travel >= PULL_TRIGGER_PX}
             hidesWhenStopped={false}
             color={spinnerColour(colors)}
           />

@@ -88,7 +88,7 @@ export function SaldoPage() {
               onScroll={data._onScroll}
               scrollEventThrottle={16}
               contentContainerStyle={styles.listContent}
-              refreshControl={<PullToRefresh refreshing={false} onRefresh={refresh} />}
+              refreshControl={<PullToRefresh onRefresh={refresh} />}
             />
           )}
         />

@@ -49,7 +49,7 @@ describe('useScreenLoad', () => {
     const { result } = mount({ onError });
     await firstFrame();
     await answer(0, ['one']);
-    act(() => result.current.reload());
+    act(() => void result.current.reload());
     expect(asked[1]).toEqual(['one']);
     await answer(1, new ApiError('Waktu koneksi habis. Silakan coba lagi.'));
     expect(result.current).toMatchObject({
@@ -58,7 +58,7 @@ describe('useScreenLoad', () => {
       loading: false,
     });
     expect(onError).toHaveBeenCalledWith('Waktu koneksi habis. Silakan coba lagi.');
-    act(() => result.current.reload());
+    act(() => void result.current.reload());
     expect(result.current).toMatchObject({ error: undefined, loading: true });
   });
 
@@ -67,7 +67,7 @@ describe('useScreenLoad', () => {
     const onError = jest.fn();
     const { result, unmount } = mount({ onData, onError });
     await firstFrame();
-    act(() => result.current.reload());
+    act(() => void result.current.reload());
     unmount();
     await answer(0, ['late']);
     await answer(1, new Error('late'));
@@ -90,7 +90,7 @@ describe('useScreenLoad', () => {
   it('lets the answer that comes last set the data when reloads overlap', async () => {
     const { result } = mount();
     await firstFrame();
-    act(() => result.current.reload());
+    act(() => void result.current.reload());
     await answer(1, ['second']);
     await answer(0, ['first']);
     expect(result.current.data).toEqual(['first']);
@@ -99,16 +99,36 @@ describe('useScreenLoad', () => {
   it('runs one load at a time when exclusive, and starts over empty on a clear', async () => {
     const { result } = mount({ exclusive: true });
     await firstFrame();
-    act(() => result.current.reload({ clear: true }));
+    act(() => void result.current.reload({ clear: true }));
     expect(answers).toHaveLength(1);
     await answer(0, ['page 1']);
-    act(() => result.current.reload());
+    act(() => void result.current.reload());
     expect(asked[1]).toEqual(['page 1']);
     await answer(1, ['page 1', 'page 2']);
-    act(() => result.current.reload({ clear: true }));
+    act(() => void result.current.reload({ clear: true }));
     expect(result.current).toMatchObject({ data: undefined, loading: true });
     expect(asked[2]).toBeUndefined();
   });
+
+  it.each<[string, Error | undefined]>([
+    ['answered', undefined],
+    ['failed', new Error('Tidak ada koneksi')],
+  ])(
+    'settles a reload once its load has %s, and a reload dropped with the running load',
+    async (_how, failure) => {
+      const { result } = mount({ exclusive: true });
+      await firstFrame();
+      await answer(0, ['one']);
+      const settled: string[] = [];
+      act(() => void result.current.reload().then(() => settled.push('reload')));
+      act(() => void result.current.reload().then(() => settled.push('dropped')));
+      expect(answers).toHaveLength(2);
+      await act(async () => undefined);
+      expect(settled).toEqual([]);
+      await answer(1, failure ?? ['two']);
+      expect(settled).toEqual(['reload', 'dropped']);
+    },
+  );
 
   it('leaves everything as it is when the load has nothing to ask for', async () => {
     let signedIn = false;
@@ -121,7 +141,7 @@ describe('useScreenLoad', () => {
     await act(async () => result.current.reload());
     expect(result.current).toMatchObject({ data: ['x'], loading: false });
     signedIn = false;
-    act(() => result.current.reload());
+    act(() => void result.current.reload());
     expect(result.current).toMatchObject({ data: ['x'], loading: false });
   });
 });

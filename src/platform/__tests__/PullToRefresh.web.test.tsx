@@ -1,6 +1,7 @@
 import { act, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { deferred } from '../../testing/deferred';
 import { PullToRefresh } from '../PullToRefresh.web';
 
 interface Root {
@@ -22,13 +23,13 @@ afterEach(() => {
 });
 
 /** The list's frame and its scroll view, scrolled `scrollTop` down, refreshing into `onRefresh`. */
-function renderList(scrollTop: number, onRefresh: () => void) {
+function renderList(scrollTop: number, onRefresh: () => PromiseLike<unknown>) {
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
   act(() =>
     root.render(
-      <PullToRefresh refreshing={false} onRefresh={onRefresh}>
+      <PullToRefresh onRefresh={onRefresh}>
         <View />
       </PullToRefresh>,
     ),
@@ -77,8 +78,30 @@ describe('a pull on a web list', () => {
     ['finger', 200, 0],
     ['mouse', 200, 0],
   ])('by %s, with the list scrolled %d px down, refreshes it %d times', (by, scrollTop, times) => {
-    const onRefresh = jest.fn();
+    const onRefresh = jest.fn(() => Promise.resolve());
     drags[by](renderList(scrollTop, onRefresh));
     expect(onRefresh).toHaveBeenCalledTimes(times);
+  });
+
+  it.each<['answers' | 'fails', keyof typeof drags]>([
+    ['answers', 'finger'],
+    ['fails', 'mouse'],
+  ])('keeps its spinner until the reload %s (pulled by %s)', async (outcome, by) => {
+    jest.useFakeTimers();
+    try {
+      const reload = deferred<void>();
+      const frame = renderList(0, () => reload.promise);
+      const indicator = () => frame.querySelector('[data-testid="pull-indicator"]');
+      drags[by](frame);
+      act(() => jest.advanceTimersByTime(10_000));
+      expect(indicator()).not.toBeNull();
+      await act(async () => {
+        if (outcome === 'answers') reload.resolve();
+        else reload.reject(new Error('Tidak ada koneksi'));
+      });
+      expect(indicator()).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

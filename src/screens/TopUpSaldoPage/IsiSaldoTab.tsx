@@ -27,13 +27,7 @@ function IsiSaldoTab({ data }: { data: TopUpData }) {
       testID="topup-isi"
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.tabContent}
-      refreshControl={
-        <PullToRefresh
-          refreshing={false}
-          onRefresh={data._loadBanks}
-          tintColor={BrandColors.white}
-        />
-      }
+      refreshControl={<PullToRefresh onRefresh={data._loadBanks} tintColor={BrandColors.white} />}
     >
       {_buildBalanceCard(data)}
       {_buildNominalCard(data)}

@@ -22,11 +22,7 @@ function RiwayatTab({ data }: { data: TopUpData }) {
   const styles = { ...useCardStyles(), ...own.styles };
   const { requests } = data;
   const refreshControl = (
-    <PullToRefresh
-      refreshing={false}
-      onRefresh={data._loadRequests}
-      tintColor={BrandColors.white}
-    />
+    <PullToRefresh onRefresh={data._loadRequests} tintColor={BrandColors.white} />
   );
   return (
     <ListBody

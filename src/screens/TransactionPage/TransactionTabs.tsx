@@ -162,25 +162,22 @@ function TabPage({
         style: styles.empty,
       }}
       unreadableNote={{ text: 'Beberapa transaksi tidak dapat ditampilkan' }}
-      // The empty tab keeps its pull.
-      inList="empty"
+      // Every look stands inside the list, in place of its rows: a pull's spinner stays over the
+      // reload it started, and an empty tab keeps its pull.
+      inList="every"
       renderList={({ placeholder, note }) => (
         <FlatList
           testID={`transaction-tab-${index}`}
-          data={rows}
+          data={placeholder ? [] : rows}
           keyExtractor={(transaction, position) => `${transaction.id ?? 'x'}-${position}`}
           renderItem={({ item }) => (
             <TransactionCard transaction={item} onPress={data._openDetail} />
           )}
           contentContainerStyle={styles.list}
-          ListHeaderComponent={note}
+          ListHeaderComponent={placeholder ? null : note}
           ListEmptyComponent={placeholder}
           refreshControl={
-            <PullToRefresh
-              refreshing={false}
-              onRefresh={data._loadTransactions}
-              colors={[BrandColors.blue]}
-            />
+            <PullToRefresh onRefresh={data._loadTransactions} colors={[BrandColors.blue]} />
           }
         />
       )}
