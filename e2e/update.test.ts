@@ -31,20 +31,39 @@ describe('app updates', () => {
   });
   after(() => browser.close());
 
-  it('shows a mandatory update with no way to postpone it', async () => {
+  it('says that a mandatory update belongs on the phone, and "Tutup" leaves the page usable until a reload', async () => {
     await publish(2, true);
     const page = await openApp(browser);
     await page.getByText('Update wajib').waitFor();
     await page
-      .getByText('Versi aplikasi Anda sudah tidak didukung. Silakan update untuk melanjutkan.')
+      .getByText('Versi baru wajib dipasang di aplikasi Android. Perbarui aplikasi di ponsel Anda.')
       .waitFor();
     await page.getByText('Update Sekarang').waitFor();
     await expectAccessible(page, 'mandatory update');
-    if ((await page.getByText('Nanti', { exact: true }).count()) !== 0) {
-      throw new Error('a mandatory update offers "Nanti"');
-    }
+    assert.equal(await page.getByText('Nanti', { exact: true }).count(), 0);
+    // Only its own button closes it.
     await page.keyboard.press('Escape');
     await page.waitForTimeout(600);
+    await page.getByText('Update wajib').waitFor();
+
+    await page.getByText('Tutup', { exact: true }).click();
+    await page.getByTestId('update-dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('login-email').click();
+    await page.getByTestId('login-email').fill('agen@zeltoka.id');
+
+    // Back in the foreground: the check runs again and leaves the closed version closed.
+    const checked = versionChecked(page);
+    await page.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    await checked;
+    await page.waitForTimeout(1_000);
+    assert.equal(await page.getByTestId('update-dialog').count(), 0);
+
+    await page.reload();
     await page.getByText('Update wajib').waitFor();
   });
 

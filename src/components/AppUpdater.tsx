@@ -35,6 +35,11 @@ async function closedAt(preferences: Preferences, key: string): Promise<number |
 export const AppUpdater = {
   /** An update dialog is open. */
   _showing: false,
+  /**
+   * The mandatory versions whose dialog the agent closed (only the web build offers that): not
+   * offered again until the app starts again.
+   */
+  _closedMandatory: new Set<number>(),
 
   async checkAndPrompt(navigator: Navigator, options: PromptOptions = {}): Promise<void> {
     const {
@@ -46,6 +51,7 @@ export const AppUpdater = {
     const service = createService();
     const info = await service.checkForUpdate();
     if (!info || !navigator.isReady()) return;
+    if (info.mandatory && AppUpdater._closedMandatory.has(info.latestVersionCode)) return;
     const key = `update_snooze_${info.latestVersionCode}`;
     if (!info.mandatory) {
       const closed = await closedAt(preferences, key);
@@ -54,18 +60,23 @@ export const AppUpdater = {
     // Another check may have opened the dialog while this one waited.
     if (!navigator.isReady() || AppUpdater._showing) return;
     AppUpdater._showing = true;
+    let closed: boolean | undefined;
     try {
       // The dialog's code is fetched only when there is an update to offer.
       const { UpdateDialog } = await import('./AppUpdater/UpdateDialog');
       if (!navigator.isReady()) return;
-      await showDialog<void>(
+      closed = await showDialog<boolean>(
         rootScreen,
-        (close) => <UpdateDialog info={info} service={service} close={() => close()} />,
+        (close) => <UpdateDialog info={info} service={service} close={() => close(true)} />,
         { barrierDismissible: false, backDismissible: false },
       );
     } finally {
       AppUpdater._showing = false;
     }
-    if (!info.mandatory) await preferences.setInt(key, now());
+    if (info.mandatory) {
+      if (closed) AppUpdater._closedMandatory.add(info.latestVersionCode);
+    } else {
+      await preferences.setInt(key, now());
+    }
   },
 };

@@ -1,10 +1,13 @@
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { File, Paths } from 'expo-file-system';
 
+/** Where a saved image went: the phone's gallery, or the browser's downloads. */
+export type SavedTo = 'gallery' | 'download';
+
 /** The phone's picture gallery. */
 export interface Gallery {
   /** Saves a PNG, given as base64, into the gallery (in no album) as `name`.png. */
-  savePng(base64: string, name: string): Promise<void>;
+  savePng(base64: string, name: string): Promise<SavedTo>;
 }
 
 export const gallery: Gallery = {
@@ -18,5 +21,6 @@ export const gallery: Gallery = {
     } finally {
       file.delete();
     }
+    return 'gallery';
   },
 };

@@ -5,5 +5,8 @@ export type { Gallery } from './gallery';
 
 /** The browser has no gallery: the image is offered as a download under the same name. */
 export const gallery: Gallery = {
-  savePng: async (base64, name) => downloadPng(base64, name),
+  async savePng(base64, name) {
+    downloadPng(base64, name);
+    return 'download';
+  },
 };

@@ -31,6 +31,8 @@ export type {
 };
 export type { PickedContact } from './contactPicker';
 export type { WritableFile } from './files';
+export type { SavedTo } from './gallery';
+export type { SharedTo } from './sharing';
 export {
   INSTALL_UNSUPPORTED,
   UpdaterPlatformError,

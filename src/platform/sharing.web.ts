@@ -10,7 +10,7 @@ export const sharing: Sharing = {
     const shared = { files: [file], text };
     if (typeof navigator.canShare !== 'function' || !navigator.canShare(shared)) {
       downloadPng(base64, name);
-      return;
+      return 'download';
     }
     try {
       await navigator.share(shared);
@@ -18,5 +18,6 @@ export const sharing: Sharing = {
       // The agent closed the browser's sheet: nothing failed.
       if ((error as Error | undefined)?.name !== 'AbortError') throw error;
     }
+    return 'sheet';
   },
 };

@@ -10,9 +10,9 @@ import type { UrlLauncher } from './urlLauncher';
 import type { AppClipboard } from './clipboard';
 import type { ContactPicker, PickedContact } from './contactPicker';
 import type { AppFiles, WritableFile } from './files';
-import type { Gallery } from './gallery';
+import type { Gallery, SavedTo } from './gallery';
 import type { MediaPermissions } from './mediaPermissions';
-import type { Sharing } from './sharing';
+import type { Sharing, SharedTo } from './sharing';
 import type { CaptureSize, ViewCapture } from './viewCapture';
 
 /** In-memory key-value storage with the shape of AsyncStorage. */
@@ -186,17 +186,20 @@ export class FakeMediaPermissions implements MediaPermissions {
   }
 }
 
-/** Keeps each saved image; fails with `failure` when one is set. */
+/** Keeps each saved image and says it went to `savedTo`; fails with `failure` when one is set. */
 export class MemoryGallery implements Gallery {
   readonly saved: { name: string; base64: string }[] = [];
   failure: Error | undefined;
+  savedTo: SavedTo = 'gallery';
   savePng = async (base64: string, name: string) => {
     if (this.failure) throw this.failure;
     this.saved.push({ name, base64 });
+    return this.savedTo;
   };
   reset(): void {
     this.saved.length = 0;
     this.failure = undefined;
+    this.savedTo = 'gallery';
   }
 }
 
@@ -264,17 +267,23 @@ export class FakeContactPicker implements ContactPicker {
   }
 }
 
-/** Keeps each image handed to the share sheet; fails with `failure` when one is set. */
+/**
+ * Keeps each image handed to the share sheet and says it went to `sharedTo`; fails with
+ * `failure` when one is set.
+ */
 export class FakeSharing implements Sharing {
   readonly shared: { base64: string; name: string; text: string }[] = [];
   failure: Error | undefined;
+  sharedTo: SharedTo = 'sheet';
   sharePng = async (base64: string, name: string, text: string) => {
     if (this.failure) throw this.failure;
     this.shared.push({ base64, name, text });
+    return this.sharedTo;
   };
   reset(): void {
     this.shared.length = 0;
     this.failure = undefined;
+    this.sharedTo = 'sheet';
   }
 }
 

@@ -10,6 +10,7 @@ import { BrandColors } from '../../utils/brand';
 import { makeStyles, type Units } from '../../utils/ScreenUtil';
 import { MIN_TOUCH_SIZE } from '../../utils/touchTarget';
 import { Icon } from '../Icon';
+import { mandatoryOffer } from './mandatoryOffer';
 import { _Stage, UpdateFlow, type UpdateSteps } from './UpdateFlow';
 import { useModalTitle } from '../modal';
 
@@ -21,7 +22,7 @@ export function _sizeLabel(fileSize: number | undefined): string {
 export interface UpdateDialogProps {
   info: AppUpdateInfo;
   service: UpdateSteps;
-  /** Closes the dialog; only "Nanti" calls it. */
+  /** Closes the dialog; only "Nanti", or the close button of a mandatory offer, calls it. */
   close: () => void;
 }
 
@@ -40,16 +41,17 @@ export function UpdateDialog({ info, service, close }: UpdateDialogProps) {
   }, [flow]);
   const { stage, progress, error } = flow;
 
-  const later = info.mandatory ? null : (
+  const closeLabel = info.mandatory ? mandatoryOffer.closeLabel : 'Nanti';
+  const later = closeLabel ? (
     <Button
       testID="update-later"
       textColor={BrandColors.grey600}
       style={styles.button}
       onPress={close}
     >
-      Nanti
+      {closeLabel}
     </Button>
-  );
+  ) : null;
   const main = (label: string, action: () => void) => (
     <Button
       testID="update-main"
@@ -85,11 +87,7 @@ export function UpdateDialog({ info, service, close }: UpdateDialogProps) {
         <Text style={styles.semiBold}>
           {`Versi ${info.latestVersionName}${_sizeLabel(info.fileSize)} sudah tersedia.`}
         </Text>
-        {info.mandatory && (
-          <Text style={styles.grey}>
-            Versi aplikasi Anda sudah tidak didukung. Silakan update untuk melanjutkan.
-          </Text>
-        )}
+        {info.mandatory && <Text style={styles.grey}>{mandatoryOffer.note}</Text>}
         {changelog ? (
           <View>
             <Text style={styles.semiBold}>Yang baru:</Text>
@@ -132,7 +130,7 @@ export function UpdateDialog({ info, service, close }: UpdateDialogProps) {
           </Text>
         )}
       </View>
-      {/* No button while downloading; otherwise "Nanti" for an optional update, and the step. */}
+      {/* No button while downloading; otherwise the way out, where there is one, and the step. */}
       {stage !== _Stage.downloading && (later || _actions) && (
         <View style={styles.actions}>
           {later}

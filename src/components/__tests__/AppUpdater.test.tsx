@@ -8,7 +8,14 @@ import { prepareApp, renderApp, settle, type AppUnderTest } from '../../testing/
 import { AppUpdater, type PromptOptions } from '../AppUpdater';
 import { rootScreen } from '../modal';
 import { modalStore } from '../modal/modalStore';
+import { mandatoryOffer, type MandatoryOffer } from '../AppUpdater/mandatoryOffer';
 import { _sizeLabel } from '../AppUpdater/UpdateDialog';
+
+const phoneOffer = { ...mandatoryOffer };
+// Required by its path: lint's resolver would take an import of it for the file above.
+const webOffer = jest.requireActual<{ mandatoryOffer: MandatoryOffer }>(
+  '../AppUpdater/mandatoryOffer.web',
+).mandatoryOffer;
 
 const HOUR = 60 * 60 * 1000;
 const VERSION = '/api/public/app/version';
@@ -50,6 +57,13 @@ function feed() {
   };
 }
 
+/** The web build's own refusal to install. */
+const webRefusal = () =>
+  web
+    .installApk({ path: '/updates/update-15.apk', versionCode: 15, sha256: 'ab12' })
+    .then(() => new Error('the web build installed a package'))
+    .catch((error: Error) => error);
+
 const options = (): PromptOptions => ({ now: () => clock });
 
 /** A check as the gate runs it, on the test's clock; resolves when its dialog has closed. */
@@ -72,6 +86,7 @@ beforeEach(async () => {
   modalStore.closeAllOf(rootScreen);
   await jest.advanceTimersByTimeAsync(0);
   expect(AppUpdater._showing).toBe(false);
+  AppUpdater._closedMandatory.clear();
   app = prepareApp();
   clock = Date.parse('2026-12-20T08:00:00Z');
   // The gate's own check at start-up finds nothing; each test offers its version itself.
@@ -118,7 +133,7 @@ describe('the prompt', () => {
     expect(
       text('Versi aplikasi Anda sudah tidak didukung. Silakan update untuk melanjutkan.'),
     ).toBeTruthy();
-    expect(text('Nanti')).toBeNull();
+    expect(screen.queryByTestId('update-later')).toBeNull();
 
     act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
     fireEvent.press(screen.getAllByTestId('modal-barrier').at(-1)!);
@@ -254,10 +269,7 @@ describe('download and installation', () => {
     ['an optional update keeps only "Nanti"', false, ['update-later']],
     ['a mandatory update keeps no button', true, []],
   ])("after the web build's refusal to install, %s", async (_name, mandatory, buttons) => {
-    app.platform.updater.refusal = await web
-      .installApk({ path: '/updates/update-15.apk', versionCode: 15, sha256: 'ab12' })
-      .then(() => new Error('the web build installed a package'))
-      .catch((error: Error) => error);
+    app.platform.updater.refusal = await webRefusal();
     app.backend.on('GET', PACKAGE, { text: 'apk' });
     await openPrompt({ mandatory });
     fireEvent.press(screen.getByText('Update Sekarang'));
@@ -324,6 +336,49 @@ describe('a version that turned mandatory', () => {
     await openPrompt({ mandatory: true });
     expect(dialogs()).toHaveLength(1);
     expect(text('Update wajib')).toBeTruthy();
+  });
+});
+
+// The web build's own offer, taken from its file: the browser cannot install, and the page
+// stays usable for development.
+describe('a mandatory update in the web build', () => {
+  beforeEach(() => void Object.assign(mandatoryOffer, webOffer));
+  afterEach(() => void Object.assign(mandatoryOffer, phoneOffer));
+
+  it('says to update on the phone and closes with "Tutup" until the page is loaded again', async () => {
+    await openPrompt({ mandatory: true });
+    expect(text('Update wajib')).toBeTruthy();
+    expect(
+      text('Versi baru wajib dipasang di aplikasi Android. Perbarui aplikasi di ponsel Anda.'),
+    ).toBeTruthy();
+    expect(text(/tidak didukung/)).toBeNull();
+    expect(text('Nanti')).toBeNull();
+    fireEvent.press(screen.getByText('Tutup'));
+    await settle();
+    expect(dialogs()).toHaveLength(0);
+    expect(AppUpdater._showing).toBe(false);
+    expect(app.platform.preferences.memory.values.has('update_snooze_15')).toBe(false);
+
+    // A return to the foreground a day later: the same version stays closed, a newer one opens.
+    clock += 24 * HOUR;
+    await act(() => check());
+    expect(dialogs()).toHaveLength(0);
+    await openPrompt({ mandatory: true, latestVersionCode: 16 });
+    expect(dialogs()).toHaveLength(1);
+  });
+
+  it('keeps "Tutup" after the refusal to install', async () => {
+    app.platform.updater.refusal = await webRefusal();
+    app.backend.on('GET', PACKAGE, { text: 'apk' });
+    await openPrompt({ mandatory: true });
+    fireEvent.press(screen.getByText('Update Sekarang'));
+    await settle();
+    expect(screen.getByTestId('update-error').props.children).toBe(
+      'Update hanya dapat dipasang pada aplikasi Android.',
+    );
+    fireEvent.press(screen.getByText('Tutup'));
+    await settle();
+    expect(dialogs()).toHaveLength(0);
   });
 });
 

@@ -57,7 +57,7 @@ describe('mediaPermissions', () => {
 
 describe('gallery', () => {
   it('writes the PNG under its name, hands it to the gallery and removes the copy', async () => {
-    await gallery.savePng('iVBORw0KGgo=', 'struk_TRX-00042_1');
+    await expect(gallery.savePng('iVBORw0KGgo=', 'struk_TRX-00042_1')).resolves.toBe('gallery');
     expect(mockFiles).toEqual([
       {
         uri: 'file:///cache/struk_TRX-00042_1.png',

@@ -41,7 +41,9 @@ beforeEach(() => {
 
 describe('sharing', () => {
   it('writes the PNG into a folder of its own and hands it to the share sheet with the text', async () => {
-    await sharing.sharePng('iVBORw0KGgo=', 'struk_TRX-1', 'Struk transaksi TRX-1');
+    await expect(
+      sharing.sharePng('iVBORw0KGgo=', 'struk_TRX-1', 'Struk transaksi TRX-1'),
+    ).resolves.toBe('sheet');
     expect(mockEvents).toEqual([
       'create file:///cache/shared',
       'create file:///cache/shared/struk_TRX-1.png',

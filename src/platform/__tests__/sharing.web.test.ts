@@ -1,3 +1,4 @@
+import { recordDownloads } from '../../testing/downloads';
 import { sharing } from '../sharing.web';
 
 const PNG = 'iVBORw0KGgo=';
@@ -9,19 +10,6 @@ function offerShare(members: { canShare?: () => boolean; share?: jest.Mock }) {
   }
 }
 
-/** The names of the files the page offers as downloads. */
-function recordDownloads(): string[] {
-  const downloads: string[] = [];
-  // jsdom has no blob URLs and follows no download link.
-  Object.assign(URL, { createObjectURL: () => 'blob:struk', revokeObjectURL: () => undefined });
-  jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
-    this: HTMLAnchorElement,
-  ) {
-    downloads.push(this.download);
-  });
-  return downloads;
-}
-
 afterEach(() => {
   jest.restoreAllMocks();
   offerShare({});
@@ -31,7 +19,9 @@ describe('sharing on the web', () => {
   it("hands the image as a file with the text to the browser's share where it takes files", async () => {
     const share = jest.fn(async (_data: { files: File[]; text: string }) => undefined);
     offerShare({ canShare: () => true, share });
-    await sharing.sharePng(PNG, 'struk_TRX-1', 'Struk transaksi TRX-1');
+    await expect(sharing.sharePng(PNG, 'struk_TRX-1', 'Struk transaksi TRX-1')).resolves.toBe(
+      'sheet',
+    );
     const [{ files, text }] = share.mock.calls[0]!;
     expect(text).toBe('Struk transaksi TRX-1');
     expect(files.map((file) => [file.name, file.type, file.size])).toEqual([
@@ -45,7 +35,10 @@ describe('sharing on the web', () => {
   ])('downloads the image where the browser has %s', async (_case, members) => {
     offerShare(members);
     const downloads = recordDownloads();
-    await sharing.sharePng(PNG, 'struk_TRX-1', 'Struk transaksi TRX-1');
+    // The agent is told where the receipt went.
+    await expect(sharing.sharePng(PNG, 'struk_TRX-1', 'Struk transaksi TRX-1')).resolves.toBe(
+      'download',
+    );
     expect(downloads).toEqual(['struk_TRX-1.png']);
     expect((members as { share?: jest.Mock }).share?.mock.calls ?? []).toEqual([]);
   });
@@ -54,7 +47,7 @@ describe('sharing on the web', () => {
     const abort = Object.assign(new Error('cancelled'), { name: 'AbortError' });
     const share = jest.fn().mockRejectedValueOnce(abort).mockRejectedValueOnce(new Error('denied'));
     offerShare({ canShare: () => true, share });
-    await expect(sharing.sharePng(PNG, 'struk_x', 'x')).resolves.toBeUndefined();
+    await expect(sharing.sharePng(PNG, 'struk_x', 'x')).resolves.toBe('sheet');
     await expect(sharing.sharePng(PNG, 'struk_x', 'x')).rejects.toThrow('denied');
   });
 });

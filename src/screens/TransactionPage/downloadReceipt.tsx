@@ -13,6 +13,8 @@ import { TransactionReceipt } from './TransactionReceipt';
 /** Image pixels per layout pixel: a receipt 1080 pixels wide. */
 const RECEIPT_PIXEL_RATIO = 3.0;
 const BAR_MS = 4000;
+/** A receipt that went to the browser's downloads, from either button. */
+const DOWNLOADED = 'Struk diunduh';
 
 /** Storage granted already, else photos on request, else storage on request. */
 async function _obtainPermission(): Promise<boolean> {
@@ -48,8 +50,13 @@ export async function _downloadReceipt(
       return;
     }
     const png = await _captureReceipt(stage, transaction);
-    await platform.gallery.savePng(png, `struk_${transaction.displayTransactionId}_${Date.now()}`);
-    showSuccessBar(screen, 'Struk berhasil disimpan ke galeri', { durationMs: BAR_MS });
+    const name = `struk_${transaction.displayTransactionId}_${Date.now()}`;
+    const savedTo = await platform.gallery.savePng(png, name);
+    showSuccessBar(
+      screen,
+      savedTo === 'download' ? DOWNLOADED : 'Struk berhasil disimpan ke galeri',
+      { durationMs: BAR_MS },
+    );
   } catch (error) {
     showErrorBar(screen, `Gagal membuat struk: ${describeFailure(error)}`);
   }
@@ -58,7 +65,7 @@ export async function _downloadReceipt(
 /**
  * The same receipt image as "Download" saves, handed to the share sheet with the text "Struk
  * transaksi " and the transaction number. Needs no permission: the image goes through the app's
- * own cache.
+ * own cache. A browser that cannot share a file downloads it instead, and the agent is told.
  */
 export async function _shareReceipt(
   screen: ScreenHandle,
@@ -68,7 +75,8 @@ export async function _shareReceipt(
   const id = transaction.displayTransactionId;
   try {
     const png = await _captureReceipt(stage, transaction);
-    await platform.sharing.sharePng(png, `struk_${id}`, `Struk transaksi ${id}`);
+    const sharedTo = await platform.sharing.sharePng(png, `struk_${id}`, `Struk transaksi ${id}`);
+    if (sharedTo === 'download') showSuccessBar(screen, DOWNLOADED, { durationMs: BAR_MS });
   } catch {
     showErrorBar(screen, 'Gagal membagikan struk');
   }

@@ -13,6 +13,7 @@ import { Icon } from '../../components/Icon';
 import { pushRoute } from '../../navigation';
 import type { JsonObject } from '../../models/json';
 import { TransactionData } from '../../models/TransactionData';
+import type { SavedTo } from '../../platform';
 import { BrandColors } from '../../utils/brand';
 import type { FakeReply, RecordedRequest } from '../../testing/fakeBackend';
 import {
@@ -626,6 +627,18 @@ describe('receipt download', () => {
     expect(app.platform.gallery.saved).toEqual([]);
   });
 
+  // The phone's gallery, or the web build's downloads.
+  it.each<[SavedTo, string]>([
+    ['gallery', 'Struk berhasil disimpan ke galeri'],
+    ['download', 'Struk diunduh'],
+  ])('tells a receipt saved to the %s in green', async (savedTo, text) => {
+    app.platform.gallery.savedTo = savedTo;
+    await download();
+    expect(app.platform.gallery.saved).toHaveLength(1);
+    expect(snackBar()).toHaveTextContent(text);
+    expect(StyleSheet.flatten(snackBar().props.style).backgroundColor).toBe(BrandColors.success);
+  });
+
   it.each<[string, boolean, string]>([
     ['permission', false, 'Izin penyimpanan diperlukan untuk download'],
     ['saved', true, 'Struk berhasil disimpan ke galeri'],
@@ -693,6 +706,15 @@ describe('receipt download', () => {
       expect(stageShown()).toBeNull();
       expect(screen.getByTestId('transaction-detail')).toBeTruthy();
       expect(messageBar()).toBeNull();
+    });
+
+    it('tells in green a receipt that the browser downloaded for want of a file share', async () => {
+      app.platform.sharing.sharedTo = 'download';
+      await share();
+      expect(app.platform.sharing.shared).toHaveLength(1);
+      expect(snackBar()).toHaveTextContent('Struk diunduh');
+      expect(StyleSheet.flatten(snackBar().props.style).backgroundColor).toBe(BrandColors.success);
+      expect(screen.getByTestId('transaction-detail')).toBeTruthy();
     });
 
     it.each<[string, (app: AppUnderTest) => void]>([
