@@ -51,11 +51,15 @@ export function IsiPulsaPage() {
     );
   };
 
-  const _onPhoneNumberChanged = useOperatorDetection(screen, _detectProviderAndFetch, () => {
-    if (catalogue.selectedProvider === undefined) return;
-    setSelectedProduct(undefined);
-    void catalogue.fetchAllByCategory(categoryName);
-  });
+  const { onChange: _onPhoneNumberChanged, awaitingWhole } = useOperatorDetection(
+    screen,
+    _detectProviderAndFetch,
+    () => {
+      if (catalogue.selectedProvider === undefined) return;
+      setSelectedProduct(undefined);
+      void catalogue.fetchAllByCategory(categoryName);
+    },
+  );
   const field = usePhoneNumberField(screen, auth.userEmail, _onPhoneNumberChanged);
 
   const _clearNumber = () => {
@@ -84,7 +88,8 @@ export function IsiPulsaPage() {
               onChangeText={field.change}
               onClear={_clearNumber}
               error={field.reading.refusal}
-              operator={catalogue.selectedProvider}
+              // Not the previous number's operator while a picked one's is looked up.
+              operator={awaitingWhole ? undefined : catalogue.selectedProvider}
               onPickContact={field.pickContact}
               onScan={() => showSnackBar(screen, 'Fitur scan QR code')}
               onPickSaved={field.pickSaved}
@@ -92,6 +97,7 @@ export function IsiPulsaPage() {
             <OperatorLine
               operator={catalogue.selectedProvider}
               isLoading={catalogue.isLoading}
+              awaiting={awaitingWhole}
               digits={field.reading.number?.length ?? 0}
             />
             <SearchRow
