@@ -8,7 +8,6 @@ import {
 } from '../../components/purchase/dialogs';
 import { runPurchase } from '../../components/purchase/runPurchase';
 import { useSingleRun } from '../../components/useSingleRun';
-import { popRoute } from '../../navigation';
 import type { ProductModel } from '../../models/ProductModel';
 import type { PurchaseData } from '../../models/PurchaseData';
 import { PurchaseRequest } from '../../models/PurchaseRequest';
@@ -59,19 +58,19 @@ export function usePulsaCheckout(screen: ScreenHandle, order: PulsaOrder) {
 
   /** Runs under the busy dialog from the confirmation until the result is known. */
   const _processTransaction = async (product: ProductModel, number: string) => {
-    const response = await runPurchase(screen, auth, balance, {
+    await runPurchase(screen, auth, balance, {
       request: new PurchaseRequest(product.idProducts, number),
       readToken: () => auth.token,
       noTokenText: 'Sesi telah berakhir. Silakan login kembali.',
       failurePrefix: 'Gagal memproses transaksi: ',
       showSuccess: (data, on) => _showSuccessDialog(on, data, product, number),
-      showNotCompleted: (response, on) =>
-        response.isPending && response.data
-          ? showPurchasePending(on, response.data)
-          : showPurchaseError(on, response.data ? response.data.message : response.message),
+      // A pending order is done with as a completed one is; after a refusal the agent may try again.
+      showNotCompleted: async (response, on) => {
+        if (response.isPending && response.data) return showPurchasePending(on, response.data);
+        await showPurchaseError(on, response.data ? response.data.message : response.message);
+        return false;
+      },
     });
-    // A completed or pending order closes the screen; after a refusal the agent may try again.
-    if (response && (response.isSuccess || response.isPending)) popRoute();
   };
 
   const _showSuccessDialog = (

@@ -14,7 +14,6 @@ import { useSingleRun } from '../../components/useSingleRun';
 import type { ProductModel } from '../../models/ProductModel';
 import { PurchaseRequest } from '../../models/PurchaseRequest';
 import type { PurchaseResponse } from '../../models/PurchaseResponse';
-import { popRoute } from '../../navigation';
 import { useAuthProvider, useBalanceProvider } from '../../providers/HolderScope';
 import { StorageService } from '../../services/StorageService';
 import { BrandColors } from '../../utils/brand';
@@ -71,13 +70,8 @@ export function usePaketCheckout(screen: ScreenHandle, order: PaketOrder) {
       confirmTestID: 'paket-confirm',
     });
 
-  /**
-   * Runs under the busy dialog from the confirmation until the result is known. "OK" of a
-   * success, or the closed pending result, leaves the screen: an order that was taken is not
-   * offered again with the same number and package.
-   */
+  /** Runs under the busy dialog from the confirmation until the result is known. */
   const _processTransaction = async (product: ProductModel, number: string) => {
-    let leave = false;
     await runPurchase(screen, auth, balance, {
       // The number goes as typed (trimmed): only the backend judges it.
       request: new PurchaseRequest(product.idProducts, number),
@@ -85,22 +79,16 @@ export function usePaketCheckout(screen: ScreenHandle, order: PaketOrder) {
       noTokenText: 'Token tidak ditemukan',
       failurePrefix: '',
       busyColour: providerColor,
-      showSuccess: async (_data, on) => {
-        leave = await _showSuccessDialog(on, product, number);
-      },
+      showSuccess: (_data, on) => _showSuccessDialog(on, product, number),
       showNotCompleted: async (response, on) => {
-        if (response.isPending && response.data) {
-          await showPurchasePending(on, response.data);
-          leave = true;
-        } else {
-          await showPurchaseError(on, _outcomeText(response));
-        }
+        if (response.isPending && response.data) return showPurchasePending(on, response.data);
+        await showPurchaseError(on, _outcomeText(response));
+        return false;
       },
     });
-    if (leave && screen.mounted) popRoute();
   };
 
-  /** True for "OK"; a tap outside closes only the dialog. */
+  /** True for "OK" and back; a tap outside closes only the dialog, and the screen stays. */
   const _showSuccessDialog = async (on: ScreenHandle, product: ProductModel, number: string) =>
     Boolean(
       await showResultDialog(on, {
