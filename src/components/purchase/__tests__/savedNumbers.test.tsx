@@ -164,11 +164,13 @@ describe('"Kontak"', () => {
     expect(messageBar()).toHaveTextContent('Gagal membuka kontak: no contacts app');
   });
 
-  it('keeps the placeholder bar where there is no picker', async () => {
+  it('tells where there is no picker, and how else to fill the number', async () => {
     platform.contactPicker.available = false;
     expect(await pick()).toEqual({ settled: true, value: undefined });
     expect(platform.contactPicker.accessRequests).toBe(0);
-    expect(messageBar()).toHaveTextContent('Fitur pilih dari kontak');
+    expect(messageBar()).toHaveTextContent(
+      'Browser ini tidak dapat memilih dari kontak. Ketik nomornya atau pilih dari Favorit.',
+    );
   });
 
   it.each([
