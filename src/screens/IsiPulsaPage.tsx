@@ -71,6 +71,7 @@ export function IsiPulsaPage() {
   const { _handleCheckout } = usePulsaCheckout(screen, {
     numberText: field.text,
     reading: field.reading,
+    favouriteName: field.favouriteName,
     selectedProduct,
     selectedProvider: catalogue.selectedProvider,
   });
@@ -87,6 +88,7 @@ export function IsiPulsaPage() {
               value={field.text}
               onChangeText={field.change}
               onClear={_clearNumber}
+              name={field.favouriteName}
               error={field.reading.refusal}
               // Not the previous number's operator while a picked one's is looked up.
               operator={awaitingWhole ? undefined : catalogue.selectedProvider}

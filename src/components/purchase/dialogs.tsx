@@ -32,6 +32,10 @@ export interface ConfirmationTexts {
   confirmTestID?: string;
 }
 
+/** The confirmation's "Nama" row, before "Nomor HP", for a saved favourite's number. */
+export const nameRow = (favouriteName: string | undefined): ConfirmRow[] =>
+  favouriteName ? [{ label: 'Nama', value: favouriteName }] : [];
+
 /** The "Perhatian" dialog with one "OK"; a tap outside closes it as well. */
 export function showPurchaseError(screen: ScreenHandle, message: string): Promise<void> {
   return showDialog<void>(screen, (close) => (

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { readPhoneNumber } from '../../utils/phoneNumber';
 import type { ScreenHandle } from '../modal';
 import { pickContactNumber } from './pickContactNumber';
-import { showSavedNumbers } from './SavedNumbersSheet';
+import { showSavedNumbers, type PickedNumber } from './SavedNumbersSheet';
 
 /**
  * A customer number field under the one number rule, typed, pasted or filled from the contacts
@@ -18,6 +18,7 @@ export function usePhoneNumberField(
   onNumber?: (number: string, whole: boolean) => void,
 ) {
   const [text, setText] = useState('');
+  const [picked, setPicked] = useState<PickedNumber>();
   // A pick settles after renders that the closure of its tap has not seen.
   const shown = useRef(text);
 
@@ -32,16 +33,24 @@ export function usePhoneNumberField(
     if (reading.number !== undefined) onNumber?.(reading.number, whole);
   };
 
-  const _fill = async (picked: Promise<string | undefined>) => {
-    const number = await picked;
-    if (number !== undefined && screen.mounted) change(number, true);
+  const _fill = async (picking: Promise<PickedNumber | undefined>) => {
+    const filled = await picking;
+    if (filled === undefined || !screen.mounted) return;
+    setPicked(filled);
+    change(filled.number, true);
   };
 
+  const reading = readPhoneNumber(text);
   return {
     text,
-    reading: readPhoneNumber(text),
+    reading,
+    /** The name of the favourite picked, while the field still holds its number. */
+    favouriteName: picked?.number === reading.number ? picked?.name : undefined,
     change: (typed: string) => change(typed),
-    pickContact: () => void _fill(pickContactNumber(screen)),
+    pickContact: () =>
+      void _fill(
+        pickContactNumber(screen).then((number) => (number === undefined ? undefined : { number })),
+      ),
     pickSaved: () => void _fill(showSavedNumbers(screen, email)),
   };
 }

@@ -1,6 +1,7 @@
 import type { ScreenHandle } from '../../components/modal';
 import { ProductInfo } from '../../components/ProductInfo';
 import {
+  nameRow,
   showPurchaseConfirmation,
   showPurchaseError,
   showPurchasePending,
@@ -20,6 +21,8 @@ export interface PulsaOrder {
   numberText: string;
   /** That text under the number rule. */
   reading: PhoneReading;
+  /** The saved favourite's name for the number, when it is one's. */
+  favouriteName?: string;
   selectedProduct?: ProductModel;
   /** The detected operator, as the confirmation names it. */
   selectedProvider?: string;
@@ -29,7 +32,7 @@ export interface PulsaOrder {
 export function usePulsaCheckout(screen: ScreenHandle, order: PulsaOrder) {
   const auth = useAuthProvider({ listen: false });
   const balance = useBalanceProvider({ listen: false });
-  const { numberText, reading, selectedProduct, selectedProvider } = order;
+  const { numberText, reading, favouriteName, selectedProduct, selectedProvider } = order;
 
   const _showErrorDialog = (message: string) => showPurchaseError(screen, message);
 
@@ -48,6 +51,7 @@ export function usePulsaCheckout(screen: ScreenHandle, order: PulsaOrder) {
   const _showConfirmationDialog = (product: ProductModel) =>
     showPurchaseConfirmation(screen, {
       rows: [
+        ...nameRow(favouriteName),
         { label: 'Nomor HP', value: numberText },
         { label: 'Provider', value: selectedProvider ?? '-' },
         { label: 'Produk', value: product.nameProduct },

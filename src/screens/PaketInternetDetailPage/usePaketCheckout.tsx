@@ -6,6 +6,7 @@ import { ProductInfo } from '../../components/ProductInfo';
 import {
   showPurchaseConfirmation,
   showPurchaseError,
+  nameRow,
   showPurchasePending,
   showResultDialog,
 } from '../../components/purchase/dialogs';
@@ -35,6 +36,8 @@ export interface PaketOrder {
   numberText: string;
   /** That text under the number rule. */
   reading: PhoneReading;
+  /** The saved favourite's name for the number, when it is one's. */
+  favouriteName?: string;
   /** Why the number cannot be this operator's, when it cannot. */
   numberError?: string;
 }
@@ -43,7 +46,7 @@ export interface PaketOrder {
 export function usePaketCheckout(screen: ScreenHandle, order: PaketOrder) {
   const auth = useAuthProvider({ listen: false });
   const balance = useBalanceProvider({ listen: false });
-  const { providerName, providerColor, numberText, reading, numberError } = order;
+  const { providerName, providerColor, numberText, reading, favouriteName, numberError } = order;
 
   const _checkAndConfirm = async (product: ProductModel) => {
     const { number, refusal } = reading;
@@ -63,6 +66,7 @@ export function usePaketCheckout(screen: ScreenHandle, order: PaketOrder) {
       rows: [
         { label: 'Provider', value: providerName },
         { label: 'Paket', value: product.nameProduct },
+        ...nameRow(favouriteName),
         { label: 'Nomor HP', value: number },
         { label: 'Total', value: ProductInfo.rupiah(product.price), dividerBefore: true },
       ],

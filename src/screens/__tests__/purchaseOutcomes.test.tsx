@@ -12,6 +12,7 @@ import {
   storeSession,
   type AppUnderTest,
 } from '../../testing/renderApp';
+import { servePurchaseScreens } from '../../testing/purchaseScreens';
 import { restoreWindowSize, setWindowSize } from '../../testing/window';
 
 // What both purchase screens tell after an order has been sent: the same words from the same
@@ -25,27 +26,7 @@ let app: AppUnderTest;
 
 openScreenTests((fresh) => {
   app = fresh;
-  const product = (idProducts: string, nameProduct: string, nameProvider: string) => ({
-    idProducts,
-    nameProduct,
-    nameProvider,
-    nameCategory: 'Pulsa',
-    price: 10500,
-  });
-  app.backend
-    .on('POST', '/api/auth/refresh', { body: { token: 'tok-1' } })
-    .on('GET', '/api/provider/allprovider', { body: { data: [] } })
-    // One list for every query: each screen picks its own card from it.
-    .on('GET', '/api/products/filter', {
-      body: {
-        data: [
-          product('tsel-10k', 'Pulsa 10000', 'Telkomsel'),
-          product('tri-2gb', 'Happy 2GB', 'Three'),
-        ],
-      },
-    })
-    .on('GET', '/api/tenant/balance', { body: { status: 200, data: { balance: 489500 } } })
-    .on('GET', '/api/user/pin', { body: { data: { hasPin: true } } });
+  servePurchaseScreens(app.backend);
 });
 
 async function tap(testID: string) {
