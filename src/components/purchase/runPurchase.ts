@@ -40,11 +40,12 @@ export interface PurchaseSteps {
  * refresh, then the screen's result dialogs. A result that the agent is done with (a taken
  * order's, closed by "OK" or by back alike) closes the screen: an order that was taken is never
  * offered again with the same number and product. Yields the answer once its dialog has closed,
- * or undefined when the PIN flow gave nothing, the attempt failed, or the screen has gone. An order whose outcome is unknown is never told as a failure:
- * the agent is sent to the transaction history before buying again. Once the order is sent its
- * outcome is always told: on the root, above whatever is shown, when the screen has gone
- * meanwhile (closed by the system), with the balance refreshed for an order that may have been
- * paid, so that a sale never goes unseen.
+ * or undefined when the PIN flow gave nothing, the attempt failed, or the screen has gone. An
+ * order whose outcome is unknown is never told as a failure: the agent is sent to the
+ * transaction history before buying again. Once the order is sent its outcome is always told: on
+ * the root, above whatever is shown, when the screen has gone meanwhile (closed by the system),
+ * with the balance refreshed for an order that may have been paid, so that a sale never goes
+ * unseen.
  */
 export async function runPurchase(
   screen: ScreenHandle,

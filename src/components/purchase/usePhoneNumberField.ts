@@ -22,12 +22,12 @@ export function usePhoneNumberField(
   // A pick settles after renders that the closure of its tap has not seen.
   const shown = useRef(text);
 
-  const change = (typed: string, picked = false) => {
+  const change = (typed: string, fromPick = false) => {
     const reading = readPhoneNumber(typed);
     const next = reading.number ?? typed;
     if (next === shown.current) return;
     // A keystroke adds or removes one character; a paste or a pick brings more at once.
-    const whole = picked || Math.abs(next.length - shown.current.length) > 1;
+    const whole = fromPick || Math.abs(next.length - shown.current.length) > 1;
     shown.current = next;
     setText(next);
     if (reading.number !== undefined) onNumber?.(reading.number, whole);
