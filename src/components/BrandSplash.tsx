@@ -1,13 +1,18 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { BrandColors } from '../utils/brand';
 import { BrandGradient } from './BrandGradient';
 
-/** The full-screen brand gradient with a white spinner: the gate's wait, and a screen's. */
-export function BrandSplash({ testID }: { testID?: string }) {
+/**
+ * The full-screen brand gradient with a white spinner: the gate's wait, and a screen's, where
+ * `children` (a way back) are drawn over it.
+ */
+export function BrandSplash({ testID, children }: { testID?: string; children?: ReactNode }) {
   return (
     <BrandGradient style={styles.splash}>
       <ActivityIndicator testID={testID} color={BrandColors.white} size="large" />
+      {children}
     </BrandGradient>
   );
 }

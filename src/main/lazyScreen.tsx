@@ -1,10 +1,14 @@
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { createElement, useContext, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackButton } from '../components/BackButton';
 import { BrandGradient } from '../components/BrandGradient';
 import { BrandSplash } from '../components/BrandSplash';
 import { ResponsiveButton } from '../components/ResponsiveButton';
 import { ApiError } from '../models/ApiError';
+import { popRoute } from '../navigation';
 import { BrandColors } from '../utils/brand';
 import { makeStyles } from '../utils/ScreenUtil';
 import { retryChunk } from './chunkRetry';
@@ -17,7 +21,8 @@ export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promi
  * chunk of its own; once it has arrived the screen renders at once, with no wait frame. While it
  * is on its way the screen shows the gate's splash; a chunk that cannot be fetched (the
  * connection dropped) shows the network failure with "Coba lagi", which fetches it again, or on
- * the web a fresh copy of the app where the loader cannot.
+ * the web a fresh copy of the app where the loader cannot. Both have the back arrow, so that a
+ * slow or failed screen never holds the agent.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
@@ -47,7 +52,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         <ChunkFailure onRetry={() => retryChunk(failure.error, () => setFailure(undefined))} />
       );
     }
-    return <BrandSplash testID="screen-loading" />;
+    return (
+      <BrandSplash testID="screen-loading">
+        <BackCorner />
+      </BrandSplash>
+    );
   }
   return Object.assign(Screen, { preload });
 }
@@ -76,10 +85,20 @@ export function preloadWhenIdle(preload: () => Promise<unknown>, settleMs = 0): 
   };
 }
 
+/** The back arrow in the top corner, where there is a screen to go back to. */
+function BackCorner() {
+  const navigation = useContext(NavigationContext);
+  const { top, left } = useSafeAreaInsets();
+  const styles = useStyles();
+  if (!navigation?.canGoBack()) return null;
+  return <BackButton onPress={popRoute} style={[styles.back, { top, left }]} />;
+}
+
 function ChunkFailure({ onRetry }: { onRetry: () => void }) {
   const styles = useStyles();
   return (
     <BrandGradient style={staticStyles.fill}>
+      <BackCorner />
       <Text testID="screen-load-failed" style={styles.message}>
         {ApiError.network().message}
       </Text>
@@ -99,6 +118,8 @@ const staticStyles = StyleSheet.create({
 });
 
 const useStyles = makeStyles(({ h, v, sp }) => ({
+  // Where the title bars put theirs.
+  back: { position: 'absolute', marginTop: 1.5 * v, marginLeft: 2 * h, padding: 2 * h },
   message: {
     color: BrandColors.white,
     fontSize: sp(14),

@@ -51,11 +51,15 @@ export function IsiPulsaPage() {
     );
   };
 
-  const _onPhoneNumberChanged = useOperatorDetection(screen, _detectProviderAndFetch, () => {
-    if (catalogue.selectedProvider === undefined) return;
-    setSelectedProduct(undefined);
-    void catalogue.fetchAllByCategory(categoryName);
-  });
+  const { onChange: _onPhoneNumberChanged, awaitingWhole } = useOperatorDetection(
+    screen,
+    _detectProviderAndFetch,
+    () => {
+      if (catalogue.selectedProvider === undefined) return;
+      setSelectedProduct(undefined);
+      void catalogue.fetchAllByCategory(categoryName);
+    },
+  );
   const field = usePhoneNumberField(screen, auth.userEmail, _onPhoneNumberChanged);
 
   const _clearNumber = () => {
@@ -67,6 +71,7 @@ export function IsiPulsaPage() {
   const { _handleCheckout } = usePulsaCheckout(screen, {
     numberText: field.text,
     reading: field.reading,
+    favouriteName: field.favouriteName,
     selectedProduct,
     selectedProvider: catalogue.selectedProvider,
   });
@@ -83,8 +88,10 @@ export function IsiPulsaPage() {
               value={field.text}
               onChangeText={field.change}
               onClear={_clearNumber}
+              name={field.favouriteName}
               error={field.reading.refusal}
-              operator={catalogue.selectedProvider}
+              // Not the previous number's operator while a picked one's is looked up.
+              operator={awaitingWhole ? undefined : catalogue.selectedProvider}
               onPickContact={field.pickContact}
               onScan={() => showSnackBar(screen, 'Fitur scan QR code')}
               onPickSaved={field.pickSaved}
@@ -92,6 +99,7 @@ export function IsiPulsaPage() {
             <OperatorLine
               operator={catalogue.selectedProvider}
               isLoading={catalogue.isLoading}
+              awaiting={awaitingWhole}
               digits={field.reading.number?.length ?? 0}
             />
             <SearchRow

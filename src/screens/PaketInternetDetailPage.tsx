@@ -28,6 +28,7 @@ export function PaketInternetDetailPage() {
         value={data.field.text}
         onChangeText={data.field.change}
         onClear={() => data.field.change('')}
+        name={data.field.favouriteName}
         error={data.numberError}
         footer={
           <NumberShortcuts

@@ -11,7 +11,7 @@ export type RenderModal<T> = (close: CloseModal<T>) => ReactNode;
 export interface DismissOptions {
   /** Whether a tap on the dark area around the modal closes it (with `undefined`). */
   barrierDismissible?: boolean;
-  /** Whether the system back action (Escape on web) closes it (with `undefined`). */
+  /** Whether the system back action (Escape on web) closes it (with `undefined`, or a dialog's `backValue`). */
   backDismissible?: boolean;
   /**
    * The modal's name for assistive technology where it shows no title; otherwise its
@@ -27,6 +27,8 @@ export interface ModalEntry {
   readonly render: RenderModal<unknown>;
   readonly barrierDismissible: boolean;
   readonly backDismissible: boolean;
+  /** What back closes it with: `undefined` unless back stands for one of its buttons. */
+  readonly backValue?: unknown;
   readonly label?: string;
   /** Fractions of the screen height a sheet rests at; without them it sizes to its content. */
   readonly snapPoints?: readonly number[];
@@ -111,7 +113,7 @@ class ModalStore {
   handleBack(): boolean {
     const topmost = this._state.modals.at(-1);
     if (!topmost) return false;
-    if (topmost.backDismissible) topmost.close(undefined);
+    if (topmost.backDismissible) topmost.close(topmost.backValue);
     return true;
   }
 

@@ -2,7 +2,9 @@ import { modalStore, type DismissOptions, type RenderModal } from './modalStore'
 import type { ScreenHandle } from './useScreen';
 
 /** How a dialog is dismissed and drawn. */
-export interface DialogOptions extends DismissOptions {
+export interface DialogOptions<T = never> extends DismissOptions {
+  /** What back closes it with, where back stands for one of its buttons; `undefined` otherwise. */
+  backValue?: T;
   /** Corner radius of the card; the theme's by default. */
   borderRadius?: number;
 }
@@ -14,7 +16,13 @@ export interface DialogOptions extends DismissOptions {
 export function showDialog<T>(
   screen: ScreenHandle,
   render: RenderModal<T>,
-  { barrierDismissible = true, backDismissible = true, borderRadius, label }: DialogOptions = {},
+  {
+    barrierDismissible = true,
+    backDismissible = true,
+    backValue,
+    borderRadius,
+    label,
+  }: DialogOptions<T> = {},
 ): Promise<T | undefined> {
   return modalStore.open<T>({
     kind: 'dialog',
@@ -22,6 +30,7 @@ export function showDialog<T>(
     render: render as RenderModal<unknown>,
     barrierDismissible,
     backDismissible,
+    backValue,
     borderRadius,
     label,
   }).result;

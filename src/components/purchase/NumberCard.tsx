@@ -11,6 +11,8 @@ export interface NumberCardProps {
   value: string;
   onChangeText: (text: string) => void;
   onClear: () => void;
+  /** The saved favourite's name for the number, beside the caption. */
+  name?: string;
   /** Above the caption, e.g. what the screen sells and the detected operator. */
   header?: ReactNode;
   /** Under the field, e.g. shortcuts to fill it. */
@@ -31,6 +33,7 @@ export function NumberCard({
   value,
   onChangeText,
   onClear,
+  name,
   header,
   footer,
   error,
@@ -44,7 +47,14 @@ export function NumberCard({
   return (
     <View style={styles.card}>
       {header}
-      <Text style={styles.caption}>Nomor HP</Text>
+      <View style={styles.captionRow}>
+        <Text style={styles.caption}>Nomor HP</Text>
+        {name ? (
+          <Text testID={inputTestID && `${inputTestID}-name`} numberOfLines={1} style={styles.name}>
+            {name}
+          </Text>
+        ) : null}
+      </View>
       <View style={[styles.inputBox, outlined && styles.outlined]}>
         <TextInput
           testID={inputTestID}
@@ -94,7 +104,15 @@ const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
     borderRadius: 4 * h,
     gap: 1.5 * v,
   },
+  captionRow: { flexDirection: 'row', alignItems: 'center', gap: 2 * h },
   caption: { color: BrandColors.grey600, fontSize: sp(13) },
+  name: {
+    flex: 1,
+    textAlign: 'right',
+    color: BrandColors.blue,
+    fontWeight: '600',
+    fontSize: sp(13),
+  },
   inputBox: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -22,6 +22,12 @@ const SHEET_OPTIONS = {
   label: 'Nomor tersimpan',
 };
 
+/** A number picked from the saved ones, with its favourite's name when it has one. */
+export interface PickedNumber {
+  number: string;
+  name?: string;
+}
+
 /**
  * The account's favourite and recent numbers in a bottom sheet, where the star on each row stars
  * or unstars it. Settles with the number of the row tapped, undefined when closed otherwise.
@@ -29,7 +35,7 @@ const SHEET_OPTIONS = {
 export async function showSavedNumbers(
   screen: ScreenHandle,
   email: string | undefined,
-): Promise<string | undefined> {
+): Promise<PickedNumber | undefined> {
   let numbers: SavedNumbers = { recent: [], favourites: [] };
   try {
     if (email) numbers = await SavedNumbersService.instance.load(email);
@@ -38,7 +44,7 @@ export async function showSavedNumbers(
     return undefined;
   }
   if (!screen.mounted) return undefined;
-  return showBottomSheet<string>(
+  return showBottomSheet<PickedNumber>(
     screen,
     (close) => <SavedNumbersSheet screen={screen} email={email} initial={numbers} onPick={close} />,
     SHEET_OPTIONS,
@@ -54,7 +60,7 @@ function SavedNumbersSheet({
   screen: ScreenHandle;
   email: string | undefined;
   initial: SavedNumbers;
-  onPick: (number: string) => void;
+  onPick: (picked: PickedNumber) => void;
 }) {
   const styles = useStyles();
   const [numbers, setNumbers] = useState(initial);
@@ -101,7 +107,13 @@ function SavedNumbersSheet({
             number={entry.number}
             name={entry.name}
             detail={entry.operator}
-            onPress={() => onPick(entry.number)}
+            // A recent number that is starred too goes with its favourite's name.
+            onPress={() =>
+              onPick({
+                number: entry.number,
+                name: numbers.favourites.find((saved) => saved.number === entry.number)?.name,
+              })
+            }
             star={{
               starred: isFavourite(numbers, entry.number),
               onPress: () => void _toggleFavourite(entry),

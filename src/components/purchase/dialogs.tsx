@@ -32,6 +32,10 @@ export interface ConfirmationTexts {
   confirmTestID?: string;
 }
 
+/** The confirmation's "Nama" row, before "Nomor HP", for a saved favourite's number. */
+export const nameRow = (favouriteName: string | undefined): ConfirmRow[] =>
+  favouriteName ? [{ label: 'Nama', value: favouriteName }] : [];
+
 /** The "Perhatian" dialog with one "OK"; a tap outside closes it as well. */
 export function showPurchaseError(screen: ScreenHandle, message: string): Promise<void> {
   return showDialog<void>(screen, (close) => (
@@ -85,7 +89,10 @@ export function showPurchaseConfirmation(
   ));
 }
 
-/** A result: a large icon above its title, the body, one "OK". Settles with true on "OK". */
+/**
+ * A result: a large icon above its title, the body, one "OK". Settles with true on "OK" and on
+ * back, which stands for its one button; a tap outside, where allowed, settles with undefined.
+ */
 export function showResultDialog(
   screen: ScreenHandle,
   { icon, colour, title, body, barrierDismissible = false }: ResultDialogContent,
@@ -106,16 +113,19 @@ export function showResultDialog(
         </DialogActions>
       </>
     ),
-    { barrierDismissible },
+    { barrierDismissible, backValue: true },
   );
 }
 
-/** The receipt of a completed order: what was sent to whom, the order and the balances. */
+/**
+ * The receipt of a completed order: what was sent to whom, the order and the balances. True
+ * once the agent has closed it ("OK" or back).
+ */
 export function showPurchaseSuccess(
   screen: ScreenHandle,
   data: PurchaseData,
   fallback: { productName: string; numberText: string },
-): Promise<void> {
+): Promise<boolean> {
   return showResultDialog(screen, {
     icon: mdiCheckCircle,
     colour: BrandColors.success,
@@ -134,11 +144,14 @@ export function showPurchaseSuccess(
         </Receipt>
       </>
     ),
-  }).then(() => undefined);
+  }).then(Boolean);
 }
 
-/** An order the supplier has not completed yet: its order ID, and where its outcome shows. */
-export function showPurchasePending(screen: ScreenHandle, data: PurchaseData): Promise<void> {
+/**
+ * An order the supplier has not completed yet: its order ID, and where its outcome shows. True
+ * once the agent has closed it ("OK" or back).
+ */
+export function showPurchasePending(screen: ScreenHandle, data: PurchaseData): Promise<boolean> {
   return showResultDialog(screen, {
     icon: mdiTimerSand,
     colour: BrandColors.pending,
@@ -159,7 +172,7 @@ export function showPurchasePending(screen: ScreenHandle, data: PurchaseData): P
         </DialogText>
       </>
     ),
-  }).then(() => undefined);
+  }).then(Boolean);
 }
 
 /** Where an order whose outcome is unknown is looked up before buying again. */

@@ -20,13 +20,16 @@ import { NumberRow } from './NumberRow';
  * tap). Settles with the picked number under the number rule: in its national form, or as the
  * contact holds it when the rule refuses it (an extension, two numbers in one entry), so that
  * the field shows why, never a number cut to fit. Undefined when nothing was picked. A contact
- * with several numbers lists them in a small sheet. Without a picker (most browsers) only the
- * bar of the placeholder shows.
+ * with several numbers lists them in a small sheet. Without a picker (only a browser has none,
+ * and most have none) a bar says so and names the other ways to fill the number.
  */
 export async function pickContactNumber(screen: ScreenHandle): Promise<string | undefined> {
   const picker = platform.contactPicker;
   if (!picker.isAvailable()) {
-    showSnackBar(screen, 'Fitur pilih dari kontak');
+    showSnackBar(
+      screen,
+      'Browser ini tidak dapat memilih dari kontak. Ketik nomornya atau pilih dari Favorit.',
+    );
     return undefined;
   }
   try {

@@ -5,6 +5,7 @@ import type { PurchaseResponse } from '../../models/PurchaseResponse';
 import { UncertainPurchaseError } from '../../models/UncertainPurchaseError';
 import type { AuthProvider } from '../../providers/AuthProvider';
 import type { BalanceProvider } from '../../providers/BalanceProvider';
+import { popRoute } from '../../navigation';
 import { OrderService } from '../../services/OrderService';
 import { SavedNumbersService } from '../../services/SavedNumbersService';
 import { debugLog } from '../../utils/debugLog';
@@ -24,24 +25,27 @@ export interface PurchaseSteps {
   failurePrefix: string;
   /**
    * Runs after a completed order, once the balance refresh has started; settles when it is
-   * closed. Each of these shows its dialog on `on`: the screen, or the root when it has gone.
+   * closed, with true when the agent is done with the order. Each of these shows its dialog on
+   * `on`: the screen, or the root when it has gone.
    */
-  showSuccess: (data: PurchaseData, on: ScreenHandle) => Promise<void>;
-  /** Runs for an answer that is no completed order (pending or refused). */
-  showNotCompleted: (response: PurchaseResponse, on: ScreenHandle) => Promise<void>;
+  showSuccess: (data: PurchaseData, on: ScreenHandle) => Promise<boolean>;
+  /** Runs for an answer that is no completed order (pending or refused); true as above. */
+  showNotCompleted: (response: PurchaseResponse, on: ScreenHandle) => Promise<boolean>;
   /** Shows a failure's text; the flow's own "Perhatian" dialog unless a screen gives its own. */
   showError?: (message: string, on: ScreenHandle) => Promise<void>;
 }
 
 /**
  * One purchase: the PIN first, then under the busy dialog the token, the order and the balance
- * refresh, then the screen's result dialogs. Yields the answer once its dialog has closed (so the
- * screen can decide whether to leave), or undefined when the PIN flow gave nothing, the attempt
- * failed, or the screen has gone. An order whose outcome is unknown is never told as a failure:
- * the agent is sent to the transaction history before buying again. Once the order is sent its
- * outcome is always told: on the root, above whatever is shown, when the screen has gone
- * meanwhile (closed by the system), with the balance refreshed for an order that may have been
- * paid, so that a sale never goes unseen.
+ * refresh, then the screen's result dialogs. A result that the agent is done with (a taken
+ * order's, closed by "OK" or by back alike) closes the screen: an order that was taken is never
+ * offered again with the same number and product. Yields the answer once its dialog has closed,
+ * or undefined when the PIN flow gave nothing, the attempt failed, or the screen has gone. An
+ * order whose outcome is unknown is never told as a failure: the agent is sent to the
+ * transaction history before buying again. Once the order is sent its outcome is always told: on
+ * the root, above whatever is shown, when the screen has gone meanwhile (closed by the system),
+ * with the balance refreshed for an order that may have been paid, so that a sale never goes
+ * unseen.
  */
 export async function runPurchase(
   screen: ScreenHandle,
@@ -70,16 +74,19 @@ export async function runPurchase(
       _rememberNumber(auth.userEmail, steps.request.customerId);
     }
     const on = _teller(screen);
+    let done: boolean;
     if (response.isSuccess && response.data) {
       // The home screen's balance follows; the dialog shows the balances of the answer.
       void balance.fetchBalance(token);
-      await steps.showSuccess(response.data, on);
+      done = await steps.showSuccess(response.data, on);
     } else {
       // A pending order's screen refreshes nothing; with it gone, home's balance is what is seen.
       if (on === rootScreen && response.isPending) void balance.fetchBalance(token);
-      await steps.showNotCompleted(response, on);
+      done = await steps.showNotCompleted(response, on);
     }
-    return screen.mounted ? response : undefined;
+    if (!screen.mounted) return undefined;
+    if (done) popRoute();
+    return response;
   } catch (error) {
     closeBusy();
     const on = _teller(screen);

@@ -1,6 +1,9 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { navigatorKey, pushRoute, type RootStackParamList } from '../../navigation';
 import { lazyScreen, preloadWhenIdle } from '../lazyScreen';
 
 function Later() {
@@ -85,6 +88,54 @@ describe('a screen fetched on first use', () => {
     attempt(held, 1).resolve();
     await flush();
     expect(screen.getByTestId('later')).toBeTruthy();
+  });
+});
+
+describe('a screen fetched on first use, opened above another', () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  const Below = () => <Text testID="below">Below</Text>;
+
+  /** The app's navigator with `Below` at the bottom and the lazy screen pushed above it. */
+  async function openAbove(held: ReturnType<typeof heldImport>, alone = false) {
+    const Screen = lazyScreen(held.load);
+    render(
+      <NavigationContainer ref={navigatorKey}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {alone ? null : <Stack.Screen name="/home" component={Below} />}
+          <Stack.Screen name="SaldoPage" component={Screen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await flush();
+    if (!alone) act(() => pushRoute('SaldoPage'));
+    await flush();
+  }
+
+  it.each<[string, (held: ReturnType<typeof heldImport>) => Promise<void>, string]>([
+    ['while its code is on its way', async () => undefined, 'screen-loading'],
+    [
+      'once the fetch has failed',
+      async (held) => {
+        attempt(held, 0).reject(new Error('Loading module failed'));
+        await flush();
+      },
+      'screen-load-failed',
+    ],
+  ])('has the back arrow %s, which closes it', async (_case, reach, shownID) => {
+    const held = heldImport();
+    await openAbove(held);
+    await reach(held);
+    expect(screen.getByTestId(shownID)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Kembali'));
+    await flush();
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('/home');
+    expect(screen.getByTestId('below')).toBeTruthy();
+  });
+
+  it('has no back arrow with nothing below it', async () => {
+    await openAbove(heldImport(), true);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(screen.queryByLabelText('Kembali')).toBeNull();
   });
 });
 

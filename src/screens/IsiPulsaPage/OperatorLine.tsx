@@ -5,22 +5,32 @@ import { makeStyles, type Units } from '../../utils/ScreenUtil';
 
 /**
  * The operator the list is for ("Semua Produk" before one is known), with a spinner while it
- * loads; "Provider tidak dikenali" once a number of four digits or more names none.
+ * loads; "Provider tidak dikenali" once a number of four digits or more names none. While the
+ * operator of a number that came whole is looked up, the spinner alone: neither the operator
+ * of the number before nor a verdict on it.
  */
 export function OperatorLine({
   operator,
   isLoading,
+  awaiting,
   digits,
 }: {
   operator?: string;
   isLoading: boolean;
+  awaiting: boolean;
   /** How many digits the number has so far. */
   digits: number;
 }) {
   const { styles, sizes } = useStyles();
   return (
     <View testID="pulsa-operator" style={styles.operatorRow}>
-      {operator === undefined && digits > 3 ? (
+      {awaiting ? (
+        <ActivityIndicator
+          testID="pulsa-operator-wait"
+          size={sizes.spinner}
+          color={BrandColors.blue}
+        />
+      ) : operator === undefined && digits > 3 ? (
         <Text style={styles.unknown}>Provider tidak dikenali</Text>
       ) : (
         <>

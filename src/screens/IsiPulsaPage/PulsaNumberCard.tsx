@@ -11,6 +11,8 @@ export interface PulsaNumberCardProps {
   value: string;
   onChangeText: (text: string) => void;
   onClear: () => void;
+  /** The saved favourite's name for the number. */
+  name?: string;
   /** Why the text is no number to sell to. */
   error?: string;
   /** The detected operator, named under the title. */
@@ -25,6 +27,7 @@ export function PulsaNumberCard({
   value,
   onChangeText,
   onClear,
+  name,
   error,
   operator,
   onPickContact,
@@ -37,6 +40,7 @@ export function PulsaNumberCard({
       value={value}
       onChangeText={onChangeText}
       onClear={onClear}
+      name={name}
       error={error}
       placeholder="Masukkan nomor HP"
       inputTestID="pulsa-number"

@@ -1,6 +1,7 @@
 import type { ScreenHandle } from '../../components/modal';
 import { ProductInfo } from '../../components/ProductInfo';
 import {
+  nameRow,
   showPurchaseConfirmation,
   showPurchaseError,
   showPurchasePending,
@@ -8,7 +9,6 @@ import {
 } from '../../components/purchase/dialogs';
 import { runPurchase } from '../../components/purchase/runPurchase';
 import { useSingleRun } from '../../components/useSingleRun';
-import { popRoute } from '../../navigation';
 import type { ProductModel } from '../../models/ProductModel';
 import type { PurchaseData } from '../../models/PurchaseData';
 import { PurchaseRequest } from '../../models/PurchaseRequest';
@@ -21,6 +21,8 @@ export interface PulsaOrder {
   numberText: string;
   /** That text under the number rule. */
   reading: PhoneReading;
+  /** The saved favourite's name for the number, when it is one's. */
+  favouriteName?: string;
   selectedProduct?: ProductModel;
   /** The detected operator, as the confirmation names it. */
   selectedProvider?: string;
@@ -30,7 +32,7 @@ export interface PulsaOrder {
 export function usePulsaCheckout(screen: ScreenHandle, order: PulsaOrder) {
   const auth = useAuthProvider({ listen: false });
   const balance = useBalanceProvider({ listen: false });
-  const { numberText, reading, selectedProduct, selectedProvider } = order;
+  const { numberText, reading, favouriteName, selectedProduct, selectedProvider } = order;
 
   const _showErrorDialog = (message: string) => showPurchaseError(screen, message);
 
@@ -49,6 +51,7 @@ export function usePulsaCheckout(screen: ScreenHandle, order: PulsaOrder) {
   const _showConfirmationDialog = (product: ProductModel) =>
     showPurchaseConfirmation(screen, {
       rows: [
+        ...nameRow(favouriteName),
         { label: 'Nomor HP', value: numberText },
         { label: 'Provider', value: selectedProvider ?? '-' },
         { label: 'Produk', value: product.nameProduct },
@@ -59,19 +62,19 @@ export function usePulsaCheckout(screen: ScreenHandle, order: PulsaOrder) {
 
   /** Runs under the busy dialog from the confirmation until the result is known. */
   const _processTransaction = async (product: ProductModel, number: string) => {
-    const response = await runPurchase(screen, auth, balance, {
+    await runPurchase(screen, auth, balance, {
       request: new PurchaseRequest(product.idProducts, number),
       readToken: () => auth.token,
       noTokenText: 'Sesi telah berakhir. Silakan login kembali.',
       failurePrefix: 'Gagal memproses transaksi: ',
       showSuccess: (data, on) => _showSuccessDialog(on, data, product, number),
-      showNotCompleted: (response, on) =>
-        response.isPending && response.data
-          ? showPurchasePending(on, response.data)
-          : showPurchaseError(on, response.data ? response.data.message : response.message),
+      // A pending order is done with as a completed one is; after a refusal the agent may try again.
+      showNotCompleted: async (response, on) => {
+        if (response.isPending && response.data) return showPurchasePending(on, response.data);
+        await showPurchaseError(on, response.data ? response.data.message : response.message);
+        return false;
+      },
     });
-    // A completed or pending order closes the screen; after a refusal the agent may try again.
-    if (response && (response.isSuccess || response.isPending)) popRoute();
   };
 
   const _showSuccessDialog = (

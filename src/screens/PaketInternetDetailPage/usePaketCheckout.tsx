@@ -6,6 +6,7 @@ import { ProductInfo } from '../../components/ProductInfo';
 import {
   showPurchaseConfirmation,
   showPurchaseError,
+  nameRow,
   showPurchasePending,
   showResultDialog,
 } from '../../components/purchase/dialogs';
@@ -14,7 +15,6 @@ import { useSingleRun } from '../../components/useSingleRun';
 import type { ProductModel } from '../../models/ProductModel';
 import { PurchaseRequest } from '../../models/PurchaseRequest';
 import type { PurchaseResponse } from '../../models/PurchaseResponse';
-import { popRoute } from '../../navigation';
 import { useAuthProvider, useBalanceProvider } from '../../providers/HolderScope';
 import { StorageService } from '../../services/StorageService';
 import { BrandColors } from '../../utils/brand';
@@ -36,6 +36,8 @@ export interface PaketOrder {
   numberText: string;
   /** That text under the number rule. */
   reading: PhoneReading;
+  /** The saved favourite's name for the number, when it is one's. */
+  favouriteName?: string;
   /** Why the number cannot be this operator's, when it cannot. */
   numberError?: string;
 }
@@ -44,7 +46,7 @@ export interface PaketOrder {
 export function usePaketCheckout(screen: ScreenHandle, order: PaketOrder) {
   const auth = useAuthProvider({ listen: false });
   const balance = useBalanceProvider({ listen: false });
-  const { providerName, providerColor, numberText, reading, numberError } = order;
+  const { providerName, providerColor, numberText, reading, favouriteName, numberError } = order;
 
   const _checkAndConfirm = async (product: ProductModel) => {
     const { number, refusal } = reading;
@@ -64,6 +66,7 @@ export function usePaketCheckout(screen: ScreenHandle, order: PaketOrder) {
       rows: [
         { label: 'Provider', value: providerName },
         { label: 'Paket', value: product.nameProduct },
+        ...nameRow(favouriteName),
         { label: 'Nomor HP', value: number },
         { label: 'Total', value: ProductInfo.rupiah(product.price), dividerBefore: true },
       ],
@@ -71,13 +74,8 @@ export function usePaketCheckout(screen: ScreenHandle, order: PaketOrder) {
       confirmTestID: 'paket-confirm',
     });
 
-  /**
-   * Runs under the busy dialog from the confirmation until the result is known. "OK" of a
-   * success, or the closed pending result, leaves the screen: an order that was taken is not
-   * offered again with the same number and package.
-   */
+  /** Runs under the busy dialog from the confirmation until the result is known. */
   const _processTransaction = async (product: ProductModel, number: string) => {
-    let leave = false;
     await runPurchase(screen, auth, balance, {
       // The number goes as typed (trimmed): only the backend judges it.
       request: new PurchaseRequest(product.idProducts, number),
@@ -85,22 +83,16 @@ export function usePaketCheckout(screen: ScreenHandle, order: PaketOrder) {
       noTokenText: 'Token tidak ditemukan',
       failurePrefix: '',
       busyColour: providerColor,
-      showSuccess: async (_data, on) => {
-        leave = await _showSuccessDialog(on, product, number);
-      },
+      showSuccess: (_data, on) => _showSuccessDialog(on, product, number),
       showNotCompleted: async (response, on) => {
-        if (response.isPending && response.data) {
-          await showPurchasePending(on, response.data);
-          leave = true;
-        } else {
-          await showPurchaseError(on, _outcomeText(response));
-        }
+        if (response.isPending && response.data) return showPurchasePending(on, response.data);
+        await showPurchaseError(on, _outcomeText(response));
+        return false;
       },
     });
-    if (leave && screen.mounted) popRoute();
   };
 
-  /** True for "OK"; a tap outside closes only the dialog. */
+  /** True for "OK" and back; a tap outside closes only the dialog, and the screen stays. */
   const _showSuccessDialog = async (on: ScreenHandle, product: ProductModel, number: string) =>
     Boolean(
       await showResultDialog(on, {

@@ -63,6 +63,7 @@ export function usePaketData() {
     providerColor,
     numberText: field.text,
     reading: field.reading,
+    favouriteName: field.favouriteName,
     numberError,
   });
 

@@ -1,5 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { SavedNumber } from '../../models/SavedNumber';
+import { SavedNumbersService } from '../../services/SavedNumbersService';
 import type { FakeReply, RecordedRequest } from '../../testing/fakeBackend';
 import {
   logoutFromHome,
@@ -190,4 +192,49 @@ describe('the saved numbers on the phone credit screen', () => {
     expect(messageBar()).toHaveTextContent('Izin kontak diperlukan untuk memilih nomor');
     expect(screen.getByTestId('pulsa-number').props.value).toBe('');
   });
+});
+
+describe('a number that comes whole', () => {
+  const WHOLE = '085712345678';
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a favourite',
+      async () => {
+        await SavedNumbersService.instance.addFavourite(
+          'agen@zeltoka.id',
+          new SavedNumber(WHOLE, 'Indosat', 0),
+          'Bu Sari',
+        );
+        await openFavourites();
+        fireEvent.press(screen.getByTestId('saved-favourite-0'));
+      },
+    ],
+    [
+      'a contact',
+      async () => {
+        app.platform.contactPicker.contact = { name: 'Bu Sari', phoneNumbers: [WHOLE] };
+        fireEvent.press(screen.getByTestId('pulsa-shortcut-Kontak'));
+      },
+    ],
+    [
+      'a pasted number',
+      async () => fireEvent.changeText(screen.getByTestId('pulsa-number'), WHOLE),
+    ],
+  ])(
+    'from %s has no verdict while its operator is looked up, then its operator',
+    async (_, fill) => {
+      renderApp(app);
+      await settle();
+      await logIn('agen@zeltoka.id');
+      await openPulsa();
+      await fill();
+      await settle(250);
+      expect(screen.getByTestId('pulsa-number').props.value).toBe(WHOLE);
+      expect(screen.queryByText('Provider tidak dikenali')).toBeNull();
+      expect(screen.getByTestId('pulsa-operator-wait')).toBeTruthy();
+      await settle(350);
+      expect(within(screen.getByTestId('pulsa-operator')).getByText('Indosat')).toBeTruthy();
+      expect(screen.queryByTestId('pulsa-operator-wait')).toBeNull();
+    },
+  );
 });

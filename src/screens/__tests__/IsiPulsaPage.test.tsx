@@ -280,8 +280,11 @@ describe('typing a number', () => {
   });
 
   it.each<[string, string]>([
-    // Only where the phone or browser has no contact picker.
-    ['Kontak', 'Fitur pilih dari kontak'],
+    // Only where the browser has no contact picker.
+    [
+      'Kontak',
+      'Browser ini tidak dapat memilih dari kontak. Ketik nomornya atau pilih dari Favorit.',
+    ],
     ['Scan QR', 'Fitur scan QR code'],
   ])('"%s" only tells %j for 4 seconds', async (label, message) => {
     app.platform.contactPicker.available = false;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { navigatorKey } from '../../navigation';
 import { deferred } from '../../testing/deferred';
@@ -11,6 +12,7 @@ import {
   storeSession,
   type AppUnderTest,
 } from '../../testing/renderApp';
+import { servePurchaseScreens } from '../../testing/purchaseScreens';
 import { restoreWindowSize, setWindowSize } from '../../testing/window';
 
 // What both purchase screens tell after an order has been sent: the same words from the same
@@ -24,27 +26,7 @@ let app: AppUnderTest;
 
 openScreenTests((fresh) => {
   app = fresh;
-  const product = (idProducts: string, nameProduct: string, nameProvider: string) => ({
-    idProducts,
-    nameProduct,
-    nameProvider,
-    nameCategory: 'Pulsa',
-    price: 10500,
-  });
-  app.backend
-    .on('POST', '/api/auth/refresh', { body: { token: 'tok-1' } })
-    .on('GET', '/api/provider/allprovider', { body: { data: [] } })
-    // One list for every query: each screen picks its own card from it.
-    .on('GET', '/api/products/filter', {
-      body: {
-        data: [
-          product('tsel-10k', 'Pulsa 10000', 'Telkomsel'),
-          product('tri-2gb', 'Happy 2GB', 'Three'),
-        ],
-      },
-    })
-    .on('GET', '/api/tenant/balance', { body: { status: 200, data: { balance: 489500 } } })
-    .on('GET', '/api/user/pin', { body: { data: { hasPin: true } } });
+  servePurchaseScreens(app.backend);
 });
 
 async function tap(testID: string) {
@@ -199,7 +181,7 @@ describe('a phone in landscape', () => {
 });
 
 describe.each(SCREENS)('a pending order on the $name screen', (on) => {
-  it('names its order ID and where to follow it, and "OK" leaves the screen', async () => {
+  it('names its order ID and where to follow it', async () => {
     await buyOn(on, orderAnswer({ orderId: 'ORD-7', amount: 10500, status: 'PENDING' }));
 
     expect(dialogLines()).toEqual([
@@ -212,10 +194,37 @@ describe.each(SCREENS)('a pending order on the $name screen', (on) => {
       'Pantau statusnya di menu Transaksi dengan Order ID di atas.',
       'OK',
     ]);
-    fireEvent.press(screen.getByTestId('result-ok'));
-    await settle();
-    expect(currentRoute()).toBe(on.below);
   });
+});
+
+// A taken order is not offered again: once its result is closed, by "OK" or by back alike, the
+// screen closes.
+describe('the result of a taken order', () => {
+  const closings: [string, () => void][] = [
+    ['"OK"', () => fireEvent.press(screen.getByTestId('result-ok'))],
+    ['back', () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'))],
+  ];
+  const outcomes: [string, string, (on: PurchaseScreen) => string][] = [
+    ['completed', 'SUCCESS', (on) => on.successTitle],
+    ['pending', 'PENDING', () => 'Transaksi Pending'],
+  ];
+  it.each(
+    SCREENS.flatMap((on) =>
+      outcomes.flatMap(([outcome, status, title]) =>
+        closings.map(([closing, close]) => ({ on, outcome, status, title, closing, close })),
+      ),
+    ),
+  )(
+    'on the $on.name screen, $outcome and closed by $closing, closes the screen',
+    async ({ on, status, title, close }) => {
+      await buyOn(on, orderAnswer({ orderId: 'ORD-5', status }));
+      expect(topDialog().getByText(title(on))).toBeTruthy();
+      close();
+      await settle();
+      expect(screen.queryByTestId('modal-dialog')).toBeNull();
+      expect(currentRoute()).toBe(on.below);
+    },
+  );
 });
 
 // The system may close a screen while its order is on its way: the outcome still shows, above

@@ -15,6 +15,7 @@ import {
   showBottomSheet,
   showBusy,
   showDialog,
+  type DialogOptions,
   showErrorBar,
   showSnackBar,
   showSuccessBar,
@@ -41,7 +42,7 @@ function inAct<T>(open: () => T): T {
   return opened as T;
 }
 
-function open(screen: ScreenHandle, label: string, options?: Parameters<typeof showDialog>[2]) {
+function open(screen: ScreenHandle, label: string, options?: DialogOptions<string>) {
   return inAct(() =>
     showDialog<string>(
       screen,
@@ -123,22 +124,25 @@ describe('showDialog', () => {
     },
   );
 
-  it.each([
+  it.each<{ backDismissible: boolean; backValue?: string; closes: boolean }>([
     { backDismissible: true, closes: true },
-    { backDismissible: false, closes: false },
+    { backDismissible: true, backValue: 'A ok', closes: true },
+    { backDismissible: false, backValue: 'A ok', closes: false },
   ])(
-    'back with backDismissible $backDismissible is consumed',
-    async ({ backDismissible, closes }) => {
+    'back with backDismissible $backDismissible and backValue $backValue is consumed',
+    async ({ backDismissible, backValue, closes }) => {
       const navigationBack = jest.fn(() => true);
       const navigation = BackHandler.addEventListener('hardwareBackPress', navigationBack);
       const screen = renderApp();
-      const answer = follow(open(screen, 'A', { backDismissible }));
+      const answer = follow(open(screen, 'A', { backDismissible, backValue }));
       await flush();
 
       pressBack();
       await flush();
 
       expect(answer.settled).toBe(closes);
+      // Back stands for the button whose value it is given, else for no answer.
+      expect(answer.value).toBe(closes ? backValue : undefined);
       expect(view.queryByText('isi A') !== null).toBe(!closes);
       expect(navigationBack).not.toHaveBeenCalled();
       navigation.remove();

@@ -27,6 +27,12 @@ openScreenTests((fresh) => {
   shown = [];
 });
 
+/** Records what a result dialog tells; its screen stays. */
+function record(text: string): false {
+  shown.push(text);
+  return false;
+}
+
 /** A second screen's steps: its own token source, texts and dialogs, which record what they show. */
 function steps(more: Partial<PurchaseSteps> = {}): PurchaseSteps {
   return {
@@ -34,8 +40,8 @@ function steps(more: Partial<PurchaseSteps> = {}): PurchaseSteps {
     readToken: () => Promise.resolve('tok-stored'),
     noTokenText: 'Token tidak ditemukan',
     failurePrefix: '',
-    showSuccess: async (data) => void shown.push(`success ${data.orderId}`),
-    showNotCompleted: async (response) => void shown.push(`other ${response.data?.message}`),
+    showSuccess: async (data) => record(`success ${data.orderId}`),
+    showNotCompleted: async (response) => record(`other ${response.data?.message}`),
     showError: async (message) => void shown.push(`error ${message}`),
     ...more,
   };
@@ -226,11 +232,11 @@ describe('an answer after its screen has gone', () => {
     const outcome = await purchase({
       showSuccess: async (data, on) => {
         told.push(on);
-        shown.push(`success ${data.orderId}`);
+        return record(`success ${data.orderId}`);
       },
       showNotCompleted: async (response, on) => {
         told.push(on);
-        shown.push(`other ${response.data?.status}`);
+        return record(`other ${response.data?.status}`);
       },
     });
     await enterPin();

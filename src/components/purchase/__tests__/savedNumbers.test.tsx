@@ -59,12 +59,20 @@ describe('the saved numbers sheet', () => {
     ).toBeTruthy();
   });
 
-  it('settles with the number of the row tapped', async () => {
+  it("settles with the number of the row tapped, and its favourite's name when starred", async () => {
     await numbers.recordOrder(AGENT, '081234567890');
+    await numbers.recordOrder(AGENT, '085712345678');
+    await numbers.addFavourite(AGENT, new SavedNumber('081234567890', 'Telkomsel', 1), 'Bu Sari');
     const outcome = await openSheet();
     fireEvent.press(view.getByTestId('saved-recent-0'));
     await settle(600);
-    expect(outcome).toEqual({ settled: true, value: '081234567890' });
+    expect(outcome).toEqual({ settled: true, value: { number: '085712345678' } });
+    expect(view.queryByTestId('saved-numbers')).toBeNull();
+
+    const starred = await openSheet();
+    fireEvent.press(view.getByTestId('saved-recent-1'));
+    await settle(600);
+    expect(starred).toEqual({ settled: true, value: { number: '081234567890', name: 'Bu Sari' } });
     expect(view.queryByTestId('saved-numbers')).toBeNull();
   });
 
@@ -164,11 +172,13 @@ describe('"Kontak"', () => {
     expect(messageBar()).toHaveTextContent('Gagal membuka kontak: no contacts app');
   });
 
-  it('keeps the placeholder bar where there is no picker', async () => {
+  it('tells where there is no picker, and how else to fill the number', async () => {
     platform.contactPicker.available = false;
     expect(await pick()).toEqual({ settled: true, value: undefined });
     expect(platform.contactPicker.accessRequests).toBe(0);
-    expect(messageBar()).toHaveTextContent('Fitur pilih dari kontak');
+    expect(messageBar()).toHaveTextContent(
+      'Browser ini tidak dapat memilih dari kontak. Ketik nomornya atau pilih dari Favorit.',
+    );
   });
 
   it.each([
