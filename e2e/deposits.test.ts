@@ -64,13 +64,21 @@ describe('topping up the balance', () => {
     ]) {
       await page.setViewportSize(viewport);
       await page.getByTestId('topup-amount').focus();
-      const [field, card, button] = await Promise.all(
-        ['topup-amount', 'topup-banks', 'topup-submit'].map(async (id) => {
-          const box = await page.getByTestId(id).boundingBox();
-          assert.ok(box, `${id} is shown`);
-          return box;
-        }),
-      );
+      // The screen lays itself out again once it is told the new window size: measure once the
+      // button and the cards have settled, or give up after a few seconds and report what is seen.
+      const measure = () =>
+        Promise.all(
+          ['topup-amount', 'topup-banks', 'topup-submit'].map(async (id) => {
+            const box = await page.getByTestId(id).boundingBox();
+            assert.ok(box, `${id} is shown`);
+            return box;
+          }),
+        );
+      let [field, card, button] = await measure();
+      for (let tries = 0; tries < 30 && Math.abs(button!.width - card!.width) >= 1; tries++) {
+        await page.waitForTimeout(100);
+        [field, card, button] = await measure();
+      }
       const size = `${viewport.width}×${viewport.height}`;
       assert.ok(
         field!.x + field!.width <= card!.x + card!.width,
