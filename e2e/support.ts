@@ -91,7 +91,7 @@ const complaints: string[] = [];
 const isAnsweredStatus = (text: string) =>
   text.startsWith('Failed to load resource: the server responded with a status of') ||
   text === 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED' ||
-  /^The resource \S+\/Logo2\.[0-9a-f]+\.png was preloaded using link preload but not used/.test(
+  /^The resource \S+\/Logo2\.[0-9a-f]+\.webp was preloaded using link preload but not used/.test(
     text,
   );
 

@@ -1,6 +1,7 @@
 // Renders the app's own images (logo + home banners) with headless Chromium.
 // Usage: npm run assets   (set CHROMIUM_PATH if chromium is not on PATH)
-import { mkdirSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
+import { mkdirSync, writeFileSync } from 'node:fs';
 
 import { launchBrowser } from './chromium.mjs';
 
@@ -75,33 +76,76 @@ function bannerSvg(title, subtitle, icon) {
 </svg>`;
 }
 
+// The widest phone frame the app draws in, in logical pixels, and the densest screen it serves.
+const FRAME_WIDTH = 430;
+const DENSITY = 3;
+// Drawn sizes (LoginPage, HomePage/BannerCarousel): the logo is 55 % of the frame's width, kept
+// to its aspect; a banner spans the frame less a margin of 4 % each side.
+const LOGO_WIDTH = Math.round(0.55 * FRAME_WIDTH * DENSITY);
+const BANNER_WIDTH = Math.round(0.92 * FRAME_WIDTH * DENSITY);
+const WEBP_QUALITY = 0.82;
+
+// `size` is the drawing's own box; `out` the pixel size of the file, when smaller. The app's
+// pictures are WebP (Android and the browser both show it); the launcher icon stays PNG, which
+// the Android build and the web favicon take.
 const images = [
-  { file: 'Logo2.png', size: [1100, 360], svg: logoSvg, transparent: true },
+  {
+    file: 'Logo2.webp',
+    size: [1100, 360],
+    out: [LOGO_WIDTH, Math.round((LOGO_WIDTH * 360) / 1100)],
+    svg: logoSvg,
+    transparent: true,
+  },
   { file: 'icon.png', size: [1024, 1024], svg: iconSvg },
   ...[
     ['Isi Pulsa Semua Operator', 'Cepat, mudah, harga mitra', 'phone'],
     ['Paket Internet Hemat', 'Kuota besar untuk pelanggan Anda', 'data'],
     ['Top Up Saldo via Transfer Bank', 'Diverifikasi cepat oleh admin', 'bank'],
   ].map((args, i) => ({
-    file: `homeslider${i + 1}.png`,
+    file: `homeslider${i + 1}.webp`,
     size: [1983, 793],
+    out: [BANNER_WIDTH, Math.round((BANNER_WIDTH * 793) / 1983)],
     svg: bannerSvg(...args),
   })),
 ];
 
+/** The page's PNG screenshot re-encoded as WebP by the browser's own canvas. */
+async function toWebp(page, png) {
+  const dataUrl = await page.evaluate(
+    async ({ source, quality }) => {
+      const image = new Image();
+      image.src = source;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      canvas.getContext('2d').drawImage(image, 0, 0);
+      return canvas.toDataURL('image/webp', quality);
+    },
+    { source: `data:image/png;base64,${png.toString('base64')}`, quality: WEBP_QUALITY },
+  );
+  if (!dataUrl.startsWith('data:image/webp;base64,')) throw new Error('no WebP from the canvas');
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
+
 mkdirSync(OUT, { recursive: true });
 const browser = await launchBrowser();
 try {
-  for (const { file, size, svg, transparent = false } of images) {
-    const [width, height] = size;
+  for (const { file, size, out = size, svg, transparent = false } of images) {
+    const [width, height] = out;
     const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
     await page.setContent(
-      `<style>html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`,
+      `<style>html,body{margin:0;background:transparent}` +
+        `svg{display:block;width:${width}px;height:${height}px}</style>${svg}`,
     );
+    const png = await page.screenshot({ omitBackground: transparent });
+    const bytes = file.endsWith('.webp') ? await toWebp(page, png) : png;
     const path = new URL(file, OUT).pathname;
-    await page.screenshot({ path, omitBackground: transparent });
+    writeFileSync(path, bytes);
     await page.close();
-    console.log(`wrote ${path} (${width}x${height})`);
+    console.log(
+      `wrote ${path} (${width}x${height}, ${bytes.length} bytes from a ${size.join('x')} drawing)`,
+    );
   }
 } finally {
   await browser.close();

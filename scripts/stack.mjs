@@ -35,7 +35,7 @@ export async function exportWeb(outDir, env = {}, { project = ROOT } = {}) {
 async function preloadLogo(outDir) {
   const folder = 'assets/assets/images';
   const logo = (await readdir(path.join(outDir, folder))).find((name) =>
-    /^Logo2\.[0-9a-f]+\.png$/.test(name),
+    /^Logo2\.[0-9a-f]+\.webp$/.test(name),
   );
   if (!logo) throw new Error('the web export holds no logo');
   const index = path.join(outDir, 'index.html');

@@ -20,7 +20,7 @@ import { BrandColors } from '../utils/brand';
 import { makeStyles, type Units } from '../utils/ScreenUtil';
 import { Validators } from '../utils/Validators';
 
-const logo = require('../../assets/images/Logo2.png');
+const logo = require('../../assets/images/Logo2.webp');
 
 export function LoginPage() {
   const { styles, sizes } = useStyles();

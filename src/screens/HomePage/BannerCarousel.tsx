@@ -21,15 +21,15 @@ const INDICATOR_MS = 300;
 /** Each banner with the words drawn in it, which assistive technology reads instead. */
 const _bannerImages: { source: ImageSourcePropType; description: string }[] = [
   {
-    source: require('../../../assets/images/homeslider1.png'),
+    source: require('../../../assets/images/homeslider1.webp'),
     description: 'Isi Pulsa Semua Operator. Cepat, mudah, harga mitra',
   },
   {
-    source: require('../../../assets/images/homeslider2.png'),
+    source: require('../../../assets/images/homeslider2.webp'),
     description: 'Paket Internet Hemat. Kuota besar untuk pelanggan Anda',
   },
   {
-    source: require('../../../assets/images/homeslider3.png'),
+    source: require('../../../assets/images/homeslider3.webp'),
     description: 'Top Up Saldo via Transfer Bank. Diverifikasi cepat oleh admin',
   },
 ];
