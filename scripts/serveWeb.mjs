@@ -1,7 +1,8 @@
 // Serves the exported web build (dist/) with an index.html fallback, so that addresses such as
 // "/reset-password?token=…" load the app directly; a missing file of the build is a 404, and a
 // malformed address a 400. Text files go out compressed (Brotli, else
-// gzip) to every browser that accepts it: the bundle shrinks to about a quarter.
+// gzip) to every browser that accepts it: the bundle shrinks to about a quarter. Files with a
+// content hash in their names are cached for a year; the page is checked again at each load.
 import { once } from 'node:events';
 import { createReadStream, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
@@ -18,6 +19,7 @@ const TYPES = {
   '.css': 'text/css',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
@@ -56,6 +58,20 @@ const isAssetPath = (pathname) =>
   pathname.startsWith('/_expo/') ||
   pathname.startsWith('/assets/') ||
   path.posix.extname(pathname) !== '';
+
+/**
+ * A file of the build whose name holds its content's hash (the chunks under /_expo/static/, the
+ * images and fonts under /assets/, as "Logo2.<md5>.webp" or "entry-<md5>.js", with a density
+ * suffix such as "@2x"): its address never names other bytes, so a browser keeps it for good.
+ */
+const isHashedAssetPath = (pathname) =>
+  (pathname.startsWith('/_expo/static/') || pathname.startsWith('/assets/')) &&
+  /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.\w+$/.test(path.posix.basename(pathname));
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+// The page (and any file without a hash in its name) is asked for again each time, so that a new
+// build's page, naming the new chunks, is seen at the next load.
+const REVALIDATE = 'no-cache';
 
 function isFile(file) {
   try {
@@ -110,7 +126,10 @@ export function serveWeb({ root, port = 8081, host = '127.0.0.1' }) {
     const { file, status } = fileFor(pathname);
     if (!file) return end(res, status);
     const extension = path.extname(file);
-    const headers = { 'Content-Type': TYPES[extension] ?? 'application/octet-stream' };
+    const headers = {
+      'Content-Type': TYPES[extension] ?? 'application/octet-stream',
+      'Cache-Control': isHashedAssetPath(pathname) ? IMMUTABLE : REVALIDATE,
+    };
     const encoding = COMPRESSIBLE.has(extension)
       ? chooseEncoding(req.headers['accept-encoding'])
       : undefined;

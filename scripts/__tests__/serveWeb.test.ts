@@ -15,6 +15,14 @@ const BUNDLE = 'console.log("Zeltoka");\n'.repeat(2000);
 const PAGE = '<!doctype html><title>Zeltoka</title><script src="/app.js"></script>';
 const IMAGE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
 
+const HASH = '1c710b5db67b5e1d894f2390aca6c819';
+/** Files of the export whose names hold a hash of their content. */
+const HASHED = [
+  `_expo/static/js/web/entry-${HASH}.js`,
+  `assets/assets/images/homeslider1.${HASH}.webp`,
+  `assets/node_modules/@react-navigation/elements/lib/module/assets/close-icon.${HASH}@2x.png`,
+];
+
 let dir: string;
 let server: ChildProcess;
 let base: string;
@@ -44,6 +52,10 @@ beforeAll(async () => {
   writeFileSync(path.join(dir, 'app.js'), BUNDLE);
   mkdirSync(path.join(dir, 'img'));
   writeFileSync(path.join(dir, 'img', 'logo.png'), IMAGE);
+  for (const file of HASHED) {
+    mkdirSync(path.join(dir, path.dirname(file)), { recursive: true });
+    writeFileSync(path.join(dir, file), file.endsWith('.js') ? BUNDLE : IMAGE);
+  }
   mkdirSync(path.join(dir, 'empty'));
   ({ child: server, url: base } = await startServer(dir));
   ({ child: building, url: buildingBase } = await startServer(path.join(dir, 'empty')));
@@ -112,6 +124,37 @@ describe('the web build server', () => {
     expect(headers['content-encoding']).toBeUndefined();
     expect(headers['content-type']).toBe('image/png');
     expect(body).toEqual(IMAGE);
+  });
+
+  it('sends WebP images with their type', async () => {
+    const { headers, body } = await get(`/${HASHED[1]}`, 'gzip, br');
+    expect(headers['content-type']).toBe('image/webp');
+    expect(headers['content-encoding']).toBeUndefined();
+    expect(body).toEqual(IMAGE);
+  });
+
+  it.each(HASHED.flatMap((file) => [[file, 'br'] as const, [file, undefined] as const]))(
+    'lets a browser keep the hashed build file %s for good (Accept-Encoding %j)',
+    async (file, accept) => {
+      const { status, headers } = await get(`/${file}`, accept);
+      expect(status).toBe(200);
+      expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    },
+  );
+
+  it.each<[string, string | undefined]>([
+    ['/', 'gzip'],
+    ['/', undefined],
+    ['/index.html', 'br'],
+    ['/reset-password?token=abc', 'gzip'],
+    ['/home', undefined],
+    // Files without a hash in their names may change under the same address.
+    ['/app.js', 'br'],
+    ['/img/logo.png', undefined],
+  ])('has the browser ask again for %s (Accept-Encoding %j)', async (address, accept) => {
+    const { status, headers } = await get(address, accept);
+    expect(status).toBe(200);
+    expect(headers['cache-control']).toBe('no-cache');
   });
 
   it.each(['/reset-password?token=abc', '/home', '/../../etc/passwd', '/img'])(
