@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 
 import {
   apiPost,
@@ -161,7 +161,8 @@ describe('transaction history', () => {
 
   /**
    * Opens the successful order's detail, presses a receipt button and checks the file it gives:
-   * a PNG 1080 pixels wide whose name matches. The detail sheet, for what follows.
+   * a PNG 1080 pixels wide whose name matches, made without loading any image again. The detail
+   * sheet, for what follows.
    */
   async function receiptFrom(button: string, name: RegExp) {
     await openHistory();
@@ -170,10 +171,19 @@ describe('transaction history', () => {
     const detail = page.getByTestId('transaction-detail');
     await detail.getByText('Detail Transaksi').waitFor();
     await expectAccessible(page, 'transaction detail');
+    // The page's images (home's banners under this screen, the logo) are drawn already: the
+    // capture loads none of them again.
+    const imagesFetched: string[] = [];
+    const onRequest = (request: Request) => {
+      if (request.resourceType() === 'image') imagesFetched.push(request.url());
+    };
+    page.on('request', onRequest);
     const [download] = await Promise.all([
       page.waitForEvent('download'),
       page.getByTestId(button).click(),
     ]);
+    page.off('request', onRequest);
+    assert.deepEqual(imagesFetched, [], 'images fetched while the receipt was captured');
     assert.match(download.suggestedFilename(), name);
     const png = await readFile(await download.path());
     assert.equal(png.subarray(1, 4).toString('latin1'), 'PNG');
