@@ -18,8 +18,13 @@ import { androidBytecode, exportAndroid, exportWeb, ROOT, startSandbox } from '.
 
 const RUNS = 15;
 const LOGIN_RUNS = 5;
-const LIGHTHOUSE_RUNS = 3;
+const LIGHTHOUSE_RUNS = 5;
 const DEMO_EMAIL = 'agen@zeltoka.id';
+// What the login's own handler answers to "MASUK" with empty fields (the bare app answers alike).
+const EMPTY_LOGIN_ANSWER = 'Email tidak boleh kosong';
+// How long one press waits for that answer before the login is pressed again.
+const PRESS_ANSWER_MS = 100;
+const INTERACTIVE_LIMIT_MS = 30_000;
 
 const BUDGETS = {
   entryRatio: 1.15,
@@ -74,9 +79,11 @@ try {
     const chunks = pick('chunkBytes');
     const transferred = pick('transferred');
     const interactive = pick('time');
-    console.log(`chunks loaded until the login is interactive, gzipped: ${row(chunks, kb)}`);
+    console.log(`chunks loaded until "MASUK" answers, gzipped: ${row(chunks, kb)}`);
     console.log(`transferred until then: ${row(transferred, kb)}`);
-    console.log(`login interactive, median of ${RUNS}, interleaved: ${row(interactive, ms)}`);
+    console.log(
+      `login interactive ("MASUK" answered), median of ${RUNS}, interleaved: ${row(interactive, ms)}`,
+    );
 
     const home = [];
     for (let run = 0; run < LOGIN_RUNS; run++) home.push(await loginToHome(browser, appWeb.url));
@@ -109,17 +116,25 @@ try {
     lighthouse.app.push(await runLighthouse(appWeb.url));
     lighthouse.bare.push(await runLighthouse(bareWeb.url));
   }
-  const middleOf = (runs) =>
-    [...runs].sort((a, b) => a.score - b.score)[Math.floor(runs.length / 2)];
-  const middle = middleOf(lighthouse.app);
+  const medians = {};
   for (const name of ['app', 'bare']) {
-    const m = middleOf(lighthouse[name]);
+    const runs = lighthouse[name];
+    const m = (medians[name] = {
+      score: median(runs.map((r) => r.score)),
+      lcp: median(runs.map((r) => r.lcp)),
+      tbt: median(runs.map((r) => r.tbt)),
+    });
     console.log(
       `Lighthouse (mobile), ${name}, median of ${LIGHTHOUSE_RUNS}: performance ${m.score}, ` +
         `largest contentful paint ${ms(m.lcp)}, total blocking time ${ms(m.tbt)} ` +
-        `(scores ${lighthouse[name].map((r) => r.score).join(', ')})`,
+        `(scores ${runs.map((r) => r.score).join(', ')})`,
     );
   }
+  const pickLighthouse = (key) => ({ app: medians.app[key], bare: medians.bare[key] });
+  console.log(`Lighthouse performance, medians: ${row(pickLighthouse('score'), String)}`);
+  console.log(`largest contentful paint, medians: ${row(pickLighthouse('lcp'), ms)}`);
+  console.log(`total blocking time, medians: ${row(pickLighthouse('tbt'), ms)}`);
+  const middle = medians.app;
   results.push(
     budget('Lighthouse performance', middle.score, BUDGETS.lighthouseScore, String, 'atLeast'),
     budget('largest contentful paint', middle.lcp, BUDGETS.lcpMs, ms),
@@ -162,9 +177,10 @@ async function entryChunk(outDir) {
 }
 
 /**
- * One cold load in a fresh profile: the time from navigation start until the login button takes
- * a tap, the bytes over the wire until then (compressed, headers included) and the gzipped size
- * of the scripts loaded by then.
+ * One cold load in a fresh profile: the time from navigation start until a press on "MASUK"
+ * reaches the login's handler (its answer to empty fields is shown, read by the page's own clock;
+ * a press that lands before the handler is wired is repeated), the bytes over the wire until then
+ * (compressed, headers included) and the gzipped size of the scripts loaded by then.
  */
 async function loginInteractive(browser, url, outDir) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -180,12 +196,29 @@ async function loginInteractive(browser, url, outDir) {
     if (response.request().resourceType() === 'script')
       scripts.add(new URL(response.url()).pathname);
   });
+  // The moment the answer enters the page, seen by a watcher installed before the page's scripts.
+  await page.addInitScript((answer) => {
+    new MutationObserver((records, observer) => {
+      if (document.body?.textContent?.includes(answer)) {
+        window.benchAnsweredAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, EMPTY_LOGIN_ANSWER);
   await page.goto(url);
   const submit = page.getByTestId('login-submit');
-  await submit.waitFor();
-  // Interactive: the button takes a tap (trial click: actionability checks, no press).
-  await submit.click({ trial: true });
-  const time = await page.evaluate(() => performance.now());
+  const answered = () => page.evaluate(() => window.benchAnsweredAt);
+  const deadline = Date.now() + INTERACTIVE_LIMIT_MS;
+  let time;
+  while ((time = await answered()) === undefined) {
+    if (Date.now() > deadline) throw new Error(`${url}: "MASUK" got no answer`);
+    await submit.click({ timeout: INTERACTIVE_LIMIT_MS });
+    await page
+      .waitForFunction(() => window.benchAnsweredAt !== undefined, undefined, {
+        timeout: PRESS_ANSWER_MS,
+      })
+      .catch(() => undefined);
+  }
   const loaded = [...scripts];
   await context.close();
   let chunkBytes = 0;

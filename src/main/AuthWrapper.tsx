@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { AppUpdater } from '../components/AppUpdater';
 import { BrandSplash } from '../components/BrandSplash';
@@ -29,14 +29,18 @@ function handleResetLink(link: string): void {
 export function AuthWrapper() {
   const auth = useAuthProvider();
   const shown = useRef(true);
+  // The web's store reads at once: a start with no session draws the login as its first frame.
+  const [signedOutAtOnce] = useState(() => auth.settleSignedOutNow());
 
   useEffect(() => {
     // These registrations last for the whole process: later links and returns to the foreground
     // are handled through the process-wide navigator even after this screen has left the stack.
     requestAnimationFrame(() => {
       // Home is shown as soon as the gate decides.
-      const onStoredSession = () => void preloadForStoredSession();
-      void auth.checkAuth({ onStoredSession }).then(() => auth.refreshSession());
+      if (!signedOutAtOnce) {
+        const onStoredSession = () => void preloadForStoredSession();
+        void auth.checkAuth({ onStoredSession }).then(() => auth.refreshSession());
+      }
       runUpdateCheck();
     });
     platform.lifecycle.onResume(() => {

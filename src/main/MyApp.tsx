@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { Platform } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 import { MD3LightTheme, PaperProvider, configureFonts } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { NamedIcon } from '../components/Icon';
 import { backTakenFromScreen, ModalHost } from '../components/modal';
@@ -41,10 +41,20 @@ const screenListeners = {
   },
 };
 
+/**
+ * A browser has no insets: the provider draws its children in its first commit with these rather
+ * than waiting for a measure. Android keeps the metrics that the native side reports.
+ */
+function webMetrics(): Metrics | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 /** The app shell: state holders, theme, the modal layer and the named routes. */
 export function MyApp({ scope }: { scope?: HolderScope }) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={webMetrics()}>
       <PaperProvider theme={theme} settings={{ icon: NamedIcon }}>
         <HolderScopeProvider scope={scope}>
           <PhoneFrame>

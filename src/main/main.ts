@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 
 import { platform } from '../platform';
 import { debugLog } from '../utils/debugLog';
@@ -11,5 +12,6 @@ export function main(): void {
   platform.orientation
     .allowAll()
     .catch((error: unknown) => debugLog(`Orientation: ${String(error)}`));
-  registerRootComponent(MyApp);
+  // The web renders the root right here: as a transition, its first render yields to the browser.
+  startTransition(() => registerRootComponent(MyApp));
 }

@@ -5,6 +5,8 @@ export interface ProtectedStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<boolean>;
   deleteItem(key: string): Promise<void>;
+  /** The value read without waiting, where the store can (absent where every read waits). */
+  peekItem?(key: string): string | null;
 }
 
 export const protectedStore: ProtectedStore = {

@@ -12,4 +12,5 @@ export const protectedStore: ProtectedStore = {
     return true;
   },
   deleteItem: async (key) => window.localStorage.removeItem(PREFIX + key),
+  peekItem: (key) => window.localStorage.getItem(PREFIX + key),
 };

@@ -37,8 +37,14 @@ export class MemoryProtectedStore implements ProtectedStore {
   getItem = async (key: string) => this.values.get(key) ?? null;
   setItem = async (key: string, value: string) => (this.values.set(key, value), true);
   deleteItem = async (key: string) => void this.values.delete(key);
+  peekItem?: (key: string) => string | null;
+  /** From now on it also reads without waiting, as the web build's store does. */
+  readAtOnce(): void {
+    this.peekItem = (key) => this.values.get(key) ?? null;
+  }
   reset(): void {
     this.values.clear();
+    delete this.peekItem;
   }
 }
 

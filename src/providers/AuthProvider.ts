@@ -37,6 +37,22 @@ export class AuthProvider extends ChangeNotifier {
    * `onStoredSession` runs as soon as a stored session is known to exist, before the rest of it
    * is read: the gate starts fetching home then.
    */
+  /**
+   * Decides a signed-out start at once, where the protected store can tell without waiting that
+   * no token is stored, so the first frame is the login. True when it did; otherwise the start
+   * waits for `checkAuth`. Changes nothing that is drawn yet, so it notifies no one.
+   */
+  settleSignedOutNow(): boolean {
+    if (this.status !== AuthStatus.initial) return false;
+    try {
+      if (this.service.hasTokenNow() !== false) return false;
+    } catch {
+      return false;
+    }
+    this.status = AuthStatus.unauthenticated;
+    return true;
+  }
+
   async checkAuth({ onStoredSession }: { onStoredSession?: () => void } = {}): Promise<void> {
     try {
       if (await this.service.isLoggedIn()) {

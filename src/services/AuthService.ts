@@ -89,6 +89,10 @@ export class AuthService {
     return this.storage.getUserEmail();
   }
 
+  hasTokenNow(): boolean | undefined {
+    return this.storage.hasTokenNow();
+  }
+
   isLoggedIn(): Promise<boolean> {
     return this.storage.isLoggedIn();
   }

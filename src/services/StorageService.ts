@@ -34,6 +34,12 @@ export class StorageService {
     return this._init().protectedStore.getItem(TOKEN_KEY);
   }
 
+  /** Whether a token is stored, where the protected store tells without waiting; else undefined. */
+  hasTokenNow(): boolean | undefined {
+    const { protectedStore } = this._init();
+    return protectedStore.peekItem ? protectedStore.peekItem(TOKEN_KEY) !== null : undefined;
+  }
+
   saveUserEmail(email: string): Promise<boolean> {
     return this._init().preferences.setString(EMAIL_KEY, email);
   }

@@ -50,6 +50,33 @@ describe('what the gate shows', () => {
     expect(refreshCalls()).toBe(0);
   });
 
+  describe('with a protected store that reads at once, as the web build has', () => {
+    beforeEach(() => app.platform.protectedStore.readAtOnce());
+
+    it('draws the login as its first frame when no session is stored, and makes no refresh call', async () => {
+      const getBool = jest.spyOn(app.platform.preferences, 'getBool');
+      renderApp(app);
+      expect(screen.queryByTestId('gate-spinner')).toBeNull();
+      expect(screen.getByTestId('login-submit')).toBeTruthy();
+      await settle();
+      expect(screen.getByTestId('login-submit')).toBeTruthy();
+      expect(refreshCalls()).toBe(0);
+      // Decided: the slower check of the preferences is not run behind the login.
+      expect(getBool).not.toHaveBeenCalled();
+      expect(updateChecks()).toBe(1);
+    });
+
+    it('shows the spinner, then home for a stored session, and refreshes the token right after', async () => {
+      await storeSession(app);
+      renderApp(app);
+      expect(screen.getByTestId('gate-spinner')).toBeTruthy();
+      await settle();
+      expect(screen.getByTestId('home-name')).toBeTruthy();
+      expect(refreshCalls()).toBe(1);
+      expect(app.auth.token).toBe('tok-fresh');
+    });
+  });
+
   it('checks for an update after the first frame without waiting for the session check', async () => {
     await storeSession(app);
     jest.spyOn(app.platform.preferences, 'getBool').mockReturnValue(new Promise(() => undefined));

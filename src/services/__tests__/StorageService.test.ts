@@ -36,6 +36,18 @@ describe('StorageService', () => {
     expect(JSON.stringify([...kept.preferences.memory.values])).not.toContain('tok-1');
   });
 
+  it('tells whether a token is stored without waiting only where the protected store reads at once', async () => {
+    const kept = stores();
+    const service = serviceOver(kept);
+    expect(service.hasTokenNow()).toBeUndefined();
+    kept.protectedStore.readAtOnce();
+    expect(service.hasTokenNow()).toBe(false);
+    await service.saveToken('tok-1');
+    expect(service.hasTokenNow()).toBe(true);
+    await service.clearAuthData();
+    expect(service.hasTokenNow()).toBe(false);
+  });
+
   it('reports a set flag without a token when the protected store lost it', async () => {
     const kept = stores();
     const service = serviceOver(kept);
