@@ -76,6 +76,9 @@ export function LoginPage() {
           ) : (
             <Image
               source={logo}
+              // Drawn at once on the web, where the page has preloaded it, rather than once the
+              // image loader reports it loaded: the logo is the login's largest paint.
+              defaultSource={logo}
               accessibilityLabel="Zeltoka"
               resizeMode="contain"
               onError={() => setLogoFailed(true)}
