@@ -36,7 +36,8 @@ export function AuthWrapper() {
     // These registrations last for the whole process: later links and returns to the foreground
     // are handled through the process-wide navigator even after this screen has left the stack.
     requestAnimationFrame(() => {
-      // Home is shown as soon as the gate decides.
+      // With a stored session home's code is fetched while the rest of it is read, so home is
+      // shown as soon as the gate decides.
       if (!signedOutAtOnce) {
         const onStoredSession = () => void preloadForStoredSession();
         void auth.checkAuth({ onStoredSession }).then(() => auth.refreshSession());

@@ -34,10 +34,6 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /**
-   * `onStoredSession` runs as soon as a stored session is known to exist, before the rest of it
-   * is read: the gate starts fetching home then.
-   */
-  /**
    * Decides a signed-out start at once, where the protected store can tell without waiting that
    * no token is stored, so the first frame is the login. True when it did; otherwise the start
    * waits for `checkAuth`. Changes nothing that is drawn yet, so it notifies no one.
@@ -53,6 +49,10 @@ export class AuthProvider extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * `onStoredSession` runs as soon as a stored session is known to exist, before the rest of it
+   * is read: the gate starts fetching home then.
+   */
   async checkAuth({ onStoredSession }: { onStoredSession?: () => void } = {}): Promise<void> {
     try {
       if (await this.service.isLoggedIn()) {
