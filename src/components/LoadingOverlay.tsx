@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { BrandColors } from '../utils/brand';
@@ -38,7 +38,9 @@ export function LoadingOverlay({ isLoading, content, message }: LoadingOverlayPr
 function BusyLayer({ message }: { message: string }) {
   const styles = useStyles();
   const layer = useRef<View>(null);
-  useModalFocus(layer, true);
+  const box = useRef<View>(null);
+  const [focusTarget] = useState(() => () => box.current);
+  useModalFocus(layer, focusTarget, true);
   return (
     <View
       ref={layer}
@@ -48,6 +50,7 @@ function BusyLayer({ message }: { message: string }) {
     >
       {/* Read by TalkBack as one dialog named by its message. */}
       <View
+        ref={box}
         style={styles.box}
         accessible
         role="dialog"

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type Insets } from 'react-native';
+import { StyleSheet, View, type Insets } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
 import { restoreWindowSize, setWindowSize } from '../../testing/window';
@@ -120,20 +120,29 @@ describe('the consent box', () => {
 });
 
 describe('DialogActions', () => {
-  it('lets each dialog button take 48 × 48 however short its label', () => {
+  it('draws each dialog button at least 48 × 48 however short its label', () => {
     render(
       <PaperProvider>
         <DialogActions>
-          <Button testID="cancel">Batal</Button>
-          <Button testID="ok" mode="contained">
+          <Button testID="cancel" style={{ marginLeft: 4 }}>
+            Batal
+          </Button>
+          <Button testID="ok" mode="contained" contentStyle={{ paddingHorizontal: 2 }}>
             OK
           </Button>
         </DialogActions>
       </PaperProvider>,
     );
     for (const id of ['cancel', 'ok']) {
-      // Paper's compact dialog button: 40 high, 36 wide for "OK".
-      expectTouchable(screen.getByTestId(id), { width: 36, height: 40 });
+      // Drawn, not slopped: the web build takes touches only on what is drawn.
+      const box = StyleSheet.flatten(screen.getByTestId(`${id}-container`).props.style);
+      const content = StyleSheet.flatten(screen.getByTestId(id).findByType(View).props.style);
+      expect(box.minWidth).toBeGreaterThanOrEqual(MIN_TOUCH_SIZE);
+      expect(content.minHeight).toBeGreaterThanOrEqual(MIN_TOUCH_SIZE);
     }
+    // A button's own looks are kept.
+    expect(screen.getByTestId('cancel-container')).toHaveStyle({ marginLeft: 4 });
+    const okContent = StyleSheet.flatten(screen.getByTestId('ok').findByType(View).props.style);
+    expect(okContent.paddingHorizontal).toBe(2);
   });
 });

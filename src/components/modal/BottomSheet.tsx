@@ -10,6 +10,7 @@ import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { makeStyles } from '../../utils/ScreenUtil';
+import { useModalFrame } from './modalTitle';
 import { SheetDrag } from './SheetDrag';
 
 /** The tallest a sheet sized to its content may grow unless told, as a share of the screen height. */
@@ -48,6 +49,7 @@ export function BottomSheet({
   const { height: screenHeight } = useWindowDimensions();
   const [contentHeight, setContentHeight] = useState<number>();
   const [drag] = useState(() => new SheetDrag());
+  const frame = useModalFrame();
 
   const snapped = Boolean(snapPoints?.length);
   const fractions = [...(snapPoints ?? [])].sort((a, b) => a - b);
@@ -66,6 +68,7 @@ export function BottomSheet({
   return (
     <Animated.View
       testID="bottom-sheet"
+      ref={frame}
       {...roleProps}
       onLayout={onLayout}
       {...drag.panResponder.panHandlers}

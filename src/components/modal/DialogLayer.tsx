@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { makeStyles, type Units } from '../../utils/ScreenUtil';
 import { Barrier } from './Barrier';
 import type { ModalEntry } from './modalStore';
-import { modalRoleProps } from './modalTitle';
+import { modalRoleProps, useModalFrame } from './modalTitle';
 import { useAppearance } from './useAppearance';
 
 const MAX_CARD_WIDTH = 560;
@@ -20,6 +20,7 @@ export function DialogLayer({ modal }: { modal: ModalEntry }) {
   const { styles, sizes } = useStyles();
   const insets = useSafeAreaInsets();
   const appearance = useAppearance();
+  const frame = useModalFrame();
   return (
     <>
       <Barrier onDismiss={modal.barrierDismissible ? () => modal.close(undefined) : undefined} />
@@ -46,6 +47,7 @@ export function DialogLayer({ modal }: { modal: ModalEntry }) {
         >
           <Surface
             testID="modal-dialog"
+            ref={frame}
             {...modalRoleProps(modal)}
             elevation={3}
             style={[

@@ -4,19 +4,22 @@ import { ThemeProvider, useTheme } from 'react-native-paper';
 
 import { BrandColors } from '../../utils/brand';
 
+import { activationCapture } from './activation';
 import { onBackAction } from './backAction';
 import { hiddenBehindModal } from './hiddenBehindModal';
 import { ModalLayer } from './ModalLayer';
 import { modalStore } from './modalStore';
+import { LiveRegion } from './LiveRegion';
 import { SnackBar } from './SnackBar';
 
 /**
  * Renders the open modals above `children` (the app), which are out of reach of touch, keyboard
- * and assistive technology while a modal is open, and the message bar above them all. Mount it once around the
- * app, within Paper's provider and the safe-area provider.
+ * and assistive technology while a modal is open, the message bar above them all, and the live
+ * region through which a screen reader hears the bars and announcements. Mount it once around
+ * the app, within Paper's provider and the safe-area provider.
  */
 export function ModalHost({ children }: { children?: ReactNode }) {
-  const { modals, snackBar, barClearances } = useSyncExternalStore(
+  const { modals, snackBar, barClearances, announcement } = useSyncExternalStore(
     modalStore.subscribe,
     modalStore.getState,
   );
@@ -38,12 +41,16 @@ export function ModalHost({ children }: { children?: ReactNode }) {
   return (
     <>
       {children !== undefined && (
-        <View style={styles.app} {...(modals.length > 0 ? hiddenBehindModal : undefined)}>
+        <View
+          style={styles.app}
+          {...activationCapture}
+          {...(modals.length > 0 ? hiddenBehindModal : undefined)}
+        >
           {children}
         </View>
       )}
       <ThemeProvider theme={modalTheme}>
-        <View style={styles.host}>
+        <View style={styles.host} {...activationCapture}>
           {modals.map((modal, index) => (
             <ModalLayer key={modal.id} modal={modal} topmost={index === modals.length - 1} />
           ))}
@@ -59,6 +66,7 @@ export function ModalHost({ children }: { children?: ReactNode }) {
               clearance={modals.length > 0 ? 0 : (barClearances.get(snackBar.screen) ?? 0)}
             />
           )}
+          <LiveRegion announcement={announcement} />
         </View>
       </ThemeProvider>
     </>

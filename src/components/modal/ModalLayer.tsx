@@ -1,19 +1,20 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DialogLayer } from './DialogLayer';
 import { hiddenBehindModal } from './hiddenBehindModal';
 import type { ModalEntry } from './modalStore';
-import { modalTitleId, ModalTitleProvider } from './modalTitle';
+import { modalTitleSlot, ModalTitleProvider } from './modalTitle';
 import { SheetLayer } from './SheetLayer';
 import { useModalFocus } from './useModalFocus';
 
 /** One open modal; while another lies on top of it, it is out of reach like the screen. */
 export function ModalLayer({ modal, topmost }: { modal: ModalEntry; topmost: boolean }) {
   const layer = useRef<View>(null);
-  useModalFocus(layer, topmost);
+  const [slot] = useState(() => modalTitleSlot(modal));
+  useModalFocus(layer, slot.target, topmost);
   return (
-    <ModalTitleProvider value={modalTitleId(modal)}>
+    <ModalTitleProvider value={slot}>
       <View
         ref={layer}
         style={StyleSheet.absoluteFill}

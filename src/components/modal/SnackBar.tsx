@@ -13,7 +13,8 @@ const PADDING_VERTICAL = 14;
 
 /**
  * The message bar on the bottom edge, or `clearance` above it where its screen keeps a bar of
- * its own there: full width, or floating inset with rounded corners.
+ * its own there: full width, or floating inset with rounded corners. Made anew for each bar, so
+ * it is no live region: the host's own region says its text.
  */
 export function SnackBar({ bar, clearance }: { bar: SnackBarEntry; clearance: number }) {
   const theme = useTheme();
@@ -33,7 +34,6 @@ export function SnackBar({ bar, clearance }: { bar: SnackBarEntry; clearance: nu
   return (
     <Animated.View
       testID="snack-bar"
-      aria-live="polite"
       style={[
         styles.bar,
         floating

@@ -1,3 +1,4 @@
+export { announce } from './announce';
 export { backTakenFromScreen } from './backAction';
 export { DialogActions } from './DialogActions';
 export { DialogScrollArea } from './DialogScrollArea';

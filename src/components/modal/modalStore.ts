@@ -67,17 +67,29 @@ export interface SnackBarEntry extends SnackBarStyle {
   readonly text: string;
 }
 
+/** What the screen reader is told last: a message bar's text or a spoken outcome. */
+export interface Announcement {
+  readonly id: number;
+  readonly text: string;
+}
+
 export interface ModalState {
   /** Open modals, the topmost last. */
   readonly modals: readonly ModalEntry[];
   readonly snackBar: SnackBarEntry | null;
   /** How far above the bottom edge each screen's message bars stand, clear of its own bars. */
   readonly barClearances: ReadonlyMap<ScreenHandle, number>;
+  readonly announcement: Announcement | null;
 }
 
 /** The open modals and the message bar, kept outside React so flows can open them from anywhere. */
 class ModalStore {
-  private _state: ModalState = { modals: [], snackBar: null, barClearances: new Map() };
+  private _state: ModalState = {
+    modals: [],
+    snackBar: null,
+    barClearances: new Map(),
+    announcement: null,
+  };
   private readonly _listeners = new Set<() => void>();
   private _nextId = 1;
   private _snackBarTimer: ReturnType<typeof setTimeout> | undefined;
@@ -142,7 +154,14 @@ class ModalStore {
     if (!screen.mounted) return;
     clearTimeout(this._snackBarTimer);
     this._snackBarTimer = setTimeout(() => this._hideSnackBar(), durationMs);
-    this._setState({ snackBar: { ...style, id: this._nextId++, screen, text } });
+    const id = this._nextId++;
+    this._setState({ snackBar: { ...style, id, screen, text }, announcement: { id, text } });
+  }
+
+  /** Has the screen reader say `text`, through the one live region, without showing anything. */
+  announce(text: string): void {
+    if (text.trim() === '') return;
+    this._setState({ announcement: { id: this._nextId++, text } });
   }
 
   /** Keeps the screen's message bars `height` above the bottom edge; 0 puts them back on it. */

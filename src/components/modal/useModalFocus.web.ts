@@ -33,7 +33,11 @@ function tabbables(root: HTMLElement): HTMLElement[] {
  * The keyboard stays with the topmost modal: the focus moves into it when it comes on top, Tab
  * and Shift+Tab wrap around inside it, and the focus goes back to its opener when it closes.
  */
-export function useModalFocus(layer: RefObject<View | null>, topmost: boolean): void {
+export function useModalFocus(
+  layer: RefObject<View | null>,
+  _target: () => unknown,
+  topmost: boolean,
+): void {
   // Read while the modal first renders, before a field inside it takes the focus.
   const [opener] = useState(() => focusedElement() ?? lastOpener);
 

@@ -1,0 +1,2 @@
+/** The browser reads the "dialog" role itself. */
+export const spokenRole = {} as const;
