@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackButton } from '../components/BackButton';
 import { BrandGradient } from '../components/BrandGradient';
 import { BrandSplash } from '../components/BrandSplash';
+import { announce } from '../components/modal';
 import { ResponsiveButton } from '../components/ResponsiveButton';
 import { ApiError } from '../models/ApiError';
 import { popRoute } from '../navigation';
@@ -94,8 +95,13 @@ function BackCorner() {
   return <BackButton onPress={popRoute} style={[styles.back, { top, left }]} />;
 }
 
+/** What a screen reader is told when a screen's code could not be fetched: the splash gave way. */
+export const CHUNK_FAILURE_SPOKEN = `Halaman gagal dimuat. ${ApiError.network().message}`;
+
 function ChunkFailure({ onRetry }: { onRetry: () => void }) {
   const styles = useStyles();
+  // Each time it is shown: after a retry that failed too, again.
+  useEffect(() => announce(CHUNK_FAILURE_SPOKEN), []);
   return (
     <BrandGradient style={staticStyles.fill}>
       <BackCorner />

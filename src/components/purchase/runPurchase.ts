@@ -9,9 +9,10 @@ import { popRoute } from '../../navigation';
 import { OrderService } from '../../services/OrderService';
 import { SavedNumbersService } from '../../services/SavedNumbersService';
 import { debugLog } from '../../utils/debugLog';
-import { rootScreen, showBusy, type ScreenHandle } from '../modal';
+import { announce, rootScreen, showBusy, type ScreenHandle } from '../modal';
 import { TransactionPin } from '../TransactionPin';
-import { showPurchaseError, showUnknownOutcome } from './dialogs';
+import { CHECK_HISTORY_LINE, showPurchaseError, showUnknownOutcome } from './dialogs';
+import { spokenAnswer, spokenFailure, spokenUnknownOutcome } from './dialogs/spokenOutcome';
 
 /** What a screen hands to the purchase flow: the order, where its token comes from, its dialogs. */
 export interface PurchaseSteps {
@@ -74,6 +75,8 @@ export async function runPurchase(
       _rememberNumber(auth.userEmail, steps.request.customerId);
     }
     const on = _teller(screen);
+    // Said along with the result dialog, which a screen reader would otherwise leave to be explored.
+    announce(spokenAnswer(response, steps.request.customerId));
     let done: boolean;
     if (response.isSuccess && response.data) {
       // The home screen's balance follows; the dialog shows the balances of the answer.
@@ -93,9 +96,12 @@ export async function runPurchase(
     if (error instanceof UncertainPurchaseError) {
       // The balance tells whether the price was taken.
       if (token) void balance.fetchBalance(token);
+      announce(spokenUnknownOutcome(error, CHECK_HISTORY_LINE));
       await showUnknownOutcome(on, error);
     } else {
-      await showError(failureText(error, steps.failurePrefix), on);
+      const text = failureText(error, steps.failurePrefix);
+      announce(spokenFailure(text));
+      await showError(text, on);
     }
     return undefined;
   }

@@ -2,9 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { ModalHost } from '../../components/modal';
 
 import { navigatorKey, pushRoute, type RootStackParamList } from '../../navigation';
-import { lazyScreen, preloadWhenIdle } from '../lazyScreen';
+import { CHUNK_FAILURE_SPOKEN, lazyScreen, preloadWhenIdle } from '../lazyScreen';
 
 function Later() {
   return <Text testID="later">Later</Text>;
@@ -74,6 +77,35 @@ describe('a screen fetched on first use', () => {
     attempt(held, 1).resolve();
     await flush();
     expect(screen.getByTestId('later')).toBeTruthy();
+  });
+
+  it('tells a screen reader of each failure through the live region', async () => {
+    const held = heldImport();
+    const Screen = lazyScreen(held.load);
+    render(
+      <PaperProvider>
+        <ModalHost>
+          <Screen />
+        </ModalHost>
+      </PaperProvider>,
+    );
+    const region = screen.getByTestId('live-region', { includeHiddenElements: true });
+    const before = region.findByType(Text).props.children as string;
+    attempt(held, 0).reject(new Error('Loading module failed'));
+    await flush();
+    expect(region).toHaveTextContent(
+      'Halaman gagal dimuat. Koneksi internet bermasalah. Silakan coba lagi.',
+    );
+    const first = region.findByType(Text).props.children as string;
+    expect(first).not.toBe(before);
+
+    fireEvent.press(screen.getByText('Coba lagi'));
+    attempt(held, 1).reject(new Error('Loading module failed'));
+    await flush();
+
+    // Said anew: the same words, yet a change the screen reader reads.
+    expect(region.findByType(Text).props.children).not.toBe(first);
+    expect(region).toHaveTextContent(CHUNK_FAILURE_SPOKEN);
   });
 
   it('a failed preload leaves the next use free to fetch again', async () => {

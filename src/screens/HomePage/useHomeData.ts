@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 
 import { confirmLogout } from '../../components/LogoutFlow';
-import { showSnackBar, useScreen } from '../../components/modal';
+import { announce, showSnackBar, useScreen } from '../../components/modal';
 import { settings } from '../../config/settings';
 import { pushRoute } from '../../navigation';
 import { platform } from '../../platform';
 import { useAuthProvider, useBalanceProvider } from '../../providers/HolderScope';
+import { spokenRupiah } from '../../utils/spokenAmount';
 import { openAdminChat } from '../../utils/whatsApp';
 import { NAV_ITEMS } from './BottomNavigation';
 import { _showMoreOptionsSheet } from './MoreOptions';
@@ -40,9 +41,20 @@ export function useHomeData() {
 
   const _showComingSoon = (name: string) => showSnackBar(screen, `${name} coming soon`);
 
-  const _refreshBalance = () => {
+  /** The card shows the new balance; a screen reader is told it, or that none came. */
+  const _refreshBalance = async () => {
     const token = auth.token;
-    if (token) void balance.fetchBalance(token);
+    if (!token) return;
+    // A failed fetch keeps the record it had.
+    const before = balance.balanceData;
+    await balance.fetchBalance(token);
+    if (!screen.mounted) return;
+    const fetched = balance.balanceData !== before ? balance.balanceData : undefined;
+    announce(
+      fetched
+        ? `Saldo diperbarui: ${spokenRupiah(fetched.balance, 'halfAwayFromZero')}`
+        : 'Saldo gagal diperbarui',
+    );
   };
 
   const _contactAdmin = async () => {

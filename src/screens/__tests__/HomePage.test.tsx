@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { AccessibilityInfo, Image } from 'react-native';
+
+import { SPEAK_AFTER_MS } from '../../components/modal/liveRegionSpeech';
 
 import * as LogoutFlow from '../../components/LogoutFlow';
 import { settings } from '../../config/settings';
@@ -82,6 +84,27 @@ describe('greeting', () => {
 });
 
 describe('name and balance card', () => {
+  it.each<[string, FakeReply, string]>([
+    [
+      'the new balance, in words',
+      balanceOf(1_500_500),
+      'Saldo diperbarui: satu juta lima ratus ribu lima ratus rupiah',
+    ],
+    ['that none came', { networkError: true }, 'Saldo gagal diperbarui'],
+  ])('tells a screen reader, after a refresh, %s', async (_case, reply, said) => {
+    await openHome();
+    const announced = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    announced.mockClear();
+    balanceReply = reply;
+    fireEvent.press(screen.getByTestId('home-refresh'));
+    await settle(SPEAK_AFTER_MS);
+
+    expect(announced.mock.calls).toEqual([[said]]);
+    expect(screen.getByTestId('live-region', { includeHiddenElements: true })).toHaveTextContent(
+      said,
+    );
+  });
+
   it('shows the e-mail until a record with a tenant name arrives; an empty name keeps the e-mail', async () => {
     const held = heldReply(balanceOf(0, ''));
     balanceReply = held.answer;

@@ -1,4 +1,5 @@
 import { fireEvent, screen as view, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { PurchaseRequest } from '../../../models/PurchaseRequest';
 import { BalanceProvider } from '../../../providers/BalanceProvider';
@@ -7,6 +8,7 @@ import type { FakeReply } from '../../../testing/fakeBackend';
 import { follow, leaveScreen, renderModalHarness } from '../../../testing/modalHarness';
 import { settle, type AppUnderTest, openScreenTests } from '../../../testing/renderApp';
 import { rootScreen, type ScreenHandle } from '../../modal';
+import { SPEAK_AFTER_MS } from '../../modal/liveRegionSpeech';
 import { CHECK_HISTORY_LINE } from '../dialogs';
 import { runPurchase, type PurchaseSteps } from '../runPurchase';
 import { deferred } from '../../../testing/deferred';
@@ -219,6 +221,60 @@ describe('runPurchase', () => {
     expect(outcome).toEqual({ settled: true, value: undefined });
     expect(app.backend.requestsTo('POST', ORDER_PATH)).toHaveLength(0);
     expect(shown).toEqual([]);
+  });
+});
+
+describe('what a screen reader is told of the outcome', () => {
+  const ORDER = {
+    orderId: 'ORD-7',
+    productName: 'Pulsa 10.000',
+    customerId: '081234567890',
+    amount: 10500,
+    previousBalance: 500000,
+    currentBalance: 489500,
+  };
+  const NUMBER = '0 8 1 2 3 4 5 6 7 8 9 0';
+
+  it.each<[string, FakeReply | (() => Promise<FakeReply>), string]>([
+    [
+      'a completed order',
+      order({ ...ORDER, status: 'SUCCESS' }),
+      `Transaksi berhasil. Pulsa 10.000 ke nomor ${NUMBER}. Total sepuluh ribu lima ratus rupiah. ` +
+        'Saldo sesudah empat ratus delapan puluh sembilan ribu lima ratus rupiah.',
+    ],
+    [
+      'a pending order',
+      order({ ...ORDER, status: 'PENDING', message: '' }),
+      `Transaksi pending. Pulsa 10.000 ke nomor ${NUMBER}. Total sepuluh ribu lima ratus rupiah. ` +
+        'Transaksi sedang diproses, harap tunggu konfirmasi.',
+    ],
+    [
+      'a refused order, by the number as typed',
+      { status: 400, body: { status: 400, message: 'Saldo tidak cukup' } },
+      'Transaksi gagal. Nomor 0 8 1 7. Saldo tidak cukup.',
+    ],
+    [
+      'a refused PIN',
+      { status: 403, body: { code: 'PIN_INVALID' } },
+      'Transaksi gagal. PIN transaksi tidak valid.',
+    ],
+    [
+      'an unknown outcome, never as a failure',
+      { networkError: true },
+      'Status transaksi belum diketahui. Koneksi terputus sebelum jawaban server diterima. ' +
+        CHECK_HISTORY_LINE,
+    ],
+  ])('says %s along with its dialog', async (_case, reply, said) => {
+    jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear();
+    app.backend.on('POST', ORDER_PATH, reply);
+    await purchase();
+    await enterPin();
+    await settle(SPEAK_AFTER_MS);
+
+    expect(jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls).toEqual([[said]]);
+    expect(view.getByTestId('live-region', { includeHiddenElements: true })).toHaveTextContent(
+      said,
+    );
   });
 });
 
