@@ -9,10 +9,17 @@ import { settings } from '../../config/settings';
 import { BrandColors, DepositColors } from '../../utils/brand';
 import { formatDepositTime } from '../../utils/dates';
 import { makeStyles, type Units } from '../../utils/ScreenUtil';
+import { spokenDigits, spokenRupiah } from '../../utils/spokenAmount';
 import { MIN_TOUCH_SIZE } from '../../utils/touchTarget';
 import { _rupiah, uniqueCodeText } from './format';
 import { _statusChip } from './StatusChip';
 import { useModalTitle } from '../../components/modal';
+
+const EXACT_TRANSFER =
+  'Transfer tepat sampai 3 angka terakhir. Seluruh jumlah ini masuk ke saldo Anda.';
+
+/** An amount as a screen reader says it: in words, not "Rp" and dots. */
+const _spokenAmount = (amount: number) => spokenRupiah(amount, 'towardZero');
 
 /** What the sheet's controls do; the screen owns them. */
 export interface InstructionsActions {
@@ -45,17 +52,28 @@ export function InstructionsSheet({
       </View>
       <Text style={styles.caption}>Jumlah yang harus ditransfer</Text>
       <View style={styles.row}>
-        <Text testID="deposit-transfer-amount" style={styles.amount}>
+        <Text
+          testID="deposit-transfer-amount"
+          style={styles.amount}
+          accessibilityLabel={_spokenAmount(request.transferAmount)}
+        >
           Rp {_rupiah(request.transferAmount)}
         </Text>
         <CopyButton
-          tooltip="Salin jumlah"
+          name="Salin jumlah transfer"
           onPress={() => actions.copy(String(request.transferAmount), 'Jumlah transfer disalin')}
         />
       </View>
-      <Text style={styles.body}>
-        Nominal Rp {_rupiah(request.amount)} + kode unik {uniqueCodeText(request.uniqueCode)}.
-        Transfer tepat sampai 3 angka terakhir. Seluruh jumlah ini masuk ke saldo Anda.
+      <Text
+        testID="deposit-code-note"
+        style={styles.body}
+        accessibilityLabel={
+          `Nominal ${_spokenAmount(request.amount)} ditambah kode unik ` +
+          `${spokenDigits(uniqueCodeText(request.uniqueCode))}. ${EXACT_TRANSFER}`
+        }
+      >
+        Nominal Rp {_rupiah(request.amount)} + kode unik {uniqueCodeText(request.uniqueCode)}.{' '}
+        {EXACT_TRANSFER}
       </Text>
       {bank ? (
         <>
@@ -63,13 +81,17 @@ export function InstructionsSheet({
           <Text style={styles.caption}>Rekening tujuan</Text>
           <View style={styles.row}>
             <View style={styles.grow}>
-              <Text style={styles.strong}>
+              <Text
+                testID="deposit-account"
+                style={styles.strong}
+                accessibilityLabel={`${bank.bankName}, nomor rekening ${spokenDigits(bank.accountNumber)}`}
+              >
                 {bank.bankName} · {bank.accountNumber}
               </Text>
               <Text style={styles.body}>a.n. {bank.accountHolder}</Text>
             </View>
             <CopyButton
-              tooltip="Salin nomor rekening"
+              name="Salin nomor rekening"
               onPress={() => actions.copy(bank.accountNumber, 'Nomor rekening disalin')}
             />
           </View>
@@ -122,7 +144,13 @@ function _adminConfirmBox(
         <Icon path={mdiInformationOutline} size={sizes.icon} color={DepositColors.credit} />
         <Text style={styles.strong}>Konfirmasi ke Admin</Text>
       </View>
-      <Text style={styles.body}>
+      <Text
+        style={styles.body}
+        accessibilityLabel={
+          'Setelah transfer, kirim bukti transfer ke admin di WhatsApp ' +
+          `${spokenDigits(settings.adminWhatsAppDisplay)} agar saldo segera diverifikasi.`
+        }
+      >
         Setelah transfer, kirim bukti transfer ke admin di WhatsApp {settings.adminWhatsAppDisplay}{' '}
         agar saldo segera diverifikasi.
       </Text>
@@ -139,7 +167,7 @@ function _adminConfirmBox(
           Kirim Bukti via WhatsApp
         </Button>
         <CopyButton
-          tooltip="Salin nomor admin"
+          name="Salin nomor WhatsApp admin"
           onPress={() => actions.copy(settings.adminWhatsAppDisplay, 'Nomor admin disalin')}
         />
       </View>
@@ -147,13 +175,14 @@ function _adminConfirmBox(
   );
 }
 
-function CopyButton({ tooltip, onPress }: { tooltip: string; onPress: () => void }) {
+/** A copy button named, to the eye in its tooltip and to a screen reader, by what it copies. */
+function CopyButton({ name, onPress }: { name: string; onPress: () => void }) {
   const { sizes } = useStyles();
   return (
-    <Tooltip title={tooltip}>
+    <Tooltip title={name}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={tooltip}
+        accessibilityLabel={name}
         onPress={onPress}
         style={iconButtonBox}
       >

@@ -240,11 +240,40 @@ describe('TopUpSaldoPage', () => {
     expect(sheet().getByText('Rp 1.000.045')).toBeTruthy();
     expect(sheet().getByText(/\+ kode unik 045\./)).toBeTruthy();
     expect(sheet().getByText(/Transfer sebelum 6 Jan 2025 09:07 WIB\./)).toBeTruthy();
-    fireEvent.press(sheet().getByLabelText('Salin jumlah'));
+    fireEvent.press(sheet().getByLabelText('Salin jumlah transfer'));
     expect(app.platform.clipboard.text).toBe('1000045');
     expect(within(snack()).getByText('Jumlah transfer disalin')).toBeTruthy();
     fireEvent.press(sheet().getByLabelText('Salin nomor rekening'));
     expect(app.platform.clipboard.text).toBe('1234567890');
+  });
+
+  it('reads the account number and the unique code digit by digit, and names each copy button', async () => {
+    await openRequest({});
+    // What is drawn stays as it was.
+    expect(sheet().getByTestId('deposit-account')).toHaveTextContent('BCA · 1234567890');
+    expect(sheet().getByTestId('deposit-account')).toHaveProp(
+      'accessibilityLabel',
+      'BCA, nomor rekening 1 2 3 4 5 6 7 8 9 0',
+    );
+    expect(sheet().getByTestId('deposit-transfer-amount')).toHaveProp(
+      'accessibilityLabel',
+      'satu juta empat puluh lima rupiah',
+    );
+    expect(sheet().getByTestId('deposit-code-note')).toHaveProp(
+      'accessibilityLabel',
+      'Nominal satu juta rupiah ditambah kode unik 0 4 5. Transfer tepat sampai 3 angka ' +
+        'terakhir. Seluruh jumlah ini masuk ke saldo Anda.',
+    );
+
+    const copies: [string, string][] = [
+      ['Salin jumlah transfer', '1000045'],
+      ['Salin nomor rekening', '1234567890'],
+      ['Salin nomor WhatsApp admin', settings.adminWhatsAppDisplay],
+    ];
+    for (const [name, copied] of copies) {
+      fireEvent.press(sheet().getByRole('button', { name }));
+      expect(app.platform.clipboard.text).toBe(copied);
+    }
   });
 
   it('shows "Jumlah transfer disalin" over the sheet it was raised from, not dimmed under it', async () => {
@@ -252,7 +281,7 @@ describe('TopUpSaldoPage', () => {
     fireEvent.press(screen.getByTestId('topup-bank-1'));
     type('50000');
     await submit();
-    fireEvent.press(sheet().getByLabelText('Salin jumlah'));
+    fireEvent.press(sheet().getByLabelText('Salin jumlah transfer'));
     await settle();
     const bar = snack();
     expect(within(bar).getByText('Jumlah transfer disalin')).toBeTruthy();
