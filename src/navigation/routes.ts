@@ -17,6 +17,7 @@ export type RootStackParamList = {
   ProfilePage: undefined;
   PaketInternetPage: undefined;
   PaketInternetDetailPage: { providerName: string; providerColor: string };
+  LaporanPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -40,6 +41,7 @@ const routeAddresses = {
   ProfilePage: 'profile',
   PaketInternetPage: 'paket-internet',
   PaketInternetDetailPage: 'paket-internet/detail',
+  LaporanPage: 'laporan',
 } as const satisfies Record<RouteName, string>;
 
 type State = Parameters<typeof getPathFromState>[0];

@@ -66,7 +66,8 @@ export function useHomeData() {
   const _showMoreOptions = async () => {
     const choice = await _showMoreOptionsSheet(screen);
     if (!screen.mounted) return;
-    if (choice === 'settings') showSnackBar(screen, 'Halaman Pengaturan');
+    if (choice === 'report') pushRoute('LaporanPage');
+    else if (choice === 'settings') showSnackBar(screen, 'Halaman Pengaturan');
     else if (choice === 'help') showSnackBar(screen, 'Halaman Bantuan');
     else if (choice === 'logout') await _showLogoutDialog();
   };
