@@ -111,9 +111,14 @@ export function backendInstant(text: string): Date | undefined {
   return parseIsoDateTime(text, 'utc');
 }
 
-/** The calendar day of an instant in Western Indonesian Time, "2025-01-05", wherever the phone is. */
+/** The calendar and clock of an instant in Western Indonesian Time, wherever the phone is. */
+export function wibClock(instant: Date): WallClock {
+  return utcFields(new Date(instant.getTime() + WIB_OFFSET_MS));
+}
+
+/** The calendar day of an instant in Western Indonesian Time, "2025-01-05". */
 export function wibDay(instant: Date): string {
-  const { year, month, day } = utcFields(new Date(instant.getTime() + WIB_OFFSET_MS));
+  const { year, month, day } = wibClock(instant);
   return `${year}-${two(month)}-${two(day)}`;
 }
 

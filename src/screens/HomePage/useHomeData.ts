@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 
 import { confirmLogout } from '../../components/LogoutFlow';
 import { showSnackBar, useScreen } from '../../components/modal';
+import { offerNumberInstead } from '../../components/offerNumberInstead';
 import { settings } from '../../config/settings';
 import { pushRoute } from '../../navigation';
-import { platform } from '../../platform';
 import { useAuthProvider, useBalanceProvider } from '../../providers/HolderScope';
 import { openAdminChat } from '../../utils/whatsApp';
 import { NAV_ITEMS } from './BottomNavigation';
@@ -48,12 +48,8 @@ export function useHomeData() {
   const _contactAdmin = async () => {
     const email = auth.userEmail;
     const message = 'Halo Admin Zeltoka, saya butuh bantuan.' + (email ? ` (Akun: ${email})` : '');
-    if (await openAdminChat(message)) return;
-    if (!screen.mounted) return;
-    const number = settings.adminWhatsAppDisplay;
-    await platform.clipboard.setText(number);
-    if (screen.mounted) {
-      showSnackBar(screen, `WhatsApp tidak bisa dibuka. Nomor admin ${number} disalin.`);
+    if (!(await openAdminChat(message))) {
+      await offerNumberInstead(screen, settings.adminWhatsAppDisplay, 'admin');
     }
   };
 
