@@ -1,6 +1,5 @@
 import { mdiAlertCircleOutline, mdiChartBar } from '@mdi/js';
-import { ScrollView, Text, View } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandGradient } from '../components/BrandGradient';
@@ -50,21 +49,21 @@ export function LaporanPage() {
           contentContainerStyle={styles.periods}
           style={styles.periodBand}
         >
-          {PERIODS.map(([period, label]) => (
-            <Chip
-              key={period}
-              testID={`laporan-period-${period}`}
-              role="radio"
-              aria-checked={data.choice === period}
-              selected={data.choice === period}
-              showSelectedCheck={false}
-              onPress={() => data.choose(period)}
-              style={[styles.period, data.choice === period && styles.periodChosen]}
-              textStyle={data.choice === period ? styles.periodChosenText : styles.periodText}
-            >
-              {label}
-            </Chip>
-          ))}
+          {PERIODS.map(([period, label]) => {
+            const chosen = data.choice === period;
+            return (
+              <Pressable
+                key={period}
+                testID={`laporan-period-${period}`}
+                role="radio"
+                aria-checked={chosen}
+                onPress={() => data.choose(period)}
+                style={[styles.period, chosen && styles.periodChosen]}
+              >
+                <Text style={chosen ? styles.periodChosenText : styles.periodText}>{label}</Text>
+              </Pressable>
+            );
+          })}
         </ScrollView>
         <ListBody
           load={{

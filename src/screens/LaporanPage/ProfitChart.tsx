@@ -29,6 +29,9 @@ export function ProfitChart({ days }: { days: readonly { day: string; profit: nu
       .join(', ');
   return (
     <View testID="laporan-chart" role="img" accessibilityLabel={label} style={styles.chart}>
+      {days.every(({ profit }) => profit === 0) ? (
+        <Text style={styles.none}>Belum ada laba dalam 7 hari terakhir</Text>
+      ) : null}
       <Svg width={width} height={height}>
         {days.map(({ day, profit }, index) => {
           const barHeight = Math.abs(profit) * scale;
@@ -62,4 +65,5 @@ const useStyles = makeStyles(sizesFrom, ({ v, sp }) => ({
   chart: { alignItems: 'center', gap: 0.5 * v },
   days: { flexDirection: 'row', justifyContent: 'space-between' },
   day: { fontSize: sp(10), color: BrandColors.grey700, textAlign: 'center' },
+  none: { fontSize: sp(13), color: BrandColors.grey700 },
 }));
