@@ -236,6 +236,9 @@ describe('buying phone credit and data packages', () => {
     await page.getByTestId(`pulsa-product-${PRODUCT_ID}`).click();
     await page.getByTestId('pulsa-checkout').click();
     await page.getByTestId('pulsa-confirm').click();
+    // The first test sold this number the same credit: asked again, the agent goes on.
+    await page.getByText('Nomor Sudah Diisi', { exact: true }).waitFor();
+    await shown(page, 'earlier-sale-continue').click();
     await enterPin(page, 'Masukkan PIN Transaksi');
     await page.getByText('Memproses transaksi...').waitFor();
     const address = page.url();

@@ -26,6 +26,8 @@ export const laterScreens = {
   ProfilePage: lazyScreen(() => afterLogin().then((m) => m.ProfilePage)),
   PaketInternetPage: lazyScreen(() => afterLogin().then((m) => m.PaketInternetPage)),
   PaketInternetDetailPage: lazyScreen(() => afterLogin().then((m) => m.PaketInternetDetailPage)),
+  // Opened now and then from a sheet: its own chunk, with the chart, keeps the others small.
+  LaporanPage: lazyScreen(() => import('../screens/LaporanPage').then((m) => m.LaporanPage)),
 } satisfies Record<Exclude<RouteName, '/' | '/login'>, { preload(): Promise<unknown> }>;
 
 export type LaterRoute = keyof typeof laterScreens;
@@ -49,6 +51,7 @@ const PRELOAD_AFTER: Partial<Record<RouteName, { screens: LaterRoute[]; settleMs
       'ProfilePage',
       'PaketInternetPage',
       'PaketInternetDetailPage',
+      'LaporanPage',
     ],
   },
 };

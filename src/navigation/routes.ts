@@ -1,6 +1,18 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+/** A sale to make again: the customer's number and what is known of the product sold. */
+export interface RepeatSale {
+  number: string;
+  /** The catalogue's product ID, when the phone recorded the sale. */
+  productId?: string;
+  /** The biller's product code of the sale, as the history gives it. */
+  productCode?: string;
+  productName?: string;
+  /** What the product cost the balance. */
+  price?: number;
+}
+
 /** The root stack: the start-up gate, the named routes and the screens pushed by name. */
 export type RootStackParamList = {
   '/': undefined;
@@ -10,13 +22,14 @@ export type RootStackParamList = {
   '/terms': undefined;
   '/forgot-password': undefined;
   '/reset-password': { token?: unknown } | undefined;
-  IsiPulsaPage: { categoryName: string };
+  IsiPulsaPage: { categoryName: string; repeat?: RepeatSale };
   SaldoPage: undefined;
   TopUpSaldoPage: undefined;
   TransactionPage: undefined;
   ProfilePage: undefined;
   PaketInternetPage: undefined;
-  PaketInternetDetailPage: { providerName: string; providerColor: string };
+  PaketInternetDetailPage: { providerName: string; providerColor: string; repeat?: RepeatSale };
+  LaporanPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -40,6 +53,7 @@ const routeAddresses = {
   ProfilePage: 'profile',
   PaketInternetPage: 'paket-internet',
   PaketInternetDetailPage: 'paket-internet/detail',
+  LaporanPage: 'laporan',
 } as const satisfies Record<RouteName, string>;
 
 type State = Parameters<typeof getPathFromState>[0];

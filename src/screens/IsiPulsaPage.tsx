@@ -8,11 +8,13 @@ import { showSnackBar, useScreen } from '../components/modal';
 import { ProductInfo } from '../components/ProductInfo';
 import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
 import { CheckoutBar } from '../components/purchase/CheckoutBar';
+import { useRepeatSale } from '../components/purchase/repeatSale';
 import { usePhoneNumberField } from '../components/purchase/usePhoneNumberField';
 import type { RootStackParamList } from '../navigation';
 import type { ProductModel } from '../models/ProductModel';
 import { useAuthProvider, useProductProvider } from '../providers/HolderScope';
 import { BrandColors } from '../utils/brand';
+import { ProviderDetector } from '../utils/ProviderDetector';
 import { makeStyles } from '../utils/ScreenUtil';
 import { OperatorLine } from './IsiPulsaPage/OperatorLine';
 import { _getFilteredProducts, PANEL_PADDING, ProductArea } from './IsiPulsaPage/ProductArea';
@@ -27,7 +29,7 @@ const sameOperator = (a?: string, b?: string): boolean => a?.toLowerCase() === b
 /** The phone credit screen: number, detected operator, catalogue, checkout and purchase. */
 export function IsiPulsaPage() {
   // The catalogue category this screen sells, as its opener names it ("Pulsa" from home).
-  const { categoryName } = useRoute<RouteProp<RootStackParamList, 'IsiPulsaPage'>>().params;
+  const { categoryName, repeat } = useRoute<RouteProp<RootStackParamList, 'IsiPulsaPage'>>().params;
   const styles = useStyles();
   const screen = useScreen();
   const catalogue = useProductProvider();
@@ -61,6 +63,21 @@ export function IsiPulsaPage() {
     },
   );
   const field = usePhoneNumberField(screen, auth.userEmail, _onPhoneNumberChanged);
+
+  // A repeated sale's product is looked for once its number's operator has its products shown.
+  const filledNumber = field.reading.number;
+  const repeatReady =
+    filledNumber !== undefined &&
+    catalogue.selectedProvider !== undefined &&
+    catalogue.selectedProvider === ProviderDetector.detectProvider(filledNumber) &&
+    !catalogue.isLoading;
+  useRepeatSale(
+    screen,
+    repeat,
+    field.change,
+    repeatReady ? catalogue.products : undefined,
+    setSelectedProduct,
+  );
 
   const _clearNumber = () => {
     setSelectedProduct(undefined);

@@ -103,6 +103,25 @@ export function toDisplayTime(text: string): WallClock | undefined {
   return utc && utcFields(new Date(utc.getTime() + WIB_OFFSET_MS));
 }
 
+/**
+ * The instant a backend time names, for counting by day: a text without a zone is UTC, as the
+ * transaction screens read it. Undefined when the text is no time.
+ */
+export function backendInstant(text: string): Date | undefined {
+  return parseIsoDateTime(text, 'utc');
+}
+
+/** The calendar and clock of an instant in Western Indonesian Time, wherever the phone is. */
+export function wibClock(instant: Date): WallClock {
+  return utcFields(new Date(instant.getTime() + WIB_OFFSET_MS));
+}
+
+/** The calendar day of an instant in Western Indonesian Time, "2025-01-05". */
+export function wibDay(instant: Date): string {
+  const { year, month, day } = wibClock(instant);
+  return `${year}-${two(month)}-${two(day)}`;
+}
+
 function utcFields(time: Date): WallClock {
   return {
     year: time.getUTCFullYear(),

@@ -1,4 +1,5 @@
 import { failureText } from '../../models/ApiError';
+import type { ProductModel } from '../../models/ProductModel';
 import type { PurchaseData } from '../../models/PurchaseData';
 import type { PurchaseRequest } from '../../models/PurchaseRequest';
 import type { PurchaseResponse } from '../../models/PurchaseResponse';
@@ -11,12 +12,16 @@ import { SavedNumbersService } from '../../services/SavedNumbersService';
 import { debugLog } from '../../utils/debugLog';
 import { announce, rootScreen, showBusy, type ScreenHandle } from '../modal';
 import { TransactionPin } from '../TransactionPin';
+import { confirmNotSoldTwice } from './confirmNotSoldTwice';
 import { CHECK_HISTORY_LINE, showPurchaseError, showUnknownOutcome } from './dialogs';
 import { spokenAnswer, spokenFailure, spokenUnknownOutcome } from './dialogs/spokenOutcome';
+import { noteUncertainOrder } from './earlierSale';
 
 /** What a screen hands to the purchase flow: the order, where its token comes from, its dialogs. */
 export interface PurchaseSteps {
   request: PurchaseRequest;
+  /** The product ordered, as the catalogue gave it: what an earlier same sale is checked by. */
+  product: ProductModel;
   /** The session token at the moment of the order; none (or empty) ends the attempt with `noTokenText`. */
   readToken: () => string | undefined | Promise<string | undefined>;
   noTokenText: string;
@@ -37,8 +42,9 @@ export interface PurchaseSteps {
 }
 
 /**
- * One purchase: the PIN first, then under the busy dialog the token, the order and the balance
- * refresh, then the screen's result dialogs. A result that the agent is done with (a taken
+ * One purchase: a second question when the same sale was made a little earlier, the PIN, then
+ * under the busy dialog the token, the order and the balance refresh, then the screen's result
+ * dialogs. A result that the agent is done with (a taken
  * order's, closed by "OK" or by back alike) closes the screen: an order that was taken is never
  * offered again with the same number and product. Yields the answer once its dialog has closed,
  * or undefined when the PIN flow gave nothing, the attempt failed, or the screen has gone. An
@@ -56,6 +62,8 @@ export async function runPurchase(
 ): Promise<PurchaseResponse | undefined> {
   const showError =
     steps.showError ?? ((message: string, on: ScreenHandle) => showPurchaseError(on, message));
+  const sale = { number: steps.request.customerId, product: steps.product };
+  if (!(await confirmNotSoldTwice(screen, auth, sale))) return undefined;
   // The PIN dialogs come first, on their own: the busy dialog would darken them twice.
   const pin = await TransactionPin.obtain(screen, auth);
   if (!pin || !screen.mounted) return undefined;
@@ -94,6 +102,7 @@ export async function runPurchase(
     closeBusy();
     const on = _teller(screen);
     if (error instanceof UncertainPurchaseError) {
+      noteUncertainOrder(auth, sale, new Date());
       // The balance tells whether the price was taken.
       if (token) void balance.fetchBalance(token);
       announce(spokenUnknownOutcome(error, CHECK_HISTORY_LINE));

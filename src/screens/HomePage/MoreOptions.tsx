@@ -1,4 +1,4 @@
-import { mdiCog, mdiHelpCircle, mdiLogout } from '@mdi/js';
+import { mdiChartBar, mdiCog, mdiHelpCircle, mdiLogout } from '@mdi/js';
 import { View } from 'react-native';
 import { List } from 'react-native-paper';
 
@@ -8,7 +8,7 @@ import { BrandColors } from '../../utils/brand';
 import { makeStyles, type Units } from '../../utils/ScreenUtil';
 import { MIN_TOUCH_SIZE } from '../../utils/touchTarget';
 
-export type MoreOption = 'settings' | 'help' | 'logout';
+export type MoreOption = 'report' | 'settings' | 'help' | 'logout';
 
 /** The sheet of "Lainnya"; the chosen entry, or undefined when it was dismissed. */
 export function _showMoreOptionsSheet(screen: ScreenHandle): Promise<MoreOption | undefined> {
@@ -20,6 +20,7 @@ export function _showMoreOptionsSheet(screen: ScreenHandle): Promise<MoreOption 
 function MoreOptions({ close }: { close: CloseModal<MoreOption> }) {
   const { styles, sizes } = useStyles();
   const entries: { option: MoreOption; icon: string; title: string; colour: string }[] = [
+    { option: 'report', icon: mdiChartBar, title: 'Laporan', colour: BrandColors.grey900 },
     { option: 'settings', icon: mdiCog, title: 'Pengaturan', colour: BrandColors.grey900 },
     { option: 'help', icon: mdiHelpCircle, title: 'Bantuan', colour: BrandColors.grey900 },
     { option: 'logout', icon: mdiLogout, title: 'Keluar', colour: BrandColors.error },

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 
 import { confirmLogout } from '../../components/LogoutFlow';
 import { announce, showSnackBar, useScreen } from '../../components/modal';
+import { offerNumberInstead } from '../../components/offerNumberInstead';
 import { settings } from '../../config/settings';
 import { pushRoute } from '../../navigation';
-import { platform } from '../../platform';
 import { useAuthProvider, useBalanceProvider } from '../../providers/HolderScope';
 import { spokenRupiah } from '../../utils/spokenAmount';
 import { openAdminChat } from '../../utils/whatsApp';
@@ -60,12 +60,8 @@ export function useHomeData() {
   const _contactAdmin = async () => {
     const email = auth.userEmail;
     const message = 'Halo Admin Zeltoka, saya butuh bantuan.' + (email ? ` (Akun: ${email})` : '');
-    if (await openAdminChat(message)) return;
-    if (!screen.mounted) return;
-    const number = settings.adminWhatsAppDisplay;
-    await platform.clipboard.setText(number);
-    if (screen.mounted) {
-      showSnackBar(screen, `WhatsApp tidak bisa dibuka. Nomor admin ${number} disalin.`);
+    if (!(await openAdminChat(message))) {
+      await offerNumberInstead(screen, settings.adminWhatsAppDisplay, 'admin');
     }
   };
 
@@ -78,7 +74,8 @@ export function useHomeData() {
   const _showMoreOptions = async () => {
     const choice = await _showMoreOptionsSheet(screen);
     if (!screen.mounted) return;
-    if (choice === 'settings') showSnackBar(screen, 'Halaman Pengaturan');
+    if (choice === 'report') pushRoute('LaporanPage');
+    else if (choice === 'settings') showSnackBar(screen, 'Halaman Pengaturan');
     else if (choice === 'help') showSnackBar(screen, 'Halaman Bantuan');
     else if (choice === 'logout') await _showLogoutDialog();
   };

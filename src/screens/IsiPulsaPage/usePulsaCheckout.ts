@@ -64,6 +64,7 @@ export function usePulsaCheckout(screen: ScreenHandle, order: PulsaOrder) {
   const _processTransaction = async (product: ProductModel, number: string) => {
     await runPurchase(screen, auth, balance, {
       request: new PurchaseRequest(product.idProducts, number),
+      product,
       readToken: () => auth.token,
       noTokenText: 'Sesi telah berakhir. Silakan login kembali.',
       failurePrefix: 'Gagal memproses transaksi: ',

@@ -79,6 +79,7 @@ export function usePaketCheckout(screen: ScreenHandle, order: PaketOrder) {
     await runPurchase(screen, auth, balance, {
       // The number goes as typed (trimmed): only the backend judges it.
       request: new PurchaseRequest(product.idProducts, number),
+      product,
       readToken: async () => (await StorageService.instance.getToken()) ?? undefined,
       noTokenText: 'Token tidak ditemukan',
       failurePrefix: '',

@@ -2,6 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { useScreen } from '../../components/modal';
+import { useRepeatSale } from '../../components/purchase/repeatSale';
 import { usePhoneNumberField } from '../../components/purchase/usePhoneNumberField';
 import { useScreenLoad } from '../../components/useScreenLoad';
 import type { RootStackParamList } from '../../navigation';
@@ -32,7 +33,7 @@ export function _filteredProducts(products: ProductModel[], search: string): Pro
  * and the purchase.
  */
 export function usePaketData() {
-  const { providerName, providerColor } =
+  const { providerName, providerColor, repeat } =
     useRoute<RouteProp<RootStackParamList, 'PaketInternetDetailPage'>>().params;
   const screen = useScreen();
   const auth = useAuthProvider({ listen: false });
@@ -52,6 +53,8 @@ export function usePaketData() {
     if (!token) throw new Error('Token tidak ditemukan');
     return ProductService.instance.getProductsByName(CATEGORY, providerName, token);
   }, [providerName]);
+
+  useRepeatSale(screen, repeat, field.change, products.data, setSelectedProduct);
 
   const _toggle = (product: ProductModel) =>
     setSelectedProduct((selected) =>

@@ -1,4 +1,4 @@
-import { mdiDownload, mdiShareVariant } from '@mdi/js';
+import { mdiCartArrowDown, mdiDownload, mdiShareVariant, mdiWhatsapp } from '@mdi/js';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -17,44 +17,57 @@ import { STATUS_LOOKS } from './status';
 /** The sheets of the history are dragged between half and nine tenths of the screen. */
 export const SHEET_OPTIONS = { snapPoints: [0.5, 0.7, 0.9], initialSnapPoint: 0.7 };
 
-/** What the sheet's receipt buttons run; the screen owns them. */
-export interface ReceiptActions {
+/** What the sheet's buttons run; the screen owns them. */
+export interface DetailActions {
   /** Runs once the sheet has closed. */
   onDownload: (transaction: TransactionData) => void;
   /** Runs with the sheet still open; it stays open after the share. */
   onShare: (transaction: TransactionData) => Promise<void>;
+  /** The same sale again, from its purchase screen; runs once the sheet has closed. */
+  onBuyAgain: (transaction: TransactionData) => void;
+  /** A chat with customer service about the order; runs once the sheet has closed. */
+  onComplain: (transaction: TransactionData) => void;
 }
 
+/** The actions that close the sheet before they run. */
+type ClosingAction = 'download' | 'buyAgain' | 'complain';
+
 /**
- * Every field of one transaction in a bottom sheet; for a successful one, "Download" and
- * "Share".
+ * Every field of one transaction in a bottom sheet: for a successful one "Download" and "Share",
+ * for one that is not "Komplain via WhatsApp", for every one "Beli lagi".
  */
 export async function _showTransactionDetail(
   screen: ScreenHandle,
   transaction: TransactionData,
-  { onDownload, onShare }: ReceiptActions,
+  actions: DetailActions,
 ): Promise<void> {
-  const action = await showBottomSheet<'download'>(
+  const action = await showBottomSheet<ClosingAction>(
     screen,
     (close) => (
       <DetailSheet
         transaction={transaction}
-        onDownload={() => close('download')}
-        onShare={() => onShare(transaction)}
+        close={close}
+        onShare={() => actions.onShare(transaction)}
       />
     ),
     SHEET_OPTIONS,
   );
-  if (screen.mounted && action === 'download') onDownload(transaction);
+  if (!screen.mounted || action === undefined) return;
+  const run = {
+    download: actions.onDownload,
+    buyAgain: actions.onBuyAgain,
+    complain: actions.onComplain,
+  };
+  run[action](transaction);
 }
 
 function DetailSheet({
   transaction,
-  onDownload,
+  close,
   onShare,
 }: {
   transaction: TransactionData;
-  onDownload: () => void;
+  close: (action: ClosingAction) => void;
   onShare: () => Promise<void>;
 }) {
   const [sharing, setSharing] = useState(false);
@@ -90,37 +103,53 @@ function DetailSheet({
           ))}
         </View>
       </ScrollView>
-      {group === TransactionStatusType.success ? (
-        <View style={styles.actions}>
-          <Button
-            testID="detail-download"
-            mode="outlined"
-            icon={iconSource(mdiDownload)}
-            textColor={BrandColors.blue}
-            style={styles.action}
-            contentStyle={styles.actionContent}
-            onPress={onDownload}
-          >
-            Download
-          </Button>
-          <Button
-            testID="detail-share"
-            mode="contained"
-            icon={iconSource(mdiShareVariant)}
-            buttonColor={BrandColors.blue}
-            textColor={BrandColors.white}
-            style={styles.action}
-            contentStyle={styles.actionContent}
-            loading={sharing}
-            disabled={sharing}
-            onPress={() => void _share()}
-          >
-            Share
-          </Button>
+      <View style={styles.actions}>
+        {group === TransactionStatusType.success ? (
+          <View style={styles.actionRow}>
+            {_buildAction('detail-download', mdiDownload, 'Download', () => close('download'))}
+            {_buildAction('detail-share', mdiShareVariant, 'Share', () => void _share(), {
+              filled: true,
+              busy: sharing,
+            })}
+          </View>
+        ) : null}
+        <View style={styles.actionRow}>
+          {_buildAction('detail-buy-again', mdiCartArrowDown, 'Beli lagi', () => close('buyAgain'))}
+          {group === TransactionStatusType.success
+            ? null
+            : _buildAction('detail-complain', mdiWhatsapp, 'Komplain via WhatsApp', () =>
+                close('complain'),
+              )}
         </View>
-      ) : null}
+      </View>
     </View>
   );
+
+  /** One of the sheet's buttons, all of one width: outlined, or filled in the brand blue. */
+  function _buildAction(
+    testID: string,
+    icon: string,
+    label: string,
+    onPress: () => void,
+    { filled = false, busy = false } = {},
+  ) {
+    return (
+      <Button
+        testID={testID}
+        mode={filled ? 'contained' : 'outlined'}
+        icon={iconSource(icon)}
+        buttonColor={filled ? BrandColors.blue : undefined}
+        textColor={filled ? BrandColors.white : BrandColors.blue}
+        style={styles.action}
+        contentStyle={styles.actionContent}
+        loading={busy}
+        disabled={busy}
+        onPress={onPress}
+      >
+        {label}
+      </Button>
+    );
+  }
 
   /** A light disc of the group's colour holding its icon. */
   function _buildDetailStatusIcon() {
@@ -193,13 +222,13 @@ const useStyles = makeStyles(sizesFrom, ({ h, v, sp }, sizes) => ({
     textAlign: 'center',
   },
   actions: {
-    flexDirection: 'row',
-    gap: 3 * h,
+    gap: v,
     paddingHorizontal: 5 * h,
     paddingVertical: 1.5 * v,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: BrandColors.grey200,
   },
+  actionRow: { flexDirection: 'row', gap: 3 * h },
   action: { flex: 1, borderColor: BrandColors.blue },
   actionContent: { minHeight: MIN_TOUCH_SIZE },
 }));

@@ -7,6 +7,8 @@ import type { TransactionData } from '../../models/TransactionData';
 import { StorageService } from '../../services/StorageService';
 import { TransactionService } from '../../services/TransactionService';
 import type { DateRange } from '../../utils/dates';
+import { _buyAgain } from './buyAgain';
+import { _complain } from './complaint';
 import { _downloadReceipt, _shareReceipt } from './downloadReceipt';
 import { useOffscreenStage } from './OffscreenStage';
 import { _showSearchDialog, _showSearchResults } from './search';
@@ -38,6 +40,8 @@ export function useTransactionData() {
     void _showTransactionDetail(screen, transaction, {
       onDownload: (shown) => void _downloadReceipt(screen, stage, shown),
       onShare: (shown) => _shareReceipt(screen, stage, shown),
+      onBuyAgain: (shown) => _buyAgain(screen, shown),
+      onComplain: (shown) => void _complain(screen, shown),
     });
 
   /** Under a busy spinner; undefined when there is no session or the search failed. */

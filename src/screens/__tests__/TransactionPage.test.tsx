@@ -418,7 +418,7 @@ describe('detail sheet', () => {
     expect(detail.getByText('05/01/2025 07:00:00')).toBeTruthy();
   });
 
-  it('shows every row of a successful transaction, with Download and Share', async () => {
+  it('shows every row of a successful transaction, with Download, Share and Beli lagi', async () => {
     const detail = await openDetail(
       tx(42, 'SUCCESS', {
         respCode: '00',
@@ -458,6 +458,7 @@ describe('detail sheet', () => {
       'TERIMAKASIH',
       'Download',
       'Share',
+      'Beli lagi',
     ]);
   });
 
@@ -493,11 +494,16 @@ describe('detail sheet', () => {
     ]);
   });
 
-  it.each(['PENDING', 'PROCESSING', 'FAILED'])('offers no receipt for %s', async (status) => {
-    const detail = await openDetail(tx(8, status));
-    expect(detail.queryByText('Download')).toBeNull();
-    expect(detail.queryByText('Share')).toBeNull();
-  });
+  it.each(['PENDING', 'PROCESSING', 'FAILED'])(
+    'offers no receipt for %s, but a complaint and the same sale again',
+    async (status) => {
+      const detail = await openDetail(tx(8, status));
+      expect(detail.queryByText('Download')).toBeNull();
+      expect(detail.queryByText('Share')).toBeNull();
+      expect(detail.getByText('Komplain via WhatsApp')).toBeTruthy();
+      expect(detail.getByText('Beli lagi')).toBeTruthy();
+    },
+  );
 
   it.each<[string, () => void]>([
     [

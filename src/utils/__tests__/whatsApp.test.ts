@@ -1,6 +1,6 @@
 import { settings } from '../../config/settings';
 import { installTestPlatform } from '../../platform/testing';
-import { openAdminChat, whatsAppChatLink } from '../whatsApp';
+import { internationalDigits, openAdminChat, whatsAppChatLink } from '../whatsApp';
 
 it.each([
   ['Halo Admin', 'Halo%20Admin'],
@@ -32,4 +32,13 @@ describe('openAdminChat', () => {
     platform.urlLauncher.answer = answer;
     await expect(openAdminChat('Halo')).resolves.toBe(false);
   });
+});
+
+it.each([
+  ['0812-3456-7890', '6281234567890'],
+  ['+62 812 3456 7890', '6281234567890'],
+  ['62 812-3456-7890', '6281234567890'],
+  ['(021) 555 1234', '62215551234'],
+])('writes the number %p for a chat link as %p', (written, digits) => {
+  expect(internationalDigits(written)).toBe(digits);
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen as view, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
+import { ProductModel } from '../../../models/ProductModel';
 import { PurchaseRequest } from '../../../models/PurchaseRequest';
 import { BalanceProvider } from '../../../providers/BalanceProvider';
 import { SavedNumbersService } from '../../../services/SavedNumbersService';
@@ -39,6 +40,7 @@ function record(text: string): false {
 function steps(more: Partial<PurchaseSteps> = {}): PurchaseSteps {
   return {
     request: new PurchaseRequest('xl-1gb', ' 0817 '),
+    product: ProductModel.fromJson({ idProducts: 'xl-1gb', nameProduct: 'Xtra 1GB', price: 9_000 }),
     readToken: () => Promise.resolve('tok-stored'),
     noTokenText: 'Token tidak ditemukan',
     failurePrefix: '',

@@ -1,0 +1,194 @@
+import { mdiAlertCircleOutline, mdiChartBar } from '@mdi/js';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BrandGradient } from '../components/BrandGradient';
+import { ListBody } from '../components/ListBody';
+import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
+import { BrandColors } from '../utils/brand';
+import { makeStyles, type Units } from '../utils/ScreenUtil';
+import { MIN_TOUCH_SIZE } from '../utils/touchTarget';
+import { ProfitChart } from './LaporanPage/ProfitChart';
+import type { RecapPeriod } from './LaporanPage/recap';
+import { rupiah, SalesTable } from './LaporanPage/SalesTable';
+import { RECAP_PAGE_SIZE, useLaporanData } from './LaporanPage/useLaporanData';
+
+const PERIODS: readonly [RecapPeriod, string][] = [
+  ['today', 'Hari Ini'],
+  ['yesterday', 'Kemarin'],
+  ['week', 'Minggu Ini'],
+  ['month', 'Bulan Ini'],
+];
+
+const STATUS_WORDS = [
+  ['success', 'Sukses'],
+  ['pending', 'Pending'],
+  ['processing', 'Proses'],
+  ['failed', 'Gagal'],
+] as const;
+
+/** The recap of the agent's sales: counts by status, cost, revenue and profit, by period. */
+export function LaporanPage() {
+  const { styles, sizes } = useStyles();
+  // WIRE-BEFORE-MERGE: the recorded selling prices.
+  const data = useLaporanData(() => undefined);
+  const { recap } = data;
+
+  return (
+    <View style={styles.fill}>
+      <BrandGradient>
+        <SafeAreaView edges={['top', 'left', 'right']}>
+          <ResponsiveAppBar title="Laporan" transparent />
+        </SafeAreaView>
+      </BrandGradient>
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
+        <ScrollView
+          horizontal
+          role="radiogroup"
+          aria-label="Periode"
+          contentContainerStyle={styles.periods}
+          style={styles.periodBand}
+        >
+          {PERIODS.map(([period, label]) => {
+            const chosen = data.choice === period;
+            return (
+              <Pressable
+                key={period}
+                testID={`laporan-period-${period}`}
+                role="radio"
+                aria-checked={chosen}
+                onPress={() => data.choose(period)}
+                style={[styles.period, chosen && styles.periodChosen]}
+              >
+                <Text style={chosen ? styles.periodChosenText : styles.periodText}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <ListBody
+          load={{
+            isLoading: data.isLoading,
+            error: data.error,
+            onRetry: data.reload,
+            isEmpty: data.isEmpty,
+            unreadable: data.unreadable,
+          }}
+          loading={{ colour: BrandColors.blue, large: true, style: styles.centre }}
+          error={{
+            icon: mdiAlertCircleOutline,
+            iconColour: BrandColors.error,
+            iconSize: sizes.bigIcon,
+            title: 'Gagal memuat laporan',
+            retry: { label: 'Coba lagi', colour: BrandColors.blue, testID: 'laporan-retry' },
+            style: styles.centre,
+          }}
+          empty={{
+            testID: 'laporan-empty',
+            icon: mdiChartBar,
+            iconColour: BrandColors.grey500,
+            iconSize: sizes.bigIcon,
+            title: 'Belum ada transaksi pada periode ini',
+            style: styles.centre,
+          }}
+          unreadableNote={{ text: 'Beberapa transaksi tidak dapat ditampilkan' }}
+          renderList={({ note }) => (
+            <ScrollView testID="laporan-content" contentContainerStyle={styles.content}>
+              {note}
+              {_buildSummary()}
+              <View style={styles.card}>
+                <Text role="heading" style={styles.cardTitle}>
+                  Laba 7 Hari Terakhir
+                </Text>
+                <ProfitChart days={data.chart} />
+              </View>
+              <SalesTable
+                title="Per Kategori"
+                groups={recap.byCategory}
+                testID="laporan-category"
+              />
+              <SalesTable
+                title="Per Operator"
+                groups={recap.byOperator}
+                testID="laporan-operator"
+              />
+            </ScrollView>
+          )}
+        />
+      </SafeAreaView>
+    </View>
+  );
+
+  function _buildSummary() {
+    const { sales } = recap;
+    return (
+      <View testID="laporan-summary" style={styles.card}>
+        <Text style={styles.quiet}>Laba</Text>
+        <Text testID="laporan-profit" style={styles.profit} numberOfLines={1}>
+          {rupiah(sales.profit)}
+        </Text>
+        {_buildFigure('Omzet', sales.revenue, 'laporan-revenue')}
+        {_buildFigure('Modal', sales.cost, 'laporan-cost')}
+        <View style={styles.statuses}>
+          {STATUS_WORDS.map(([status, word]) => (
+            <Text key={status} testID={`laporan-count-${status}`} style={styles.status}>
+              {word}: {recap.byStatus[status]}
+            </Text>
+          ))}
+        </View>
+        {sales.unpriced > 0 ? (
+          <Text testID="laporan-unpriced" style={styles.note}>
+            {sales.unpriced} transaksi harga jual tidak tercatat, dihitung sebesar modal
+          </Text>
+        ) : null}
+        {data.truncated ? (
+          <Text testID="laporan-truncated" style={styles.note}>
+            Hanya {RECAP_PAGE_SIZE} transaksi terbaru yang dihitung
+          </Text>
+        ) : null}
+      </View>
+    );
+  }
+
+  function _buildFigure(label: string, amount: number, testID: string) {
+    return (
+      <View style={styles.figure}>
+        <Text style={styles.quiet}>{label}</Text>
+        <Text testID={testID} style={styles.figureValue} numberOfLines={1}>
+          {rupiah(amount)}
+        </Text>
+      </View>
+    );
+  }
+}
+
+const sizesFrom = ({ sp }: Units) => ({ bigIcon: sp(56) });
+const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
+  fill: { flex: 1, backgroundColor: BrandColors.grey100 },
+  periodBand: { flexGrow: 0, backgroundColor: BrandColors.white },
+  periods: { gap: 2 * h, paddingHorizontal: 4 * h, paddingVertical: v },
+  period: {
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+    backgroundColor: BrandColors.white,
+  },
+  periodChosen: { backgroundColor: BrandColors.blue },
+  periodText: { color: BrandColors.blue },
+  periodChosenText: { color: BrandColors.white, fontWeight: 'bold' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 1.5 * v },
+  content: { padding: 4 * h, gap: 2 * v },
+  card: {
+    backgroundColor: BrandColors.white,
+    borderRadius: 3 * h,
+    paddingHorizontal: 4 * h,
+    paddingVertical: 1.5 * v,
+    gap: v,
+  },
+  cardTitle: { fontSize: sp(15), fontWeight: 'bold', color: BrandColors.grey900 },
+  quiet: { fontSize: sp(13), color: BrandColors.grey700 },
+  profit: { fontSize: sp(26), fontWeight: 'bold', color: BrandColors.blue },
+  figure: { flexDirection: 'row', justifyContent: 'space-between', gap: 2 * h },
+  figureValue: { fontSize: sp(14), fontWeight: '600', color: BrandColors.grey900 },
+  statuses: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 4 * h, rowGap: 0.5 * v },
+  status: { fontSize: sp(13), color: BrandColors.grey800 },
+  note: { fontSize: sp(12), color: BrandColors.grey700 },
+}));
