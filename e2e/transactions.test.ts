@@ -119,10 +119,12 @@ describe('transaction history', () => {
     await openHistory();
     const { year, month, day } = jakartaDay(1);
     await page.getByTestId('transaction-filter').click();
-    const dayButton = page.getByTestId(`react-native-paper-dates-day-${year}-${month}-${day}`);
+    const dayButton = page.getByTestId(`date-range-day-${year}-${month + 1}-${day}`);
+    // Yesterday may lie in the month before the one the picker opens on.
+    if (!(await dayButton.isVisible())) await page.getByTestId('date-range-previous-month').click();
     await dayButton.click();
     await dayButton.click();
-    await page.getByTestId('react-native-paper-dates-save').click();
+    await page.getByTestId('date-range-apply').click();
     const shortMonth = 'Jan Feb Mar Apr Mei Jun Jul Agu Sep Okt Nov Des'.split(' ')[month];
     await page
       .getByTestId('transaction-range-chip')
