@@ -5,43 +5,25 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  apiPost,
-  expectAccessible,
-  launchBrowser,
-  logIn,
-  newAgent,
-  prepareBuyer,
-  sandbox,
-  shown,
-  WEB_URL,
-} from './support';
+import { expectAccessible, launchBrowser, logIn, newAgent, shown, WEB_URL } from './support';
+import { customersOn, jakartaDay, prepareHistory } from './history';
 
 const PIN = '135790';
 const agent = newAgent('Agen Rentang');
 const TODAY_CUSTOMER = '081298765432';
 const PAST_CUSTOMER = '083812340002';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-const WIB_MS = 7 * 60 * 60 * 1000;
 const MONTHS =
   'Januari Februari Maret April Mei Juni Juli Agustus September Oktober November Desember';
 const SHORT_MONTHS = 'Jan Feb Mar Apr Mei Jun Jul Agu Sep Okt Nov Des';
 const WEEKDAYS = 'Minggu Senin Selasa Rabu Kamis Jumat Sabtu';
 
-/** A calendar day of Jakarta, `daysAgo` before today. */
-function jakartaDay(daysAgo: number) {
-  const shifted = new Date(Date.now() + WIB_MS - daysAgo * DAY_MS);
-  const [year, month, day] = [
-    shifted.getUTCFullYear(),
-    shifted.getUTCMonth(),
-    shifted.getUTCDate(),
-  ];
+/** A day of Jakarta, `daysAgo` before today, as its day button, the chip and the sandbox write it. */
+function dayOf(daysAgo: number) {
+  const { year, month, day, weekday } = jakartaDay(daysAgo);
   return {
-    /** "Senin, 10 Maret 2025", as its day button begins. */
-    name: `${WEEKDAYS.split(' ')[shifted.getUTCDay()]}, ${day} ${MONTHS.split(' ')[month]} ${year}`,
+    name: `${WEEKDAYS.split(' ')[weekday]}, ${day} ${MONTHS.split(' ')[month]} ${year}`,
     chip: `${day} ${SHORT_MONTHS.split(' ')[month]} ${year}`,
-    iso: `${year}-${String(month + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`,
   };
 }
 
@@ -61,30 +43,12 @@ async function tabTo(page: Page, testId: string) {
   assert.fail(`Tab never reached ${testId}`);
 }
 
-/** The cards' customer numbers on the first tab. */
-async function customers(page: Page): Promise<string[]> {
-  const cards = page.getByTestId('transaction-tab-0').locator('[data-testid^="transaction-card-"]');
-  return (await cards.allInnerTexts()).map((text) => text.match(/08\d{8,11}/)?.[0] ?? text).sort();
-}
-
 describe('date range of the history', () => {
   let browser: Browser;
   let page: Page;
 
   before(async () => {
-    const auth = await prepareBuyer(agent, PIN, 100_000);
-    await apiPost(
-      '/api/tenant/orders/purchase',
-      { productId: 'tsel-pulsa-10k', customerId: TODAY_CUSTOMER, quantity: 1 },
-      { ...auth, 'X-Transaction-Pin': PIN },
-    );
-    await sandbox('POST', '/sandbox/transactions', {
-      email: agent.email,
-      productId: 'axis-pulsa-50k',
-      customerId: PAST_CUSTOMER,
-      status: 'SUCCESS',
-      at: `${jakartaDay(1).iso}T10:00:00+07:00`,
-    });
+    await prepareHistory(agent, PIN, { today: [TODAY_CUSTOMER], yesterday: PAST_CUSTOMER });
     browser = await launchBrowser();
   });
   after(async () => {
@@ -107,8 +71,8 @@ describe('date range of the history', () => {
     await page.getByRole('dialog', { name: 'Pilih rentang tanggal' }).waitFor();
     await expectAccessible(page, 'date range picker');
 
-    const today = jakartaDay(0);
-    const yesterday = jakartaDay(1);
+    const today = dayOf(0);
+    const yesterday = dayOf(1);
     assert.equal((await focused(page)).name, `${today.name}, hari ini`);
     // A month back and on again, then a day back.
     for (const key of ['PageUp', 'PageDown', 'ArrowLeft']) await page.keyboard.press(key);
@@ -127,7 +91,7 @@ describe('date range of the history', () => {
       .getByTestId('transaction-tab-0')
       .getByText(TODAY_CUSTOMER)
       .waitFor({ state: 'detached' });
-    assert.deepEqual(await customers(page), [PAST_CUSTOMER]);
+    assert.deepEqual(await customersOn(page, 0), [PAST_CUSTOMER]);
     // The focus is back on the button that opened the picker.
     assert.equal((await focused(page)).id, 'transaction-filter');
     await page.context().close();
