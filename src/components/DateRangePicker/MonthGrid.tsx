@@ -113,6 +113,7 @@ export function MonthGrid({ choice, limits, today }: GridProps) {
         ))}
       </View>
       <View
+        testID="date-range-weeks"
         onLayout={(event: LayoutChangeEvent) => setCellWidth(event.nativeEvent.layout.width / 7)}
       >
         {monthWeeks(focused).map((week, row) => (

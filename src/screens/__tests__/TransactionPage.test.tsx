@@ -10,7 +10,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
 
 import { Icon } from '../../components/Icon';
-import { pushRoute } from '../../navigation';
+import { popRoute, pushRoute } from '../../navigation';
 import type { JsonObject } from '../../models/json';
 import { TransactionData } from '../../models/TransactionData';
 import type { SavedTo } from '../../platform';
@@ -364,14 +364,16 @@ describe('date range', () => {
     ]);
   });
 
-  it('leaves the list as it was when the screen closes under the picker', async () => {
+  it.each<[string, () => void]>([
+    ['back closes the picker', () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'))],
+    ['the screen closes under it', () => act(() => popRoute())],
+  ])('changes nothing when %s', async (_, close) => {
     await openHistory();
     fireEvent.press(screen.getByTestId('transaction-filter'));
     fireEvent.press(day(2025, 3, 3));
-    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    close();
     await settle();
     expect(screen.queryByTestId('modal-dialog')).toBeNull();
-    expect(screen.getByTestId('transaction-filter')).toBeTruthy();
     expect(filterCalls()).toEqual([]);
   });
 

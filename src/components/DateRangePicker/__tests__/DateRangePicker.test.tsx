@@ -1,4 +1,5 @@
 import { act, fireEvent, screen as view, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { expectDialogFits, LANDSCAPE_PHONE } from '../../../testing/dialogFit';
 import { follow, pressBack, renderModalHarness } from '../../../testing/modalHarness';
@@ -241,6 +242,19 @@ describe('typing the range', () => {
 
 describe('the dialog', () => {
   afterEach(restoreWindowSize);
+
+  it('takes touches on each day over 48 × 48 where seven share less than 336 across', () => {
+    openPicker();
+    // The grid's width in the card on a phone 390 wide.
+    fireEvent(dialog().getByTestId('date-range-weeks'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 335, height: 288 } },
+    });
+    for (const button of allDays()) {
+      const slop = button.props.hitSlop;
+      expect(335 / 7 + slop.left + slop.right).toBeGreaterThanOrEqual(48);
+      expect(StyleSheet.flatten(button.props.style).minHeight).toBeGreaterThanOrEqual(48);
+    }
+  });
 
   it.each(['grid', 'typed'])(
     'scrolls the %s on a phone in landscape, its buttons staying in sight',
