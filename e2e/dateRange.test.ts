@@ -74,6 +74,19 @@ describe('date range of the history', () => {
     const today = dayOf(0);
     const yesterday = dayOf(1);
     assert.equal((await focused(page)).name, `${today.name}, hari ini`);
+    const todayId = (await focused(page)).id;
+    // Tab goes round the dialog's controls, the grid a single stop among them ("Terapkan" waits
+    // for a day, and today's month is the last).
+    const cycle = new Set<string>();
+    for (let stop = 0; stop < 10; stop++) {
+      await page.keyboard.press('Tab');
+      cycle.add((await focused(page)).id);
+    }
+    assert.deepEqual(
+      [...cycle].sort(),
+      ['date-range-cancel', 'date-range-mode', 'date-range-previous-month', todayId].sort(),
+    );
+    await tabTo(page, todayId);
     // A month back and on again, then a day back.
     for (const key of ['PageUp', 'PageDown', 'ArrowLeft']) await page.keyboard.press(key);
     assert.equal((await focused(page)).name, yesterday.name);

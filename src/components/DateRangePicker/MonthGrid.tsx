@@ -17,7 +17,7 @@ import {
   WEEKDAY_INITIALS,
   within,
 } from './calendar';
-import { focusView } from './focusView';
+import { dayTabIndex, focusView } from './keyboardFocus';
 import type { RangeChoice } from './useRangeChoice';
 
 interface DayState {
@@ -142,7 +142,7 @@ export function MonthGrid({ choice, limits, today }: GridProps) {
                   accessibilityRole="button"
                   accessibilityLabel={dayLabel(day, state)}
                   disabled={state.disabled}
-                  focusable={isFocused}
+                  tabIndex={dayTabIndex(isFocused)}
                   hitSlop={hitSlop}
                   onPress={() => choice.pick(day)}
                   {...{ onKeyDown }}

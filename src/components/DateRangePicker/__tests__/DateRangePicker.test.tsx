@@ -5,27 +5,17 @@ import { expectDialogFits, LANDSCAPE_PHONE } from '../../../testing/dialogFit';
 import { follow, pressBack, renderModalHarness } from '../../../testing/modalHarness';
 import { restoreWindowSize, setWindowSize } from '../../../testing/window';
 import type { DateRange } from '../../../utils/dates';
-import { showDateRangePicker, type DateRangePickerTexts } from '..';
+import { PICKER, PICKER_NOW } from '../../../testing/dateRangePicker';
+import { showDateRangePicker } from '..';
 import { readTypedDay } from '../calendar';
 import { maskTypedDay, pickDay, TYPED_ERRORS, type Selection } from '../useRangeChoice';
 
-// Each caller names its picker's parts.
-const TEXTS: DateRangePickerTexts = {
-  title: 'Pilih hari',
-  save: 'Simpan',
-  cancel: 'Tutup',
-  confirm: 'Oke',
-  startLabel: 'Dari',
-  endLabel: 'Sampai',
-};
-// Today is Monday 10 March 2025; the days from 1 January 2023 to today can be chosen.
-const TODAY = new Date(2025, 2, 10);
-const LIMITS: DateRange = { startDate: new Date(2023, 0, 1), endDate: TODAY };
+const TODAY = PICKER.limits.endDate;
 const d = (year: number, month: number, date: number) => new Date(year, month - 1, date);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.setSystemTime(new Date(2025, 2, 10, 12, 0));
+  jest.setSystemTime(PICKER_NOW);
 });
 afterAll(() => jest.useRealTimers());
 
@@ -33,7 +23,7 @@ function openPicker(initial?: DateRange) {
   const screen = renderModalHarness();
   let answer!: ReturnType<typeof follow<DateRange | undefined>>;
   act(() => {
-    answer = follow(showDateRangePicker(screen, { texts: TEXTS, limits: LIMITS, initial }));
+    answer = follow(showDateRangePicker(screen, { ...PICKER, initial }));
   });
   return answer;
 }
@@ -42,14 +32,6 @@ const dialog = () => within(view.getByTestId('modal-dialog'));
 const day = (year: number, month: number, date: number) =>
   dialog().getByTestId(`date-range-day-${year}-${month}-${date}`);
 const allDays = () => dialog().getAllByTestId(/^date-range-day-/);
-/** The grid's one tab stop: the day the keys move. */
-const focusedDay = () => {
-  const stops = allDays().filter((button) => button.props.focusable !== false);
-  expect(stops).toHaveLength(1);
-  return stops[0]!;
-};
-const press = (key: string) =>
-  fireEvent(focusedDay(), 'keyDown', { nativeEvent: { key }, preventDefault: () => undefined });
 const settle = () => act(async () => void jest.runOnlyPendingTimers());
 
 describe('picking on the grid', () => {
@@ -119,46 +101,15 @@ describe('picking on the grid', () => {
   });
 });
 
-describe('the grid keys', () => {
-  it('start at today when nothing is chosen', () => {
+describe('on Android', () => {
+  it('makes every day that can be chosen a focus stop, for the arrow keys to move between', () => {
     openPicker();
-    expect(focusedDay()).toHaveAccessibleName('Senin, 10 Maret 2025, hari ini');
-  });
-
-  // From Friday 31 January 2025, the chosen start.
-  it.each<[string, string[], string, string]>([
-    ['a day on', ['ArrowRight'], 'Sabtu, 1 Februari 2025', 'Februari 2025'],
-    ['a day back', ['ArrowLeft'], 'Kamis, 30 Januari 2025', 'Januari 2025'],
-    ['a week back', ['ArrowUp'], 'Jumat, 24 Januari 2025', 'Januari 2025'],
-    ['a week on', ['ArrowDown'], 'Jumat, 7 Februari 2025', 'Februari 2025'],
-    ['a month on, to its last day', ['PageDown'], 'Jumat, 28 Februari 2025', 'Februari 2025'],
-    ['a month back', ['PageUp'], 'Selasa, 31 Desember 2024', 'Desember 2024'],
-    ["to the week's Sunday", ['Home'], 'Minggu, 26 Januari 2025', 'Januari 2025'],
-    ["to the week's Saturday", ['End'], 'Sabtu, 1 Februari 2025', 'Februari 2025'],
-    [
-      'not past today',
-      ['PageDown', 'PageDown', 'ArrowDown'],
-      'Senin, 10 Maret 2025, hari ini',
-      'Maret 2025',
-    ],
-    [
-      'nowhere for another key',
-      ['a', 'Tab'],
-      'Jumat, 31 Januari 2025, tanggal awal dan akhir',
-      'Januari 2025',
-    ],
-  ])('move %s', (_, keys, name, month) => {
-    openPicker({ startDate: d(2025, 1, 31), endDate: d(2025, 1, 31) });
-    keys.forEach(press);
-    expect(focusedDay()).toHaveAccessibleName(name);
-    expect(dialog().getByTestId('date-range-month')).toHaveTextContent(month);
-  });
-
-  it('stop at the first day that can be chosen', () => {
-    openPicker({ startDate: d(2023, 1, 3), endDate: d(2023, 1, 3) });
-    ['PageUp', 'ArrowUp', 'ArrowLeft'].forEach(press);
-    expect(focusedDay()).toHaveAccessibleName('Minggu, 1 Januari 2023');
-    expect(dialog().getByLabelText('Bulan sebelumnya')).toBeDisabled();
+    expect(
+      allDays()
+        .filter((button) => button.props.tabIndex === -1)
+        .map((button) => button.props.accessibilityLabel),
+    ).toEqual([]);
+    expect(day(2025, 3, 11)).toBeDisabled();
   });
 });
 

@@ -4,3 +4,6 @@ import type { View } from 'react-native';
 export function focusView(view: View | null): void {
   (view as unknown as HTMLElement | null)?.focus();
 }
+
+/** The focused day is the grid's one tab stop; the grid keys move it. */
+export const dayTabIndex = (isFocused: boolean): 0 | -1 => (isFocused ? 0 : -1);
