@@ -4,17 +4,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page, Request } from 'playwright-core';
 
-import {
-  apiPost,
-  expectAccessible,
-  launchBrowser,
-  logIn,
-  newAgent,
-  prepareBuyer,
-  sandbox,
-  shown,
-  WEB_URL,
-} from './support';
+import { expectAccessible, launchBrowser, logIn, newAgent, shown, WEB_URL } from './support';
+import { customersOn, jakartaDay, prepareHistory } from './history';
 
 const PIN = '246810';
 const agent = newAgent('Agen Riwayat');
@@ -22,54 +13,15 @@ const agent = newAgent('Agen Riwayat');
 const CUSTOMERS = { success: '081298765431', pending: '081298765000', failed: '081298765999' };
 const PAST_CUSTOMER = '083812340001';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-const WIB_MS = 7 * 60 * 60 * 1000;
-/** A calendar day of Jakarta as year, month (0 to 11) and day, `daysAgo` before today. */
-function jakartaDay(daysAgo: number) {
-  const shifted = new Date(Date.now() + WIB_MS - daysAgo * DAY_MS);
-  return {
-    year: shifted.getUTCFullYear(),
-    month: shifted.getUTCMonth(),
-    day: shifted.getUTCDate(),
-  };
-}
-
-/** The new agent, with a PIN, a balance, three orders of today and one of yesterday. */
-async function prepareHistory() {
-  const auth = await prepareBuyer(agent, PIN, 200_000);
-  for (const customerId of Object.values(CUSTOMERS)) {
-    await apiPost(
-      '/api/tenant/orders/purchase',
-      { productId: 'tsel-pulsa-10k', customerId, quantity: 1 },
-      { ...auth, 'X-Transaction-Pin': PIN },
-    );
-  }
-  const { year, month, day } = jakartaDay(1);
-  const at = `${year}-${String(month + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}T10:00:00+07:00`;
-  await sandbox('POST', '/sandbox/transactions', {
-    email: agent.email,
-    productId: 'axis-pulsa-50k',
-    customerId: PAST_CUSTOMER,
-    status: 'SUCCESS',
-    at,
-  });
-}
-
-/** The cards' customer numbers on one tab's page. */
-async function customersOn(page: Page, tab: number): Promise<string[]> {
-  const cards = page
-    .getByTestId(`transaction-tab-${tab}`)
-    .locator('[data-testid^="transaction-card-"]');
-  const texts = await cards.allInnerTexts();
-  return texts.map((text) => text.match(/08\d{8,11}/)?.[0] ?? text).sort();
-}
-
 describe('transaction history', () => {
   let browser: Browser;
   let page: Page;
 
   before(async () => {
-    await prepareHistory();
+    await prepareHistory(agent, PIN, {
+      today: Object.values(CUSTOMERS),
+      yesterday: PAST_CUSTOMER,
+    });
     browser = await launchBrowser();
   });
   after(async () => {
@@ -119,10 +71,12 @@ describe('transaction history', () => {
     await openHistory();
     const { year, month, day } = jakartaDay(1);
     await page.getByTestId('transaction-filter').click();
-    const dayButton = page.getByTestId(`react-native-paper-dates-day-${year}-${month}-${day}`);
+    const dayButton = page.getByTestId(`date-range-day-${year}-${month + 1}-${day}`);
+    // Yesterday may lie in the month before the one the picker opens on.
+    if (!(await dayButton.isVisible())) await page.getByTestId('date-range-previous-month').click();
     await dayButton.click();
     await dayButton.click();
-    await page.getByTestId('react-native-paper-dates-save').click();
+    await page.getByTestId('date-range-apply').click();
     const shortMonth = 'Jan Feb Mar Apr Mei Jun Jul Agu Sep Okt Nov Des'.split(' ')[month];
     await page
       .getByTestId('transaction-range-chip')

@@ -4,7 +4,7 @@ import { Button, Dialog } from 'react-native-paper';
 
 import { BrandColors } from '../utils/brand';
 import { MIN_TOUCH_SIZE } from '../utils/touchTarget';
-import { makeStyles } from '../utils/ScreenUtil';
+import { makeStyles, type Units } from '../utils/ScreenUtil';
 import {
   DialogActions,
   DialogScrollArea,
@@ -80,8 +80,9 @@ function PromptForm({
   );
 }
 
-const useStyles = makeStyles(({ h, v, sp }) => ({
-  input: {
+/** A dialog's text field: underlined in the brand blue, 48 high at the least. */
+export const dialogInputStyle = ({ h, v, sp }: Units) =>
+  ({
     fontSize: sp(15),
     color: BrandColors.grey900,
     borderBottomWidth: 1,
@@ -89,5 +90,6 @@ const useStyles = makeStyles(({ h, v, sp }) => ({
     paddingVertical: v,
     paddingHorizontal: 2 * h,
     minHeight: MIN_TOUCH_SIZE,
-  },
-}));
+  }) as const;
+
+const useStyles = makeStyles((units) => ({ input: dialogInputStyle(units) }));

@@ -1,18 +1,16 @@
 import { mdiCalendar, mdiCalendarOutline, mdiMagnify, mdiRefresh } from '@mdi/js';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { ThemeProvider, useTheme } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '../components/BackButton';
 import { BrandGradient } from '../components/BrandGradient';
 import { IconButton, iconButtonBox } from '../components/IconButton';
+import { useScreen } from '../components/modal';
 import { popRoute } from '../navigation';
 import { BrandColors } from '../utils/brand';
-import { startOfDay } from '../utils/dates';
 import { makeStyles, type Units } from '../utils/ScreenUtil';
-import { DATE_PICKER_LOCALE } from './TransactionPage/datePickerLocale';
+import { _showDateFilter } from './TransactionPage/DateRangeChip';
 import { TransactionTabs } from './TransactionPage/TransactionTabs';
 import { useTransactionData } from './TransactionPage/useTransactionData';
 
@@ -22,15 +20,8 @@ export function TransactionPage() {
   const data = useTransactionData();
   const { _range, _applyRange } = data;
   const [tabIndex, setTabIndex] = useState(0);
-  const [pickerOpen, setPickerOpen] = useState(false);
-  const theme = useTheme();
-  const pickerTheme = useMemo(
-    () => ({ ...theme, colors: { ...theme.colors, primary: BrandColors.blue } }),
-    [theme],
-  );
-
-  const today = startOfDay(new Date());
-  const validRange = { startDate: new Date(today.getFullYear() - 2, 0, 1), endDate: today };
+  const screen = useScreen();
+  const showDateFilter = () => void _showDateFilter(screen, _range, _applyRange);
 
   return (
     <View style={styles.fill}>
@@ -44,7 +35,7 @@ export function TransactionPage() {
             testID="transaction-filter"
             label="Filter tanggal"
             path={_range ? mdiCalendar : mdiCalendarOutline}
-            onPress={() => setPickerOpen(true)}
+            onPress={showDateFilter}
           />
           <IconButton
             size={sizes.headerIcon}
@@ -69,32 +60,9 @@ export function TransactionPage() {
           data={data}
           tabIndex={tabIndex}
           onTabChange={setTabIndex}
-          onPickRange={() => setPickerOpen(true)}
+          onPickRange={showDateFilter}
         />
       </SafeAreaView>
-      <ThemeProvider theme={pickerTheme}>
-        <DatePickerModal
-          locale={DATE_PICKER_LOCALE}
-          mode="range"
-          visible={pickerOpen}
-          startDate={_range?.startDate}
-          endDate={_range?.endDate}
-          validRange={validRange}
-          label="Pilih rentang tanggal"
-          saveLabel="Terapkan"
-          startLabel="Tanggal awal"
-          endLabel="Tanggal akhir"
-          onDismiss={() => setPickerOpen(false)}
-          onConfirm={({ startDate, endDate }) => {
-            setPickerOpen(false);
-            if (!startDate) return;
-            _applyRange({
-              startDate: startOfDay(startDate),
-              endDate: startOfDay(endDate ?? startDate),
-            });
-          }}
-        />
-      </ThemeProvider>
       {data.stageHost}
     </View>
   );

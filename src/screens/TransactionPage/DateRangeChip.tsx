@@ -1,10 +1,32 @@
 import { mdiCalendar, mdiCloseCircle } from '@mdi/js';
 import { Pressable, Text, View } from 'react-native';
 
+import { showDateRangePicker } from '../../components/DateRangePicker';
 import { Icon } from '../../components/Icon';
+import type { ScreenHandle } from '../../components/modal';
 import { BrandColors, withOpacity } from '../../utils/brand';
-import { formatDay, type DateRange } from '../../utils/dates';
+import { formatDay, startOfDay, type DateRange } from '../../utils/dates';
 import { makeStyles, type Units } from '../../utils/ScreenUtil';
+import { HISTORY_PICKER_TEXTS, historyLimits } from './datePickerLocale';
+
+/**
+ * Asks for a range of days up to today, the current one chosen; a chosen range goes to `apply`.
+ * Nothing changes when the picker is cancelled or the screen has closed meanwhile.
+ */
+export async function _showDateFilter(
+  screen: ScreenHandle,
+  current: DateRange | undefined,
+  apply: (range: DateRange) => void,
+): Promise<void> {
+  const limits = historyLimits(startOfDay(new Date()));
+  const chosen = await showDateRangePicker(screen, {
+    texts: HISTORY_PICKER_TEXTS,
+    limits,
+    initial: current,
+  });
+  if (!screen.mounted || !chosen) return;
+  apply({ startDate: startOfDay(chosen.startDate), endDate: startOfDay(chosen.endDate) });
+}
 
 /** "5 Jan 2025", or "3 Mar 2025 – 9 Mar 2025" for a range of several days. */
 export function _rangeLabel(range: DateRange): string {

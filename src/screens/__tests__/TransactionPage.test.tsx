@@ -10,7 +10,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
 
 import { Icon } from '../../components/Icon';
-import { pushRoute } from '../../navigation';
+import { popRoute, pushRoute } from '../../navigation';
 import type { JsonObject } from '../../models/json';
 import { TransactionData } from '../../models/TransactionData';
 import type { SavedTo } from '../../platform';
@@ -252,33 +252,64 @@ describe('tabs', () => {
 });
 
 describe('date range', () => {
-  const picker = () => screen.UNSAFE_getByProps({ mode: 'range', saveLabel: 'Terapkan' });
-  const choose = (startDate: Date, endDate: Date) =>
-    act(() => picker().props.onConfirm({ startDate, endDate }));
+  const dialog = () => within(screen.getByTestId('modal-dialog'));
+  const day = (year: number, month: number, date: number) =>
+    dialog().getByTestId(`date-range-day-${year}-${month}-${date}`);
+  /** Chooses a range in the picker by typing its two ends ("dd/mm/yyyy"). */
+  async function choose(start: string, end: string) {
+    fireEvent.press(screen.getByTestId('transaction-filter'));
+    fireEvent.press(dialog().getByLabelText('Ketik tanggal'));
+    fireEvent.changeText(dialog().getByLabelText('Tanggal awal'), start);
+    fireEvent.changeText(dialog().getByLabelText('Tanggal akhir'), end);
+    fireEvent.press(dialog().getByText('OK'));
+    await settle();
+  }
 
   it('offers days from 1 January two years back to today, with the labels', async () => {
     await openHistory();
     fireEvent.press(screen.getByTestId('transaction-filter'));
-    const props = picker().props;
-    expect(props.visible).toBe(true);
-    expect(props.mode).toBe('range');
-    expect(props.validRange).toEqual({
-      startDate: new Date(2023, 0, 1),
-      endDate: new Date(2025, 2, 10),
-    });
-    expect([props.label, props.saveLabel, props.startLabel, props.endLabel]).toEqual([
-      'Pilih rentang tanggal',
-      'Terapkan',
-      'Tanggal awal',
-      'Tanggal akhir',
-    ]);
+    const title = screen.getByRole('heading', { name: 'Pilih rentang tanggal' });
+    expect(screen.getByTestId('modal-dialog')).toHaveProp('aria-labelledby', title.props.nativeID);
+    expect(day(2025, 3, 10)).toBeEnabled();
+    expect(day(2025, 3, 11)).toBeDisabled();
+    expect(day(2025, 3, 11)).toHaveAccessibleName('Selasa, 11 Maret 2025, tidak dapat dipilih');
+    expect(dialog().getByText('Terapkan')).toBeTruthy();
+    expect(dialog().getByText('Batal')).toBeTruthy();
+
+    // Back month by month to January two years back, where the grid stops.
+    for (let month = 0; month < 26; month++) {
+      fireEvent.press(dialog().getByLabelText('Bulan sebelumnya'));
+    }
+    expect(dialog().getByTestId('date-range-month')).toHaveTextContent('Januari 2023');
+    expect(dialog().getByLabelText('Bulan sebelumnya')).toBeDisabled();
+    expect(day(2023, 1, 1)).toBeEnabled();
+
+    fireEvent.press(dialog().getByLabelText('Ketik tanggal'));
+    fireEvent.changeText(dialog().getByLabelText('Tanggal awal'), '31122022');
+    fireEvent.changeText(dialog().getByLabelText('Tanggal akhir'), '11032025');
+    fireEvent.press(dialog().getByText('OK'));
+    expect(dialog().getByTestId('date-range-start-input-error')).toHaveTextContent(
+      'Di luar rentang.',
+    );
+    expect(dialog().getByTestId('date-range-end-input-error')).toHaveTextContent(
+      'Di luar rentang.',
+    );
+    fireEvent.press(dialog().getByText('Batal'));
+    await settle();
+    expect(screen.queryByTestId('modal-dialog')).toBeNull();
+    expect(filterCalls()).toEqual([]);
   });
 
   it('filters one day with size 500, shows the chip, and its removal reloads without it', async () => {
     await openHistory();
     expect(filterGlyph()).toBe(mdiCalendarOutline);
+    // One day picked twice on the grid is a range of that day.
     fireEvent.press(screen.getByTestId('transaction-filter'));
-    choose(new Date(2025, 2, 3, 15, 30), new Date(2025, 2, 3));
+    fireEvent.press(dialog().getByLabelText('Bulan sebelumnya'));
+    fireEvent.press(dialog().getByLabelText('Bulan berikutnya'));
+    fireEvent.press(day(2025, 3, 3));
+    fireEvent.press(day(2025, 3, 3));
+    fireEvent.press(dialog().getByText('Terapkan'));
     await settle();
 
     expect(filterCalls().map((request) => request.path)).toEqual([
@@ -289,10 +320,12 @@ describe('date range', () => {
     expect(tabPage(0).getByText('Produk 3')).toBeTruthy();
     expect(tabPage(0).queryByText('Produk 1')).toBeNull();
 
-    // The chip reopens the picker with the range chosen.
+    // The chip reopens the picker with the range chosen; closing it changes nothing.
     fireEvent.press(screen.getByTestId('transaction-range-chip'));
-    expect(picker().props.startDate).toEqual(new Date(2025, 2, 3));
-    act(() => picker().props.onDismiss());
+    expect(day(2025, 3, 3)).toHaveAccessibleName('Senin, 3 Maret 2025, tanggal awal dan akhir');
+    fireEvent.press(dialog().getByText('Batal'));
+    await settle();
+    expect(filterCalls()).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('transaction-range-clear'));
     await settle();
@@ -309,8 +342,7 @@ describe('date range', () => {
     const plain = deferred<FakeReply>();
     listRoute = () => plain.promise;
     await openHistory();
-    choose(new Date(2025, 2, 3), new Date(2025, 2, 3));
-    await settle();
+    await choose('03/03/2025', '03/03/2025');
     expect(tabPage(0).getByText('Produk 3')).toBeTruthy();
     await act(async () => plain.resolve({ body: { transactions: [tx(1, 'SUCCESS')] } }));
     await settle();
@@ -320,14 +352,29 @@ describe('date range', () => {
 
   it('keeps the range for a refresh', async () => {
     await openHistory();
-    choose(new Date(2025, 1, 27), new Date(2025, 2, 3));
-    await settle();
+    await choose('27/02/2025', '03/03/2025');
+    expect(screen.getByTestId('transaction-range-chip')).toHaveTextContent(
+      '27 Feb 2025 – 3 Mar 2025',
+    );
     fireEvent.press(screen.getByTestId('transaction-refresh'));
     await settle();
     expect(filterCalls().map((request) => request.path.split('&fromDate=')[1])).toEqual([
       '2025-02-27&toDate=2025-03-03',
       '2025-02-27&toDate=2025-03-03',
     ]);
+  });
+
+  it.each<[string, () => void]>([
+    ['back closes the picker', () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'))],
+    ['the screen closes under it', () => act(() => popRoute())],
+  ])('changes nothing when %s', async (_, close) => {
+    await openHistory();
+    fireEvent.press(screen.getByTestId('transaction-filter'));
+    fireEvent.press(day(2025, 3, 3));
+    close();
+    await settle();
+    expect(screen.queryByTestId('modal-dialog')).toBeNull();
+    expect(filterCalls()).toEqual([]);
   });
 
   it.each<[Date, Date, string]>([

@@ -1,0 +1,5 @@
+export {
+  showDateRangePicker,
+  type DateRangePickerOptions,
+  type DateRangePickerTexts,
+} from './DateRangePicker';
