@@ -1,7 +1,8 @@
 import { useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabBar, TabView, type Route, type TabBarProps } from 'react-native-tab-view';
+import { TabBar, type Route, type TabBarProps } from 'react-native-tab-view';
 
+import { AppTabView } from '../components/AppTabView';
 import { BrandGradient } from '../components/BrandGradient';
 import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
 import { BrandColors, withOpacity } from '../utils/brand';
@@ -25,12 +26,13 @@ export function TopUpSaldoPage() {
     <BrandGradient style={styles.fill}>
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
         <ResponsiveAppBar title="Isi Saldo" transparent />
-        <TabView
-          navigationState={{ index: data.tabIndex, routes: ROUTES }}
+        <AppTabView
+          routes={ROUTES}
+          index={data.tabIndex}
           onIndexChange={data.setTabIndex}
-          initialLayout={{ width }}
+          initialWidth={width}
           renderTabBar={(props) => _buildTabBar(props)}
-          renderScene={({ route }) =>
+          renderScene={(route) =>
             route.key === 'isi' ? _buildIsiSaldoTab(data) : _buildRiwayatTab(data)
           }
         />

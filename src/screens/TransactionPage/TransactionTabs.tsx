@@ -1,7 +1,8 @@
 import { mdiAlertCircleOutline } from '@mdi/js';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { TabBar, TabView, type Route, type TabBarProps } from 'react-native-tab-view';
+import { TabBar, type Route, type TabBarProps } from 'react-native-tab-view';
 
+import { AppTabView } from '../../components/AppTabView';
 import { ListBody } from '../../components/ListBody';
 import type { TransactionData } from '../../models/TransactionData';
 import { PullToRefresh } from '../../platform/PullToRefresh';
@@ -39,12 +40,13 @@ interface TabsProps {
 export function TransactionTabs({ data, tabIndex, onTabChange, onPickRange }: TabsProps) {
   const ui = useScreenUtil();
   return (
-    <TabView
-      navigationState={{ index: tabIndex, routes: ROUTES }}
+    <AppTabView
+      routes={ROUTES}
+      index={tabIndex}
       onIndexChange={onTabChange}
-      initialLayout={{ width: ui.screenWidth }}
+      initialWidth={ui.screenWidth}
       renderTabBar={(props) => _buildTabBar(props, data, onPickRange)}
-      renderScene={({ route }) => (
+      renderScene={(route) => (
         <TabPage data={data} tab={TABS[Number(route.key)]!} index={Number(route.key)} />
       )}
     />
