@@ -13,7 +13,7 @@ import { ResponsiveTextField } from '../components/ResponsiveTextField';
 import { TextLink } from '../components/TextLink';
 import { useFieldChain } from '../components/useFieldChain';
 import { useSingleRun } from '../components/useSingleRun';
-import { openHomeAlone, pushRoute, useScreenDrawn } from '../navigation';
+import { openHomeAlone, pushRoute, useScreenDrawn, screenTitleProps } from '../navigation';
 import { useAuthProvider } from '../providers/HolderScope';
 import { UpdateService } from '../services/UpdateService';
 import { AppConstants } from '../utils/AppConstants';
@@ -86,7 +86,9 @@ export function LoginPage() {
               style={styles.logo}
             />
           )}
-          <Text style={styles.subtitle}>Silahkan login ke akun Anda</Text>
+          <Text {...screenTitleProps} style={styles.subtitle}>
+            Silahkan login ke akun Anda
+          </Text>
         </View>
         {/* The white panel runs under the system bar at the foot; its content stays above it. */}
         <View testID="login-panel" style={[styles.panel, { paddingBottom: insets.bottom }]}>

@@ -10,7 +10,7 @@ import { BackButton } from '../components/BackButton';
 import { BrandGradient } from '../components/BrandGradient';
 import { Icon } from '../components/Icon';
 import { IconButton, iconButtonBox } from '../components/IconButton';
-import { popRoute } from '../navigation';
+import { popRoute, screenTitleProps } from '../navigation';
 import { BrandColors } from '../utils/brand';
 import { makeStyles, type Units } from '../utils/ScreenUtil';
 import { MenuPage } from './ProfilePage/MenuPage';
@@ -51,7 +51,7 @@ export function ProfilePage() {
           <View style={styles.avatar}>
             <Icon path={mdiAccount} size={sizes.avatarIcon} color={BrandColors.blue} />
           </View>
-          <Text testID="profile-name" numberOfLines={2} style={styles.name}>
+          <Text {...screenTitleProps} testID="profile-name" numberOfLines={2} style={styles.name}>
             {data.displayName}
           </Text>
           <Text testID="profile-contact" numberOfLines={1} style={styles.contact}>

@@ -49,8 +49,8 @@ export function TopUpSaldoPage() {
         indicatorStyle={styles.indicator}
         style={styles.tabBar}
         options={{
-          isi: { labelStyle: styles.tabLabel },
-          riwayat: { labelStyle: styles.tabLabel },
+          isi: { labelStyle: styles.tabLabel, testID: 'topup-tab-isi' },
+          riwayat: { labelStyle: styles.tabLabel, testID: 'topup-tab-riwayat' },
         }}
       />
     );

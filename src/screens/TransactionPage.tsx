@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackButton } from '../components/BackButton';
 import { BrandGradient } from '../components/BrandGradient';
 import { IconButton, iconButtonBox } from '../components/IconButton';
-import { popRoute } from '../navigation';
+import { popRoute, screenTitleProps } from '../navigation';
 import { BrandColors } from '../utils/brand';
 import { startOfDay } from '../utils/dates';
 import { makeStyles, type Units } from '../utils/ScreenUtil';
@@ -37,7 +37,9 @@ export function TransactionPage() {
       <BrandGradient>
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.header}>
           <BackButton onPress={popRoute} style={iconButtonBox} />
-          <Text style={styles.title}>Transaksi</Text>
+          <Text {...screenTitleProps} style={styles.title}>
+            Transaksi
+          </Text>
           <IconButton
             size={sizes.headerIcon}
             color={BrandColors.white}

@@ -38,7 +38,8 @@ function useOneFieldForm(send: () => boolean) {
     if (!send()) focus(0);
   });
   return {
-    field: { ...chain.field(0), submitBehavior: 'submit' as const },
+    // The web build reads the older `blurOnSubmit`, Android `submitBehavior`.
+    field: { ...chain.field(0), submitBehavior: 'submit' as const, blurOnSubmit: false },
     submit: () => chain.field(0).onSubmitEditing(),
   };
 }

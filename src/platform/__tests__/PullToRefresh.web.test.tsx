@@ -1,38 +1,16 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { View } from 'react-native';
 
 import { deferred } from '../../testing/deferred';
+import { renderInDom } from '../../testing/domRender';
 import { PullToRefresh } from '../PullToRefresh.web';
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// The web build's own renderer (its types are not installed): the pull listens to the DOM.
-const { createRoot } = jest.requireActual<{ createRoot(host: Element): Root }>('react-dom/client');
-
-// React's act outside a test renderer.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
 
 /** The list's frame and its scroll view, scrolled `scrollTop` down, refreshing into `onRefresh`. */
 function renderList(scrollTop: number, onRefresh: () => PromiseLike<unknown>) {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  act(() =>
-    root.render(
-      <PullToRefresh onRefresh={onRefresh}>
-        <View />
-      </PullToRefresh>,
-    ),
+  const host = renderInDom(
+    <PullToRefresh onRefresh={onRefresh}>
+      <View />
+    </PullToRefresh>,
   );
   const frame = host.firstElementChild as HTMLElement;
   Object.defineProperty(frame.firstElementChild, 'scrollTop', { value: scrollTop });
