@@ -105,6 +105,8 @@ async function expectTabStopsShown(page: Page, state: string, presses = 30): Pro
 const type = (page: Page, text: string) => page.keyboard.type(text);
 
 async function logInByKeyboard(page: Page, agent: Agent): Promise<void> {
+  // The gate names the login that it draws in its place.
+  await page.waitForFunction(() => document.title === 'Masuk – Zeltoka');
   await tabTo(page, 'login-email');
   await type(page, agent.email);
   // Enter moves on to the password; Enter there logs in.

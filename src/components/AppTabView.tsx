@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { TabView, type Route, type TabBarProps } from 'react-native-tab-view';
 
+import { useScreenUtil } from '../utils/ScreenUtil';
 import { spaceActivation } from '../utils/spaceKey';
 import { TabScene } from './TabScene';
 
@@ -11,8 +12,6 @@ export interface AppTabViewProps<T extends Route> {
   onIndexChange: (index: number) => void;
   renderScene: (route: T) => ReactNode;
   renderTabBar: (props: TabBarProps<T>) => ReactNode;
-  /** The pager's width before it has measured itself. */
-  initialWidth?: number;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -26,15 +25,17 @@ export function AppTabView<T extends Route>({
   onIndexChange,
   renderScene,
   renderTabBar,
-  initialWidth,
   style,
 }: AppTabViewProps<T>) {
   const shown = routes[index]?.key;
+  // The pager's width until it has measured itself: with it, the pages not shown are drawn from
+  // the start, so that a swipe finds them there.
+  const { screenWidth } = useScreenUtil();
   return (
     <TabView
       navigationState={{ index, routes }}
       onIndexChange={onIndexChange}
-      initialLayout={initialWidth === undefined ? undefined : { width: initialWidth }}
+      initialLayout={{ width: screenWidth }}
       renderTabBar={(props) => <View {...spaceActivation}>{renderTabBar(props)}</View>}
       renderScene={({ route }) => (
         <TabScene hidden={route.key !== shown}>{renderScene(route)}</TabScene>

@@ -10,14 +10,16 @@ const shown = (element: Element) =>
  * Moves the keyboard focus to the title of the screen that has just come up. The browser would
  * leave it on the page body, as the control that had it is now on a hidden screen, so that the
  * next Tab starts from the top of the document. The title may come a few frames later (a screen
- * whose chunk is still loading); a dialog that the new screen opened at once keeps the focus.
+ * whose chunk is still loading); whatever takes the focus on the new screen before then keeps it.
  */
 export function focusScreenTitle(): void {
   if (looking !== undefined) cancelAnimationFrame(looking);
   const until = performance.now() + WAIT_MS;
   const look = () => {
     looking = undefined;
-    if (document.activeElement?.closest('[role="dialog"]')) return;
+    // Someone has put the focus on the new screen already: a click, or a dialog it opened.
+    const active = document.activeElement;
+    if (active && active !== document.body && shown(active)) return;
     const title = [...document.querySelectorAll<HTMLElement>('[data-screen-title]')].find(shown);
     if (title) {
       // Reached by script only, never by Tab.

@@ -1,4 +1,3 @@
-import { useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, type Route, type TabBarProps } from 'react-native-tab-view';
 
@@ -19,7 +18,6 @@ const ROUTES: Route[] = [
 /** The top-up screen: a new request by bank transfer, and the agent's recent requests. */
 export function TopUpSaldoPage() {
   const styles = useStyles();
-  const { width } = useWindowDimensions();
   const data = useTopUpData();
 
   return (
@@ -30,7 +28,6 @@ export function TopUpSaldoPage() {
           routes={ROUTES}
           index={data.tabIndex}
           onIndexChange={data.setTabIndex}
-          initialWidth={width}
           renderTabBar={(props) => _buildTabBar(props)}
           renderScene={(route) =>
             route.key === 'isi' ? _buildIsiSaldoTab(data) : _buildRiwayatTab(data)

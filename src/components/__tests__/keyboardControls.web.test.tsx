@@ -36,7 +36,6 @@ function Tabs({ onPick }: { onPick: (index: number) => void }) {
         setIndex(next);
         onPick(next);
       }}
-      initialWidth={360}
       renderScene={(route) => <Text testID={`page-${route.key}`}>{route.title}</Text>}
       renderTabBar={(props) => (
         <TabBar {...props} options={{ two: { testID: 'tab-two' }, one: { testID: 'tab-one' } }} />

@@ -8,7 +8,7 @@ import type { TransactionData } from '../../models/TransactionData';
 import { PullToRefresh } from '../../platform/PullToRefresh';
 import { BrandColors, withOpacity } from '../../utils/brand';
 import type { DateRange } from '../../utils/dates';
-import { makeStyles, useScreenUtil, type Units } from '../../utils/ScreenUtil';
+import { makeStyles, type Units } from '../../utils/ScreenUtil';
 import { MIN_TOUCH_SIZE } from '../../utils/touchTarget';
 import { TABS, type StatusTab } from './status';
 import { TransactionCard } from './TransactionCard';
@@ -38,13 +38,11 @@ interface TabsProps {
 
 /** The five status tabs, each a page of the loaded list. */
 export function TransactionTabs({ data, tabIndex, onTabChange, onPickRange }: TabsProps) {
-  const ui = useScreenUtil();
   return (
     <AppTabView
       routes={ROUTES}
       index={tabIndex}
       onIndexChange={onTabChange}
-      initialWidth={ui.screenWidth}
       renderTabBar={(props) => _buildTabBar(props, data, onPickRange)}
       renderScene={(route) => (
         <TabPage data={data} tab={TABS[Number(route.key)]!} index={Number(route.key)} />
