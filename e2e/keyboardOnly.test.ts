@@ -76,7 +76,9 @@ async function expectTabStopsShown(page: Page, state: string, presses = 30): Pro
   // The pages not shown come once the pager has measured itself, and are inert.
   await page.locator('[inert]').first().waitFor({ state: 'attached', timeout: 5000 });
   // A tab just chosen slides its page in first.
-  await page.waitForFunction(hiddenPagesAway);
+  await page
+    .waitForFunction(hiddenPagesAway, undefined, { timeout: 5000 })
+    .catch(() => assert.fail(`${state}: a page in view is inert, or a hidden one is in view`));
   const faults: Stop[] = [];
   for (let press = 0; press < presses; press++) {
     await page.keyboard.press('Tab');
