@@ -2,6 +2,7 @@ import { mdiCheckboxBlankOutline, mdiCheckboxMarked } from '@mdi/js';
 import { StyleSheet } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 
+import { spaceActivation } from '../utils/spaceKey';
 import { touchSlop } from '../utils/touchTarget';
 import { Icon } from './Icon';
 
@@ -27,6 +28,7 @@ export function CheckBox({ checked, onPress, color, label, testID }: CheckBoxPro
       role="checkbox"
       aria-checked={checked}
       aria-label={label}
+      {...spaceActivation}
       hitSlop={touchSlop(BOX_SIZE)}
       style={styles.box}
     >

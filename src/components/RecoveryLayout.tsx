@@ -7,6 +7,7 @@ import { AuthBusyOverlay } from './AuthBusyOverlay';
 import { BrandColors } from '../utils/brand';
 import { makeStyles, type Units } from '../utils/ScreenUtil';
 import { Icon } from './Icon';
+import { screenTitleProps } from '../navigation';
 
 /** Below this free height (landscape phone, keyboard open) the column scrolls. */
 const MIN_STILL_HEIGHT = 600;
@@ -54,7 +55,9 @@ export function RecoveryLayout({
             <View style={styles.badge}>
               <Icon path={icon} size={sizes.badgeIcon} color={BrandColors.white} />
             </View>
-            <Text style={styles.title}>{title}</Text>
+            <Text {...screenTitleProps} style={styles.title}>
+              {title}
+            </Text>
             <Text style={styles.subtitle}>{subtitle}</Text>
             {children}
             <View style={styles.lowerGap} />

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { screenTitleProps } from '../navigation';
 import { BrandColors } from '../utils/brand';
 import { makeStyles, type Units } from '../utils/ScreenUtil';
 import { BackButton } from './BackButton';
@@ -25,14 +26,18 @@ export function ResponsiveAppBar({ title, transparent = false }: ResponsiveAppBa
     return (
       <View style={styles.transparentBar}>
         {back ? <BackButton onPress={back} style={styles.transparentBack} /> : null}
-        <Text style={[styles.title, styles.transparentTitle]}>{title}</Text>
+        <Text {...screenTitleProps} style={[styles.title, styles.transparentTitle]}>
+          {title}
+        </Text>
       </View>
     );
   }
   return (
     <View style={[styles.bar, { paddingTop: top, height: sizes.bar + top }]}>
       {back ? <BackButton onPress={back} style={[styles.back, { top }]} /> : null}
-      <Text style={styles.title}>{title}</Text>
+      <Text {...screenTitleProps} style={styles.title}>
+        {title}
+      </Text>
     </View>
   );
 }

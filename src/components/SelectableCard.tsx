@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { spaceActivation } from '../utils/spaceKey';
+
 interface Box {
   x: number;
   y: number;
@@ -68,6 +70,7 @@ export function SelectableCard({
         testID={testID}
         role="radio"
         aria-checked={selected}
+        {...spaceActivation}
         onPress={onPress}
         onLongPress={onLongPress}
         style={style}

@@ -12,6 +12,7 @@ import {
   showDialog,
   type ScreenHandle,
 } from './modal';
+import { useFieldChain } from './useFieldChain';
 
 export interface TextPrompt {
   title: string;
@@ -44,6 +45,7 @@ function PromptForm({
 }) {
   const styles = useStyles();
   const [text, setText] = useState('');
+  const field = useFieldChain(1, () => onClose(text)).field(0);
   return (
     <>
       <DialogTitle>{title}</DialogTitle>
@@ -53,11 +55,11 @@ function PromptForm({
             testID={inputTestID}
             value={text}
             onChangeText={(typed) => setText(filter ? filter(typed) : typed)}
-            onSubmitEditing={() => onClose(text)}
             placeholder={placeholder}
             placeholderTextColor={BrandColors.grey500}
             autoFocus
-            returnKeyType={returnKeyType}
+            {...field}
+            returnKeyType={returnKeyType ?? field.returnKeyType}
             style={styles.input}
           />
         </Dialog.Content>

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { AppUpdater } from '../components/AppUpdater';
@@ -8,7 +9,7 @@ import { useAuthProvider } from '../providers/HolderScope';
 import { LoginPage } from '../screens/LoginPage';
 import { debugLog } from '../utils/debugLog';
 import { resetTokenOf } from '../utils/resetLink';
-import { navigatorKey, pushRoute } from '../navigation';
+import { navigatorKey, pushRoute, screenNameOf } from '../navigation';
 import { laterScreens, preloadForStoredSession } from './routeTable';
 
 const HomePage = laterScreens['/home'];
@@ -59,6 +60,14 @@ export function AuthWrapper() {
     // Once per process: the holder is the same object for the life of the app.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The browser's title names the screen drawn here in the gate's place.
+  const navigation = useNavigation();
+  const drawn =
+    auth.status === AuthStatus.initial
+      ? undefined
+      : screenNameOf(auth.status === AuthStatus.authenticated ? '/home' : '/login', undefined);
+  useEffect(() => navigation.setOptions({ title: drawn }), [navigation, drawn]);
 
   switch (auth.status) {
     case AuthStatus.initial:

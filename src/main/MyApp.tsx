@@ -11,9 +11,17 @@ import { BrandColors } from '../utils/brand';
 import { HolderScopeProvider, type HolderScope } from '../providers/HolderScope';
 import { LoginPage } from '../screens/LoginPage';
 import { AuthWrapper } from './AuthWrapper';
-import { linking, navigatorKey, type RootStackParamList } from '../navigation';
+import {
+  documentTitle,
+  linking,
+  navigatorKey,
+  screenNameOf,
+  type RootStackParamList,
+  type RouteName,
+} from '../navigation';
 import { laterScreens, startPreloadPlan, type LaterRoute } from './routeTable';
 import { PhoneFrame } from './PhoneFrame';
+import { focusScreenTitle } from './screenFocus';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -41,6 +49,11 @@ const screenListeners = {
   },
 };
 
+/** A screen's options: its name, which the browser shows as the title. */
+const titled = ({ route }: { route: { name: RouteName; params?: unknown } }) => ({
+  title: screenNameOf(route.name, route.params as never),
+});
+
 /**
  * A browser has no insets: the provider draws its children in its first commit with these rather
  * than waiting for a measure. Android keeps the metrics that the native side reports.
@@ -62,7 +75,8 @@ export function MyApp({ scope }: { scope?: HolderScope }) {
               <NavigationContainer
                 ref={navigatorKey}
                 linking={linking}
-                documentTitle={{ formatter: () => 'Zeltoka' }}
+                documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
+                onStateChange={focusScreenTitle}
               >
                 <StatusBar style="light" />
                 <Stack.Navigator
@@ -71,9 +85,14 @@ export function MyApp({ scope }: { scope?: HolderScope }) {
                   screenListeners={screenListeners}
                 >
                   <Stack.Screen name="/" component={AuthWrapper} />
-                  <Stack.Screen name="/login" component={LoginPage} />
+                  <Stack.Screen name="/login" component={LoginPage} options={titled} />
                   {(Object.keys(laterScreens) as LaterRoute[]).map((name) => (
-                    <Stack.Screen key={name} name={name} component={laterScreens[name]} />
+                    <Stack.Screen
+                      key={name}
+                      name={name}
+                      component={laterScreens[name]}
+                      options={titled}
+                    />
                   ))}
                 </Stack.Navigator>
               </NavigationContainer>

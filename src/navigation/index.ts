@@ -4,3 +4,4 @@
 export * from './drawn';
 export * from './navigator';
 export * from './routes';
+export * from './titles';

@@ -14,6 +14,7 @@ import {
 import { RecoveryLayout } from '../components/RecoveryLayout';
 import { ResponsiveButton } from '../components/ResponsiveButton';
 import { ResponsiveTextField } from '../components/ResponsiveTextField';
+import { useFieldChain } from '../components/useFieldChain';
 import { useSingleRun } from '../components/useSingleRun';
 import { clearStackAndOpenLogin, popRoute } from '../navigation';
 import { useAuthProvider } from '../providers/HolderScope';
@@ -59,6 +60,7 @@ export function ForgotPasswordPage() {
     );
     if (confirmed && screen.mounted) clearStackAndOpenLogin();
   });
+  const { field } = useFieldChain(1, () => void _handleSendLink());
 
   return (
     <RecoveryLayout
@@ -79,6 +81,7 @@ export function ForgotPasswordPage() {
         hint="Email"
         icon={mdiEmailOutline}
         keyboardType="email-address"
+        {...field(0)}
       />
       <View style={styles.spaceMedium} />
       <ResponsiveButton

@@ -8,7 +8,7 @@ import { BrandGradient } from '../components/BrandGradient';
 import { Icon } from '../components/Icon';
 import { IconButton } from '../components/IconButton';
 import { settings } from '../config/settings';
-import { useScreenDrawn } from '../navigation';
+import { useScreenDrawn, screenTitleProps } from '../navigation';
 import { BrandColors } from '../utils/brand';
 import { makeStyles, useScreenUtil, type Units } from '../utils/ScreenUtil';
 import { MIN_TOUCH_SIZE } from '../utils/touchTarget';
@@ -63,7 +63,9 @@ export function HomePage() {
     return (
       <View style={styles.header}>
         <View style={styles.fill}>
-          <Text style={styles.greeting}>{_getGreeting(new Date())}</Text>
+          <Text {...screenTitleProps} style={styles.greeting}>
+            {_getGreeting(new Date())}
+          </Text>
           <Text testID="home-name" numberOfLines={1} style={styles.name}>
             {name}
           </Text>

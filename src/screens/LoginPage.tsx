@@ -1,6 +1,6 @@
 import { mdiEmailOutline, mdiLockOutline, mdiSim } from '@mdi/js';
-import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, Text, TextInput, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandGradient } from '../components/BrandGradient';
@@ -11,8 +11,9 @@ import { PasswordField } from '../components/PasswordField';
 import { ResponsiveButton } from '../components/ResponsiveButton';
 import { ResponsiveTextField } from '../components/ResponsiveTextField';
 import { TextLink } from '../components/TextLink';
+import { useFieldChain } from '../components/useFieldChain';
 import { useSingleRun } from '../components/useSingleRun';
-import { openHomeAlone, pushRoute, useScreenDrawn } from '../navigation';
+import { openHomeAlone, pushRoute, useScreenDrawn, screenTitleProps } from '../navigation';
 import { useAuthProvider } from '../providers/HolderScope';
 import { UpdateService } from '../services/UpdateService';
 import { AppConstants } from '../utils/AppConstants';
@@ -31,7 +32,6 @@ export function LoginPage() {
   const [password, setPassword] = useState('');
   const [versionLabel, setVersionLabel] = useState<string>();
   const [logoFailed, setLogoFailed] = useState(false);
-  const passwordField = useRef<TextInput>(null);
 
   useScreenDrawn('/login');
 
@@ -61,6 +61,7 @@ export function LoginPage() {
     }
     if (screen.mounted && auth.errorMessage !== undefined) _showError(auth.errorMessage);
   });
+  const { field } = useFieldChain(2, () => void _handleLogin());
 
   const content = (
     <BrandGradient style={styles.fill}>
@@ -85,7 +86,9 @@ export function LoginPage() {
               style={styles.logo}
             />
           )}
-          <Text style={styles.subtitle}>Silahkan login ke akun Anda</Text>
+          <Text {...screenTitleProps} style={styles.subtitle}>
+            Silahkan login ke akun Anda
+          </Text>
         </View>
         {/* The white panel runs under the system bar at the foot; its content stays above it. */}
         <View testID="login-panel" style={[styles.panel, { paddingBottom: insets.bottom }]}>
@@ -97,8 +100,7 @@ export function LoginPage() {
               hint="Email"
               icon={mdiEmailOutline}
               keyboardType="email-address"
-              returnKeyType="next"
-              onSubmitEditing={() => passwordField.current?.focus()}
+              {...field(0)}
               filled
             />
             <View style={styles.spaceMedium} />
@@ -108,9 +110,7 @@ export function LoginPage() {
               onChangeText={setPassword}
               hint="Kata Sandi"
               icon={mdiLockOutline}
-              ref={passwordField}
-              returnKeyType="go"
-              onSubmitEditing={() => void _handleLogin()}
+              {...field(1)}
               filled
             />
             <View style={styles.forgot}>

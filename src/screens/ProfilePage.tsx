@@ -2,14 +2,15 @@ import { mdiAccount, mdiPencil } from '@mdi/js';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { TabBar } from 'react-native-tab-view';
 
+import { AppTabView } from '../components/AppTabView';
 import { AuthBusyOverlay } from '../components/AuthBusyOverlay';
 import { BackButton } from '../components/BackButton';
 import { BrandGradient } from '../components/BrandGradient';
 import { Icon } from '../components/Icon';
 import { IconButton, iconButtonBox } from '../components/IconButton';
-import { popRoute } from '../navigation';
+import { popRoute, screenTitleProps } from '../navigation';
 import { BrandColors } from '../utils/brand';
 import { makeStyles, type Units } from '../utils/ScreenUtil';
 import { MenuPage } from './ProfilePage/MenuPage';
@@ -29,7 +30,7 @@ export function ProfilePage() {
   const data = useProfileData();
   const [index, setIndex] = useState(0);
 
-  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) =>
+  const renderScene = (route: { key: TabKey }) =>
     route.key === 'menu' ? <MenuPage data={data} /> : <ProfileTab data={data} />;
 
   function _buildHeader() {
@@ -50,7 +51,7 @@ export function ProfilePage() {
           <View style={styles.avatar}>
             <Icon path={mdiAccount} size={sizes.avatarIcon} color={BrandColors.blue} />
           </View>
-          <Text testID="profile-name" numberOfLines={2} style={styles.name}>
+          <Text {...screenTitleProps} testID="profile-name" numberOfLines={2} style={styles.name}>
             {data.displayName}
           </Text>
           <Text testID="profile-contact" numberOfLines={1} style={styles.contact}>
@@ -64,8 +65,9 @@ export function ProfilePage() {
   const content = (
     <View style={[styles.fill, styles.page]}>
       {_buildHeader()}
-      <TabView
-        navigationState={{ index, routes: ROUTES }}
+      <AppTabView
+        routes={ROUTES}
+        index={index}
         onIndexChange={setIndex}
         renderScene={renderScene}
         renderTabBar={(props) => (

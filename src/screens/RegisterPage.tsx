@@ -8,6 +8,7 @@ import { PasswordField } from '../components/PasswordField';
 import { ResponsiveButton } from '../components/ResponsiveButton';
 import { ResponsiveTextField } from '../components/ResponsiveTextField';
 import { TextLink } from '../components/TextLink';
+import { useFieldChain } from '../components/useFieldChain';
 import { popRoute, pushRoute } from '../navigation';
 import { AppConstants } from '../utils/AppConstants';
 import { BrandColors } from '../utils/brand';
@@ -23,6 +24,10 @@ export function RegisterPage() {
   const { form, edit, errorOf, agreedToTerms, toggleTerms, _handleRegister } = useRegister(
     sizes.bar,
   );
+  // The last field's Enter does what "MENDAFTAR" does: nothing until the terms are agreed to.
+  const chain = useFieldChain(FIELDS.length, () => {
+    if (agreedToTerms) void _handleRegister();
+  });
 
   const content = (
     <ScrollView
@@ -41,6 +46,7 @@ export function RegisterPage() {
             icon: field.icon,
             filled: true,
             errorText: errorOf(field.key),
+            ...chain.field(index),
           };
           return (
             <Fragment key={field.key}>

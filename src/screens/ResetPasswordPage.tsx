@@ -7,6 +7,7 @@ import { rootScreen, showErrorBar, showSuccessBar, useScreen } from '../componen
 import { PasswordField } from '../components/PasswordField';
 import { RecoveryLayout } from '../components/RecoveryLayout';
 import { ResponsiveButton } from '../components/ResponsiveButton';
+import { useFieldChain } from '../components/useFieldChain';
 import { useSingleRun } from '../components/useSingleRun';
 import { clearStackAndOpenLogin, type RootStackParamList } from '../navigation';
 import { useAuthProvider } from '../providers/HolderScope';
@@ -37,6 +38,7 @@ export function ResetPasswordPage() {
     showSuccessBar(rootScreen, 'Password berhasil direset. Silakan login.');
     clearStackAndOpenLogin();
   });
+  const { field } = useFieldChain(2, () => void _handleReset(resetToken));
 
   return (
     <RecoveryLayout
@@ -51,6 +53,7 @@ export function ResetPasswordPage() {
         onChangeText={setNewPassword}
         hint="Password Baru"
         icon={mdiLock}
+        {...field(0)}
       />
       <View style={styles.spaceMedium} />
       <PasswordField
@@ -59,6 +62,7 @@ export function ResetPasswordPage() {
         onChangeText={setConfirmation}
         hint="Konfirmasi Password"
         icon={mdiLockOutline}
+        {...field(1)}
       />
       {resetToken === '' ? (
         <Text style={styles.invalid}>Link tidak valid atau sudah kadaluarsa.</Text>

@@ -1,7 +1,7 @@
-import { useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabBar, TabView, type Route, type TabBarProps } from 'react-native-tab-view';
+import { TabBar, type Route, type TabBarProps } from 'react-native-tab-view';
 
+import { AppTabView } from '../components/AppTabView';
 import { BrandGradient } from '../components/BrandGradient';
 import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
 import { BrandColors, withOpacity } from '../utils/brand';
@@ -18,19 +18,18 @@ const ROUTES: Route[] = [
 /** The top-up screen: a new request by bank transfer, and the agent's recent requests. */
 export function TopUpSaldoPage() {
   const styles = useStyles();
-  const { width } = useWindowDimensions();
   const data = useTopUpData();
 
   return (
     <BrandGradient style={styles.fill}>
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
         <ResponsiveAppBar title="Isi Saldo" transparent />
-        <TabView
-          navigationState={{ index: data.tabIndex, routes: ROUTES }}
+        <AppTabView
+          routes={ROUTES}
+          index={data.tabIndex}
           onIndexChange={data.setTabIndex}
-          initialLayout={{ width }}
           renderTabBar={(props) => _buildTabBar(props)}
-          renderScene={({ route }) =>
+          renderScene={(route) =>
             route.key === 'isi' ? _buildIsiSaldoTab(data) : _buildRiwayatTab(data)
           }
         />
@@ -47,8 +46,8 @@ export function TopUpSaldoPage() {
         indicatorStyle={styles.indicator}
         style={styles.tabBar}
         options={{
-          isi: { labelStyle: styles.tabLabel },
-          riwayat: { labelStyle: styles.tabLabel },
+          isi: { labelStyle: styles.tabLabel, testID: 'topup-tab-isi' },
+          riwayat: { labelStyle: styles.tabLabel, testID: 'topup-tab-riwayat' },
         }}
       />
     );

@@ -7,7 +7,7 @@ import { BackButton } from '../components/BackButton';
 import { BrandGradient } from '../components/BrandGradient';
 import { IconButton, iconButtonBox } from '../components/IconButton';
 import { useScreen } from '../components/modal';
-import { popRoute } from '../navigation';
+import { popRoute, screenTitleProps } from '../navigation';
 import { BrandColors } from '../utils/brand';
 import { makeStyles, type Units } from '../utils/ScreenUtil';
 import { _showDateFilter } from './TransactionPage/DateRangeChip';
@@ -28,7 +28,9 @@ export function TransactionPage() {
       <BrandGradient>
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.header}>
           <BackButton onPress={popRoute} style={iconButtonBox} />
-          <Text style={styles.title}>Transaksi</Text>
+          <Text {...screenTitleProps} style={styles.title}>
+            Transaksi
+          </Text>
           <IconButton
             size={sizes.headerIcon}
             color={BrandColors.white}

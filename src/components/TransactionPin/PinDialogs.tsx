@@ -1,12 +1,13 @@
 import { mdiEyeOffOutline, mdiEyeOutline } from '@mdi/js';
-import { useRef, useState } from 'react';
-import { View, type TextInput as NativeTextInput } from 'react-native';
+import { useState } from 'react';
+import { View } from 'react-native';
 import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 
 import { BrandColors } from '../../utils/brand';
 import { makeStyles } from '../../utils/ScreenUtil';
 import { iconSource } from '../Icon';
 import { DialogActions, DialogScrollArea, DialogTitle, type CloseModal } from '../modal';
+import { useFieldChain } from '../useFieldChain';
 
 const PIN_LENGTH = 6;
 
@@ -28,6 +29,22 @@ function DialogMessage({ text }: { text: string }) {
 }
 
 /**
+ * A dialog's one field, sent by its Enter key and by the dialog's button. `send` says false while
+ * the text is not complete: the focus then stays in the field (or goes back to it after a tap on
+ * the button, on the web), so that the user types on.
+ */
+function useOneFieldForm(send: () => boolean) {
+  const chain = useFieldChain(1, (focus) => {
+    if (!send()) focus(0);
+  });
+  return {
+    // The web build reads the older `blurOnSubmit`, Android `submitBehavior`.
+    field: { ...chain.field(0), submitBehavior: 'submit' as const, blurOnSubmit: false },
+    submit: () => chain.field(0).onSubmitEditing(),
+  };
+}
+
+/**
  * The PIN entry dialog's content. It keeps the typed digits and the show-PIN flag itself,
  * because the dialog's render function runs again on every change of the modal layer.
  */
@@ -35,7 +52,11 @@ export function PinInputDialog({ title, message, close }: AskDialogProps) {
   const styles = useStyles();
   const [pin, setPin] = useState('');
   const [showPin, setShowPin] = useState(false);
-  const input = useRef<NativeTextInput>(null);
+  const { field, submit } = useOneFieldForm(() => {
+    if (pin.length !== PIN_LENGTH) return false;
+    close(pin);
+    return true;
+  });
 
   // Filtered here rather than by a length limit on the input, so that a pasted text with a
   // stray character still yields its six digits.
@@ -53,7 +74,7 @@ export function PinInputDialog({ title, message, close }: AskDialogProps) {
           <DialogMessage text={message} />
           <TextInput
             testID="pin-input"
-            ref={input}
+            {...field}
             value={pin}
             onChangeText={onChangeText}
             placeholder="••••••"
@@ -83,15 +104,7 @@ export function PinInputDialog({ title, message, close }: AskDialogProps) {
         <Button testID="pin-cancel" onPress={() => close()}>
           Batal
         </Button>
-        <Button
-          testID="pin-submit"
-          mode="contained"
-          onPress={() => {
-            if (pin.length === PIN_LENGTH) close(pin);
-            // The tap took the focus from the field (on the web); the agent types on.
-            else input.current?.focus();
-          }}
-        >
+        <Button testID="pin-submit" mode="contained" onPress={submit}>
           OK
         </Button>
       </DialogActions>
@@ -102,7 +115,11 @@ export function PinInputDialog({ title, message, close }: AskDialogProps) {
 /** The account-password dialog's content, keeping the typed text itself. */
 export function PasswordDialog({ title, message, close }: AskDialogProps) {
   const [password, setPassword] = useState('');
-  const input = useRef<NativeTextInput>(null);
+  const { field, submit } = useOneFieldForm(() => {
+    if (password === '') return false;
+    close(password);
+    return true;
+  });
   return (
     <>
       <DialogTitle>{title}</DialogTitle>
@@ -111,7 +128,7 @@ export function PasswordDialog({ title, message, close }: AskDialogProps) {
           <DialogMessage text={message} />
           <TextInput
             testID="password-input"
-            ref={input}
+            {...field}
             label="Password akun"
             // Paper's floating label is not tied to the field on the web.
             aria-label="Password akun"
@@ -129,14 +146,7 @@ export function PasswordDialog({ title, message, close }: AskDialogProps) {
         <Button testID="password-cancel" onPress={() => close()}>
           Batal
         </Button>
-        <Button
-          testID="password-submit"
-          mode="contained"
-          onPress={() => {
-            if (password !== '') close(password);
-            else input.current?.focus();
-          }}
-        >
+        <Button testID="password-submit" mode="contained" onPress={submit}>
           Lanjut
         </Button>
       </DialogActions>

@@ -298,6 +298,16 @@ describe('the PIN dialog', () => {
     expect(dialogs()).toHaveLength(0);
   });
 
+  it('keeps the dialog and its focus on Enter before the sixth digit', async () => {
+    const outcome = await obtain();
+    await typePin('12345');
+    fireEvent(view.getByTestId('pin-input'), 'submitEditing');
+    await settle();
+    expect(outcome.settled).toBe(false);
+    expectDialog('Masukkan PIN Transaksi');
+    expect(view.getByTestId('pin-input').props.blurOnSubmit).toBe(false);
+  });
+
   it('"OK" with five digits does nothing and says nothing', async () => {
     const outcome = await obtain();
     await typePin('12345');
@@ -333,6 +343,25 @@ describe('the password dialog', () => {
   beforeEach(() => {
     givenStatus(false);
     app.backend.on('POST', PIN_PATH, { body: {} });
+  });
+
+  it.each<[string, () => void]>([
+    ['"Lanjut"', () => fireEvent.press(view.getByTestId('password-submit'))],
+    ['the Enter key', () => fireEvent(view.getByTestId('password-input'), 'submitEditing')],
+  ])('goes on from the password by %s, and stays without one', async (_, send) => {
+    await obtain();
+    // Enter keeps the focus in the field, on the web too, while the dialog stays.
+    expect(view.getByTestId('password-input').props).toMatchObject({
+      returnKeyType: 'go',
+      blurOnSubmit: false,
+    });
+    send();
+    await settle();
+    expectDialog('Buat PIN Transaksi');
+    fireEvent.changeText(view.getByTestId('password-input'), PASSWORD);
+    send();
+    await settle();
+    expectDialog('PIN Baru');
   });
 
   it('"Lanjut" with nothing typed does nothing', async () => {

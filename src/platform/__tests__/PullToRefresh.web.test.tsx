@@ -2,10 +2,8 @@ import { act } from 'react';
 import { View } from 'react-native';
 
 import { deferred } from '../../testing/deferred';
-import { renderInDom, unmountDom } from '../../testing/domRender';
+import { renderInDom } from '../../testing/domRender';
 import { PullToRefresh } from '../PullToRefresh.web';
-
-afterEach(unmountDom);
 
 /** The list's frame and its scroll view, scrolled `scrollTop` down, refreshing into `onRefresh`. */
 function renderList(scrollTop: number, onRefresh: () => PromiseLike<unknown>) {

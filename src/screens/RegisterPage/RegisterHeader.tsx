@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../components/BackButton';
 import { WaveClipper } from '../../components/WaveClipper';
-import { popRoute } from '../../navigation';
+import { popRoute, screenTitleProps } from '../../navigation';
 import { BrandColors } from '../../utils/brand';
 import { makeStyles, type Units } from '../../utils/ScreenUtil';
 
@@ -34,7 +34,9 @@ export function RegisterHeader() {
       >
         <BackButton onPress={popRoute} style={styles.back} />
         <View style={styles.heading}>
-          <Text style={styles.title}>PENDAFTARAN</Text>
+          <Text {...screenTitleProps} style={styles.title}>
+            PENDAFTARAN
+          </Text>
           <Text style={styles.subtitle}>Bergabung menjadi mitra agen Zeltoka</Text>
         </View>
       </View>

@@ -3,9 +3,11 @@ import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 
 
 import { Icon } from '../../components/Icon';
 import { ResponsiveButton } from '../../components/ResponsiveButton';
+import { useFieldChain } from '../../components/useFieldChain';
 import { PullToRefresh } from '../../platform/PullToRefresh';
 import { BrandColors } from '../../utils/brand';
 import { formatRupiah } from '../../utils/money';
+import { spaceActivation } from '../../utils/spaceKey';
 import { makeStyles, type Units } from '../../utils/ScreenUtil';
 import { MIN_TOUCH_SIZE } from '../../utils/touchTarget';
 import { useCardStyles } from './cardStyles';
@@ -80,6 +82,8 @@ function _buildNominalCard(data: TopUpData) {
 function NominalCard({ data }: { data: TopUpData }) {
   const own = useStyles();
   const styles = { ...useCardStyles(), ...own.styles };
+  // The amount is the form's one field: its Enter sends the request.
+  const amountField = useFieldChain(1, () => void data._submit()).field(0);
   return (
     <View style={styles.card}>
       <Text style={styles.cardTitle}>Nominal Deposit</Text>
@@ -93,6 +97,7 @@ function NominalCard({ data }: { data: TopUpData }) {
           placeholderTextColor={BrandColors.grey500}
           aria-label="Nominal deposit"
           keyboardType="number-pad"
+          {...amountField}
           style={[styles.amountText, styles.amountInput]}
         />
       </View>
@@ -153,6 +158,7 @@ function BankCard({ data }: { data: TopUpData }) {
               // The aria form, which the web build passes on too.
               role="radio"
               aria-checked={chosen}
+              {...spaceActivation}
               onPress={() => data.setSelectedBank(bank)}
               style={[styles.row, styles.bankRow]}
             >

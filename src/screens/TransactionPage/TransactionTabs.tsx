@@ -1,13 +1,14 @@
 import { mdiAlertCircleOutline } from '@mdi/js';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { TabBar, TabView, type Route, type TabBarProps } from 'react-native-tab-view';
+import { TabBar, type Route, type TabBarProps } from 'react-native-tab-view';
 
+import { AppTabView } from '../../components/AppTabView';
 import { ListBody } from '../../components/ListBody';
 import type { TransactionData } from '../../models/TransactionData';
 import { PullToRefresh } from '../../platform/PullToRefresh';
 import { BrandColors, withOpacity } from '../../utils/brand';
 import type { DateRange } from '../../utils/dates';
-import { makeStyles, useScreenUtil, type Units } from '../../utils/ScreenUtil';
+import { makeStyles, type Units } from '../../utils/ScreenUtil';
 import { MIN_TOUCH_SIZE } from '../../utils/touchTarget';
 import { TABS, type StatusTab } from './status';
 import { TransactionCard } from './TransactionCard';
@@ -37,14 +38,13 @@ interface TabsProps {
 
 /** The five status tabs, each a page of the loaded list. */
 export function TransactionTabs({ data, tabIndex, onTabChange, onPickRange }: TabsProps) {
-  const ui = useScreenUtil();
   return (
-    <TabView
-      navigationState={{ index: tabIndex, routes: ROUTES }}
+    <AppTabView
+      routes={ROUTES}
+      index={tabIndex}
       onIndexChange={onTabChange}
-      initialLayout={{ width: ui.screenWidth }}
       renderTabBar={(props) => _buildTabBar(props, data, onPickRange)}
-      renderScene={({ route }) => (
+      renderScene={(route) => (
         <TabPage data={data} tab={TABS[Number(route.key)]!} index={Number(route.key)} />
       )}
     />

@@ -47,6 +47,17 @@ describe('ForgotPasswordPage', () => {
     expect(snackBar()).toBeNull();
   });
 
+  it('sends the address from the Enter key of its field too', async () => {
+    app.backend.on('POST', '/api/auth/forgot-password', { body: { status: 200 } });
+    await openForgot();
+    const field = screen.getByTestId('forgot-email');
+    expect(field.props.returnKeyType).toBe('go');
+    fireEvent.changeText(field, 'agen@zeltoka.id');
+    fireEvent(field, 'submitEditing');
+    await settle();
+    expect(forgotCalls()[0]?.body).toEqual({ email: 'agen@zeltoka.id' });
+  });
+
   it('sends the trimmed address, and ends on the login screen alone after "OK"', async () => {
     app.backend.on('POST', '/api/auth/forgot-password', { body: { status: 200 } });
     await openForgot();

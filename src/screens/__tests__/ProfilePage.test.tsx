@@ -14,6 +14,7 @@ import {
   openScreenTests,
 } from '../../testing/renderApp';
 import { deferred } from '../../testing/deferred';
+import { hiddenFromTalkBack } from '../../testing/talkBack';
 
 let app: AppUnderTest;
 
@@ -65,6 +66,21 @@ describe('name, contact and balance', () => {
     await openProfile('');
     expect(text('profile-name')).toBe('-');
     expect(text('profile-contact')).toBe('-');
+  });
+});
+
+describe('the two tabs', () => {
+  const hidden = hiddenFromTalkBack;
+
+  it('leave the page not shown out of TalkBack, as a finger cannot reach it', async () => {
+    await openProfile('agen@zeltoka.id');
+    expect(screen.getByRole('tab', { name: 'MENU' })).toBeSelected();
+    expect([hidden('profile-menu-support'), hidden('profile-row-pin')]).toEqual([false, true]);
+
+    fireEvent.press(screen.getByTestId('profile-tab-profil'));
+    await settle(600);
+    expect(screen.getByRole('tab', { name: 'PROFIL' })).toBeSelected();
+    expect([hidden('profile-menu-support'), hidden('profile-row-pin')]).toEqual([true, false]);
   });
 });
 

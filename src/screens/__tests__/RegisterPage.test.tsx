@@ -184,6 +184,34 @@ describe('RegisterPage form checks', () => {
     });
   });
 
+  it('moves through the fields on Enter; the last one registers once consent is given', async () => {
+    await openRegister();
+    const ids = [
+      'register-name',
+      'register-email',
+      'register-phone',
+      'register-password',
+      'register-confirm-password',
+    ];
+    expect(ids.map((id) => screen.getByTestId(id).props.returnKeyType)).toEqual([
+      'next',
+      'next',
+      'next',
+      'next',
+      'go',
+    ]);
+    fill(VALID);
+    const enterInLast = async () => {
+      fireEvent(screen.getByTestId('register-confirm-password'), 'submitEditing');
+      await settle();
+    };
+    await enterInLast();
+    expect(registerCalls()).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('register-agree'));
+    await enterInLast();
+    expect(registerCalls()).toHaveLength(1);
+  });
+
   it('keeps the button disabled until consent is given by the box or the sentence', async () => {
     await openRegister();
     const disabled = () => screen.getByTestId('register-submit').props.accessibilityState.disabled;

@@ -62,6 +62,23 @@ describe('ResetPasswordPage', () => {
     expect(snackBar()).toBeNull();
   });
 
+  it('moves from the new password to its confirmation on Enter, and sends on the second', async () => {
+    app.backend.on('POST', '/api/auth/reset-password', { body: { status: 200 } });
+    await openReset({ token: 'tok-reset' });
+    const [first, second] = ['reset-new-password', 'reset-confirm-password'].map((id) =>
+      screen.getByTestId(id),
+    );
+    expect([first!.props.returnKeyType, second!.props.returnKeyType]).toEqual(['next', 'go']);
+    fireEvent.changeText(first!, 'rahasia');
+    fireEvent.changeText(second!, 'rahasia');
+    fireEvent(first!, 'submitEditing');
+    await settle();
+    expect(resetCalls()).toHaveLength(0);
+    fireEvent(second!, 'submitEditing');
+    await settle();
+    expect(resetCalls()[0]?.body).toEqual({ token: 'tok-reset', newPassword: 'rahasia' });
+  });
+
   it('sends the password untrimmed and ends on the login screen alone, with the green bar', async () => {
     app.backend.on('POST', '/api/auth/reset-password', { body: { status: 200 } });
     await openReset({ token: 'tok-reset' });

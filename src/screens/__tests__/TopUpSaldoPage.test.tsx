@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { settings } from '../../config/settings';
 import { popRoute, pushRoute } from '../../navigation';
 import { deferred } from '../../testing/deferred';
+import { hiddenFromTalkBack } from '../../testing/talkBack';
 import type { FakeReply } from '../../testing/fakeBackend';
 import {
   isDrawnOver,
@@ -170,6 +171,29 @@ describe('TopUpSaldoPage', () => {
       expect(barColour()).toBe(BrandColors.error);
     },
   );
+
+  it.each<[string, () => void]>([
+    ['"Buat Permintaan Deposit"', () => fireEvent.press(screen.getByTestId('topup-submit'))],
+    ['the Enter key in the amount', () => fireEvent(field(), 'submitEditing')],
+  ])('sends the request from %s', async (_, send) => {
+    await openTopUp();
+    expect(field().props.returnKeyType).toBe('go');
+    fireEvent.press(screen.getByTestId('topup-bank-2'));
+    type('50000');
+    send();
+    await settle();
+    expect(creates().map((request) => request.body)).toEqual([{ amount: 50000, bankAccountId: 2 }]);
+  });
+
+  it('leaves the requests page out of TalkBack until its tab is chosen', async () => {
+    requests = { body: { data: [deposit()] } };
+    await openTopUp();
+    const hidden = hiddenFromTalkBack;
+    expect([hidden('topup-isi'), hidden('topup-request-42')]).toEqual([false, true]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Riwayat' }));
+    await settle(600);
+    expect([hidden('topup-isi'), hidden('topup-request-42')]).toEqual([true, false]);
+  });
 
   it('asks for an account after the amount passes', async () => {
     await openTopUp();

@@ -5,14 +5,13 @@ import { PaperProvider } from 'react-native-paper';
 import type { DateRange } from '../../../utils/dates';
 import { ModalHost, useScreen, type ScreenHandle } from '../../modal';
 import { PICKER, PICKER_NOW } from '../../../testing/dateRangePicker';
-import { renderInDom, unmountDom } from '../../../testing/domRender';
+import { renderInDom } from '../../../testing/domRender';
 import { showDateRangePicker } from '..';
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(PICKER_NOW);
 });
-afterEach(unmountDom);
 afterAll(() => jest.useRealTimers());
 
 function Opener({ onScreen }: { onScreen: (screen: ScreenHandle) => void }) {

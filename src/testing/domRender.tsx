@@ -4,7 +4,9 @@ interface Root {
   render(node: ReactNode): void;
   unmount(): void;
 }
-// The web build's own renderer (its types are not installed), for what listens to the DOM itself.
+
+// The web build's own renderer (its types are not installed), for tests of what listens to the
+// DOM itself: pointer and key events, attributes react-native-web does not write.
 const { createRoot } = jest.requireActual<{ createRoot(host: Element): Root }>('react-dom/client');
 
 // React's act outside a test renderer.
@@ -12,18 +14,18 @@ const { createRoot } = jest.requireActual<{ createRoot(host: Element): Root }>('
 
 let mounted: { root: Root; host: HTMLElement } | undefined;
 
-/** Renders into a fresh element of the document, in place of the one before; that element. */
+/** Renders `node` into a fresh element of the document; the element. */
 export function renderInDom(node: ReactNode): HTMLElement {
   unmountDom();
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = createRoot(host);
-  mounted = { root, host };
   act(() => root.render(node));
+  mounted = { root, host };
   return host;
 }
 
-/** Unmounts what `renderInDom` drew and takes its element out of the document. */
+/** Takes the last rendered element out of the document again. */
 export function unmountDom(): void {
   if (!mounted) return;
   const { root, host } = mounted;
@@ -31,3 +33,5 @@ export function unmountDom(): void {
   act(() => root.unmount());
   host.remove();
 }
+
+afterEach(unmountDom);
