@@ -1,0 +1,100 @@
+import type { JsonValue } from '../models/json';
+import { SaleRecord } from '../models/SaleRecord';
+import { platform, type Preferences } from '../platform';
+import { debugLog } from '../utils/debugLog';
+import { accountKey } from '../utils/emailKey';
+import { SerialQueue } from '../utils/serialQueue';
+
+/** The most sales kept per account; the oldest go first. */
+export const SALE_LIMIT = 5000;
+
+const KEY_PREFIX = 'sale_records_';
+
+export const saleRecordsKey = (email: string) => accountKey(KEY_PREFIX, email);
+
+/**
+ * The agent's sales per account, in the preferences store under a digest of the e-mail, by
+ * order ID: the price each customer was asked, the cost, the product and the number. Writes go
+ * one at a time, so two sales at once never lose one; a store that cannot be read starts again
+ * empty and touches no other stored value. The whole list is one value: at most 5,000 sales of
+ * about 250 bytes, well inside what one preferences value holds.
+ */
+export class SaleRecordService {
+  private static _instance: SaleRecordService | undefined;
+
+  static get instance(): SaleRecordService {
+    return (SaleRecordService._instance ??= new SaleRecordService());
+  }
+
+  private readonly _queue = new SerialQueue();
+  /** Each account's list as last read or written, the oldest first. */
+  private readonly _cache = new Map<string, SaleRecord[]>();
+
+  constructor(
+    private readonly getPreferences: () => Preferences = () => platform.preferences,
+    private readonly limit = SALE_LIMIT,
+  ) {}
+
+  /** Keeps a sale; a sale under an order ID already kept replaces it. */
+  record(email: string, sale: SaleRecord): Promise<void> {
+    return this._queue.run(async () => {
+      const others = (await this._read(email)).filter((kept) => kept.orderId !== sale.orderId);
+      const next = [...others, sale].slice(-this.limit);
+      const key = saleRecordsKey(email);
+      try {
+        await this.getPreferences().setString(key, JSON.stringify(next.map((s) => s.toJson())));
+        this._cache.set(key, next);
+      } catch (error) {
+        this._cache.delete(key);
+        throw error;
+      }
+    });
+  }
+
+  byOrderId(email: string, orderId: string): Promise<SaleRecord | undefined> {
+    return this._queue.run(async () =>
+      (await this._read(email)).find((sale) => sale.orderId === orderId),
+    );
+  }
+
+  /** The newest `count` sales, the newest first. */
+  recent(email: string, count = 50): Promise<SaleRecord[]> {
+    return this._queue.run(async () => (await this._read(email)).slice(-count).reverse());
+  }
+
+  private async _read(email: string): Promise<SaleRecord[]> {
+    const key = saleRecordsKey(email);
+    const cached = this._cache.get(key);
+    if (cached) return cached;
+    const sales = _readList(await this._readJson(key));
+    this._cache.set(key, sales);
+    return sales;
+  }
+
+  private async _readJson(key: string): Promise<JsonValue> {
+    try {
+      const raw = await this.getPreferences().getString(key);
+      return raw === null ? [] : (JSON.parse(raw) as JsonValue);
+    } catch {
+      debugLog('Sale records unreadable; starting with an empty list');
+      return [];
+    }
+  }
+}
+
+/** A stored list, sale by sale: an unreadable one is left out. */
+function _readList(value: JsonValue): SaleRecord[] {
+  if (!Array.isArray(value)) return [];
+  const sales: SaleRecord[] = [];
+  for (const item of value) {
+    try {
+      sales.push(SaleRecord.fromJson(item));
+    } catch {
+      // Counted below; the sale's contents stay out of the log.
+    }
+  }
+  if (sales.length < value.length) {
+    debugLog(`Sale records: ${value.length - sales.length} unreadable entries left out`);
+  }
+  return sales;
+}
