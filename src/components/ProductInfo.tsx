@@ -20,8 +20,17 @@ function prices(
   accentColour: string,
   align: Align = 'start',
   compact = false,
+  selling?: number,
 ): ReactNode {
-  return <Prices product={product} accentColour={accentColour} align={align} compact={compact} />;
+  return (
+    <Prices
+      product={product}
+      accentColour={accentColour}
+      align={align}
+      compact={compact}
+      selling={selling}
+    />
+  );
 }
 
 function InfoButton({ screen, product }: { screen: ScreenHandle; product: ProductModel }) {

@@ -5,6 +5,12 @@ const RECORD = 'SaleRecord';
 
 export type SaleCategory = 'pulsa' | 'paketData';
 
+/** The sale as the agent prices it: what the customer pays and what the balance pays. */
+export type SaleTerms = Pick<
+  SaleFields,
+  'sellingPrice' | 'cost' | 'productId' | 'productName' | 'category'
+>;
+
 /**
  * One sale as the agent made it, kept on the phone under the backend's order ID: what the
  * customer was asked to pay, so that a later change of the selling rules never rewrites it.

@@ -1,6 +1,6 @@
 import type { JsonValue } from '../models/json';
 import { SaleRecord } from '../models/SaleRecord';
-import { platform, type Preferences } from '../platform';
+import { platform, type ProtectedStore } from '../platform';
 import { debugLog } from '../utils/debugLog';
 import { accountKey } from '../utils/emailKey';
 import { SerialQueue } from '../utils/serialQueue';
@@ -13,11 +13,12 @@ const KEY_PREFIX = 'sale_records_';
 export const saleRecordsKey = (email: string) => accountKey(KEY_PREFIX, email);
 
 /**
- * The agent's sales per account, in the preferences store under a digest of the e-mail, by
- * order ID: the price each customer was asked, the cost, the product and the number. Writes go
- * one at a time, so two sales at once never lose one; a store that cannot be read starts again
- * empty and touches no other stored value. The whole list is one value: at most 5,000 sales of
- * about 250 bytes, well inside what one preferences value holds.
+ * The agent's sales per account, by order ID: the price each customer was asked, the cost, the
+ * product and the customer's number. Customers' numbers are personal data, so the sales live in
+ * the protected store (as the saved numbers do) under a digest of the e-mail, never in the
+ * preferences store or a log. Writes go one at a time, so two sales at once never lose one; a
+ * list that cannot be read starts again empty and touches no other stored value. The list is one
+ * value: at most 5,000 sales of about 250 bytes.
  */
 export class SaleRecordService {
   private static _instance: SaleRecordService | undefined;
@@ -28,10 +29,11 @@ export class SaleRecordService {
 
   private readonly _queue = new SerialQueue();
   /** Each account's list as last read or written, the oldest first. */
+  private _cacheOf?: ProtectedStore;
   private readonly _cache = new Map<string, SaleRecord[]>();
 
   constructor(
-    private readonly getPreferences: () => Preferences = () => platform.preferences,
+    private readonly getStore: () => ProtectedStore = () => platform.protectedStore,
     private readonly limit = SALE_LIMIT,
   ) {}
 
@@ -42,7 +44,7 @@ export class SaleRecordService {
       const next = [...others, sale].slice(-this.limit);
       const key = saleRecordsKey(email);
       try {
-        await this.getPreferences().setString(key, JSON.stringify(next.map((s) => s.toJson())));
+        await this.getStore().setItem(key, JSON.stringify(next.map((s) => s.toJson())));
         this._cache.set(key, next);
       } catch (error) {
         this._cache.delete(key);
@@ -63,6 +65,7 @@ export class SaleRecordService {
   }
 
   private async _read(email: string): Promise<SaleRecord[]> {
+    this._forgetOtherStore();
     const key = saleRecordsKey(email);
     const cached = this._cache.get(key);
     if (cached) return cached;
@@ -71,9 +74,16 @@ export class SaleRecordService {
     return sales;
   }
 
+  /** What was read from another store (a test's double replaced) is not this one's. */
+  private _forgetOtherStore(): void {
+    const store = this.getStore();
+    if (this._cacheOf !== store) this._cache.clear();
+    this._cacheOf = store;
+  }
+
   private async _readJson(key: string): Promise<JsonValue> {
     try {
-      const raw = await this.getPreferences().getString(key);
+      const raw = await this.getStore().getItem(key);
       return raw === null ? [] : (JSON.parse(raw) as JsonValue);
     } catch {
       debugLog('Sale records unreadable; starting with an empty list');

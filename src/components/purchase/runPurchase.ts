@@ -6,7 +6,9 @@ import { UncertainPurchaseError } from '../../models/UncertainPurchaseError';
 import type { AuthProvider } from '../../providers/AuthProvider';
 import type { BalanceProvider } from '../../providers/BalanceProvider';
 import { popRoute } from '../../navigation';
+import { SaleRecord, type SaleTerms } from '../../models/SaleRecord';
 import { OrderService } from '../../services/OrderService';
+import { SaleRecordService } from '../../services/SaleRecordService';
 import { SavedNumbersService } from '../../services/SavedNumbersService';
 import { debugLog } from '../../utils/debugLog';
 import { rootScreen, showBusy, type ScreenHandle } from '../modal';
@@ -16,6 +18,8 @@ import { showPurchaseError, showUnknownOutcome } from './dialogs';
 /** What a screen hands to the purchase flow: the order, where its token comes from, its dialogs. */
 export interface PurchaseSteps {
   request: PurchaseRequest;
+  /** Kept under the order ID once the backend takes the order, whatever the rules say later. */
+  sale?: SaleTerms;
   /** The session token at the moment of the order; none (or empty) ends the attempt with `noTokenText`. */
   readToken: () => string | undefined | Promise<string | undefined>;
   noTokenText: string;
@@ -72,6 +76,7 @@ export async function runPurchase(
     // Kept even when the screen has gone meanwhile: the order went through.
     if (response.isSuccess || response.isPending) {
       _rememberNumber(auth.userEmail, steps.request.customerId);
+      _recordSale(auth.userEmail, steps, response);
     }
     const on = _teller(screen);
     let done: boolean;
@@ -104,6 +109,22 @@ export async function runPurchase(
 /** Where an outcome is told: on its screen, or on the root once the screen has gone. */
 function _teller(screen: ScreenHandle): ScreenHandle {
   return screen.mounted ? screen : rootScreen;
+}
+
+/** An accepted order's selling price is kept under its order ID; the purchase never waits for it. */
+function _recordSale(email: string | undefined, steps: PurchaseSteps, response: PurchaseResponse) {
+  const orderId = response.data?.orderId;
+  if (!email || !steps.sale || !orderId) return;
+  const sale = new SaleRecord({
+    ...steps.sale,
+    orderId,
+    customerNumber: steps.request.customerId,
+    time: Date.now(),
+    status: response.data?.status ?? '',
+  });
+  SaleRecordService.instance
+    .record(email, sale)
+    .catch(() => debugLog('Sale not kept: the protected store refused it'));
 }
 
 /** An accepted order's number goes to the account's recent list; the purchase never waits for it. */

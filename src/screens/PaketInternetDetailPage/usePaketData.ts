@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { useScreen } from '../../components/modal';
 import { usePhoneNumberField } from '../../components/purchase/usePhoneNumberField';
+import { useAgentSettings } from '../../components/useAgentSettings';
 import { useScreenLoad } from '../../components/useScreenLoad';
 import type { RootStackParamList } from '../../navigation';
 import type { ProductModel } from '../../models/ProductModel';
@@ -58,6 +59,9 @@ export function usePaketData() {
       selected?.idProducts === product.idProducts ? undefined : product,
     );
 
+  const settings = useAgentSettings();
+  const sellingPriceOf = (product: ProductModel) => settings.sellingPriceOf(product, 'paketData');
+
   const { _handleCheckout } = usePaketCheckout(screen, {
     providerName,
     providerColor,
@@ -65,6 +69,7 @@ export function usePaketData() {
     reading: field.reading,
     favouriteName: field.favouriteName,
     numberError,
+    sellingPriceOf,
   });
 
   return {
@@ -81,6 +86,7 @@ export function usePaketData() {
     _loadProducts: () => products.reload(),
     _selectedProduct,
     _toggle,
+    sellingPriceOf,
     buy: (product: ProductModel) => void _handleCheckout(product),
   };
 }

@@ -1,5 +1,5 @@
 import { SaleRecord, type SaleFields } from '../../models/SaleRecord';
-import { MemoryPreferences } from '../../platform/testing';
+import { MemoryProtectedStore } from '../../platform/testing';
 import { SALE_LIMIT, saleRecordsKey, SaleRecordService } from '../SaleRecordService';
 
 const sale = (orderId: string, changes: Partial<SaleFields> = {}) =>
@@ -19,11 +19,11 @@ const sale = (orderId: string, changes: Partial<SaleFields> = {}) =>
 const AGENT = 'agen@contoh.id';
 
 describe('SaleRecordService', () => {
-  let preferences: MemoryPreferences;
-  const service = (limit?: number) => new SaleRecordService(() => preferences, limit);
+  let store: MemoryProtectedStore;
+  const service = (limit?: number) => new SaleRecordService(() => store, limit);
 
   beforeEach(() => {
-    preferences = new MemoryPreferences();
+    store = new MemoryProtectedStore();
   });
 
   it('finds a sale by its order ID, also after a restart', async () => {
@@ -36,11 +36,11 @@ describe('SaleRecordService', () => {
 
   it('keeps the last 5,000 sales and drops the oldest', async () => {
     const sales = Array.from({ length: SALE_LIMIT + 2 }, (_, i) => sale(`ZLT${i}`).toJson());
-    await preferences.setString(saleRecordsKey(AGENT), JSON.stringify(sales.slice(0, SALE_LIMIT)));
+    await store.setItem(saleRecordsKey(AGENT), JSON.stringify(sales.slice(0, SALE_LIMIT)));
     const records = service();
     await records.record(AGENT, sale(`ZLT${SALE_LIMIT}`));
     await records.record(AGENT, sale(`ZLT${SALE_LIMIT + 1}`));
-    const kept = JSON.parse((await preferences.getString(saleRecordsKey(AGENT)))!) as unknown[];
+    const kept = JSON.parse((await store.getItem(saleRecordsKey(AGENT)))!) as unknown[];
     expect(kept).toHaveLength(SALE_LIMIT);
     expect(await records.byOrderId(AGENT, 'ZLT0')).toBeUndefined();
     expect(await records.byOrderId(AGENT, 'ZLT1')).toBeUndefined();
@@ -67,20 +67,20 @@ describe('SaleRecordService', () => {
   it.each([
     ['text that is no JSON', '{"orderId":'],
     ['JSON that is no list', '{"orderId":"ZLT0"}'],
-    ['a value that is no text', '42'],
+    ['a list of no sales', '[42, "ZLT0"]'],
   ])('starts empty from %s and keeps the other stored values', async (_name, raw) => {
-    await preferences.memory.setItem(saleRecordsKey(AGENT), raw);
-    await preferences.setString('user_email', AGENT);
+    await store.setItem(saleRecordsKey(AGENT), raw);
+    await store.setItem('auth_token', 'rahasia');
     const records = service();
     expect(await records.recent(AGENT)).toEqual([]);
     await records.record(AGENT, sale('ZLT1'));
     expect((await service().recent(AGENT)).map((kept) => kept.orderId)).toEqual(['ZLT1']);
-    expect(await preferences.getString('user_email')).toBe(AGENT);
+    expect(await store.getItem('auth_token')).toBe('rahasia');
   });
 
   it('leaves out an unreadable entry and keeps the rest', async () => {
     const stored = [sale('ZLT1').toJson(), { orderId: 'ZLT2', sellingPrice: 'mahal' }];
-    await preferences.setString(saleRecordsKey(AGENT), JSON.stringify(stored));
+    await store.setItem(saleRecordsKey(AGENT), JSON.stringify(stored));
     expect((await service().recent(AGENT)).map((kept) => kept.orderId)).toEqual(['ZLT1']);
   });
 
@@ -92,13 +92,13 @@ describe('SaleRecordService', () => {
       'ZLT1',
     ]);
     expect((await records.recent('lain@contoh.id')).map((kept) => kept.orderId)).toEqual(['ZLT2']);
-    expect([...preferences.memory.values.keys()].join()).not.toContain('contoh');
+    expect([...store.values.keys()].join()).not.toContain('contoh');
   });
 
   it('keeps what was stored when a write fails', async () => {
     const records = service();
     await records.record(AGENT, sale('ZLT1'));
-    const write = jest.spyOn(preferences, 'setString').mockRejectedValueOnce(new Error('penuh'));
+    const write = jest.spyOn(store, 'setItem').mockRejectedValueOnce(new Error('penuh'));
     await expect(records.record(AGENT, sale('ZLT2'))).rejects.toThrow('penuh');
     write.mockRestore();
     expect((await records.recent(AGENT)).map((kept) => kept.orderId)).toEqual(['ZLT1']);
