@@ -16,6 +16,8 @@ export interface ResponsiveTextFieldProps {
   /** Shown at the end, e.g. a show/hide button for a password. */
   suffix?: ReactNode;
   keyboardType?: KeyboardTypeOptions;
+  /** The most characters the field takes. */
+  maxLength?: number;
   /** The grey-filled look of the account forms instead of the white card with a shadow. */
   filled?: boolean;
   errorText?: string;
@@ -38,6 +40,7 @@ export function ResponsiveTextField({
   obscure = false,
   suffix,
   keyboardType = 'default',
+  maxLength,
   filled = false,
   errorText,
   returnKeyType,
@@ -62,6 +65,7 @@ export function ResponsiveTextField({
           placeholderTextColor={BrandColors.grey500}
           secureTextEntry={obscure}
           keyboardType={keyboardType}
+          maxLength={maxLength}
           autoCapitalize="none"
           autoCorrect={!obscure}
           returnKeyType={returnKeyType ?? 'done'}

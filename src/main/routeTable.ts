@@ -26,6 +26,9 @@ export const laterScreens = {
   ProfilePage: lazyScreen(() => afterLogin().then((m) => m.ProfilePage)),
   PaketInternetPage: lazyScreen(() => afterLogin().then((m) => m.PaketInternetPage)),
   PaketInternetDetailPage: lazyScreen(() => afterLogin().then((m) => m.PaketInternetDetailPage)),
+  HargaJualPage: lazyScreen(() => afterLogin().then((m) => m.HargaJualPage)),
+  TokoSayaPage: lazyScreen(() => afterLogin().then((m) => m.TokoSayaPage)),
+  StrukPelangganPage: lazyScreen(() => afterLogin().then((m) => m.StrukPelangganPage)),
 } satisfies Record<Exclude<RouteName, '/' | '/login'>, { preload(): Promise<unknown> }>;
 
 export type LaterRoute = keyof typeof laterScreens;
@@ -49,6 +52,9 @@ const PRELOAD_AFTER: Partial<Record<RouteName, { screens: LaterRoute[]; settleMs
       'ProfilePage',
       'PaketInternetPage',
       'PaketInternetDetailPage',
+      'HargaJualPage',
+      'TokoSayaPage',
+      'StrukPelangganPage',
     ],
   },
 };

@@ -1,6 +1,8 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import type { TransactionFields } from '../models/TransactionData';
+
 /** The root stack: the start-up gate, the named routes and the screens pushed by name. */
 export type RootStackParamList = {
   '/': undefined;
@@ -17,6 +19,10 @@ export type RootStackParamList = {
   ProfilePage: undefined;
   PaketInternetPage: undefined;
   PaketInternetDetailPage: { providerName: string; providerColor: string };
+  HargaJualPage: undefined;
+  TokoSayaPage: undefined;
+  /** A successful transaction's fields as the history read them. */
+  StrukPelangganPage: { transaction: TransactionFields };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -40,6 +46,9 @@ const routeAddresses = {
   ProfilePage: 'profile',
   PaketInternetPage: 'paket-internet',
   PaketInternetDetailPage: 'paket-internet/detail',
+  HargaJualPage: 'harga-jual',
+  TokoSayaPage: 'toko-saya',
+  StrukPelangganPage: 'transaksi/struk-pelanggan',
 } as const satisfies Record<RouteName, string>;
 
 type State = Parameters<typeof getPathFromState>[0];

@@ -103,6 +103,15 @@ export function toDisplayTime(text: string): WallClock | undefined {
   return utc && utcFields(new Date(utc.getTime() + WIB_OFFSET_MS));
 }
 
+/**
+ * A backend time as Western Indonesian Time whatever the phone's zone, for what a customer is
+ * handed: "03 Jan 2027 10:05 WIB". A text without a zone is UTC; undefined when unreadable.
+ */
+export function formatWibDateTime(text: string): string | undefined {
+  const utc = parseIsoDateTime(text, 'utc');
+  return utc && `${formatShortDateTime(utcFields(new Date(utc.getTime() + WIB_OFFSET_MS)))} WIB`;
+}
+
 function utcFields(time: Date): WallClock {
   return {
     year: time.getUTCFullYear(),

@@ -1,4 +1,4 @@
-import { mdiDownload, mdiShareVariant } from '@mdi/js';
+import { mdiDownload, mdiReceiptTextOutline, mdiShareVariant } from '@mdi/js';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -23,6 +23,8 @@ export interface ReceiptActions {
   onDownload: (transaction: TransactionData) => void;
   /** Runs with the sheet still open; it stays open after the share. */
   onShare: (transaction: TransactionData) => Promise<void>;
+  /** The receipt at the agent's own price; runs once the sheet has closed. */
+  onCustomerReceipt: (transaction: TransactionData) => void;
 }
 
 /**
@@ -32,30 +34,35 @@ export interface ReceiptActions {
 export async function _showTransactionDetail(
   screen: ScreenHandle,
   transaction: TransactionData,
-  { onDownload, onShare }: ReceiptActions,
+  { onDownload, onShare, onCustomerReceipt }: ReceiptActions,
 ): Promise<void> {
-  const action = await showBottomSheet<'download'>(
+  const action = await showBottomSheet<'download' | 'customer'>(
     screen,
     (close) => (
       <DetailSheet
         transaction={transaction}
         onDownload={() => close('download')}
         onShare={() => onShare(transaction)}
+        onCustomerReceipt={() => close('customer')}
       />
     ),
     SHEET_OPTIONS,
   );
-  if (screen.mounted && action === 'download') onDownload(transaction);
+  if (!screen.mounted) return;
+  if (action === 'download') onDownload(transaction);
+  if (action === 'customer') onCustomerReceipt(transaction);
 }
 
 function DetailSheet({
   transaction,
   onDownload,
   onShare,
+  onCustomerReceipt,
 }: {
   transaction: TransactionData;
   onDownload: () => void;
   onShare: () => Promise<void>;
+  onCustomerReceipt: () => void;
 }) {
   const [sharing, setSharing] = useState(false);
   const _share = async () => {
@@ -92,6 +99,18 @@ function DetailSheet({
       </ScrollView>
       {group === TransactionStatusType.success ? (
         <View style={styles.actions}>
+          <Button
+            testID="detail-customer-receipt"
+            mode="contained-tonal"
+            icon={iconSource(mdiReceiptTextOutline)}
+            buttonColor={withOpacity(BrandColors.blue, 0.12)}
+            textColor={BrandColors.blue}
+            style={styles.wide}
+            contentStyle={styles.actionContent}
+            onPress={onCustomerReceipt}
+          >
+            Struk Pelanggan
+          </Button>
           <Button
             testID="detail-download"
             mode="outlined"
@@ -194,6 +213,7 @@ const useStyles = makeStyles(sizesFrom, ({ h, v, sp }, sizes) => ({
   },
   actions: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: 3 * h,
     paddingHorizontal: 5 * h,
     paddingVertical: 1.5 * v,
@@ -201,5 +221,6 @@ const useStyles = makeStyles(sizesFrom, ({ h, v, sp }, sizes) => ({
     borderTopColor: BrandColors.grey200,
   },
   action: { flex: 1, borderColor: BrandColors.blue },
+  wide: { flexBasis: '100%' },
   actionContent: { minHeight: MIN_TOUCH_SIZE },
 }));

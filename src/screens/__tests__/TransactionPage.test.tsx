@@ -418,7 +418,7 @@ describe('detail sheet', () => {
     expect(detail.getByText('05/01/2025 07:00:00')).toBeTruthy();
   });
 
-  it('shows every row of a successful transaction, with Download and Share', async () => {
+  it('shows every row of a successful transaction, with the customer receipt, Download and Share', async () => {
     const detail = await openDetail(
       tx(42, 'SUCCESS', {
         respCode: '00',
@@ -456,6 +456,7 @@ describe('detail sheet', () => {
       'HARAP TANDA BUKTI INI DISIMPAN',
       'SEBAGAI BUKTI PEMBAYARAN YANG SAH',
       'TERIMAKASIH',
+      'Struk Pelanggan',
       'Download',
       'Share',
     ]);
@@ -497,6 +498,7 @@ describe('detail sheet', () => {
     const detail = await openDetail(tx(8, status));
     expect(detail.queryByText('Download')).toBeNull();
     expect(detail.queryByText('Share')).toBeNull();
+    expect(detail.queryByText('Struk Pelanggan')).toBeNull();
   });
 
   it.each<[string, () => void]>([
