@@ -134,7 +134,6 @@ export class AgentSettingsService extends ChangeNotifier {
   }
 
   private readonly _queue = new SerialQueue();
-  private _cacheOf?: Preferences;
   private readonly _loaded = new Map<string, AgentSettings>();
 
   constructor(private readonly getPreferences: () => Preferences = () => platform.preferences) {
@@ -143,7 +142,6 @@ export class AgentSettingsService extends ChangeNotifier {
 
   /** What is loaded for the account; the defaults until its first load has finished. */
   peek(email: string): AgentSettings {
-    this._forgetOtherStore();
     return this._loaded.get(accountKey('', email)) ?? { prices: DEFAULT_PRICES, shop: EMPTY_SHOP };
   }
 
@@ -205,17 +203,9 @@ export class AgentSettingsService extends ChangeNotifier {
   }
 
   private _remember(email: string, settings: AgentSettings): AgentSettings {
-    this._forgetOtherStore();
     this._loaded.set(accountKey('', email), settings);
     this.notifyListeners();
     return settings;
-  }
-
-  /** What was read from another store (a test's double replaced) is not this one's. */
-  private _forgetOtherStore(): void {
-    const preferences = this.getPreferences();
-    if (this._cacheOf !== preferences) this._loaded.clear();
-    this._cacheOf = preferences;
   }
 
   private async _read(email: string): Promise<AgentSettings> {

@@ -28,9 +28,6 @@ export class SaleRecordService {
   }
 
   private readonly _queue = new SerialQueue();
-  /** Each account's list as last read or written, the oldest first. */
-  private _cacheOf?: ProtectedStore;
-  private readonly _cache = new Map<string, SaleRecord[]>();
 
   constructor(
     private readonly getStore: () => ProtectedStore = () => platform.protectedStore,
@@ -42,14 +39,10 @@ export class SaleRecordService {
     return this._queue.run(async () => {
       const others = (await this._read(email)).filter((kept) => kept.orderId !== sale.orderId);
       const next = [...others, sale].slice(-this.limit);
-      const key = saleRecordsKey(email);
-      try {
-        await this.getStore().setItem(key, JSON.stringify(next.map((s) => s.toJson())));
-        this._cache.set(key, next);
-      } catch (error) {
-        this._cache.delete(key);
-        throw error;
-      }
+      await this.getStore().setItem(
+        saleRecordsKey(email),
+        JSON.stringify(next.map((kept) => kept.toJson())),
+      );
     });
   }
 
@@ -64,21 +57,9 @@ export class SaleRecordService {
     return this._queue.run(async () => (await this._read(email)).slice(-count).reverse());
   }
 
+  /** Read anew each time: the store is the one place the sales are kept. */
   private async _read(email: string): Promise<SaleRecord[]> {
-    this._forgetOtherStore();
-    const key = saleRecordsKey(email);
-    const cached = this._cache.get(key);
-    if (cached) return cached;
-    const sales = _readList(await this._readJson(key));
-    this._cache.set(key, sales);
-    return sales;
-  }
-
-  /** What was read from another store (a test's double replaced) is not this one's. */
-  private _forgetOtherStore(): void {
-    const store = this.getStore();
-    if (this._cacheOf !== store) this._cache.clear();
-    this._cacheOf = store;
+    return _readList(await this._readJson(saleRecordsKey(email)));
   }
 
   private async _readJson(key: string): Promise<JsonValue> {
