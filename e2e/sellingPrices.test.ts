@@ -90,7 +90,10 @@ describe("the agent's selling prices and the customer receipt", () => {
     await page.getByTestId('pulsa-operator').getByText('Telkomsel').waitFor();
     const card = shown(page, `pulsa-product-${PRODUCT_ID}`);
     // The first of the line's two copies: the other, hidden, measures its full width.
-    await card.getByText(`Harga Jual ${rupiah(selling)}`).first().waitFor();
+    await card
+      .getByText(`Harga Jual ${rupiah(selling)}`)
+      .first()
+      .waitFor();
     await card.click();
     await shown(page, 'pulsa-checkout').click();
     const confirm = page.getByTestId('modal-dialog');
