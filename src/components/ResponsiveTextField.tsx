@@ -20,6 +20,8 @@ export interface ResponsiveTextFieldProps {
   maxLength?: number;
   /** The grey-filled look of the account forms instead of the white card with a shadow. */
   filled?: boolean;
+  /** As wide as its parent (inside a card) instead of the forms' fixed width. */
+  stretch?: boolean;
   errorText?: string;
   /**
    * The Enter (action) key: `next` moves on, calling `onSubmitEditing` with the keyboard up;
@@ -42,6 +44,7 @@ export function ResponsiveTextField({
   keyboardType = 'default',
   maxLength,
   filled = false,
+  stretch = false,
   errorText,
   returnKeyType,
   onSubmitEditing,
@@ -51,7 +54,7 @@ export function ResponsiveTextField({
   const movesOn = returnKeyType === 'next';
   const { styles, sizes } = useStyles();
   return (
-    <View style={styles.column}>
+    <View style={[styles.column, stretch && styles.stretch]}>
       <View style={[styles.box, filled ? styles.filled : styles.card]}>
         <Icon path={icon} size={sizes.icon} color={BrandColors.blue} />
         <TextInput
@@ -90,6 +93,7 @@ export function ResponsiveTextField({
 const sizesFrom = ({ h }: Units) => ({ icon: 5.5 * h });
 const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
   column: { width: AppConstants.cardWidth },
+  stretch: { width: undefined, alignSelf: 'stretch' },
   box: {
     flexDirection: 'row',
     alignItems: 'center',

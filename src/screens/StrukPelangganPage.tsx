@@ -77,6 +77,7 @@ export function StrukPelangganPage() {
           hint="Harga dibayar pelanggan (Rp)"
           icon={mdiCashCheck}
           keyboardType="number-pad"
+          stretch
           returnKeyType="go"
           onSubmitEditing={data.keepPaidPrice}
         />
@@ -86,7 +87,6 @@ export function StrukPelangganPage() {
           action={data.keepPaidPrice}
           backgroundColor={BrandColors.blue}
           textColor={BrandColors.white}
-          isFullWidth
         />
       </View>
     );

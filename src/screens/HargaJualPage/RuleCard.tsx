@@ -79,6 +79,7 @@ export function RuleCard({
         hint={form.markupKind === 'fixed' ? 'Tambahan (Rp)' : 'Tambahan (%)'}
         icon={mdiPlusBoxOutline}
         keyboardType="numeric"
+        stretch
         errorText={refusal}
       />
       <Text style={styles.caption}>Bulatkan ke atas:</Text>
