@@ -93,7 +93,7 @@ export function ResponsiveTextField({
 const sizesFrom = ({ h }: Units) => ({ icon: 5.5 * h });
 const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
   column: { width: AppConstants.cardWidth },
-  stretch: { width: undefined, alignSelf: 'stretch' },
+  stretch: { width: '100%' },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
