@@ -11,6 +11,7 @@ import { OrderService } from '../../services/OrderService';
 import { SaleRecordService } from '../../services/SaleRecordService';
 import { SavedNumbersService } from '../../services/SavedNumbersService';
 import { debugLog } from '../../utils/debugLog';
+import { readPhoneNumber } from '../../utils/phoneNumber';
 import { rootScreen, showBusy, type ScreenHandle } from '../modal';
 import { TransactionPin } from '../TransactionPin';
 import { showPurchaseError, showUnknownOutcome } from './dialogs';
@@ -118,7 +119,8 @@ function _recordSale(email: string | undefined, steps: PurchaseSteps, response: 
   const sale = new SaleRecord({
     ...steps.sale,
     orderId,
-    customerNumber: steps.request.customerId,
+    // The national form, as the recent numbers keep it, so that sales to one number match.
+    customerNumber: readPhoneNumber(steps.request.customerId).number ?? steps.request.customerId,
     time: Date.now(),
     status: response.data?.status ?? '',
   });
