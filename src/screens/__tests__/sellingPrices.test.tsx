@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { pushRoute } from '../../navigation';
 import type { JsonObject } from '../../models/json';
 import { SaleRecord } from '../../models/SaleRecord';
-import { SHOP_LIMITS } from '../../services/AgentSettingsService';
+import { AgentSettingsService, SHOP_LIMITS } from '../../services/AgentSettingsService';
 import { SaleRecordService } from '../../services/SaleRecordService';
 import {
   messageBar,
@@ -153,6 +153,19 @@ describe('the selling price rules on the product cards', () => {
 });
 
 describe('the shop', () => {
+  it('keeps the shop and the rules across a logout', async () => {
+    await openRoute(app, 'TokoSayaPage');
+    fireEvent.changeText(screen.getByTestId('shop-name'), 'Kios Maju');
+    await tap('shop-save');
+    await open('HargaJualPage');
+    await setPulsaRule({ market: false, markup: '700' });
+    await act(() => app.auth.logout());
+    await settle();
+    const kept = await AgentSettingsService.instance.load(AGENT);
+    expect(kept.shop.name).toBe('Kios Maju');
+    expect(kept.prices.rules.pulsa).toMatchObject({ useMarketPrice: false, markup: 700 });
+  });
+
   it('keeps each field as typed, within its limit, across a restart of the screen', async () => {
     await openRoute(app, 'TokoSayaPage');
     const typed = {
