@@ -6,9 +6,11 @@ import type { ProductModel } from '../models/ProductModel';
 import { BrandColors } from '../utils/brand';
 import { makeStyles, type Units } from '../utils/ScreenUtil';
 import { touchSlop } from '../utils/touchTarget';
+import { useAgentSettings } from './useAgentSettings';
 import { Icon } from './Icon';
 import { showBottomSheet, type ScreenHandle } from './modal';
 import { DetailSheet } from './ProductInfo/DetailSheet';
+import { askOwnPrice } from './ProductInfo/ownPrice';
 import { Prices, type Align } from './ProductInfo/Prices';
 import { quotaText, rupiah } from './ProductInfo/pricing';
 
@@ -20,8 +22,17 @@ function prices(
   accentColour: string,
   align: Align = 'start',
   compact = false,
+  selling?: number,
 ): ReactNode {
-  return <Prices product={product} accentColour={accentColour} align={align} compact={compact} />;
+  return (
+    <Prices
+      product={product}
+      accentColour={accentColour}
+      align={align}
+      compact={compact}
+      selling={selling}
+    />
+  );
 }
 
 function InfoButton({ screen, product }: { screen: ScreenHandle; product: ProductModel }) {
@@ -45,18 +56,47 @@ function infoButton(screen: ScreenHandle, product: ProductModel): ReactNode {
   return <InfoButton screen={screen} product={product} />;
 }
 
+/** The sheet with the agent's own price of the product, which "Atur Harga Jual" asks for. */
+function DetailWithOwnPrice({
+  product,
+  accentColour,
+  onClose,
+}: {
+  product: ProductModel;
+  accentColour: string;
+  onClose: (setPriceFor?: string) => void;
+}) {
+  const settings = useAgentSettings();
+  return (
+    <DetailSheet
+      product={product}
+      accentColour={accentColour}
+      onClose={() => onClose()}
+      ownPrice={
+        settings.email
+          ? {
+              price: settings.prices.ownPrices[product.idProducts]?.price,
+              onSet: () => onClose(settings.email),
+            }
+          : undefined
+      }
+    />
+  );
+}
+
 async function showDetail(
   screen: ScreenHandle,
   product: ProductModel,
   accentColour: string,
 ): Promise<void> {
-  await showBottomSheet<void>(
+  const setPriceFor = await showBottomSheet<string>(
     screen,
-    (close) => (
-      <DetailSheet product={product} accentColour={accentColour} onClose={() => close()} />
-    ),
+    (close) => <DetailWithOwnPrice product={product} accentColour={accentColour} onClose={close} />,
     { maxHeightFraction: SHEET_MAX_FRACTION },
   );
+  if (setPriceFor !== undefined && screen.mounted) {
+    await askOwnPrice(screen, setPriceFor, product);
+  }
 }
 
 /** The price block, the info button and the detail sheet that every purchase screen shares. */

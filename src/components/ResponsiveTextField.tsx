@@ -16,8 +16,12 @@ export interface ResponsiveTextFieldProps {
   /** Shown at the end, e.g. a show/hide button for a password. */
   suffix?: ReactNode;
   keyboardType?: KeyboardTypeOptions;
+  /** The most characters the field takes. */
+  maxLength?: number;
   /** The grey-filled look of the account forms instead of the white card with a shadow. */
   filled?: boolean;
+  /** As wide as its parent (inside a card) instead of the forms' fixed width. */
+  stretch?: boolean;
   errorText?: string;
   /**
    * The Enter (action) key: `next` moves on, calling `onSubmitEditing` with the keyboard up;
@@ -38,7 +42,9 @@ export function ResponsiveTextField({
   obscure = false,
   suffix,
   keyboardType = 'default',
+  maxLength,
   filled = false,
+  stretch = false,
   errorText,
   returnKeyType,
   onSubmitEditing,
@@ -48,7 +54,7 @@ export function ResponsiveTextField({
   const movesOn = returnKeyType === 'next';
   const { styles, sizes } = useStyles();
   return (
-    <View style={styles.column}>
+    <View style={[styles.column, stretch && styles.stretch]}>
       <View style={[styles.box, filled ? styles.filled : styles.card]}>
         <Icon path={icon} size={sizes.icon} color={BrandColors.blue} />
         <TextInput
@@ -62,6 +68,7 @@ export function ResponsiveTextField({
           placeholderTextColor={BrandColors.grey500}
           secureTextEntry={obscure}
           keyboardType={keyboardType}
+          maxLength={maxLength}
           autoCapitalize="none"
           autoCorrect={!obscure}
           returnKeyType={returnKeyType ?? 'done'}
@@ -86,6 +93,7 @@ export function ResponsiveTextField({
 const sizesFrom = ({ h }: Units) => ({ icon: 5.5 * h });
 const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
   column: { width: AppConstants.cardWidth },
+  stretch: { width: '100%' },
   box: {
     flexDirection: 'row',
     alignItems: 'center',

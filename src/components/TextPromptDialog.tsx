@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { TextInput, type ReturnKeyTypeOptions } from 'react-native';
+import { TextInput, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { BrandColors } from '../utils/brand';
@@ -21,6 +21,7 @@ export interface TextPrompt {
   /** What the field keeps of each change, e.g. only the characters allowed. */
   filter?: (typed: string) => string;
   returnKeyType?: ReturnKeyTypeOptions;
+  keyboardType?: KeyboardTypeOptions;
   inputTestID?: string;
   confirmTestID?: string;
 }
@@ -37,7 +38,16 @@ export function showTextPrompt(
 }
 
 function PromptForm({
-  prompt: { title, placeholder, confirmText, filter, returnKeyType, inputTestID, confirmTestID },
+  prompt: {
+    title,
+    placeholder,
+    confirmText,
+    filter,
+    returnKeyType,
+    keyboardType,
+    inputTestID,
+    confirmTestID,
+  },
   onClose,
 }: {
   prompt: TextPrompt;
@@ -60,6 +70,7 @@ function PromptForm({
             autoFocus
             {...field}
             returnKeyType={returnKeyType ?? field.returnKeyType}
+            keyboardType={keyboardType}
             style={styles.input}
           />
         </Dialog.Content>

@@ -26,6 +26,9 @@ export const laterScreens = {
   ProfilePage: lazyScreen(() => afterLogin().then((m) => m.ProfilePage)),
   PaketInternetPage: lazyScreen(() => afterLogin().then((m) => m.PaketInternetPage)),
   PaketInternetDetailPage: lazyScreen(() => afterLogin().then((m) => m.PaketInternetDetailPage)),
+  HargaJualPage: lazyScreen(() => afterLogin().then((m) => m.HargaJualPage)),
+  TokoSayaPage: lazyScreen(() => afterLogin().then((m) => m.TokoSayaPage)),
+  StrukPelangganPage: lazyScreen(() => afterLogin().then((m) => m.StrukPelangganPage)),
   // Opened now and then from a sheet: its own chunk, with the chart, keeps the others small.
   LaporanPage: lazyScreen(() => import('../screens/LaporanPage').then((m) => m.LaporanPage)),
 } satisfies Record<Exclude<RouteName, '/' | '/login'>, { preload(): Promise<unknown> }>;
@@ -51,6 +54,9 @@ const PRELOAD_AFTER: Partial<Record<RouteName, { screens: LaterRoute[]; settleMs
       'ProfilePage',
       'PaketInternetPage',
       'PaketInternetDetailPage',
+      'HargaJualPage',
+      'TokoSayaPage',
+      'StrukPelangganPage',
       'LaporanPage',
     ],
   },

@@ -14,6 +14,8 @@ const RECORD = 'TransactionData';
 
 export interface TransactionFields {
   id?: number;
+  /** The purchase answer's order ID, where the history gives it. */
+  orderId?: string;
   transactionType?: string;
   status?: string;
   billerId?: string;
@@ -31,6 +33,7 @@ export interface TransactionFields {
 }
 
 const TEXT_MEMBERS = [
+  'orderId',
   'transactionType',
   'status',
   'billerId',
@@ -49,6 +52,7 @@ const TEXT_MEMBERS = [
 /** One of the user's purchases as the history lists it, with the display rules of every screen. */
 export class TransactionData implements Readonly<TransactionFields> {
   readonly id?: number;
+  readonly orderId?: string;
   readonly transactionType?: string;
   readonly status?: string;
   readonly billerId?: string;

@@ -1,6 +1,8 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import type { TransactionFields } from '../models/TransactionData';
+
 /** A sale to make again: the customer's number and what is known of the product sold. */
 export interface RepeatSale {
   number: string;
@@ -29,6 +31,10 @@ export type RootStackParamList = {
   ProfilePage: undefined;
   PaketInternetPage: undefined;
   PaketInternetDetailPage: { providerName: string; providerColor: string; repeat?: RepeatSale };
+  HargaJualPage: undefined;
+  TokoSayaPage: undefined;
+  /** A successful transaction's fields as the history read them. */
+  StrukPelangganPage: { transaction: TransactionFields };
   LaporanPage: undefined;
 };
 
@@ -53,6 +59,9 @@ const routeAddresses = {
   ProfilePage: 'profile',
   PaketInternetPage: 'paket-internet',
   PaketInternetDetailPage: 'paket-internet/detail',
+  HargaJualPage: 'harga-jual',
+  TokoSayaPage: 'toko-saya',
+  StrukPelangganPage: 'transaksi/struk-pelanggan',
   LaporanPage: 'laporan',
 } as const satisfies Record<RouteName, string>;
 

@@ -23,6 +23,9 @@ export const screenNames: { [R in RouteName]: TitleOf<R> | undefined } = {
   ProfilePage: 'Profil',
   PaketInternetPage: 'Paket Internet',
   PaketInternetDetailPage: (params) => `Internet ${params.providerName}`,
+  HargaJualPage: 'Harga Jual',
+  TokoSayaPage: 'Toko Saya',
+  StrukPelangganPage: 'Struk Pelanggan',
   LaporanPage: 'Laporan',
 };
 

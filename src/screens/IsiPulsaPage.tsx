@@ -10,6 +10,7 @@ import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
 import { CheckoutBar } from '../components/purchase/CheckoutBar';
 import { useRepeatSale } from '../components/purchase/repeatSale';
 import { usePhoneNumberField } from '../components/purchase/usePhoneNumberField';
+import { useAgentSettings } from '../components/useAgentSettings';
 import type { RootStackParamList } from '../navigation';
 import type { ProductModel } from '../models/ProductModel';
 import { useAuthProvider, useProductProvider } from '../providers/HolderScope';
@@ -37,6 +38,8 @@ export function IsiPulsaPage() {
   const [searchText, setSearchText] = useState('');
   const [selectedProduct, setSelectedProduct] = useState<ProductModel>();
   const [isGridView, setIsGridView] = useState(true);
+  const settings = useAgentSettings();
+  const _sellingPriceOf = (product: ProductModel) => settings.sellingPriceOf(product, 'pulsa');
 
   useEffect(() => {
     void catalogue.fetchProviders();
@@ -91,6 +94,7 @@ export function IsiPulsaPage() {
     favouriteName: field.favouriteName,
     selectedProduct,
     selectedProvider: catalogue.selectedProvider,
+    sellingPriceOf: _sellingPriceOf,
   });
 
   const filtered = _getFilteredProducts(catalogue.products, searchText);
@@ -134,6 +138,7 @@ export function IsiPulsaPage() {
               isGridView={isGridView}
               selectedId={selectedProduct?.idProducts}
               onSelect={setSelectedProduct}
+              sellingPriceOf={_sellingPriceOf}
               onRetry={() => void _detectProviderAndFetch(field.reading.number ?? '')}
             />
           </ScrollView>

@@ -98,6 +98,7 @@ export function PaketInternetDetailPage() {
                     providerColor={providerColor}
                     selected={_selectedProduct?.idProducts === item.idProducts}
                     onToggle={data._toggle}
+                    sellingPrice={data.sellingPriceOf(item)}
                   />
                 )}
                 ListHeaderComponent={header}

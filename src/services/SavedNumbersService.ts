@@ -2,10 +2,10 @@ import { isJsonObject, type JsonValue } from '../models/json';
 import { SavedNumber } from '../models/SavedNumber';
 import { platform, type ProtectedStore } from '../platform';
 import { debugLog } from '../utils/debugLog';
-import { emailKey } from '../utils/emailKey';
+import { accountKey } from '../utils/emailKey';
 import { readPhoneNumber } from '../utils/phoneNumber';
+import { SerialQueue } from '../utils/serialQueue';
 import { ProviderDetector } from '../utils/ProviderDetector';
-import { sha256Hex } from '../utils/sha256';
 
 export const RECENT_LIMIT = 20;
 export const FAVOURITE_LIMIT = 50;
@@ -32,13 +32,9 @@ export const favouritesFull = (numbers: SavedNumbers): boolean =>
 
 const KEY_PREFIX = 'saved_numbers_';
 
-/**
- * The store key of an account: a digest of its e-mail in the backend's own folding (straße and
- * STRASSE are one account, yıldız and yildiz two), so that the key neither shows the address
- * nor merges two accounts; the protected store takes only letters, digits, ".", "-" and "_".
- */
+/** The store key of an account's numbers (see `accountKey`). */
 export function savedNumbersKey(email: string): string {
-  return `${KEY_PREFIX}${sha256Hex(emailKey(email))}`;
+  return accountKey(KEY_PREFIX, email);
 }
 
 /** The key of earlier versions: the e-mail itself in hexadecimal, with "ı" folded as "i". */
@@ -81,8 +77,7 @@ export class SavedNumbersService {
     return (SavedNumbersService._instance ??= new SavedNumbersService());
   }
 
-  // Read, change and write one at a time, so that two changes never overwrite each other.
-  private _queue: Promise<unknown> = Promise.resolve();
+  private readonly _queue = new SerialQueue();
 
   constructor(
     private readonly getStore: () => ProtectedStore = () => platform.protectedStore,
@@ -149,9 +144,7 @@ export class SavedNumbersService {
   }
 
   private _serially<T>(work: () => Promise<T>): Promise<T> {
-    const result = this._queue.then(work);
-    this._queue = result.catch(() => undefined);
-    return result;
+    return this._queue.run(work);
   }
 
   private async _read(email: string): Promise<SavedNumbers> {

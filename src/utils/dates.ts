@@ -122,6 +122,15 @@ export function wibDay(instant: Date): string {
   return `${year}-${two(month)}-${two(day)}`;
 }
 
+/**
+ * A backend time as Western Indonesian Time whatever the phone's zone, for what a customer or
+ * customer service is handed: "03 Jan 2027 10:05 WIB". Undefined when unreadable.
+ */
+export function formatWibDateTime(text: string): string | undefined {
+  const instant = backendInstant(text);
+  return instant && `${formatShortDateTime(wibClock(instant))} WIB`;
+}
+
 function utcFields(time: Date): WallClock {
   return {
     year: time.getUTCFullYear(),

@@ -1,3 +1,5 @@
+import { sha256Hex } from './sha256';
+
 /**
  * Full Unicode case folding without the Turkic rules: "ß", "ẞ" and "ss" are alike, so are "ς",
  * "σ" and "Σ", the micro sign and "μ", "ﬁ" and "fi". JavaScript has no case folding, and
@@ -18,3 +20,11 @@ export function caseFold(text: string): string {
  * per account: NFC, then case-folded (again in NFC), without outer blanks.
  */
 export const emailKey = (email: string) => caseFold(email.trim().normalize('NFC')).normalize('NFC');
+
+/**
+ * The store key of what the app keeps for one account: `prefix` and a digest of the e-mail's
+ * folded form, so that the key neither shows the address nor merges two accounts (the protected
+ * store takes only letters, digits, ".", "-" and "_").
+ */
+export const accountKey = (prefix: string, email: string) =>
+  `${prefix}${sha256Hex(emailKey(email))}`;

@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import type { ProductModel } from '../../models/ProductModel';
 import { BrandColors, withOpacity } from '../../utils/brand';
 import { makeStyles, type Units } from '../../utils/ScreenUtil';
+import { MIN_TOUCH_SIZE } from '../../utils/touchTarget';
 import { Icon } from '../Icon';
 import { useModalTitle } from '../modal';
 import { cost, marketPrice, quotaText, rupiah } from './pricing';
@@ -54,10 +55,13 @@ export function DetailSheet({
   product,
   accentColour,
   onClose,
+  ownPrice,
 }: {
   product: ProductModel;
   accentColour: string;
   onClose: () => void;
+  /** The agent's own price of the product, and the way to set it. */
+  ownPrice?: { price?: number; onSet: () => void };
 }) {
   const { styles } = useStyles();
   const market = marketPrice(product);
@@ -96,6 +100,16 @@ export function DetailSheet({
             value={market === undefined ? '-' : rupiah(market)}
             caption="Harga rekomendasi jual ke pelanggan"
           />
+          {ownPrice ? (
+            <>
+              <View style={styles.divider} />
+              <DetailRow
+                label="Harga Jual Sendiri"
+                value={ownPrice.price === undefined ? '-' : rupiah(ownPrice.price)}
+                caption="Dipakai sebelum aturan Harga Jual"
+              />
+            </>
+          ) : null}
         </View>
         {quota !== undefined || product.validityDays !== undefined ? (
           <View style={styles.chips}>
@@ -116,9 +130,30 @@ export function DetailSheet({
           )}
         </View>
       </ScrollView>
-      <Button mode="outlined" textColor={accentColour} onPress={onClose} style={styles.close}>
-        Tutup
-      </Button>
+      <View style={styles.buttons}>
+        {ownPrice ? (
+          <Button
+            testID="detail-own-price"
+            mode="contained"
+            buttonColor={accentColour}
+            textColor={BrandColors.white}
+            onPress={ownPrice.onSet}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+          >
+            Atur Harga Jual
+          </Button>
+        ) : null}
+        <Button
+          mode="outlined"
+          textColor={accentColour}
+          onPress={onClose}
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+        >
+          Tutup
+        </Button>
+      </View>
     </View>
   );
 }
@@ -152,5 +187,7 @@ const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
   descriptionTitle: { fontSize: sp(14), fontWeight: 'bold', color: NEAR_BLACK },
   descriptionText: { fontSize: sp(13), lineHeight: sp(13) * 1.45, color: NEAR_BLACK },
   noDescription: { fontSize: sp(13), color: GREY },
-  close: { marginHorizontal: 5 * h, marginBottom: 2 * v },
+  buttons: { flexDirection: 'row', gap: 3 * h, marginHorizontal: 5 * h, marginBottom: 2 * v },
+  button: { flex: 1 },
+  buttonContent: { minHeight: MIN_TOUCH_SIZE },
 }));

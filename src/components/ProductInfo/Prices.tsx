@@ -70,25 +70,37 @@ function PriceLine({
   );
 }
 
-/** The market price over the agent's cost, or the cost alone, each line shrunk to its place. */
+/**
+ * The agent's selling price (else the market price) over the agent's cost, or the cost alone,
+ * each line shrunk to its place.
+ */
 export function Prices({
   product,
   accentColour,
   align,
   compact,
+  selling,
 }: {
   product: ProductModel;
   accentColour: string;
   align: Align;
   compact: boolean;
+  /** The agent's own selling price, where the screen knows the agent's rules. */
+  selling?: number;
 }) {
   const { styles } = useStyles();
   const market = marketPrice(product);
+  const lead =
+    selling !== undefined
+      ? `Harga Jual ${rupiah(selling)}`
+      : market !== undefined
+        ? `Harga Pasar ${rupiah(market)}`
+        : undefined;
   const leadSize = compact ? 'leadCompact' : 'lead';
   const costText = `Harga Modal ${rupiah(cost(product))}`;
   return (
     <View style={align === 'start' ? styles.pricesStart : styles.pricesEnd}>
-      {market === undefined ? (
+      {lead === undefined ? (
         <PriceLine
           text={costText}
           size={leadSize}
@@ -99,7 +111,7 @@ export function Prices({
       ) : (
         <>
           <PriceLine
-            text={`Harga Pasar ${rupiah(market)}`}
+            text={lead}
             size={leadSize}
             colour={accentColour}
             weight="bold"

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { JsonObject } from '../../models/json';
 import { ProductModel } from '../../models/ProductModel';
+import { HolderScopeProvider } from '../../providers/HolderScope';
 import { BrandColors } from '../../utils/brand';
 import { useScreenUtil } from '../../utils/ScreenUtil';
 import { ModalHost, useScreen } from '../modal';
@@ -38,11 +39,14 @@ const settle = () =>
   });
 
 async function renderProduct(item: ProductModel) {
+  // The holders give the sheet the account whose own price it shows.
   render(
-    <PaperProvider>
-      <Harness item={item} />
-      <ModalHost />
-    </PaperProvider>,
+    <HolderScopeProvider>
+      <PaperProvider>
+        <Harness item={item} />
+        <ModalHost />
+      </PaperProvider>
+    </HolderScopeProvider>,
   );
   await settle();
 }

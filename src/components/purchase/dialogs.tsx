@@ -1,9 +1,12 @@
 import { mdiCheckCircle, mdiClockAlertOutline, mdiTimerSand } from '@mdi/js';
 import { Button, Dialog } from 'react-native-paper';
 
+import type { ProductModel } from '../../models/ProductModel';
 import type { PurchaseData } from '../../models/PurchaseData';
+import type { SaleCategory, SaleTerms } from '../../models/SaleRecord';
 import type { UncertainPurchaseError } from '../../models/UncertainPurchaseError';
 import { BrandColors } from '../../utils/brand';
+import { formatRupiah } from '../../utils/money';
 import {
   DialogActions,
   DialogScrollArea,
@@ -35,6 +38,25 @@ export interface ConfirmationTexts {
 /** The confirmation's "Nama" row, before "Nomor HP", for a saved favourite's number. */
 export const nameRow = (favouriteName: string | undefined): ConfirmRow[] =>
   favouriteName ? [{ label: 'Nama', value: favouriteName }] : [];
+
+/** The confirmation's "Harga Jual" row: what the customer pays; the total stays the cost. */
+export const sellingPriceRow = (price: number): ConfirmRow => ({
+  label: 'Harga Jual',
+  value: formatRupiah(price, 'towardZero'),
+});
+
+/** A product's sale as the purchase flow keeps it. */
+export const saleTerms = (
+  product: ProductModel,
+  category: SaleCategory,
+  sellingPrice: number,
+): SaleTerms => ({
+  sellingPrice,
+  cost: Math.trunc(product.price),
+  productId: product.idProducts,
+  productName: product.nameProduct,
+  category,
+});
 
 /** The "Perhatian" dialog with one "OK"; a tap outside closes it as well. */
 export function showPurchaseError(screen: ScreenHandle, message: string): Promise<void> {

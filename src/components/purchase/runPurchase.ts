@@ -7,9 +7,12 @@ import { UncertainPurchaseError } from '../../models/UncertainPurchaseError';
 import type { AuthProvider } from '../../providers/AuthProvider';
 import type { BalanceProvider } from '../../providers/BalanceProvider';
 import { popRoute } from '../../navigation';
+import { SaleRecord, type SaleTerms } from '../../models/SaleRecord';
 import { OrderService } from '../../services/OrderService';
+import { SaleRecordService } from '../../services/SaleRecordService';
 import { SavedNumbersService } from '../../services/SavedNumbersService';
 import { debugLog } from '../../utils/debugLog';
+import { readPhoneNumber } from '../../utils/phoneNumber';
 import { announce, rootScreen, showBusy, type ScreenHandle } from '../modal';
 import { TransactionPin } from '../TransactionPin';
 import { confirmNotSoldTwice } from './confirmNotSoldTwice';
@@ -22,6 +25,8 @@ export interface PurchaseSteps {
   request: PurchaseRequest;
   /** The product ordered, as the catalogue gave it: what an earlier same sale is checked by. */
   product: ProductModel;
+  /** Kept under the order ID once the backend takes the order, whatever the rules say later. */
+  sale?: SaleTerms;
   /** The session token at the moment of the order; none (or empty) ends the attempt with `noTokenText`. */
   readToken: () => string | undefined | Promise<string | undefined>;
   noTokenText: string;
@@ -44,9 +49,9 @@ export interface PurchaseSteps {
 /**
  * One purchase: a second question when the same sale was made a little earlier, the PIN, then
  * under the busy dialog the token, the order and the balance refresh, then the screen's result
- * dialogs. A result that the agent is done with (a taken
- * order's, closed by "OK" or by back alike) closes the screen: an order that was taken is never
- * offered again with the same number and product. Yields the answer once its dialog has closed,
+ * dialogs. A result that the agent is done with (a taken order's, closed by "OK" or by back
+ * alike) closes the screen: an order that was taken is never offered again with the same number
+ * and product. Yields the answer once its dialog has closed,
  * or undefined when the PIN flow gave nothing, the attempt failed, or the screen has gone. An
  * order whose outcome is unknown is never told as a failure: the agent is sent to the
  * transaction history before buying again. Once the order is sent its outcome is always told: on
@@ -81,6 +86,7 @@ export async function runPurchase(
     // Kept even when the screen has gone meanwhile: the order went through.
     if (response.isSuccess || response.isPending) {
       _rememberNumber(auth.userEmail, steps.request.customerId);
+      _recordSale(auth.userEmail, steps, response);
     }
     const on = _teller(screen);
     // Said along with the result dialog, which a screen reader would otherwise leave to be explored.
@@ -119,6 +125,23 @@ export async function runPurchase(
 /** Where an outcome is told: on its screen, or on the root once the screen has gone. */
 function _teller(screen: ScreenHandle): ScreenHandle {
   return screen.mounted ? screen : rootScreen;
+}
+
+/** An accepted order's selling price is kept under its order ID; the purchase never waits for it. */
+function _recordSale(email: string | undefined, steps: PurchaseSteps, response: PurchaseResponse) {
+  const orderId = response.data?.orderId;
+  if (!email || !steps.sale || !orderId) return;
+  const sale = new SaleRecord({
+    ...steps.sale,
+    orderId,
+    // The national form, as the recent numbers keep it, so that sales to one number match.
+    customerNumber: readPhoneNumber(steps.request.customerId).number ?? steps.request.customerId,
+    time: Date.now(),
+    status: response.data?.status ?? '',
+  });
+  SaleRecordService.instance
+    .record(email, sale)
+    .catch(() => debugLog('Sale not kept: the protected store refused it'));
 }
 
 /** An accepted order's number goes to the account's recent list; the purchase never waits for it. */

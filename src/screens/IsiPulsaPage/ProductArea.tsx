@@ -41,6 +41,8 @@ export interface ProductAreaProps {
   selectedId?: string;
   onSelect: (product: ProductModel) => void;
   onRetry: () => void;
+  /** The agent's selling price of a product, shown above its cost. */
+  sellingPriceOf: (product: ProductModel) => number;
 }
 
 /** The spinner, the load error, the empty notice, or the products as a grid or a list. */
@@ -85,7 +87,7 @@ export function ProductArea(props: ProductAreaProps) {
   );
 }
 
-function ProductGrid({ screen, products, selectedId, onSelect }: ProductAreaProps) {
+function ProductGrid({ screen, products, selectedId, onSelect, sellingPriceOf }: ProductAreaProps) {
   const { styles } = useStyles();
   return (
     <View testID="pulsa-products-grid" role="radiogroup" aria-label="Produk" style={styles.grid}>
@@ -111,7 +113,13 @@ function ProductGrid({ screen, products, selectedId, onSelect }: ProductAreaProp
                 </Text>
                 {detailSpace}
               </View>
-              {ProductInfo.prices(product, BrandColors.blue, 'start', true)}
+              {ProductInfo.prices(
+                product,
+                BrandColors.blue,
+                'start',
+                true,
+                sellingPriceOf(product),
+              )}
             </>
           )}
         </SelectableCard>
@@ -120,7 +128,7 @@ function ProductGrid({ screen, products, selectedId, onSelect }: ProductAreaProp
   );
 }
 
-function ProductList({ screen, products, selectedId, onSelect }: ProductAreaProps) {
+function ProductList({ screen, products, selectedId, onSelect, sellingPriceOf }: ProductAreaProps) {
   const { styles } = useStyles();
   return (
     <View testID="pulsa-products-list" role="radiogroup" aria-label="Produk" style={styles.list}>
@@ -140,7 +148,7 @@ function ProductList({ screen, products, selectedId, onSelect }: ProductAreaProp
           {(detailSpace) => (
             <>
               <Text style={[styles.name, styles.listName]}>{product.nameProduct}</Text>
-              {ProductInfo.prices(product, BrandColors.blue, 'end')}
+              {ProductInfo.prices(product, BrandColors.blue, 'end', false, sellingPriceOf(product))}
               {detailSpace}
             </>
           )}

@@ -2,6 +2,8 @@ import type { ScreenHandle } from '../../components/modal';
 import { ProductInfo } from '../../components/ProductInfo';
 import {
   nameRow,
+  saleTerms,
+  sellingPriceRow,
   showPurchaseConfirmation,
   showPurchaseError,
   showPurchasePending,
@@ -26,13 +28,16 @@ export interface PulsaOrder {
   selectedProduct?: ProductModel;
   /** The detected operator, as the confirmation names it. */
   selectedProvider?: string;
+  /** The agent's selling price of a product. */
+  sellingPriceOf: (product: ProductModel) => number;
 }
 
 /** The phone credit checkout: the checks, the confirmation, the purchase and its result. */
 export function usePulsaCheckout(screen: ScreenHandle, order: PulsaOrder) {
   const auth = useAuthProvider({ listen: false });
   const balance = useBalanceProvider({ listen: false });
-  const { numberText, reading, favouriteName, selectedProduct, selectedProvider } = order;
+  const { numberText, reading, favouriteName, selectedProduct, selectedProvider, sellingPriceOf } =
+    order;
 
   const _showErrorDialog = (message: string) => showPurchaseError(screen, message);
 
@@ -55,6 +60,7 @@ export function usePulsaCheckout(screen: ScreenHandle, order: PulsaOrder) {
         { label: 'Nomor HP', value: numberText },
         { label: 'Provider', value: selectedProvider ?? '-' },
         { label: 'Produk', value: product.nameProduct },
+        sellingPriceRow(sellingPriceOf(product)),
         { label: 'Total Bayar', value: ProductInfo.rupiah(product.price) },
       ],
       confirmTestID: 'pulsa-confirm',
@@ -65,6 +71,7 @@ export function usePulsaCheckout(screen: ScreenHandle, order: PulsaOrder) {
     await runPurchase(screen, auth, balance, {
       request: new PurchaseRequest(product.idProducts, number),
       product,
+      sale: saleTerms(product, 'pulsa', sellingPriceOf(product)),
       readToken: () => auth.token,
       noTokenText: 'Sesi telah berakhir. Silakan login kembali.',
       failurePrefix: 'Gagal memproses transaksi: ',

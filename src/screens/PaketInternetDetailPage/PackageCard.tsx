@@ -23,6 +23,8 @@ interface PackageCardProps {
   providerColor: string;
   selected: boolean;
   onToggle: (product: ProductModel) => void;
+  /** The agent's selling price, shown above the cost. */
+  sellingPrice: number;
 }
 
 /** A package: a tap chooses it (or the choice goes again), a long press opens its details. */
@@ -32,6 +34,7 @@ export function PackageCard({
   providerColor,
   selected,
   onToggle,
+  sellingPrice,
 }: PackageCardProps) {
   const { styles, sizes } = useStyles();
   const description = product.description?.trim() ?? '';
@@ -73,7 +76,7 @@ export function PackageCard({
           ) : null}
           <View style={[styles.row, styles.cardFoot]}>
             {detailSpace}
-            {ProductInfo.prices(product, providerColor, 'end', true)}
+            {ProductInfo.prices(product, providerColor, 'end', true, sellingPrice)}
           </View>
         </>
       )}

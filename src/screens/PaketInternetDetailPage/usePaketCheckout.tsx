@@ -7,6 +7,8 @@ import {
   showPurchaseConfirmation,
   showPurchaseError,
   nameRow,
+  saleTerms,
+  sellingPriceRow,
   showPurchasePending,
   showResultDialog,
 } from '../../components/purchase/dialogs';
@@ -40,6 +42,8 @@ export interface PaketOrder {
   favouriteName?: string;
   /** Why the number cannot be this operator's, when it cannot. */
   numberError?: string;
+  /** The agent's selling price of a package. */
+  sellingPriceOf: (product: ProductModel) => number;
 }
 
 /** The package checkout: the checks, the confirmation, the purchase and its result. */
@@ -47,6 +51,7 @@ export function usePaketCheckout(screen: ScreenHandle, order: PaketOrder) {
   const auth = useAuthProvider({ listen: false });
   const balance = useBalanceProvider({ listen: false });
   const { providerName, providerColor, numberText, reading, favouriteName, numberError } = order;
+  const { sellingPriceOf } = order;
 
   const _checkAndConfirm = async (product: ProductModel) => {
     const { number, refusal } = reading;
@@ -68,6 +73,7 @@ export function usePaketCheckout(screen: ScreenHandle, order: PaketOrder) {
         { label: 'Paket', value: product.nameProduct },
         ...nameRow(favouriteName),
         { label: 'Nomor HP', value: number },
+        sellingPriceRow(sellingPriceOf(product)),
         { label: 'Total', value: ProductInfo.rupiah(product.price), dividerBefore: true },
       ],
       accentColour: providerColor,
@@ -80,6 +86,7 @@ export function usePaketCheckout(screen: ScreenHandle, order: PaketOrder) {
       // The number goes as typed (trimmed): only the backend judges it.
       request: new PurchaseRequest(product.idProducts, number),
       product,
+      sale: saleTerms(product, 'paketData', sellingPriceOf(product)),
       readToken: async () => (await StorageService.instance.getToken()) ?? undefined,
       noTokenText: 'Token tidak ditemukan',
       failurePrefix: '',

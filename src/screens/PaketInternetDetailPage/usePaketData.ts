@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useScreen } from '../../components/modal';
 import { useRepeatSale } from '../../components/purchase/repeatSale';
 import { usePhoneNumberField } from '../../components/purchase/usePhoneNumberField';
+import { useAgentSettings } from '../../components/useAgentSettings';
 import { useScreenLoad } from '../../components/useScreenLoad';
 import type { RootStackParamList } from '../../navigation';
 import type { ProductModel } from '../../models/ProductModel';
@@ -61,6 +62,9 @@ export function usePaketData() {
       selected?.idProducts === product.idProducts ? undefined : product,
     );
 
+  const settings = useAgentSettings();
+  const sellingPriceOf = (product: ProductModel) => settings.sellingPriceOf(product, 'paketData');
+
   const { _handleCheckout } = usePaketCheckout(screen, {
     providerName,
     providerColor,
@@ -68,6 +72,7 @@ export function usePaketData() {
     reading: field.reading,
     favouriteName: field.favouriteName,
     numberError,
+    sellingPriceOf,
   });
 
   return {
@@ -84,6 +89,7 @@ export function usePaketData() {
     _loadProducts: () => products.reload(),
     _selectedProduct,
     _toggle,
+    sellingPriceOf,
     buy: (product: ProductModel) => void _handleCheckout(product),
   };
 }

@@ -1,7 +1,16 @@
-import { mdiBell, mdiHeadset, mdiPaletteSwatch, mdiShieldAccount, mdiWallet } from '@mdi/js';
+import {
+  mdiBell,
+  mdiHeadset,
+  mdiPaletteSwatch,
+  mdiShieldAccount,
+  mdiStorefrontOutline,
+  mdiTagOutline,
+  mdiWallet,
+} from '@mdi/js';
 import { Pressable, ScrollView, Text } from 'react-native';
 
 import { Icon } from '../../components/Icon';
+import { pushRoute } from '../../navigation';
 import { BrandColors } from '../../utils/brand';
 import { makeStyles, type Units } from '../../utils/ScreenUtil';
 import { MIN_TOUCH_SIZE } from '../../utils/touchTarget';
@@ -17,7 +26,7 @@ interface MenuRow {
   trailing?: string;
 }
 
-/** "MENU": the balance, then entries that open a dialog or announce their page. */
+/** "MENU": the balance, the agent's own prices and shop, then entries that open a dialog or announce their page. */
 export function MenuPage({ data }: { data: ProfileData }) {
   const { styles, sizes } = useStyles();
   const { bar } = data;
@@ -28,6 +37,18 @@ export function MenuPage({ data }: { data: ProfileData }) {
       icon: mdiBell,
       title: 'Pemberitahuan',
       onPress: bar('Halaman Pemberitahuan'),
+    },
+    {
+      key: 'selling-prices',
+      icon: mdiTagOutline,
+      title: 'Harga Jual',
+      onPress: () => pushRoute('HargaJualPage'),
+    },
+    {
+      key: 'shop',
+      icon: mdiStorefrontOutline,
+      title: 'Toko Saya',
+      onPress: () => pushRoute('TokoSayaPage'),
     },
     { key: 'support', icon: mdiHeadset, title: 'Hubungi CS', onPress: data._showContactCSDialog },
     {

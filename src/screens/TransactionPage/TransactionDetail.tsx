@@ -1,4 +1,10 @@
-import { mdiCartArrowDown, mdiDownload, mdiShareVariant, mdiWhatsapp } from '@mdi/js';
+import {
+  mdiCartArrowDown,
+  mdiDownload,
+  mdiReceiptTextOutline,
+  mdiShareVariant,
+  mdiWhatsapp,
+} from '@mdi/js';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -23,6 +29,8 @@ export interface DetailActions {
   onDownload: (transaction: TransactionData) => void;
   /** Runs with the sheet still open; it stays open after the share. */
   onShare: (transaction: TransactionData) => Promise<void>;
+  /** The receipt at the agent's own price; runs once the sheet has closed. */
+  onCustomerReceipt: (transaction: TransactionData) => void;
   /** The same sale again, from its purchase screen; runs once the sheet has closed. */
   onBuyAgain: (transaction: TransactionData) => void;
   /** A chat with customer service about the order; runs once the sheet has closed. */
@@ -30,7 +38,7 @@ export interface DetailActions {
 }
 
 /** The actions that close the sheet before they run. */
-type ClosingAction = 'download' | 'buyAgain' | 'complain';
+type ClosingAction = 'download' | 'customer' | 'buyAgain' | 'complain';
 
 /**
  * Every field of one transaction in a bottom sheet: for a successful one "Download" and "Share",
@@ -55,6 +63,7 @@ export async function _showTransactionDetail(
   if (!screen.mounted || action === undefined) return;
   const run = {
     download: actions.onDownload,
+    customer: actions.onCustomerReceipt,
     buyAgain: actions.onBuyAgain,
     complain: actions.onComplain,
   };
@@ -104,16 +113,16 @@ function DetailSheet({
         </View>
       </ScrollView>
       <View style={styles.actions}>
-        {group === TransactionStatusType.success ? (
-          <View style={styles.actionRow}>
-            {_buildAction('detail-download', mdiDownload, 'Download', () => close('download'))}
-            {_buildAction('detail-share', mdiShareVariant, 'Share', () => void _share(), {
-              filled: true,
-              busy: sharing,
-            })}
-          </View>
-        ) : null}
         <View style={styles.actionRow}>
+          {group === TransactionStatusType.success
+            ? _buildAction(
+                'detail-customer-receipt',
+                mdiReceiptTextOutline,
+                'Struk Pelanggan',
+                () => close('customer'),
+                { look: 'tonal' },
+              )
+            : null}
           {_buildAction('detail-buy-again', mdiCartArrowDown, 'Beli lagi', () => close('buyAgain'))}
           {group === TransactionStatusType.success
             ? null
@@ -121,25 +130,46 @@ function DetailSheet({
                 close('complain'),
               )}
         </View>
+        {group === TransactionStatusType.success ? (
+          <View style={styles.actionRow}>
+            {_buildAction('detail-download', mdiDownload, 'Download', () => close('download'))}
+            {_buildAction('detail-share', mdiShareVariant, 'Share', () => void _share(), {
+              look: 'filled',
+              busy: sharing,
+            })}
+          </View>
+        ) : null}
       </View>
     </View>
   );
 
-  /** One of the sheet's buttons, all of one width: outlined, or filled in the brand blue. */
+  /**
+   * One of the sheet's buttons, all of one width: outlined, tinted (the customer's receipt) or
+   * filled in the brand blue.
+   */
   function _buildAction(
     testID: string,
     icon: string,
     label: string,
     onPress: () => void,
-    { filled = false, busy = false } = {},
+    {
+      look = 'outlined',
+      busy = false,
+    }: { look?: 'outlined' | 'tonal' | 'filled'; busy?: boolean } = {},
   ) {
     return (
       <Button
         testID={testID}
-        mode={filled ? 'contained' : 'outlined'}
+        mode={look === 'filled' ? 'contained' : look === 'tonal' ? 'contained-tonal' : 'outlined'}
         icon={iconSource(icon)}
-        buttonColor={filled ? BrandColors.blue : undefined}
-        textColor={filled ? BrandColors.white : BrandColors.blue}
+        buttonColor={
+          look === 'filled'
+            ? BrandColors.blue
+            : look === 'tonal'
+              ? withOpacity(BrandColors.blue, 0.12)
+              : undefined
+        }
+        textColor={look === 'filled' ? BrandColors.white : BrandColors.blue}
         style={styles.action}
         contentStyle={styles.actionContent}
         loading={busy}

@@ -7,7 +7,7 @@ import {
 import { describeFailure } from '../../models/ApiError';
 import type { TransactionData } from '../../models/TransactionData';
 import { platform } from '../../platform';
-import type { OffscreenStage } from './OffscreenStage';
+import type { OffscreenStage } from '../../components/OffscreenStage';
 import { TransactionReceipt } from './TransactionReceipt';
 
 /** Image pixels per layout pixel: a receipt 1080 pixels wide. */

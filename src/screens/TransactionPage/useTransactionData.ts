@@ -4,13 +4,14 @@ import { showBusy, showSnackBar, useScreen, type ScreenHandle } from '../../comp
 import { useScreenLoad } from '../../components/useScreenLoad';
 import { failureText } from '../../models/ApiError';
 import type { TransactionData } from '../../models/TransactionData';
+import { pushRoute } from '../../navigation';
 import { StorageService } from '../../services/StorageService';
 import { TransactionService } from '../../services/TransactionService';
 import type { DateRange } from '../../utils/dates';
 import { _buyAgain } from './buyAgain';
 import { _complain } from './complaint';
 import { _downloadReceipt, _shareReceipt } from './downloadReceipt';
-import { useOffscreenStage } from './OffscreenStage';
+import { useOffscreenStage } from '../../components/OffscreenStage';
 import { _showSearchDialog, _showSearchResults } from './search';
 import { _showTransactionDetail } from './TransactionDetail';
 
@@ -40,6 +41,7 @@ export function useTransactionData() {
     void _showTransactionDetail(screen, transaction, {
       onDownload: (shown) => void _downloadReceipt(screen, stage, shown),
       onShare: (shown) => _shareReceipt(screen, stage, shown),
+      onCustomerReceipt: (shown) => pushRoute('StrukPelangganPage', { transaction: { ...shown } }),
       onBuyAgain: (shown) => _buyAgain(screen, shown),
       onComplain: (shown) => void _complain(screen, shown),
     });

@@ -271,7 +271,9 @@ describe('checkout and purchase', () => {
     expect(confirm.getByText('Three')).toBeTruthy();
     expect(confirm.getByText('Happy 2GB')).toBeTruthy();
     expect(confirm.getByText(TRI_NUMBER)).toBeTruthy();
-    expect(confirm.getByText('Rp 10.500')).toBeTruthy();
+    // The selling price (the cost while no rule adds to it) and the total.
+    expect(confirm.getByText('Harga Jual')).toBeTruthy();
+    expect(confirm.getAllByText('Rp 10.500')).toHaveLength(2);
     const balanceBefore = app.backend.requestsTo('GET', '/api/tenant/balance').length;
     await confirmWithPin();
 

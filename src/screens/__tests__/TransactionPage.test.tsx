@@ -465,7 +465,7 @@ describe('detail sheet', () => {
     expect(detail.getByText('05/01/2025 07:00:00')).toBeTruthy();
   });
 
-  it('shows every row of a successful transaction, with Download, Share and Beli lagi', async () => {
+  it('shows every row of a successful transaction, with the customer receipt, Beli lagi, Download and Share', async () => {
     const detail = await openDetail(
       tx(42, 'SUCCESS', {
         respCode: '00',
@@ -503,9 +503,10 @@ describe('detail sheet', () => {
       'HARAP TANDA BUKTI INI DISIMPAN',
       'SEBAGAI BUKTI PEMBAYARAN YANG SAH',
       'TERIMAKASIH',
+      'Struk Pelanggan',
+      'Beli lagi',
       'Download',
       'Share',
-      'Beli lagi',
     ]);
   });
 
@@ -547,6 +548,7 @@ describe('detail sheet', () => {
       const detail = await openDetail(tx(8, status));
       expect(detail.queryByText('Download')).toBeNull();
       expect(detail.queryByText('Share')).toBeNull();
+      expect(detail.queryByText('Struk Pelanggan')).toBeNull();
       expect(detail.getByText('Komplain via WhatsApp')).toBeTruthy();
       expect(detail.getByText('Beli lagi')).toBeTruthy();
     },

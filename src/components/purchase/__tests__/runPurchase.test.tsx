@@ -4,6 +4,7 @@ import { AccessibilityInfo } from 'react-native';
 import { ProductModel } from '../../../models/ProductModel';
 import { PurchaseRequest } from '../../../models/PurchaseRequest';
 import { BalanceProvider } from '../../../providers/BalanceProvider';
+import { SaleRecordService } from '../../../services/SaleRecordService';
 import { SavedNumbersService } from '../../../services/SavedNumbersService';
 import type { FakeReply } from '../../../testing/fakeBackend';
 import { follow, leaveScreen, renderModalHarness } from '../../../testing/modalHarness';
@@ -364,5 +365,37 @@ describe("the account's recent numbers", () => {
     answer.resolve(order({ status: 'SUCCESS' }));
     await settle();
     expect(await recent()).toEqual(['0817']);
+  });
+});
+
+describe('the sale kept with an accepted order', () => {
+  const SALE = {
+    sellingPrice: 12_000,
+    cost: 10_150,
+    productId: 'xl-1gb',
+    productName: 'XL 1GB',
+    category: 'paketData',
+  } as const;
+  const kept = () => SaleRecordService.instance.recent('agen@zeltoka.id');
+
+  beforeEach(() => {
+    app.auth.userEmail = 'agen@zeltoka.id';
+  });
+
+  it.each<[string, FakeReply, string[]]>([
+    ['a completed order', order({ orderId: 'ZLT1', status: 'SUCCESS' }), ['SUCCESS']],
+    ['a pending order', order({ orderId: 'ZLT1', status: 'PENDING' }), ['PENDING']],
+    ['a failed order', order({ orderId: 'ZLT1', status: 'FAILED' }), []],
+    ['a refusal', { status: 400, body: { status: 400, message: 'Saldo kurang' } }, []],
+    ['an unknown outcome', { status: 503 }, []],
+  ])('after %s, the sales hold %j', async (_case, reply, statuses) => {
+    app.backend.on('POST', ORDER_PATH, reply);
+    await purchase({ sale: SALE });
+    await enterPin();
+    const sales = await kept();
+    expect(sales.map((sale) => sale.status)).toEqual(statuses);
+    if (statuses.length > 0) {
+      expect(sales[0]).toMatchObject({ ...SALE, orderId: 'ZLT1', customerNumber: '0817' });
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { platform, type CaptureSize } from '../../platform';
+import { platform, type CaptureSize } from '../platform';
 
 /** How long a view placed on the stage gets to be laid out and painted before it is captured. */
 export const PAINT_DELAY_MS = 300;

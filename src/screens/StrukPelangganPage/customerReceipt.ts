@@ -1,0 +1,36 @@
+import type { CustomerReceipt } from '../../models/CustomerReceipt';
+import type { TransactionData } from '../../models/TransactionData';
+import type { ShopProfile } from '../../services/AgentSettingsService';
+import { formatWibDateTime } from '../../utils/dates';
+
+/**
+ * The order ID a transaction's sale is kept under: the history's own, else its reference number,
+ * which carries the order ID where the history gives no other.
+ */
+export const saleOrderId = (transaction: TransactionData): string | undefined =>
+  transaction.orderId || transaction.rrn || undefined;
+
+/** The customer's receipt of a sale, at the price the customer paid. */
+export function customerReceiptOf(
+  shop: ShopProfile,
+  transaction: TransactionData,
+  sellingPrice: number,
+): CustomerReceipt {
+  const time = transaction.transactionTime;
+  return {
+    shopName: shop.name,
+    shopAddress: shop.address,
+    shopPhone: shop.phone,
+    footer: shop.footer,
+    dateTime: (time !== undefined && formatWibDateTime(time)) || '-',
+    product: transaction.displayDescription,
+    customerNumber: transaction.idCustomer ?? '-',
+    serialNumber: transaction.billRef ?? '',
+    sellingPrice,
+    orderId: saleOrderId(transaction) ?? transaction.displayTransactionId,
+  };
+}
+
+/** A file name from an order ID: only letters, digits, "-" and "_", whatever the backend sent. */
+export const receiptFileName = (orderId: string): string =>
+  `struk_pelanggan_${orderId.replace(/[^A-Za-z0-9_-]/g, '_').slice(0, 64)}`;
