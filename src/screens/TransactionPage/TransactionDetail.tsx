@@ -37,6 +37,18 @@ export interface DetailActions {
   onComplain: (transaction: TransactionData) => void;
 }
 
+/** The sheet's buttons: outlined, tinted (the customer's receipt) or filled (the share). */
+const ACTION_LOOKS = {
+  outlined: { mode: 'outlined', textColor: BrandColors.blue },
+  tonal: {
+    mode: 'contained-tonal',
+    buttonColor: withOpacity(BrandColors.blue, 0.12),
+    textColor: BrandColors.blue,
+  },
+  filled: { mode: 'contained', buttonColor: BrandColors.blue, textColor: BrandColors.white },
+} as const;
+type ActionLook = keyof typeof ACTION_LOOKS;
+
 /** The actions that close the sheet before they run. */
 type ClosingAction = 'download' | 'customer' | 'buyAgain' | 'complain';
 
@@ -143,33 +155,19 @@ function DetailSheet({
     </View>
   );
 
-  /**
-   * One of the sheet's buttons, all of one width: outlined, tinted (the customer's receipt) or
-   * filled in the brand blue.
-   */
+  /** One of the sheet's buttons, all of one width, in one of the looks above. */
   function _buildAction(
     testID: string,
     icon: string,
     label: string,
     onPress: () => void,
-    {
-      look = 'outlined',
-      busy = false,
-    }: { look?: 'outlined' | 'tonal' | 'filled'; busy?: boolean } = {},
+    { look = 'outlined', busy = false }: { look?: ActionLook; busy?: boolean } = {},
   ) {
     return (
       <Button
         testID={testID}
-        mode={look === 'filled' ? 'contained' : look === 'tonal' ? 'contained-tonal' : 'outlined'}
+        {...ACTION_LOOKS[look]}
         icon={iconSource(icon)}
-        buttonColor={
-          look === 'filled'
-            ? BrandColors.blue
-            : look === 'tonal'
-              ? withOpacity(BrandColors.blue, 0.12)
-              : undefined
-        }
-        textColor={look === 'filled' ? BrandColors.white : BrandColors.blue}
         style={styles.action}
         contentStyle={styles.actionContent}
         loading={busy}
