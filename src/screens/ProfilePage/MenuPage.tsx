@@ -1,4 +1,11 @@
-import { mdiBell, mdiHeadset, mdiPaletteSwatch, mdiShieldAccount, mdiWallet } from '@mdi/js';
+import {
+  mdiBell,
+  mdiHeadset,
+  mdiPaletteSwatch,
+  mdiPrinter,
+  mdiShieldAccount,
+  mdiWallet,
+} from '@mdi/js';
 import { Pressable, ScrollView, Text } from 'react-native';
 
 import { Icon } from '../../components/Icon';
@@ -30,6 +37,12 @@ export function MenuPage({ data }: { data: ProfileData }) {
       onPress: bar('Halaman Pemberitahuan'),
     },
     { key: 'support', icon: mdiHeadset, title: 'Hubungi CS', onPress: data._showContactCSDialog },
+    {
+      key: 'printer',
+      icon: mdiPrinter,
+      title: 'Printer Struk',
+      onPress: data._showPrinterSettings,
+    },
     {
       key: 'banner',
       icon: mdiPaletteSwatch,
