@@ -12,7 +12,7 @@ export * from './printerTransport';
 
 interface NativePrinter {
   pairedPrinters(): Promise<{ address: string; name: string }[]>;
-  send(address: string, base64: string): Promise<void>;
+  send(address: string, bytes: Uint8Array): Promise<void>;
 }
 
 /** The Android side's refusal codes, each a reason the agent is told about. */
@@ -30,14 +30,6 @@ export function transportErrorOf(error: unknown): unknown {
   const { code } = (error ?? {}) as { code?: unknown };
   const reason = typeof code === 'string' ? FAILURES[code] : undefined;
   return reason ? new PrinterTransportError(reason) : error;
-}
-
-/** Bytes as base64: the form the bridge hands over to Kotlin as a plain string. */
-function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
 }
 
 // Absent in a build made without the app's own native module: it then reaches no printer.
@@ -66,7 +58,7 @@ export const printer: PrinterTransport = {
   async send(printerId, bytes) {
     if (!native) throw new PrinterTransportError('unreachable');
     try {
-      await native.send(printerId, base64Of(bytes));
+      await native.send(printerId, bytes);
     } catch (error) {
       throw transportErrorOf(error);
     }
