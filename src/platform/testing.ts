@@ -309,6 +309,8 @@ export class FakePrinter implements PrinterTransport {
   granted = true;
   paired: PairedPrinter[] = [];
   failures: PrinterFailure[] = [];
+  /** What every send fails with, unlike a transport's failures (a fault of the Android side). */
+  fault: Error | undefined;
   accessRequests = 0;
   listings = 0;
   /** Every completed send: the printer's id and the bytes it got. */
@@ -320,6 +322,7 @@ export class FakePrinter implements PrinterTransport {
   pairedPrinters = async () => (this.listings++, [...this.paired]);
   send = async (printerId: string, bytes: Uint8Array) => {
     this.attempts.push(printerId);
+    if (this.fault) throw this.fault;
     const failure = this.failures.shift();
     if (failure) throw new PrinterTransportError(failure);
     this.printed.push({ printerId, bytes: bytes.slice() });
@@ -330,6 +333,7 @@ export class FakePrinter implements PrinterTransport {
     this.granted = true;
     this.paired = [];
     this.failures = [];
+    this.fault = undefined;
     this.accessRequests = 0;
     this.listings = 0;
     this.printed.length = 0;

@@ -5,7 +5,8 @@ import {
   type PairedPrinter,
   type PrinterFailure,
 } from '../../platform';
-import { showBusy, showSuccessBar, type ScreenHandle } from '../modal';
+import { debugLog } from '../../utils/debugLog';
+import { showBusy, showErrorBar, showSuccessBar, type ScreenHandle } from '../modal';
 import { askPrinting, choosePrinter } from './printerDialogs';
 import { forgetPrinter, loadPrinterSettings, rememberPrinter } from './printerSettings';
 import { receiptBytes } from './receiptBytes';
@@ -55,6 +56,21 @@ export async function printReceipt(
       );
     return 'cancelled';
   }
+  try {
+    return await _printWithRetry(screen, receipt);
+  } catch (error) {
+    // An answer the transport does not know (a revoked permission, a fault of the build): the
+    // agent hears of it rather than nothing.
+    debugLog(`Printing failed: ${error instanceof Error ? error.message : String(error)}`);
+    if (screen.mounted) showErrorBar(screen, 'Struk gagal dicetak');
+    return 'cancelled';
+  }
+}
+
+async function _printWithRetry(
+  screen: ScreenHandle,
+  receipt: CustomerReceipt,
+): Promise<PrintOutcome> {
   const settings = await loadPrinterSettings();
   const bytes = receiptBytes(receipt, settings.paper);
   let printer = settings.printer;

@@ -171,3 +171,13 @@ it('offers the receipt as an image where the build reaches no printer', async ()
   expect(outcome.value).toBe('image');
   expect(platform.printer.accessRequests).toBe(0);
 });
+
+it('tells the agent when the printer answers with a failure the app does not know', async () => {
+  platform.printer.paired = [KASIR];
+  platform.printer.fault = new Error('ERR_PRINTER_PERMISSION');
+  const outcome = await print();
+  await press(`printer-option-${KASIR.id}`);
+  expect(outcome.value).toBe('cancelled');
+  expect(messageBar()).toHaveTextContent('Struk gagal dicetak');
+  expect(view.queryByText('Mencetak struk...')).toBeNull();
+});
