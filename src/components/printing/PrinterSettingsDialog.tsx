@@ -35,33 +35,40 @@ function PrinterSettingsBody({ close }: { close: () => void }) {
       <DialogScrollArea>
         <Dialog.Content>
           <Text style={styles.heading}>Ukuran Kertas</Text>
-          {PAPER_WIDTHS.map((paper) => {
-            const chosen = settings.paper === paper;
-            return (
-              <Pressable
-                key={paper}
-                testID={`printer-paper-${paper}`}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
-                onPress={() => void choosePaper(paper)}
-                style={styles.option}
-              >
-                <Icon
-                  path={chosen ? mdiRadioboxMarked : mdiRadioboxBlank}
-                  size={sizes.radio}
-                  color={chosen ? BrandColors.blue : BrandColors.grey600}
-                />
-                <Text style={styles.label}>{`${paper} mm`}</Text>
-              </Pressable>
-            );
-          })}
+          <View role="radiogroup" aria-label="Ukuran Kertas">
+            {PAPER_WIDTHS.map((paper) => {
+              const chosen = settings.paper === paper;
+              return (
+                <Pressable
+                  key={paper}
+                  testID={`printer-paper-${paper}`}
+                  role="radio"
+                  aria-checked={chosen}
+                  onPress={() => void choosePaper(paper)}
+                  style={styles.option}
+                >
+                  <Icon
+                    path={chosen ? mdiRadioboxMarked : mdiRadioboxBlank}
+                    size={sizes.radio}
+                    color={chosen ? BrandColors.blue : BrandColors.grey600}
+                  />
+                  <Text style={styles.label}>{`${paper} mm`}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
           <Text style={styles.heading}>Printer</Text>
           <View style={styles.option}>
             <Text testID="printer-remembered" style={[styles.label, styles.fill]}>
               {settings.printer?.name ?? 'Belum dipilih'}
             </Text>
             {settings.printer && (
-              <Button testID="printer-forget" textColor={BrandColors.blue} onPress={forget}>
+              <Button
+                testID="printer-forget"
+                textColor={BrandColors.blue}
+                contentStyle={styles.inlineButton}
+                onPress={forget}
+              >
                 Lupakan
               </Button>
             )}
@@ -91,4 +98,6 @@ const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
     minHeight: MIN_TOUCH_SIZE,
   },
   label: { fontSize: sp(15), color: BrandColors.grey900 },
+  // A text button draws no box: the taller content only widens where it takes a touch.
+  inlineButton: { minHeight: MIN_TOUCH_SIZE },
 }));
