@@ -31,7 +31,11 @@ const BROKEN = [
     'createRfcommSocketToServiceRecord("00001101-0000-1000-8000-00805F9B34FB")',
   ],
   ['a misspelt system service', 'Context.BLUETOOTH_SERVICE', 'Context.BLUETOOTH_MANAGER_SERVICE'],
-  ['a misspelt version code', 'Build.VERSION_CODES.S', 'Build.VERSION_CODES.SS'],
+  [
+    'a misspelt version code',
+    'Build.VERSION.SDK_INT >= Build.VERSION_CODES.S &&',
+    'Build.VERSION.SDK_INT >= Build.VERSION_CODES.SS &&',
+  ],
   ['the adapter read from the context', 'manager?.adapter', 'context.adapter'],
   // A warning is an error: the adapter's deprecated static getter.
   ['the deprecated default adapter', 'manager?.adapter', 'BluetoothAdapter.getDefaultAdapter()'],

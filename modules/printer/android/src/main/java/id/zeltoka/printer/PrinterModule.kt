@@ -39,9 +39,16 @@ class PrinterModule : Module() {
       val bluetooth = adapter()
       val device = bluetooth.bondedDevices.orEmpty().firstOrNull { it.address == address }
         ?: throw PrinterException("ERR_PRINTER_UNKNOWN", "The printer is not paired")
-      // A discovery in progress slows a connection down or makes it fail.
-      bluetooth.cancelDiscovery()
-      val socket: BluetoothSocket = device.createRfcommSocketToServiceRecord(SERIAL_PORT)
+      // A discovery in progress slows a connection down or makes it fail. From Android 12 on,
+      // stopping one needs BLUETOOTH_SCAN, which the app does not ask for: it never starts one.
+      if (Build.VERSION.SDK_INT < Build.VERSION_CODES.S) {
+        bluetooth.cancelDiscovery()
+      }
+      val socket: BluetoothSocket = try {
+        device.createRfcommSocketToServiceRecord(SERIAL_PORT)
+      } catch (failed: IOException) {
+        throw PrinterException("ERR_PRINTER_UNREACHABLE", failed.message ?: "No socket")
+      }
       try {
         try {
           socket.connect()
