@@ -181,3 +181,16 @@ it('tells the agent when the printer answers with a failure the app does not kno
   expect(messageBar()).toHaveTextContent('Struk gagal dicetak');
   expect(view.queryByText('Mencetak struk...')).toBeNull();
 });
+
+it("takes the printer that the browser's own chooser gave, and says nothing when the agent closed it", async () => {
+  platform.printer.choosesInSystem = true;
+  const closed = await print();
+  expect(closed.value).toBe('cancelled');
+  expect(view.queryByText('Belum Ada Printer')).toBeNull();
+
+  platform.printer.paired = [KASIR];
+  const printed = await print();
+  expect(printed.value).toBe('printed');
+  expect(view.queryByText('Pilih Printer')).toBeNull();
+  expect(platform.printer.printed.map((job) => job.printerId)).toEqual([KASIR.id]);
+});
