@@ -46,6 +46,8 @@ const config: ExpoConfig = {
     // Receipts go to the gallery: image read access only, no video, audio or location.
     ['expo-media-library', { granularPermissions: ['photo'], isAccessMediaLocationEnabled: false }],
     './plugins/withReleaseSigning',
+    // Receipts printed on a paired Bluetooth printer.
+    './plugins/withBluetoothPrinting',
   ],
 };
 

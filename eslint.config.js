@@ -113,6 +113,19 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...require('./eslint-rules/platformPackages').deviceProperties.map((property) => ({
+          property,
+          message: 'Reach device facilities through src/platform/.',
+        })),
+      ],
+    },
+  },
+  {
     files: ['src/platform/**'],
     rules: {
       'no-restricted-imports': [

@@ -17,6 +17,15 @@ const notFacilities = {
   expo: 'the runtime core',
 };
 
+/**
+ * Device facilities that the browser offers as properties rather than packages, refused outside
+ * src/platform/ by property name whatever object holds them (`navigator`, `globalThis.navigator`).
+ */
+const deviceProperties = [
+  // Web Bluetooth: the printer transport's web side.
+  'bluetooth',
+];
+
 /** The package a module specifier names: `@scope/name` or `name`, without a subpath. */
 function packageOf(specifier) {
   if (specifier.startsWith('.') || specifier.startsWith('/')) return undefined;
@@ -54,4 +63,10 @@ function deviceFacilities(folder = path.join(__dirname, '..', 'src', 'platform')
   return packagesImportedBy(folder).filter((name) => !(name in notFacilities));
 }
 
-module.exports = { deviceFacilities, notFacilities, packageOf, packagesImportedBy };
+module.exports = {
+  deviceFacilities,
+  deviceProperties,
+  notFacilities,
+  packageOf,
+  packagesImportedBy,
+};

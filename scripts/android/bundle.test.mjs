@@ -169,6 +169,31 @@ describe('the Android bundle on a stand-in phone', () => {
     noProblems();
   });
 
+  it('prints a test receipt from the profile on the paired printer, after asking for the permission', async () => {
+    const [paired] = phone.printer.paired;
+    await app.press({ testID: 'home-avatar' });
+    await app.press({ testID: 'profile-menu-printer' });
+    await app.press({ testID: 'printer-test' });
+    await app.press({ testID: `printer-option-${paired.address}` });
+    await app.find({ text: 'Struk berhasil dicetak' });
+    assert.deepEqual(phone.permissionRequests, ['android.permission.BLUETOOTH_CONNECT']);
+    assert.deepEqual(
+      phone.printer.printed.map((job) => job.address),
+      [paired.address],
+    );
+    const { bytes } = phone.printer.printed[0];
+    const text = Buffer.from(bytes).toString('latin1');
+    // ESC @ first, the shop's name in the text, the cut (GS V) at the end.
+    assert.deepEqual([...bytes.subarray(0, 2)], [0x1b, 0x40]);
+    assert.match(text, /Struk Tes Zeltoka/);
+    assert.match(text, /\x1dV[\x00-\x42]/);
+    await app.find({ testID: 'printer-remembered' }, { text: paired.name });
+    await app.press({ testID: 'printer-settings-close' });
+    await app.press({ label: 'Kembali' });
+    await app.find({ testID: 'home-balance' });
+    noProblems();
+  });
+
   it('lists both orders in the transaction history', async () => {
     await app.press({ testID: 'nav-transactions' });
     for (const customer of [CUSTOMER, SECOND_CUSTOMER])

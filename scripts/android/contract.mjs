@@ -1,4 +1,4 @@
-// The contract between the updater module's Kotlin definition and the TypeScript type that the JS
+// The contract between a local module's Kotlin definition (the updater's, the printer's) and the TypeScript type that the JS
 // side calls it through, read from both sides and compared: the module's name, each function with
 // its arguments (records field by field, with their nullability), the keys of each answer map, and
 // the events the JS side subscribes to. `node scripts/android/contract.mjs` prints what it finds.
@@ -86,6 +86,16 @@ function closing(shape, at) {
     else if (shape[i] === pairs[open] && --depth === 0) return i + 1;
   }
   return shape.length;
+}
+
+/** Where the innermost `{` that holds the offset `at` opens; 0 when none. */
+function enclosingBrace(shape, at) {
+  let depth = 0;
+  for (let i = at - 1; i >= 0; i--) {
+    if (shape[i] === '}') depth++;
+    else if (shape[i] === '{' && depth-- === 0) return i;
+  }
+  return 0;
 }
 
 /** Splits at the commas that stand outside any bracket. */
@@ -177,7 +187,10 @@ export function readKotlinModule(text) {
       const open = m.index + m[0].length - 1;
       mapEnd = closing(lambda, open);
       const entries = topLevelSplit(code.slice(lambdaAt + open + 1, lambdaAt + mapEnd - 1));
-      answers.push(entries.map((e) => e.match(/^"([^"]+)"\s+to\b/)?.[1]).filter(Boolean));
+      const keys = entries.map((e) => e.match(/^"([^"]+)"\s+to\b/)?.[1]).filter(Boolean);
+      // A map built for each element of a `.map { }` makes the answer a list of such maps.
+      keys.list = /\.map\s*$/.test(lambda.slice(0, enclosingBrace(lambda, m.index)));
+      answers.push(keys);
     }
     return { kind: f.kind, name: f.name, params, answers };
   });
@@ -244,6 +257,8 @@ function tsKinds(checker, type) {
     else if (t.flags & (ts.TypeFlags.NumberLike | ts.TypeFlags.BigIntLike)) kinds.add('number');
     else if (t.flags & ts.TypeFlags.BooleanLike) kinds.add('boolean');
     else if (checker.isArrayType(t) || checker.isTupleType(t)) kinds.add('array');
+    // Expo hands a typed array over as its own kind, not as a list of numbers.
+    else if (t.getSymbol()?.name === 'Uint8Array') kinds.add('bytes');
     else kinds.add('object');
   }
   return { kinds: [...kinds], nullable, optional };
@@ -386,6 +401,7 @@ const KOTLIN_KINDS = {
     'BooleanArray',
   ],
   object: ['Map', 'MutableMap'],
+  bytes: ['ByteArray', 'Uint8Array'],
 };
 function kotlinKind(kotlin, records) {
   if (records.has(kotlin.base)) return 'object';
@@ -435,11 +451,14 @@ function answerProblems(checker, fn, signature) {
     );
   if (fn.kind === 'Function' && signature.promise)
     problems.push(`${fn.name}: Kotlin's Function answers at once, JS expects a Promise`);
-  const answer = checker.getNonNullableType(signature.answer);
+  const whole = checker.getNonNullableType(signature.answer);
   for (const keys of fn.answers) {
-    if (!tsKinds(checker, answer).kinds.every((k) => k === 'object' || k === 'any')) {
+    const answer =
+      keys.list && checker.isArrayType(whole) ? checker.getTypeArguments(whole)[0] : whole;
+    const kinds = tsKinds(checker, answer).kinds;
+    if ((keys.list && answer === whole) || !kinds.every((k) => k === 'object' || k === 'any')) {
       problems.push(
-        `${fn.name} answer: Kotlin answers a map {${keys.join(', ')}}, JS expects ${checker.typeToString(signature.answer)}`,
+        `${fn.name} answer: Kotlin answers ${keys.list ? 'a list of maps' : 'a map'} {${keys.join(', ')}}, JS expects ${checker.typeToString(signature.answer)}`,
       );
       continue;
     }
@@ -522,9 +541,12 @@ export function contractProblems({ kotlinFile, jsFile }) {
   return problems;
 }
 
-/** The updater module's two sides: the Kotlin class that its Expo config links, and its JS caller. */
-export function updaterContractFiles(root = ROOT) {
-  const moduleDir = path.join(root, 'modules/updater');
+/**
+ * A local module's two sides: the Kotlin class that `modules/[module]`'s Expo config links, and
+ * its JS caller `src/platform/[facility]` (its Android file where it has one).
+ */
+export function moduleContractFiles(module, facility, root = ROOT) {
+  const moduleDir = path.join(root, 'modules', module);
   const config = JSON.parse(
     fs.readFileSync(path.join(moduleDir, 'expo-module.config.json'), 'utf8'),
   );
@@ -538,13 +560,26 @@ export function updaterContractFiles(root = ROOT) {
       `${parts.at(-1)}.kt`,
     ),
     jsFile: ANDROID_SUFFIXES.map((suffix) =>
-      path.join(root, `src/platform/updater${suffix}.ts`),
+      path.join(root, `src/platform/${facility}${suffix}.ts`),
     ).find((file) => fs.existsSync(file)),
   };
 }
 
+/** The updater module's two sides. */
+export const updaterContractFiles = (root = ROOT) =>
+  moduleContractFiles('updater', 'updater', root);
+
+/** The printer module's two sides. */
+export const printerContractFiles = (root = ROOT) =>
+  moduleContractFiles('printer', 'printer', root);
+
 if (process.argv[1] === new URL(import.meta.url).pathname) {
-  const problems = contractProblems(updaterContractFiles());
-  console.log(problems.length ? problems.join('\n') : 'the updater module contract holds');
-  process.exitCode = problems.length ? 1 : 0;
+  for (const [name, files] of [
+    ['updater', updaterContractFiles()],
+    ['printer', printerContractFiles()],
+  ]) {
+    const problems = contractProblems(files);
+    console.log(problems.length ? problems.join('\n') : `the ${name} module contract holds`);
+    if (problems.length) process.exitCode = 1;
+  }
 }

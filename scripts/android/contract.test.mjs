@@ -2,14 +2,11 @@
 // compiler, must agree. A table of near-miss edits to copies of the files shows what the
 // comparison catches, and that it reads code rather than comments or layout.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
 import path from 'node:path';
-import { after, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { ROOT } from '../stack.mjs';
 import { contractProblems, updaterContractFiles } from './contract.mjs';
+import { contractPlanter, describePlantedFaults } from './contractPlant.mjs';
 
 const real = updaterContractFiles();
 const SOURCES = {
@@ -17,29 +14,7 @@ const SOURCES = {
   ts: real.jsFile,
   channel: path.join(path.dirname(real.jsFile), 'updaterChannel.ts'),
 };
-const original = Object.fromEntries(
-  Object.entries(SOURCES).map(([key, file]) => [key, fs.readFileSync(file, 'utf8')]),
-);
-
-const work = await mkdtemp(path.join(os.tmpdir(), 'zeltoka-contract-'));
-after(() => rm(work, { recursive: true, force: true }));
-
-/** Copies of the three files with `edits` ([file, from, to], each `from` found once) applied. */
-function plant(label, edits) {
-  const dir = fs.mkdtempSync(path.join(work, 'case-'));
-  // The copy resolves 'expo' as the app does.
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
-  const texts = { ...original };
-  for (const [key, from, to] of edits) {
-    assert.equal(texts[key].split(from).length, 2, `${label}: "${from}" must stand once in ${key}`);
-    texts[key] = texts[key].replace(from, () => to);
-  }
-  const files = Object.fromEntries(
-    Object.entries(SOURCES).map(([key, file]) => [key, path.join(dir, path.basename(file))]),
-  );
-  for (const key of Object.keys(files)) fs.writeFileSync(files[key], texts[key]);
-  return { kotlinFile: files.kt, jsFile: files.ts };
-}
+const plant = await contractPlanter(SOURCES);
 
 it('holds between the Kotlin module and the JS side as they stand', () => {
   assert.deepEqual(contractProblems(real), []);
@@ -362,16 +337,7 @@ const HARMLESS = [
   ],
 ];
 
-describe('a contract fault planted in a copy is named', () => {
-  for (const [label, edits, expected] of FAULTS)
-    it(label, () => {
-      const problems = contractProblems(plant(label, edits));
-      assert.ok(
-        problems.some((p) => expected.test(p)),
-        `expected ${expected}, got:\n${problems.join('\n')}`,
-      );
-    });
-});
+describePlantedFaults(plant, FAULTS);
 
 describe('a change that keeps the contract passes', () => {
   for (const [label, edits] of HARMLESS)

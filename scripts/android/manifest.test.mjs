@@ -25,6 +25,10 @@ const BLOCKED = ['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'WRITE_CONTACTS'];
 // Everything the APK asks for, each with the last API level it is asked on (null: all); a new
 // permission, from the app or a library, must be added here on purpose.
 const ASKED = {
+  // Receipts printed on a paired printer: the old pair up to Android 11, "Perangkat Sekitar" after.
+  BLUETOOTH: '30',
+  BLUETOOTH_ADMIN: '30',
+  BLUETOOTH_CONNECT: null,
   INTERNET: null,
   // "Kontak": the picked contact's numbers are read from the contacts provider.
   READ_CONTACTS: null,
@@ -120,7 +124,7 @@ describe('the generated Android project', () => {
   it("merges with the manifests of the libraries it links, the updater module's among them", () => {
     assert.equal(merge.status, 0, merge.output);
     const projects = merge.libraries.map((library) => library.project);
-    for (const name of ['updater', 'expo-sharing', 'react-native-screens']) {
+    for (const name of ['updater', 'printer', 'expo-sharing', 'react-native-screens']) {
       assert.ok(projects.includes(name), `${name} not merged: ${projects.join(', ')}`);
     }
   });
@@ -186,6 +190,27 @@ describe('the generated Android project', () => {
       updater?.modules.map((m) => m.classifier),
       ['id.zeltoka.updater.UpdaterModule'],
     );
+  });
+
+  it('links the printer module into the build', () => {
+    const printer = linkedProjects().find(
+      (project) => project.sourceDir === path.join(copy, 'modules/printer/android'),
+    );
+    assert.deepEqual(
+      printer?.modules.map((m) => m.classifier),
+      ['id.zeltoka.printer.PrinterModule'],
+    );
+  });
+
+  it('asks for the Bluetooth permissions in its own manifest, the old ones capped at Android 11', () => {
+    const bluetooth = permissionsOf(app)
+      .filter((p) => p['android:name'].includes('BLUETOOTH'))
+      .map((p) => [short(p['android:name']), p['android:maxSdkVersion'] ?? null]);
+    assert.deepEqual(bluetooth, [
+      ['BLUETOOTH', '30'],
+      ['BLUETOOTH_ADMIN', '30'],
+      ['BLUETOOTH_CONNECT', null],
+    ]);
   });
 
   it('links the contact picker and the share sheet into the build', () => {

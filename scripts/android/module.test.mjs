@@ -2,7 +2,6 @@
 // of the Android API at the app's compileSdk and stand-ins for expo-modules-core. A table of
 // broken variants shows that the compile catches a misused Android call.
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
@@ -12,13 +11,8 @@ import { after, describe, it } from 'node:test';
 import { ROOT } from '../stack.mjs';
 import { unguardedCalls } from './apiLevels.mjs';
 import { REFERENCES_PACKAGE, writeClassReferences } from './classRefs.mjs';
-import {
-  androidCompileArgs,
-  androidStubs,
-  KOTLIN_LIB,
-  moduleSources,
-  sdkLevels,
-} from './toolchain.mjs';
+import { classFilesIn, compileBatch, describeBroken, variantSources } from './kotlinBatch.mjs';
+import { androidStubs, moduleSources, PRINTER_MODULE_SOURCES, sdkLevels } from './toolchain.mjs';
 
 const MODULE_FILE = 'UpdaterModule.kt';
 
@@ -109,62 +103,24 @@ after(() => rm(work, { recursive: true, force: true }));
 
 const { jar, levels } = androidStubs();
 const { module } = moduleSources();
-// Compiled with the module: the classes that the build names by string.
+// Compiled with the module and the app's other local module: the classes that the build names by
+// string, every local module's among them.
+const printer = fs
+  .readdirSync(PRINTER_MODULE_SOURCES)
+  .filter((f) => f.endsWith('.kt'))
+  .map((f) => path.join(PRINTER_MODULE_SOURCES, f));
 const references = path.join(work, 'BuildNames.kt');
 const named = await writeClassReferences(ROOT, references);
-const argsFor = (sources, out) => androidCompileArgs(jar, sources, out);
-
-/**
- * A copy of the module's sources with one variant applied; null unless its line occurs exactly
- * once in its file, so that a row whose line has gone from the code fails rather than compiling
- * the module unchanged.
- */
-function variantSources(variant, index) {
-  const target = module.find((source) => path.basename(source) === variant.file);
-  if (!target || fs.readFileSync(target, 'utf8').split(variant.from).length !== 2) return null;
-  const dir = path.join(work, `variant-${index}`);
-  fs.mkdirSync(dir);
-  return module.map((source) => {
-    const text = fs.readFileSync(source, 'utf8');
-    const copy = path.join(dir, path.basename(source));
-    fs.writeFileSync(copy, source === target ? text.replace(variant.from, () => variant.to) : text);
-    return copy;
-  });
-}
 
 // One warm compiler for the module and all its variants.
 const jobs = [
-  { out: path.join(work, 'module-classes'), sources: [...module, references] },
+  { out: path.join(work, 'module-classes'), sources: [...module, ...printer, references] },
   ...BROKEN.map((variant, i) => ({
     out: path.join(work, `variant-${i}-classes`),
-    sources: variantSources(variant, i),
+    sources: variantSources(module, variant, path.join(work, `variant-${i}`)),
   })),
 ];
-const argFiles = jobs
-  .map((job, i) => ({ job, file: path.join(work, `job-${i}.args`) }))
-  .filter(({ job }) => job.sources)
-  .map(({ job, file }) => {
-    fs.writeFileSync(file, argsFor(job.sources, job.out).join('\n'));
-    job.argFile = file;
-    return file;
-  });
-const batch = spawnSync(
-  'java',
-  [
-    `-Dkotlin.home=${path.dirname(KOTLIN_LIB)}`,
-    '-cp',
-    path.join(KOTLIN_LIB, 'kotlin-compiler.jar'),
-    path.join(import.meta.dirname, 'KotlincBatch.java'),
-    ...argFiles,
-  ],
-  { encoding: 'utf8' },
-);
-assert.equal(batch.status, 0, batch.stdout + batch.stderr);
-const results = jobs.map((job) => {
-  if (!job.argFile) return null;
-  const [status, ...output] = fs.readFileSync(`${job.argFile}.out`, 'utf8').split('\n');
-  return { status: Number(status), output: output.join('\n') };
-});
+const results = compileBatch(jar, jobs, work);
 
 describe('the updater module', () => {
   it('compiles against the Android API with warnings as errors', () => {
@@ -172,32 +128,20 @@ describe('the updater module', () => {
   });
 
   it(`calls nothing above minSdk ${sdkLevels().minSdk} outside an SDK_INT guard`, () => {
-    const classes = fs
-      .readdirSync(jobs[0].out, { recursive: true })
-      .filter((f) => f.endsWith('.class'))
-      .map((f) => path.join(jobs[0].out, f));
+    const classes = classFilesIn(jobs[0].out);
     assert.ok(classes.some((f) => f.endsWith('UpdaterModule.class')));
     assert.deepEqual(unguardedCalls(classes, levels, sdkLevels().minSdk), []);
   });
 
-  it('is what the build names by string: its module class and its provider', () => {
-    assert.deepEqual(named.module.names, ['id.zeltoka.updater.UpdaterModule']);
+  it('is what the build names by string: the module classes and the provider', () => {
+    assert.deepEqual(named.module.names.sort(), [
+      'id.zeltoka.printer.PrinterModule',
+      'id.zeltoka.updater.UpdaterModule',
+    ]);
     assert.deepEqual(named.provider.names, ['id.zeltoka.updater.UpdaterFileProvider']);
     const compiled = path.join(jobs[0].out, ...REFERENCES_PACKAGE.split('.'), 'BuildNamesKt.class');
     assert.ok(fs.existsSync(compiled), results[0].output);
   });
 
-  describe('fails to compile when broken', () => {
-    BROKEN.forEach((variant, i) => {
-      it(variant.name, () => {
-        assert.ok(
-          results[i + 1],
-          `"${variant.from}" is not in ${variant.file} once: the row tests nothing until it names a line of the code`,
-        );
-        const { status, output } = results[i + 1];
-        assert.notEqual(status, 0, `compiled: ${variant.from} -> ${variant.to}`);
-        assert.match(output, /error:/);
-      });
-    });
-  });
+  describeBroken(BROKEN, results.slice(1));
 });

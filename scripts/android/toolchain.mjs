@@ -12,6 +12,10 @@ export const KOTLINC = path.join(ROOT, 'node_modules/kotlin-compiler/bin/kotlinc
 export const KOTLIN_LIB = path.join(ROOT, 'node_modules/kotlin-compiler/lib');
 export const MODULE = path.join(ROOT, 'modules/updater');
 export const MODULE_SOURCES = path.join(MODULE, 'android/src/main/java/id/zeltoka/updater');
+export const PRINTER_MODULE_SOURCES = path.join(
+  ROOT,
+  'modules/printer/android/src/main/java/id/zeltoka/printer',
+);
 /** Generated and downloaded build pieces, git-ignored. */
 export const CACHE = path.join(ROOT, '.cache/android');
 

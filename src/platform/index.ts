@@ -7,6 +7,7 @@ import { lifecycle, type AppLifecycle } from './lifecycle';
 import { mediaPermissions, type MediaPermissions } from './mediaPermissions';
 import { orientation, type Orientation } from './orientation';
 import { preferences, type Preferences } from './preferences';
+import { printer, type PrinterTransport } from './printer';
 import { protectedStore, type ProtectedStore } from './protectedStore';
 import { sharing, type Sharing } from './sharing';
 import { updater, type UpdaterChannel } from './updater';
@@ -23,6 +24,7 @@ export type {
   MediaPermissions,
   Orientation,
   Preferences,
+  PrinterTransport,
   ProtectedStore,
   Sharing,
   UpdaterChannel,
@@ -32,6 +34,7 @@ export type {
 export type { PickedContact } from './contactPicker';
 export type { WritableFile } from './files';
 export type { SavedTo } from './gallery';
+export { PrinterTransportError, type PairedPrinter, type PrinterFailure } from './printerTransport';
 export type { SharedTo } from './sharing';
 export {
   INSTALL_UNSUPPORTED,
@@ -56,6 +59,7 @@ export interface PlatformFacilities {
   files: AppFiles;
   contactPicker: ContactPicker;
   sharing: Sharing;
+  printer: PrinterTransport;
 }
 
 /** One process-wide instance of each facility; tests swap them through `installPlatform`. */
@@ -74,6 +78,7 @@ export const platform: PlatformFacilities = {
   files,
   contactPicker,
   sharing,
+  printer,
 };
 
 export function installPlatform(facilities: Partial<PlatformFacilities>): void {

@@ -4,6 +4,12 @@ import type { DeepLinks } from './deepLinks';
 import type { AppLifecycle } from './lifecycle';
 import type { Orientation } from './orientation';
 import { TypedPreferences } from './preferences';
+import {
+  PrinterTransportError,
+  type PairedPrinter,
+  type PrinterFailure,
+  type PrinterTransport,
+} from './printerTransport';
 import type { ProtectedStore } from './protectedStore';
 import type { InstalledVersion, InstallRequest, UpdaterChannel } from './updaterChannel';
 import type { UrlLauncher } from './urlLauncher';
@@ -293,6 +299,48 @@ export class FakeSharing implements Sharing {
   }
 }
 
+/**
+ * Printers in memory: `paired` are listed, and each send either completes, recording its bytes,
+ * or fails with the next of `failures` and records nothing as printed.
+ */
+export class FakePrinter implements PrinterTransport {
+  available = true;
+  choosesInSystem = false;
+  granted = true;
+  paired: PairedPrinter[] = [];
+  failures: PrinterFailure[] = [];
+  /** What every send fails with, unlike a transport's failures (a fault of the Android side). */
+  fault: Error | undefined;
+  accessRequests = 0;
+  listings = 0;
+  /** Every completed send: the printer's id and the bytes it got. */
+  readonly printed: { printerId: string; bytes: Uint8Array }[] = [];
+  /** Every send begun, completed or not. */
+  readonly attempts: string[] = [];
+  isAvailable = () => this.available;
+  requestAccess = async () => (this.accessRequests++, this.granted);
+  pairedPrinters = async () => (this.listings++, [...this.paired]);
+  send = async (printerId: string, bytes: Uint8Array) => {
+    this.attempts.push(printerId);
+    if (this.fault) throw this.fault;
+    const failure = this.failures.shift();
+    if (failure) throw new PrinterTransportError(failure);
+    this.printed.push({ printerId, bytes: bytes.slice() });
+  };
+  reset(): void {
+    this.available = true;
+    this.choosesInSystem = false;
+    this.granted = true;
+    this.paired = [];
+    this.failures = [];
+    this.fault = undefined;
+    this.accessRequests = 0;
+    this.listings = 0;
+    this.printed.length = 0;
+    this.attempts.length = 0;
+  }
+}
+
 export interface TestPlatform extends PlatformFacilities {
   preferences: MemoryPreferences;
   protectedStore: MemoryProtectedStore;
@@ -308,6 +356,7 @@ export interface TestPlatform extends PlatformFacilities {
   files: MemoryFiles;
   contactPicker: FakeContactPicker;
   sharing: FakeSharing;
+  printer: FakePrinter;
 }
 
 let doubles: TestPlatform | undefined;
@@ -335,6 +384,7 @@ export function installTestPlatform(): TestPlatform {
       files: new MemoryFiles(),
       contactPicker: new FakeContactPicker(),
       sharing: new FakeSharing(),
+      printer: new FakePrinter(),
     };
   }
   installPlatform(doubles);

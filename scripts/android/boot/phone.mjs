@@ -63,6 +63,9 @@ export function bootBundle({ bundlePath, sourceMapPath, projectRoot, appConfig, 
   const calls = [];
   const protectedValues = new Map();
   const preferences = new Map();
+  // A paired receipt printer: each receipt sent to it is kept with the address it went to.
+  const printer = { paired: [{ address: '00:11:22:33:44:55', name: 'RPP02N' }], printed: [] };
+  const permissionRequests = [];
   const report = (kind, text) => {
     if (kind === 'fault' || kind === 'absent')
       problems.push(kind === 'absent' ? `a module that the build does not link: ${text}` : text);
@@ -99,6 +102,16 @@ export function bootBundle({ bundlePath, sourceMapPath, projectRoot, appConfig, 
       },
       ExpoLinking: { functions: { getLinkingURL: () => null } },
       ExpoFontLoader: { functions: { getLoadedFonts: () => [] } },
+      ZeltokaPrinter: {
+        functions: {
+          pairedPrinters: () => printer.paired.map((device) => ({ ...device })),
+          send: (address, bytes) => {
+            if (!(bytes instanceof realm.Uint8Array))
+              throw new Error(`send: the bytes came as ${Object.prototype.toString.call(bytes)}`);
+            printer.printed.push({ address, bytes: Uint8Array.from(bytes) });
+          },
+        },
+      },
       BrenvatuUpdater: {
         functions: {
           getVersion: () => ({
@@ -158,6 +171,7 @@ export function bootBundle({ bundlePath, sourceMapPath, projectRoot, appConfig, 
     __turboModuleProxy: turboModules({
       report,
       preferences,
+      permissionRequests,
       host: { setTimeout: later, clearTimeout: cancel },
       onException: jsException,
     }),
@@ -198,6 +212,8 @@ export function bootBundle({ bundlePath, sourceMapPath, projectRoot, appConfig, 
     calls,
     protectedValues,
     preferences,
+    printer,
+    permissionRequests,
     bootMs,
     tree: fabric.tree,
     send: fabric.send,

@@ -1,5 +1,6 @@
 // React Native's TurboModules as an Android phone's binary holds them: constants of a 1080×2340
-// phone in Indonesian, in-memory preferences (AsyncStorage), native-driven animations that end,
+// phone in Indonesian, in-memory preferences (AsyncStorage), runtime permissions that the agent
+// allows, native-driven animations that end,
 // and a record of every call. A module asked for that neither the binary nor the app's build holds
 // is reported, apart from the optional ones that this app's build leaves out on purpose.
 import { hostFunction } from './host.mjs';
@@ -146,7 +147,13 @@ function nativeAnimated(host) {
  * modules that are not in the build ("absent") and of faults; `onException` of what
  * ExceptionsManager is told; `host` holds the phone's timers, which run the JS callbacks.
  */
-export function turboModules({ report, onException, host, preferences = new Map() }) {
+export function turboModules({
+  report,
+  onException,
+  host,
+  preferences = new Map(),
+  permissionRequests = [],
+}) {
   const behaviour = {
     NativeMicrotasksCxx: { queueMicrotask: (callback) => queueMicrotask(callback) },
     NativeIdleCallbacksCxx: {
@@ -164,6 +171,15 @@ export function turboModules({ report, onException, host, preferences = new Map(
     AppState: { getCurrentAppState: (success) => success({ app_state: 'active' }) },
     IntentAndroid: { getInitialURL: () => Promise.resolve(null) },
     RNCAsyncStorage: asyncStorage(preferences),
+    // The agent allows each runtime permission asked for; each request is kept, in order.
+    PermissionsAndroid: {
+      checkPermission: () => Promise.resolve(false),
+      requestPermission: (permission) => {
+        permissionRequests.push(permission);
+        return Promise.resolve('granted');
+      },
+      shouldShowRequestPermissionRationale: () => Promise.resolve(false),
+    },
     NativeAnimatedModule: nativeAnimated(host),
     // React Native's fetch follows every redirect: the app sends nothing through it.
     Networking: {

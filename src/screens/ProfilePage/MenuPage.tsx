@@ -1,7 +1,9 @@
 import {
   mdiBell,
+  mdiChartBar,
   mdiHeadset,
   mdiPaletteSwatch,
+  mdiPrinter,
   mdiShieldAccount,
   mdiStorefrontOutline,
   mdiTagOutline,
@@ -26,7 +28,10 @@ interface MenuRow {
   trailing?: string;
 }
 
-/** "MENU": the balance, the agent's own prices and shop, then entries that open a dialog or announce their page. */
+/**
+ * "MENU": the balance, the agent's own prices, shop, printer and recap, then entries that open a
+ * dialog or announce their page.
+ */
 export function MenuPage({ data }: { data: ProfileData }) {
   const { styles, sizes } = useStyles();
   const { bar } = data;
@@ -49,6 +54,18 @@ export function MenuPage({ data }: { data: ProfileData }) {
       icon: mdiStorefrontOutline,
       title: 'Toko Saya',
       onPress: () => pushRoute('TokoSayaPage'),
+    },
+    {
+      key: 'printer',
+      icon: mdiPrinter,
+      title: 'Printer Struk',
+      onPress: data._showPrinterSettings,
+    },
+    {
+      key: 'report',
+      icon: mdiChartBar,
+      title: 'Laporan',
+      onPress: () => pushRoute('LaporanPage'),
     },
     { key: 'support', icon: mdiHeadset, title: 'Hubungi CS', onPress: data._showContactCSDialog },
     {

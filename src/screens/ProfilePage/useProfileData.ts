@@ -1,5 +1,6 @@
 import { confirmLogout } from '../../components/LogoutFlow';
 import { showSnackBar, useScreen } from '../../components/modal';
+import { showPrinterSettings } from '../../components/printing';
 import { TransactionPin } from '../../components/TransactionPin';
 import { useSingleRun } from '../../components/useSingleRun';
 import { useAuthProvider, useBalanceProvider } from '../../providers/HolderScope';
@@ -34,6 +35,7 @@ export function useProfileData() {
     _showEditProfileDialog: () => void _showEditProfileDialog(screen, dialogRadius),
     _showContactCSDialog: () => void _showContactCSDialog(screen, dialogRadius),
     openPinSettings: () => void _openPinSettings(),
+    _showPrinterSettings: () => void showPrinterSettings(screen),
   };
 }
 

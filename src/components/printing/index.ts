@@ -1,0 +1,2 @@
+export { printReceipt, type PrintOptions, type PrintOutcome } from './printReceipt';
+export { showPrinterSettings } from './PrinterSettingsDialog';
