@@ -26,11 +26,3 @@ jest.mock('expo-contacts', () => ({
   Contact: { presentPicker: jest.fn() },
   requestPermissionsAsync: jest.fn(),
 }));
-
-// React Native's jest preset reports a font scale of 2: the tests' phone is at the default text
-// size, and a test of large text sets its own (`setFontScale`).
-{
-  const { Dimensions } = jest.requireActual<typeof import('react-native')>('react-native');
-  const window = { ...Dimensions.get('window'), fontScale: 1 };
-  Dimensions.set({ window, screen: window });
-}
