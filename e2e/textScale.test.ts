@@ -6,12 +6,11 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
-  apiPost,
   launchBrowser,
   logIn,
   newAgent,
   prepareBuyer,
-  SANDBOX_URL,
+  requestDeposit,
   shown,
   WEB_URL,
 } from './support';
@@ -135,14 +134,7 @@ describe('text at twice the default size', () => {
   before(async () => {
     browser = await launchBrowser();
     const auth = await prepareBuyer(agent, PIN, 500_000);
-    const banks = (await (
-      await fetch(`${SANDBOX_URL}/api/tenant/deposit/bank-accounts`, { headers: auth })
-    ).json()) as { data: { id: number }[] };
-    await apiPost(
-      '/api/tenant/deposit/requests',
-      { amount: DEPOSIT_AMOUNT, bankAccountId: banks.data[0]!.id },
-      auth,
-    );
+    await requestDeposit(auth, DEPOSIT_AMOUNT);
   });
   after(async () => {
     await browser.close();
