@@ -271,12 +271,6 @@ export const CONTRAST_EXCEPTIONS: readonly {
     reason: '"Menunggu verifikasi" on a deposit request',
   },
   {
-    fg: '#9e9e9e',
-    bg: '#f3f3f3',
-    within: '[data-testid="deposit-status"]',
-    reason: 'a closed deposit request\'s status ("Dibatalkan", "Kedaluwarsa")',
-  },
-  {
     fg: '#fb8c00',
     bg: '#fff1e0',
     within: '[data-testid^="transaction-card-"]',

@@ -23,7 +23,7 @@ function fontSize(size: number, screenWidth: number, scale: TextScale, maxScale:
   return drawnSize(size, screenWidth, scale, maxScale) / scale.platform;
 }
 
-/** The size that text is drawn at: a length for a box that must grow with its text. */
+/** The size that text is drawn at. */
 function drawnSize(size: number, screenWidth: number, scale: TextScale, maxScale: number): number {
   return ((size * screenWidth) / DESIGN_WIDTH) * Math.min(scale.reader, maxScale);
 }
@@ -88,8 +88,6 @@ export interface Units {
    * times where the design holds a text's size (a field sized for its digits).
    */
   sp: (size: number, maxScale?: number) => number;
-  /** The size a text of that design size is drawn at: for a box that must grow with its text. */
-  em: (size: number, maxScale?: number) => number;
   /** The reader's text size: 1 by default, 2 at Android's largest. */
   textScale: number;
 }
@@ -132,7 +130,6 @@ export function makeStyles<S extends Sizes, T extends StyleSheet.NamedStyles<T>>
         h,
         v,
         sp: (size, maxScale = Infinity) => fontSize(size, screenWidth, scale, maxScale),
-        em: (size, maxScale = Infinity) => drawnSize(size, screenWidth, scale, maxScale),
         textScale: reader,
       };
       if (!second) return StyleSheet.create((first as (units: Units) => T)(units));
