@@ -28,6 +28,7 @@ const android = {
   ...shared,
   displayName: 'android',
   preset: 'jest-expo/android',
+  setupFiles: [...shared.setupFiles, '<rootDir>/jest.setup.android.ts'],
   testPathIgnorePatterns: [...shared.testPathIgnorePatterns, WEB_TEST],
 };
 

@@ -204,6 +204,14 @@ export async function prepareBuyer(agent: Agent, pin: string, balance: number) {
   return auth;
 }
 
+/** A deposit request of the agent with that login header, to the first bank; it waits for the administrator. */
+export async function requestDeposit(auth: Record<string, string>, amount: number): Promise<void> {
+  const answer = await fetch(`${SANDBOX_URL}/api/tenant/deposit/bank-accounts`, { headers: auth });
+  const banks = (await answer.json()) as { data: { id: number }[] };
+  assert.ok(banks.data[0], 'the sandbox has a bank account');
+  await apiPost('/api/tenant/deposit/requests', { amount, bankAccountId: banks.data[0].id }, auth);
+}
+
 /** Fills the registration form shown and sends it. */
 export async function register(page: Page, agent: Agent): Promise<void> {
   await page.getByTestId('register-name').fill(agent.name);
@@ -216,27 +224,64 @@ export async function register(page: Page, agent: Agent): Promise<void> {
 }
 
 /**
- * Colour pairs that the app's design gives below axe's 4.5:1 and that stay as designed, each
- * with where it is drawn. Only `color-contrast` findings on exactly these pairs are let through.
+ * Colour pairs that the app's design gives below axe's 4.5:1 and that stay as designed, each with
+ * the one place it is drawn: a `within` selector that the finding's element must lie inside.
+ * Only `color-contrast` findings on exactly these pairs, in exactly these places, are let through:
+ * the same pair anywhere else is a fault.
  */
-export const CONTRAST_EXCEPTIONS: readonly { fg: string; bg: string; reason: string }[] = [
-  // The design's grey for secondary text and quiet buttons, 4.6:1 on white, just under 4.5:1 on
-  // the toolkit's tinted dialog and sheet surfaces and on the receipt's grey box.
-  { fg: '#757575', bg: '#eee8f4', reason: 'labels, "Batal" and "Nanti" in dialogs' },
-  { fg: '#757575', bg: '#f7f3f9', reason: 'labels in the detail and transfer sheets' },
-  { fg: '#757575', bg: '#f5f5f5', reason: 'labels in the purchase receipt box' },
-  // The design's red for leaving and cancelling.
-  { fg: '#e53935', bg: '#eee8f4', reason: '"Keluar" in the logout dialog' },
-  { fg: '#e53935', bg: '#f7f3f9', reason: '"Keluar" in the more-options sheet' },
-  { fg: '#f44336', bg: '#f7f3f9', reason: '"Batalkan" in the transfer sheet' },
-  { fg: '#ffffff', bg: '#e53935', reason: 'white text on the red message bar' },
-  // Seen by axe since the bars are drawn above the dialogs and sheets they are raised from.
-  { fg: '#f4eff4', bg: '#43a047', reason: 'light text on the green message bar' },
+export const CONTRAST_EXCEPTIONS: readonly {
+  fg: string;
+  bg: string;
+  within: string;
+  reason: string;
+}[] = [
+  // The failure and success bars: the design's red and green, with the registration's white
+  // message, which every red and green bar shares.
+  { fg: '#ffffff', bg: '#e53935', within: '[data-testid="snack-bar"]', reason: 'red message bar' },
+  {
+    fg: '#ffffff',
+    bg: '#43a047',
+    within: '[data-testid="snack-bar"]',
+    reason: 'green message bar',
+  },
+  // The design's red for leaving and cancelling, on the toolkit's tinted surfaces.
+  {
+    fg: '#e53935',
+    bg: '#eee8f4',
+    within: '[data-testid="logout-confirm"]',
+    reason: '"Keluar" in the logout dialog',
+  },
+  {
+    fg: '#e53935',
+    bg: '#f7f3f9',
+    within: '[data-testid="more-logout"]',
+    reason: '"Keluar" in the more-options sheet',
+  },
+  {
+    fg: '#f44336',
+    bg: '#f7f3f9',
+    within: '[data-testid="deposit-cancel"]',
+    reason: '"Batalkan" in the transfer sheet',
+  },
   // Status colours on their own light fills.
-  { fg: '#ff9800', bg: '#f8e8db', reason: '"Menunggu verifikasi" on a deposit request' },
-  { fg: '#fb8c00', bg: '#fff1e0', reason: '"PENDING" on a transaction card' },
-  { fg: '#43a047', bg: '#e1e9e4', reason: '"SUKSES" in the transaction detail' },
-  { fg: '#9e9e9e', bg: '#ffffff', reason: 'the time on a transaction card' },
+  {
+    fg: '#ff9800',
+    bg: '#f8e8db',
+    within: '[data-testid="deposit-status"]',
+    reason: '"Menunggu verifikasi" on a deposit request',
+  },
+  {
+    fg: '#fb8c00',
+    bg: '#fff1e0',
+    within: '[data-testid^="transaction-card-"]',
+    reason: '"PENDING" on a transaction card',
+  },
+  {
+    fg: '#43a047',
+    bg: '#e1e9e4',
+    within: '[data-testid="transaction-detail"]',
+    reason: '"SUKSES" in the transaction detail',
+  },
 ];
 
 interface AxeFinding {
@@ -247,12 +292,15 @@ interface AxeFinding {
   html: string;
   fg?: string;
   bg?: string;
+  /** The `within` selectors of the listed pairs whose place holds the finding's element. */
+  places: string[];
 }
 
 /** The rule findings of impact serious or critical on the page as it stands. */
 async function axeFindings(page: Page): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
-  return page.evaluate(async () => {
+  const places = [...new Set(CONTRAST_EXCEPTIONS.map((pair) => pair.within))];
+  return page.evaluate(async (places) => {
     const { violations } = await (window as unknown as { axe: typeof axe }).axe.run(document, {
       resultTypes: ['violations'],
     });
@@ -261,6 +309,12 @@ async function axeFindings(page: Page): Promise<AxeFinding[]> {
       .flatMap((violation) =>
         violation.nodes.map((node) => {
           const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+          // A target of one selector names an element of the page itself (not of a frame).
+          const [selector] = node.target;
+          const element =
+            node.target.length === 1 && typeof selector === 'string'
+              ? document.querySelector(selector)
+              : null;
           return {
             rule: violation.id,
             impact: String(violation.impact),
@@ -269,14 +323,18 @@ async function axeFindings(page: Page): Promise<AxeFinding[]> {
             html: node.html.slice(0, 160),
             fg: data?.fgColor,
             bg: data?.bgColor,
+            places: places.filter((place) => element?.closest(place)),
           };
         }),
       );
-  });
+  }, places);
 }
 
-const excepted = ({ rule, fg, bg }: AxeFinding) =>
-  rule === 'color-contrast' && CONTRAST_EXCEPTIONS.some((pair) => pair.fg === fg && pair.bg === bg);
+const excepted = ({ rule, fg, bg, places }: AxeFinding) =>
+  rule === 'color-contrast' &&
+  CONTRAST_EXCEPTIONS.some(
+    (pair) => pair.fg === fg && pair.bg === bg && places.includes(pair.within),
+  );
 
 /**
  * Fails when axe finds a serious or critical fault on the page as shown (`state` names it in the

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { frameSize, type Size } from './screenFrame';
+import { useTextScale, type TextScale } from './textScale';
 
 export interface Insets {
   paddingLeft: number;
@@ -11,24 +12,42 @@ export interface Insets {
 }
 
 const DESIGN_WIDTH = 375;
+const UNSCALED: TextScale = { reader: 1, platform: 1 };
+
+/**
+ * The font size to put in a style for a design size: scaled from the design width and by the
+ * reader's text size (at most `maxScale` times, for a text whose size the design holds), less what
+ * the platform's text views add on their own.
+ */
+function fontSize(size: number, screenWidth: number, scale: TextScale, maxScale: number): number {
+  return drawnSize(size, screenWidth, scale, maxScale) / scale.platform;
+}
+
+/** The size that text is drawn at. */
+function drawnSize(size: number, screenWidth: number, scale: TextScale, maxScale: number): number {
+  return ((size * screenWidth) / DESIGN_WIDTH) * Math.min(scale.reader, maxScale);
+}
 
 /**
  * Proportional screen units: lengths are percents of the screen's width or height, font sizes
- * scale from a design width of 375. Every screen calls `useScreenUtil()` on each render.
+ * scale from a design width of 375 and follow the reader's text size. Every screen calls
+ * `useScreenUtil()` on each render.
  */
 export const ScreenUtil = {
   screenWidth: 0,
   blockSizeHorizontal: 0,
   blockSizeVertical: 0,
+  textScale: UNSCALED,
 
-  init(size: Size): void {
+  init(size: Size, textScale: TextScale = UNSCALED): void {
     ScreenUtil.screenWidth = size.width;
     ScreenUtil.blockSizeHorizontal = size.width / 100;
     ScreenUtil.blockSizeVertical = size.height / 100;
+    ScreenUtil.textScale = textScale;
   },
 
-  sp(size: number): number {
-    return (size * ScreenUtil.screenWidth) / DESIGN_WIDTH;
+  sp(size: number, maxScale = Infinity): number {
+    return fontSize(size, ScreenUtil.screenWidth, ScreenUtil.textScale, maxScale);
   },
 
   getResponsivePadding({
@@ -54,7 +73,7 @@ export const ScreenUtil = {
 /** Sets the units from the current window (or phone frame) and re-renders when it changes. */
 export function useScreenUtil(): typeof ScreenUtil {
   const { width, height } = useWindowDimensions();
-  ScreenUtil.init(frameSize({ width, height }));
+  ScreenUtil.init(frameSize({ width, height }), useTextScale());
   return ScreenUtil;
 }
 
@@ -64,8 +83,13 @@ export interface Units {
   h: number;
   /** One percent of the screen's height. */
   v: number;
-  /** A font size scaled from the design width. */
-  sp: (size: number) => number;
+  /**
+   * A font size scaled from the design width and by the reader's text size, at most `maxScale`
+   * times where the design holds a text's size (a field sized for its digits).
+   */
+  sp: (size: number, maxScale?: number) => number;
+  /** The reader's text size: 1 by default, 2 at Android's largest. */
+  textScale: number;
 }
 
 /**
@@ -99,11 +123,18 @@ export function makeStyles<S extends Sizes, T extends StyleSheet.NamedStyles<T>>
   return function useStyles() {
     const ui = useScreenUtil();
     const { blockSizeHorizontal: h, blockSizeVertical: v, screenWidth } = ui;
+    const { reader, platform } = ui.textScale;
     return useMemo(() => {
-      const units: Units = { h, v, sp: (size) => (size * screenWidth) / DESIGN_WIDTH };
+      const scale = { reader, platform };
+      const units: Units = {
+        h,
+        v,
+        sp: (size, maxScale = Infinity) => fontSize(size, screenWidth, scale, maxScale),
+        textScale: reader,
+      };
       if (!second) return StyleSheet.create((first as (units: Units) => T)(units));
       const sizes = (first as (units: Units) => S)(units);
       return { styles: StyleSheet.create(second(units, sizes)), sizes };
-    }, [h, v, screenWidth]);
+    }, [h, v, screenWidth, reader, platform]);
   };
 }

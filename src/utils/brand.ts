@@ -15,6 +15,8 @@ export const BrandColors = {
   fieldError: '#B00020',
   errorLight: '#FDECEA',
   success: '#43A047',
+  /** The message on a red or green bar, as the registration's bars draw it. */
+  onOutcomeBar: '#FFFFFF',
   pending: '#FB8C00',
   /** A transaction the supplier is working on. */
   processing: '#1E88E5',
@@ -26,10 +28,13 @@ export const BrandColors = {
   grey100: '#F5F5F5',
   grey200: '#EEEEEE',
   grey400: '#BDBDBD',
-  /** Hints, placeholders and inactive icons. */
-  grey500: '#9E9E9E',
-  /** Secondary text and the quiet icons. */
-  grey600: '#757575',
+  /**
+   * Hints, placeholders, inactive icons and the quietest texts (a transaction's time, the bottom
+   * bar's labels): the lightest grey that still reads at 4.5:1 on white and on the pale panels.
+   */
+  grey500: '#707070',
+  /** Secondary text and the quiet icons: 4.5:1 also on the toolkit's tinted dialog and sheet surfaces. */
+  grey600: '#666666',
   grey700: '#616161',
   grey800: '#424242',
   /** Primary text on white. */
@@ -64,7 +69,7 @@ export const DepositColors = {
   approved: '#4CAF50',
   rejected: '#F44336',
   /** Every other status. */
-  closed: BrandColors.grey500,
+  closed: '#9E9E9E',
   adminBorder: '#A5D6A7',
 };
 

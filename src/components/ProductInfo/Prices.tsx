@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import type { ProductModel } from '../../models/ProductModel';
 import { BrandColors } from '../../utils/brand';
 import { makeStyles, type Units } from '../../utils/ScreenUtil';
+import { moneyFigure, MoneyText, unbreakableMoney } from '../MoneyText';
 import { cost, marketPrice, rupiah } from './pricing';
 
 export type Align = 'start' | 'end';
@@ -15,6 +16,10 @@ type PriceSize = 'lead' | 'leadCompact' | 'second' | 'secondCompact';
  * platforms' own shrink-to-fit is missing on the web, so the line is measured: a hidden copy at
  * full size gives its own width (a row lets it take that width), and the line's box keeps that
  * width, capped by its parent, so the place it is given never depends on the shrunk text.
+ *
+ * With a larger text size the line wraps before its price instead (shrinking it would undo the
+ * reader's setting): only the figure is measured, and shrunk only where it alone is wider than
+ * its place, so that it is never broken.
  */
 function PriceLine({
   text,
@@ -33,22 +38,23 @@ function PriceLine({
   const [place, setPlace] = useState<number>();
   const { styles, sizes } = useStyles();
   const fontSize = sizes[size];
+  const wraps = sizes.textScale > 1;
   // Measured widths are rounded to whole pixels, and a line a fraction too wide loses its last
   // characters to the ellipsis: the box gets a pixel to spare, and a shrunk line two.
-  const boxWidth = fullWidth === undefined ? undefined : Math.ceil(fullWidth) + 1;
+  const measured = fullWidth === undefined ? undefined : Math.ceil(fullWidth) + 1;
   const scale =
-    boxWidth !== undefined && place !== undefined && place < boxWidth
-      ? Math.max(place - 2, 0) / boxWidth
+    measured !== undefined && place !== undefined && place < measured
+      ? Math.max(place - 2, 0) / measured
       : 1;
   const look = { color: colour, fontWeight: weight } as const;
   return (
     <View
       testID="price-line"
       onLayout={(event) => setPlace(event.nativeEvent.layout.width)}
-      style={[styles.priceLine, { width: boxWidth }]}
+      style={[styles.priceLine, { width: wraps ? undefined : measured }]}
     >
-      <Text
-        numberOfLines={1}
+      <MoneyText
+        numberOfLines={wraps ? undefined : 1}
         style={[
           look,
           styles.priceText,
@@ -56,7 +62,7 @@ function PriceLine({
         ]}
       >
         {text}
-      </Text>
+      </MoneyText>
       <Text
         testID="price-line-measure"
         aria-hidden
@@ -64,7 +70,7 @@ function PriceLine({
         onLayout={(event) => setFullWidth(event.nativeEvent.layout.width)}
         style={[look, styles.priceMeasure, { fontSize }]}
       >
-        {text}
+        {wraps ? unbreakableMoney(moneyFigure(text)) : text}
       </Text>
     </View>
   );
@@ -130,7 +136,8 @@ export function Prices({
   );
 }
 
-const sizesFrom = ({ sp }: Units) => ({
+const sizesFrom = ({ sp, textScale }: Units) => ({
+  textScale,
   lead: sp(15),
   leadCompact: sp(13),
   second: sp(12),

@@ -154,9 +154,15 @@ export function PasswordDialog({ title, message, close }: AskDialogProps) {
   );
 }
 
+/**
+ * The PIN's digits are drawn at 24 with a fixed spacing of 12, which the dialog's width holds six
+ * of: a larger text size grows them only this far, or the field scrolls and hides some dots.
+ */
+export const PIN_MAX_TEXT_SCALE = 1.25;
+
 const useStyles = makeStyles(({ v, sp }) => ({
   message: { color: BrandColors.grey600, fontSize: sp(13) },
   messageGap: { height: 2.5 * v },
-  pinInput: { textAlign: 'center', fontWeight: 'bold', fontSize: sp(24) },
+  pinInput: { textAlign: 'center', fontWeight: 'bold', fontSize: sp(24, PIN_MAX_TEXT_SCALE) },
   pinDigits: { letterSpacing: 12 },
 }));

@@ -32,6 +32,7 @@ export function showErrorBar(screen: ScreenHandle, text: string, options?: Snack
     durationMs: OUTCOME_BAR_MS,
     ...options,
     backgroundColor: BrandColors.error,
+    textColor: BrandColors.onOutcomeBar,
   });
 }
 
@@ -45,5 +46,6 @@ export function showSuccessBar(
     durationMs: OUTCOME_BAR_MS,
     ...options,
     backgroundColor: BrandColors.success,
+    textColor: BrandColors.onOutcomeBar,
   });
 }

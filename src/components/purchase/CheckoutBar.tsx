@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BrandColors } from '../../utils/brand';
 import { makeStyles } from '../../utils/ScreenUtil';
 import { useBarClearance, type ScreenHandle } from '../modal';
+import { MoneyText } from '../MoneyText';
 import { ResponsiveButton } from '../ResponsiveButton';
 
 export interface CheckoutBarProps {
@@ -36,7 +37,9 @@ export function CheckoutBar({
       <View style={styles.row}>
         <View style={styles.fill}>
           <Text style={styles.caption}>{caption}</Text>
-          <Text style={[styles.total, { color: accentColour }]}>{amountText}</Text>
+          <MoneyText testID="checkout-amount" style={[styles.total, { color: accentColour }]}>
+            {amountText}
+          </MoneyText>
         </View>
         <ResponsiveButton
           testID={buttonTestID}
@@ -57,8 +60,16 @@ const useStyles = makeStyles(({ h, v, sp }) => ({
     paddingHorizontal: 5 * h,
     paddingTop: 1.5 * v,
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingBottom: 1.5 * v },
-  fill: { flex: 1 },
+  // With large text the amount keeps its whole width and the button moves under it.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 3 * h,
+    paddingBottom: 1.5 * v,
+  },
+  fill: { flexGrow: 1, flexShrink: 0, maxWidth: '100%' },
   caption: { color: BrandColors.grey600, fontSize: sp(12) },
   total: { fontWeight: 'bold', fontSize: sp(18) },
 }));

@@ -140,6 +140,12 @@ function SoonBadge({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * The badge is a small mark on the square's corner, on one line: a larger text size grows it only
+ * this far, so that it stays within its own column and never covers the next entry's badge.
+ */
+export const BADGE_MAX_TEXT_SCALE = 1.3;
+
 const sizesFrom = ({ h }: Units) => ({ square: 13 * h, icon: 6.5 * h });
 const useStyles = makeStyles(sizesFrom, ({ h, v, sp }, { square }) => {
   return {
@@ -179,6 +185,10 @@ const useStyles = makeStyles(sizesFrom, ({ h, v, sp }, { square }) => {
       paddingHorizontal: 1.2 * h,
       paddingVertical: 0.2 * h,
     },
-    badgeText: { color: BrandColors.white, fontWeight: 'bold', fontSize: sp(7) },
+    badgeText: {
+      color: BrandColors.white,
+      fontWeight: 'bold',
+      fontSize: sp(7, BADGE_MAX_TEXT_SCALE),
+    },
   };
 });

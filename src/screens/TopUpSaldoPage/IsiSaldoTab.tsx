@@ -2,6 +2,7 @@ import { mdiRadioboxBlank, mdiRadioboxMarked, mdiWalletOutline } from '@mdi/js';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
+import { MoneyText } from '../../components/MoneyText';
 import { ResponsiveButton } from '../../components/ResponsiveButton';
 import { useFieldChain } from '../../components/useFieldChain';
 import { PullToRefresh } from '../../platform/PullToRefresh';
@@ -101,7 +102,9 @@ function NominalCard({ data }: { data: TopUpData }) {
           style={[styles.amountText, styles.amountInput]}
         />
       </View>
-      <Text style={styles.caption}>Min Rp 10.000, maks Rp 10.000.000, kelipatan Rp 1.000</Text>
+      <MoneyText style={styles.caption}>
+        Min Rp 10.000, maks Rp 10.000.000, kelipatan Rp 1.000
+      </MoneyText>
       <View style={styles.chips}>
         {_presetAmounts.map((preset) => {
           const selected = preset === data._amount;

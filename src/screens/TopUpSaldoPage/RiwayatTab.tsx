@@ -2,6 +2,7 @@ import { mdiReceiptTextOutline } from '@mdi/js';
 import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { ListBody } from '../../components/ListBody';
+import { MoneyText } from '../../components/MoneyText';
 import type { DepositRequest } from '../../models/DepositRequest';
 import { PullToRefresh } from '../../platform/PullToRefresh';
 import { BrandColors } from '../../utils/brand';
@@ -84,10 +85,10 @@ function RequestTile({ request, onPress }: { request: DepositRequest; onPress: (
       testID={`topup-request-${request.id}`}
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.card, styles.row]}
+      style={[styles.card, styles.row, styles.wrapRow]}
     >
-      <View style={styles.grow}>
-        <Text style={styles.tileAmount}>Rp {_rupiah(request.transferAmount)}</Text>
+      <View style={styles.details}>
+        <MoneyText style={styles.tileAmount}>{`Rp ${_rupiah(request.transferAmount)}`}</MoneyText>
         <Text style={styles.caption}>
           {formatDepositTime(request.createdAt)} · {request.bankAccount?.bankName ?? '-'}
         </Text>
@@ -104,4 +105,7 @@ const useStyles = makeStyles(sizesFrom, ({ v, sp }) => ({
   gap: { gap: 2 * v },
   emptyText: { fontSize: sp(14), color: BrandColors.white },
   tileAmount: { fontSize: sp(16), fontWeight: 'bold', color: BrandColors.grey900 },
+  // With large text the status goes under the amount instead of squeezing it.
+  wrapRow: { flexWrap: 'wrap' },
+  details: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
 }));

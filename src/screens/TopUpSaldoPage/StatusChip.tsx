@@ -33,7 +33,15 @@ function StatusChip({ request }: { request: DepositRequest }) {
   );
 }
 
+// The chip may be narrower than its label with large text: the label then takes two lines
+// rather than running past the chip's edge.
 const useStyles = makeStyles(({ h, v, sp }) => ({
-  chip: { paddingHorizontal: 2.5 * h, paddingVertical: 0.5 * v, borderRadius: 3 * h },
-  label: { fontSize: sp(11), fontWeight: '600' },
+  chip: {
+    flexShrink: 1,
+    maxWidth: '100%',
+    paddingHorizontal: 2.5 * h,
+    paddingVertical: 0.5 * v,
+    borderRadius: 3 * h,
+  },
+  label: { fontSize: sp(11), fontWeight: '600', textAlign: 'center' },
 }));

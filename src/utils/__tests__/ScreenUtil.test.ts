@@ -10,6 +10,23 @@ describe('ScreenUtil', () => {
     expect(ScreenUtil.sp(14)).toBe(size);
   });
 
+  // Android's text views multiply by the font scale themselves; the web's do not.
+  it.each<[string, { reader: number; platform: number }, number | undefined, number]>([
+    ['2 on the web', { reader: 2, platform: 1 }, undefined, 28],
+    ['2 on the web, capped at 1.25', { reader: 2, platform: 1 }, 1.25, 17.5],
+    ['2 on Android, which doubles it itself', { reader: 2, platform: 2 }, undefined, 14],
+    [
+      'on Android, capped at 1.25 once the platform has doubled it',
+      { reader: 2, platform: 2 },
+      1.25,
+      8.75,
+    ],
+    ['1.1 on the web, below a cap of 1.25', { reader: 1.1, platform: 1 }, 1.25, 15.4],
+  ])('text size %s: sp(14) on a 375 screen is written so', (_, scale, maxScale, size) => {
+    ScreenUtil.init({ width: 375, height: 800 }, scale);
+    expect(ScreenUtil.sp(14, maxScale)).toBeCloseTo(size, 10);
+  });
+
   it.each<[Parameters<typeof ScreenUtil.getResponsivePadding>[0], number, number]>([
     [{ horizontal: 4, vertical: 2 }, 16, 16],
     [{ all: 5 }, 20, 40],
