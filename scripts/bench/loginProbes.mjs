@@ -10,8 +10,9 @@ import { onSlowLine } from './slowLine.mjs';
 
 // What the login's own handler answers to "MASUK" with empty fields (the bare app answers alike).
 export const EMPTY_LOGIN_ANSWER = 'Email tidak boleh kosong';
-// How long one press waits for that answer before the login is pressed again.
-const PRESS_ANSWER_MS = 100;
+// How long one press waits for that answer before the login is pressed again: a few frames, so
+// that a drawn button wired between two presses is found soon after.
+const PRESS_ANSWER_MS = 30;
 const INTERACTIVE_LIMIT_MS = 30_000;
 const BRAND_LIMIT_MS = 60_000;
 
