@@ -127,6 +127,16 @@ describe('on a slow line (400 kbit/s, 400 ms)', () => {
     const frames = await watchFrames(page, 'pulsa-search');
     const tappedAt = await frames.now();
     await shown(page, 'home-pulsa').click();
+    await shown(page, 'screen-loading').waitFor();
+    // The way back while it waits takes a finger.
+    const back = await page
+      .getByRole('button', { name: 'Kembali' })
+      .filter({ visible: true })
+      .boundingBox();
+    assert.ok(
+      back && back.width >= 48 && back.height >= 48,
+      `the back arrow's box: ${JSON.stringify(back)}`,
+    );
     await shown(page, 'pulsa-search').waitFor();
     const seen = await frames.stop();
     const chunk = await afterLoginChunk(page);
