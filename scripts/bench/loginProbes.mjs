@@ -76,7 +76,8 @@ export async function loginInteractive(
         observer.disconnect();
       }).observe(document, { childList: true, subtree: true, characterData: true });
     }, EMPTY_LOGIN_ANSWER);
-    await page.goto(url);
+    // Pressed from the first byte on, not from the load event, which waits for images too.
+    await page.goto(url, { waitUntil: 'commit' });
     const submit = page.getByTestId('login-submit');
     const state = () =>
       page.evaluate(() => ({ at: window.benchAnsweredAt, unprompted: window.benchUnprompted }));
