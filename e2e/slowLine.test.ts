@@ -140,9 +140,11 @@ describe('on a slow line (400 kbit/s, 400 ms)', () => {
     await shown(page, 'pulsa-search').waitFor();
     const seen = await frames.stop();
     const chunk = await afterLoginChunk(page);
-    t.diagnostic(
-      `frames: ${JSON.stringify({ tappedAt, chunk, seen: seen.filter((f, i) => i === 0 || f.splash !== seen[i - 1]?.splash || f.screen !== seen[i - 1]?.screen) })}`,
+    // The frames where what is drawn changes, for a failure's reader.
+    const changes = seen.filter(
+      (frame, i) => frame.splash !== seen[i - 1]?.splash || frame.screen !== seen[i - 1]?.screen,
     );
+    t.diagnostic(`tap at ${tappedAt}, chunk ${JSON.stringify(chunk)}: ${JSON.stringify(changes)}`);
     assert.ok(chunk, 'the screens after home were fetched');
     assert.ok(
       chunk.responseEnd > tappedAt + TAP_TO_SPLASH_MS,
