@@ -9,6 +9,7 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
+import { gzipSync } from 'node:zlib';
 
 import { CHROMIUM_ARGS, chromiumPath, launchBrowser } from '../chromium.mjs';
 import { serveWeb } from '../serveWeb.mjs';
@@ -49,8 +50,8 @@ try {
   const android = await exportAndroid(androidDir);
 
   const entry = (figures.entry = {
-    app: await entryChunk(appDir),
-    bare: await entryChunk(bareDir),
+    app: await entryScripts(appDir),
+    bare: await entryScripts(bareDir),
   });
   console.log(`entry scripts (the scripts the page itself loads), gzipped: ${row(entry, kb)}`);
 
@@ -139,14 +140,20 @@ function row({ app, bare }, format) {
   return `app ${format(app)}, bare ${format(bare)}, ratio ${(app / bare).toFixed(2)}`;
 }
 
-/** The scripts that the exported page itself loads (the runtime, the common chunk, the entry). */
-async function entryChunk(outDir) {
+/**
+ * The scripts that the exported page itself loads (the runtime, the common chunk, the entry),
+ * gzipped, with any code written into the page: a page that inlines its code still counts it.
+ */
+async function entryScripts(outDir) {
   const page = await readFile(path.join(outDir, 'index.html'), 'utf8');
   let bytes = 0;
-  for (const [, src] of page.matchAll(/<script src="([^"]+)"/g)) {
-    bytes += await gzipped(path.join(outDir, src));
+  let inline = '';
+  for (const [, attributes, body] of page.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)) {
+    const src = /\bsrc="([^"]+)"/.exec(attributes)?.[1];
+    if (src) bytes += await gzipped(path.join(outDir, new URL(src, 'http://page/').pathname));
+    else inline += body;
   }
-  return bytes;
+  return bytes + (inline.trim() ? gzipSync(inline, { level: 9 }).length : 0);
 }
 
 async function runLighthouse(url) {
