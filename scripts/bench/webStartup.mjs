@@ -34,17 +34,19 @@ const androidDir = path.join(work, 'android');
 const appWeb = await serveWeb({ root: appDir, port: 0 });
 const bareWeb = await serveWeb({ root: bareDir, port: 0 });
 const demoPassword = randomBytes(12).toString('hex');
-const sandbox = await startSandbox(
-  {
-    SANDBOX_PORT: '0',
-    SANDBOX_DB: ':memory:',
-    SANDBOX_CORS_ORIGINS: appWeb.url,
-    SANDBOX_DEMO_PASSWORD: demoPassword,
-  },
-  { onOutput: () => {} },
-);
 const figures = {};
+let sandbox;
 try {
+  // Inside the cleanup: on a loaded machine the sandbox may not start in time.
+  sandbox = await startSandbox(
+    {
+      SANDBOX_PORT: '0',
+      SANDBOX_DB: ':memory:',
+      SANDBOX_CORS_ORIGINS: appWeb.url,
+      SANDBOX_DEMO_PASSWORD: demoPassword,
+    },
+    { onOutput: () => {} },
+  );
   await exportWeb(appDir, { EXPO_PUBLIC_API_BASE_URL: sandbox.url });
   await exportWeb(bareDir, {}, { project: path.join(import.meta.dirname, 'bare') });
   const android = await exportAndroid(androidDir);
@@ -123,7 +125,7 @@ try {
     );
   }
 } finally {
-  await sandbox.stop();
+  await sandbox?.stop();
   for (const web of [appWeb, bareWeb]) {
     web.server.close();
     web.server.closeAllConnections();
