@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackButton } from '../components/BackButton';
 import { BrandGradient } from '../components/BrandGradient';
 import { BrandSplash } from '../components/BrandSplash';
+import { iconButtonBox } from '../components/IconButton';
 import { announce } from '../components/modal';
 import { ResponsiveButton } from '../components/ResponsiveButton';
 import { ApiError } from '../models/ApiError';
@@ -92,7 +93,8 @@ function BackCorner() {
   const { top, left } = useSafeAreaInsets();
   const styles = useStyles();
   if (!navigation?.canGoBack()) return null;
-  return <BackButton onPress={popRoute} style={[styles.back, { top, left }]} />;
+  // The icon buttons' box: the arrow alone is smaller than a finger, and the web takes no slop.
+  return <BackButton onPress={popRoute} style={[iconButtonBox, styles.back, { top, left }]} />;
 }
 
 /** What a screen reader is told when a screen's code could not be fetched: the splash gave way. */
