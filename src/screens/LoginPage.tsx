@@ -17,8 +17,10 @@ import { useAuthProvider } from '../providers/HolderScope';
 import { UpdateService } from '../services/UpdateService';
 import { AppConstants } from '../utils/AppConstants';
 import { BrandColors } from '../utils/brand';
+import { fluid } from '../utils/fluidStyles';
 import { makeStyles, type Units } from '../utils/ScreenUtil';
 import { Validators } from '../utils/Validators';
+import { typedBeforeStart } from './LoginPage/typedBeforeStart';
 
 const logo = require('../../assets/images/Logo2.webp');
 
@@ -31,9 +33,17 @@ export function LoginPage() {
   const [password, setPassword] = useState('');
   const [versionLabel, setVersionLabel] = useState<string>();
   const [logoFailed, setLogoFailed] = useState(false);
+  const emailField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
 
   useScreenDrawn('/login');
+
+  // What was typed into the page's pre-rendered form before this script ran: hydration keeps
+  // the fields' text but not in this state. The password goes from the field to the state only.
+  useEffect(() => {
+    setEmail((typed) => typedBeforeStart(emailField.current) || typed);
+    setPassword((typed) => typedBeforeStart(passwordField.current) || typed);
+  }, []);
 
   useEffect(() => {
     void UpdateService.currentVersionLabel().then((label) => {
@@ -92,6 +102,7 @@ export function LoginPage() {
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
             <ResponsiveTextField
               testID="login-email"
+              ref={emailField}
               value={email}
               onChangeText={setEmail}
               hint="Email"
@@ -151,7 +162,8 @@ export function LoginPage() {
 }
 
 const sizesFrom = ({ h }: Units) => ({ logoFallback: 14 * h });
-const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
+// Fluid: the web's page holds this screen rendered at export time, at no one window size.
+const stylesFrom = fluid(({ h, v, sp }: Units) => ({
   spaceMedium: { height: 2.5 * v },
   fill: { flex: 1 },
   head: { alignItems: 'center', paddingVertical: 3 * v },
@@ -179,3 +191,4 @@ const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
     paddingBottom: 1.5 * v,
   },
 }));
+const useStyles = makeStyles(sizesFrom, stylesFrom);

@@ -16,8 +16,10 @@ import { SnackBar } from './SnackBar';
  * app, within Paper's provider and the safe-area provider.
  */
 export function ModalHost({ children }: { children?: ReactNode }) {
+  // The same state serves the page's pre-rendered markup, made and hydrated with none open.
   const { modals, snackBar, barClearances } = useSyncExternalStore(
     modalStore.subscribe,
+    modalStore.getState,
     modalStore.getState,
   );
 
