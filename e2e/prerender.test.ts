@@ -115,6 +115,7 @@ describe('the login drawn from the page before its script has run', () => {
       release();
       await hydrated(page);
       assertSameLayout(await loginBoxes(page), expected, 'after hydration');
+      await page.screenshot({ path: path.join(SHOTS, `hydrated-${size}.png`) });
       await page.context().close();
     });
   }

@@ -54,7 +54,8 @@ async function renderFirstScreens(root, env) {
   const work = await mkdtemp(path.join(os.tmpdir(), 'prerender-'));
   try {
     const bundle = path.join(work, 'prerender.js');
-    // The same bundler, resolver and transforms as the export, for the web, as one file.
+    // The export's bundler, resolver and transforms, for the web, as one file; without the
+    // transform cache, which keeps the settings of the build before.
     await run(
       'npx',
       [
