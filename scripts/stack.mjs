@@ -5,6 +5,7 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
+import { prerenderFirstScreens } from './prerender.mjs';
 import { launchSandbox } from './sandboxLauncher.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -21,11 +22,14 @@ export const startSandbox = (env = {}, { onOutput } = {}) =>
 /**
  * Exports the web build into `outDir` with the given build-time settings. The transform cache
  * keeps the settings of the previous build, so each export starts without it. `project` is the
- * app's folder: the project itself, or the benchmark's reference app.
+ * app's folder: the project itself, or the benchmark's reference app. The app's page holds its
+ * first screen, drawn before the script runs.
  */
 export async function exportWeb(outDir, env = {}, { project = ROOT } = {}) {
   await exportBundle('web', outDir, env, project);
-  if (project === ROOT) await preloadLogo(outDir);
+  if (project !== ROOT) return;
+  await preloadLogo(outDir);
+  await prerenderFirstScreens(outDir, env, ROOT);
 }
 
 /**

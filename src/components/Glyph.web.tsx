@@ -17,7 +17,8 @@ export function Glyph({ path, size, color, style, testID }: IconProps) {
     >
       {createElement(
         'svg',
-        { width: size, height: size, viewBox: '0 0 24 24' },
+        // As large as its view, which a fluid style may size instead of `size`.
+        { width: '100%', height: '100%', viewBox: '0 0 24 24' },
         createElement('path', { d: path, fill: color }),
       )}
     </View>

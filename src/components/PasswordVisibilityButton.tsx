@@ -2,6 +2,7 @@ import { mdiEyeOffOutline, mdiEyeOutline } from '@mdi/js';
 import { Pressable } from 'react-native';
 
 import { BrandColors } from '../utils/brand';
+import { fluid } from '../utils/fluidStyles';
 import { makeStyles, type Units } from '../utils/ScreenUtil';
 import { touchSlop } from '../utils/touchTarget';
 import { Icon } from './Icon';
@@ -19,7 +20,7 @@ export function PasswordVisibilityButton({
   onToggle,
   crossedWhileMasked = false,
 }: PasswordVisibilityButtonProps) {
-  const { sizes } = useStyles();
+  const { styles, sizes } = useStyles();
   const crossed = masked === crossedWhileMasked;
   return (
     <Pressable
@@ -32,10 +33,17 @@ export function PasswordVisibilityButton({
         path={crossed ? mdiEyeOffOutline : mdiEyeOutline}
         size={sizes.eye}
         color={BrandColors.grey600}
+        style={styles.eye}
       />
     </Pressable>
   );
 }
 
 const sizesFrom = ({ h }: Units) => ({ eye: 5.5 * h });
-const useStyles = makeStyles(sizesFrom, () => ({}));
+const useStyles = makeStyles(
+  sizesFrom,
+  fluid((units) => {
+    const { eye } = sizesFrom(units);
+    return { eye: { width: eye, height: eye } };
+  }),
+);

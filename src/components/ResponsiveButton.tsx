@@ -2,7 +2,8 @@ import { Pressable, Text } from 'react-native';
 
 import { AppConstants } from '../utils/AppConstants';
 import { BrandColors } from '../utils/brand';
-import { makeStyles } from '../utils/ScreenUtil';
+import { fluid } from '../utils/fluidStyles';
+import { makeStyles, type Units } from '../utils/ScreenUtil';
 import { MIN_TOUCH_SIZE } from '../utils/touchTarget';
 
 export interface ResponsiveButtonProps {
@@ -45,7 +46,8 @@ export function ResponsiveButton({
   );
 }
 
-const useStyles = makeStyles(({ h, sp }) => ({
+// Fluid: the login is drawn from the page's HTML before the script has run.
+const stylesFrom = fluid(({ h, sp }: Units) => ({
   button: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -63,3 +65,4 @@ const useStyles = makeStyles(({ h, sp }) => ({
   fullWidth: { width: AppConstants.cardWidth },
   label: { fontWeight: 'bold', fontSize: sp(18) },
 }));
+const useStyles = makeStyles(stylesFrom);

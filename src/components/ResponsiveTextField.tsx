@@ -3,6 +3,7 @@ import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppConstants } from '../utils/AppConstants';
 import { BrandColors } from '../utils/brand';
+import { fluid } from '../utils/fluidStyles';
 import { makeStyles, type Units } from '../utils/ScreenUtil';
 import { Icon } from './Icon';
 
@@ -56,7 +57,7 @@ export function ResponsiveTextField({
   return (
     <View style={[styles.column, stretch && styles.stretch]}>
       <View style={[styles.box, filled ? styles.filled : styles.card]}>
-        <Icon path={icon} size={sizes.icon} color={BrandColors.blue} />
+        <Icon path={icon} size={sizes.icon} color={BrandColors.blue} style={styles.icon} />
         <TextInput
           ref={ref}
           testID={testID}
@@ -91,34 +92,41 @@ export function ResponsiveTextField({
 }
 
 const sizesFrom = ({ h }: Units) => ({ icon: 5.5 * h });
-const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
-  column: { width: AppConstants.cardWidth },
-  stretch: { width: '100%' },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 3 * h,
-    paddingHorizontal: 4 * h,
-  },
-  filled: { backgroundColor: BrandColors.fieldFill },
-  card: {
-    backgroundColor: BrandColors.white,
-    shadowColor: BrandColors.black,
-    shadowOpacity: 0.06,
-    shadowOffset: { width: 0, height: 2 },
-    shadowRadius: 8,
-    elevation: 2,
-  },
-  input: {
-    flex: 1,
-    color: BrandColors.black,
-    // The browser's focus ring is not drawn around the field.
-    ...({ outlineStyle: 'none' } as object),
-    fontSize: sp(15),
-    lineHeight: 1.25 * sp(15),
-    paddingVertical: 2 * v,
-    marginLeft: 3 * h,
-  },
-  hint: { fontSize: sp(14) },
-  error: { color: BrandColors.fieldError, marginLeft: 4, fontSize: sp(12), marginTop: 0.5 * v },
-}));
+// Fluid, the icon too: the login is drawn from the page's HTML before the script has run.
+const stylesFrom = fluid((units: Units) => {
+  const { h, v, sp } = units;
+  const { icon } = sizesFrom(units);
+  return {
+    column: { width: AppConstants.cardWidth },
+    stretch: { width: '100%' },
+    icon: { width: icon, height: icon },
+    box: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderRadius: 3 * h,
+      paddingHorizontal: 4 * h,
+    },
+    filled: { backgroundColor: BrandColors.fieldFill },
+    card: {
+      backgroundColor: BrandColors.white,
+      shadowColor: BrandColors.black,
+      shadowOpacity: 0.06,
+      shadowOffset: { width: 0, height: 2 },
+      shadowRadius: 8,
+      elevation: 2,
+    },
+    input: {
+      flex: 1,
+      color: BrandColors.black,
+      // The browser's focus ring is not drawn around the field.
+      ...({ outlineStyle: 'none' } as object),
+      fontSize: sp(15),
+      lineHeight: 1.25 * sp(15),
+      paddingVertical: 2 * v,
+      marginLeft: 3 * h,
+    },
+    hint: { fontSize: sp(14) },
+    error: { color: BrandColors.fieldError, marginLeft: 4, fontSize: sp(12), marginTop: 0.5 * v },
+  };
+});
+const useStyles = makeStyles(sizesFrom, stylesFrom);

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type RefObject } from 'react';
 
 /** What a field is given to take part in its form's chain. */
 export interface ChainedField {
@@ -25,6 +25,8 @@ export interface FieldChain {
 export function useFieldChain(
   count: number,
   submit: (focus: FieldChain['focus']) => void,
+  /** Where a screen keeps some of the inputs for itself, by their index. */
+  kept: readonly (RefObject<Focusable | null> | undefined)[] = [],
 ): FieldChain {
   const inputs = useRef<(Focusable | null)[]>([]);
   const focus = (index: number) => inputs.current[index]?.focus();
@@ -34,6 +36,8 @@ export function useFieldChain(
       return {
         ref: (input) => {
           inputs.current[index] = input;
+          const keeper = kept[index];
+          if (keeper) keeper.current = input;
         },
         returnKeyType: last ? 'go' : 'next',
         onSubmitEditing: () => (last ? submit(focus) : focus(index + 1)),

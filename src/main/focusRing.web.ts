@@ -20,7 +20,8 @@ const FOCUS_RING_CSS = `
 
 /** Shows which control the keyboard is on: browsers draw no ring on the app's own controls. */
 export function installFocusRing(): void {
-  if (document.getElementById('focus-ring')) return;
+  // No document when the first screens are rendered to HTML at export time.
+  if (typeof document === 'undefined' || document.getElementById('focus-ring')) return;
   const style = document.createElement('style');
   style.id = 'focus-ring';
   style.textContent = FOCUS_RING_CSS;

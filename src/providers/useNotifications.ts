@@ -13,5 +13,7 @@ export function useNotifications(notifier: ChangeNotifier, listen = true): void 
     },
     [notifier],
   );
-  useSyncExternalStore(listen ? subscribe : noSubscription, () => (listen ? notifier.version : 0));
+  const version = () => (listen ? notifier.version : 0);
+  // The server's snapshot too: the page's pre-rendered first screen is made and hydrated with it.
+  useSyncExternalStore(listen ? subscribe : noSubscription, version, version);
 }

@@ -1,6 +1,6 @@
 import { mdiEmailOutline, mdiLockOutline, mdiSim } from '@mdi/js';
-import { useEffect, useState } from 'react';
-import { Image, ScrollView, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandGradient } from '../components/BrandGradient';
@@ -18,8 +18,10 @@ import { useAuthProvider } from '../providers/HolderScope';
 import { UpdateService } from '../services/UpdateService';
 import { AppConstants } from '../utils/AppConstants';
 import { BrandColors } from '../utils/brand';
+import { fluid } from '../utils/fluidStyles';
 import { makeStyles, type Units } from '../utils/ScreenUtil';
 import { Validators } from '../utils/Validators';
+import { typedBeforeStart } from './LoginPage/typedBeforeStart';
 
 const logo = require('../../assets/images/Logo2.webp');
 
@@ -32,6 +34,8 @@ export function LoginPage() {
   const [password, setPassword] = useState('');
   const [versionLabel, setVersionLabel] = useState<string>();
   const [logoFailed, setLogoFailed] = useState(false);
+  const emailField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
 
   useScreenDrawn('/login');
 
@@ -61,7 +65,14 @@ export function LoginPage() {
     }
     if (screen.mounted && auth.errorMessage !== undefined) _showError(auth.errorMessage);
   });
-  const { field } = useFieldChain(2, () => void _handleLogin());
+  const { field } = useFieldChain(2, () => void _handleLogin(), [emailField, passwordField]);
+
+  // What was typed into the page's pre-rendered form before this script ran: hydration keeps
+  // the fields' text but not in this state. The password goes from the field to the state only.
+  useEffect(() => {
+    setEmail((typed) => typedBeforeStart(emailField.current) || typed);
+    setPassword((typed) => typedBeforeStart(passwordField.current) || typed);
+  }, []);
 
   const content = (
     <BrandGradient style={styles.fill}>
@@ -151,7 +162,8 @@ export function LoginPage() {
 }
 
 const sizesFrom = ({ h }: Units) => ({ logoFallback: 14 * h });
-const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
+// Fluid: the web's page holds this screen rendered at export time, at no one window size.
+const stylesFrom = fluid(({ h, v, sp }: Units) => ({
   spaceMedium: { height: 2.5 * v },
   fill: { flex: 1 },
   head: { alignItems: 'center', paddingVertical: 3 * v },
@@ -179,3 +191,4 @@ const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
     paddingBottom: 1.5 * v,
   },
 }));
+const useStyles = makeStyles(sizesFrom, stylesFrom);

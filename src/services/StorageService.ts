@@ -1,6 +1,7 @@
 import { platform, type Preferences, type ProtectedStore } from '../platform';
 
-const TOKEN_KEY = 'auth_token';
+/** The protected store's key of the session token. */
+export const TOKEN_KEY = 'auth_token';
 const EMAIL_KEY = 'user_email';
 const LOGGED_IN_KEY = 'is_logged_in';
 

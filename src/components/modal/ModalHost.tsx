@@ -19,8 +19,10 @@ import { SnackBar } from './SnackBar';
  * the app, within Paper's provider and the safe-area provider.
  */
 export function ModalHost({ children }: { children?: ReactNode }) {
+  // The same state serves the page's pre-rendered markup, made and hydrated with none open.
   const { modals, snackBar, barClearances, announcement } = useSyncExternalStore(
     modalStore.subscribe,
+    modalStore.getState,
     modalStore.getState,
   );
 
