@@ -1,4 +1,4 @@
-import { mdiCashCheck, mdiShareVariant } from '@mdi/js';
+import { mdiCashCheck, mdiPrinter, mdiShareVariant } from '@mdi/js';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -42,8 +42,20 @@ export function StrukPelangganPage() {
           </View>
         ) : null}
       </ScrollView>
-      {/* Room for a second action (printing) beside the share, each taking an equal part. */}
+      {/* The share and the print side by side, each taking an equal part. */}
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.actions}>
+        <Button
+          testID="receipt-print"
+          mode="outlined"
+          icon={iconSource(mdiPrinter)}
+          textColor={BrandColors.blue}
+          disabled={!data.receipt}
+          style={[styles.action, styles.outlined]}
+          contentStyle={styles.actionContent}
+          onPress={data.print}
+        >
+          Cetak
+        </Button>
         <Button
           testID="receipt-share"
           mode="contained"
@@ -118,5 +130,6 @@ const useStyles = makeStyles(({ h, v, sp }) => ({
     boxShadow: BrandColors.shadowUp,
   },
   action: { flex: 1 },
+  outlined: { borderColor: BrandColors.blue },
   actionContent: { minHeight: MIN_TOUCH_SIZE },
 }));

@@ -3,9 +3,11 @@ import { createElement, useState } from 'react';
 
 import { showErrorBar, showSuccessBar, useScreen } from '../../components/modal';
 import { useOffscreenStage } from '../../components/OffscreenStage';
+import { printReceipt } from '../../components/printing';
 import { useAgentSettings } from '../../components/useAgentSettings';
 import { useScreenLoad } from '../../components/useScreenLoad';
 import { useSingleRun } from '../../components/useSingleRun';
+import type { CustomerReceipt } from '../../models/CustomerReceipt';
 import { SaleRecord } from '../../models/SaleRecord';
 import { TransactionData } from '../../models/TransactionData';
 import type { RootStackParamList } from '../../navigation';
@@ -24,7 +26,7 @@ export const paidPriceInput = (typed: string): string => typed.replace(/\D/g, ''
  * The customer's receipt of one successful transaction: the shop, the sale, and the price kept
  * with the sale when the order was accepted. Without a kept price the agent types the price the
  * customer paid, which is then kept as the sale's (marked as typed afterwards); the cost is never
- * put in its place. The receipt is shared as a PNG.
+ * put in its place. The receipt is shared as a PNG, or printed.
  */
 export function useStrukPelanggan() {
   const { transaction: fields } =
@@ -63,19 +65,27 @@ export function useStrukPelanggan() {
     }
   });
 
-  const _share = useSingleRun(async () => {
-    if (!receipt) return;
+  const _sharePng = async (shown: CustomerReceipt) => {
     try {
       const png = await stage.capture(
-        createElement(CustomerReceiptView, { receipt }),
+        createElement(CustomerReceiptView, { receipt: shown }),
         RECEIPT_PIXEL_RATIO,
       );
-      const text = `Struk ${receipt.shopName || 'pembelian'} ${receipt.orderId}`;
-      const sharedTo = await platform.sharing.sharePng(png, receiptFileName(receipt.orderId), text);
+      const text = `Struk ${shown.shopName || 'pembelian'} ${shown.orderId}`;
+      const sharedTo = await platform.sharing.sharePng(png, receiptFileName(shown.orderId), text);
       if (screen.mounted && sharedTo === 'download') showSuccessBar(screen, 'Struk diunduh');
     } catch {
       if (screen.mounted) showErrorBar(screen, 'Gagal membagikan struk');
     }
+  };
+
+  const _share = useSingleRun(async () => {
+    if (receipt) await _sharePng(receipt);
+  });
+
+  // Where this build reaches no printer, the receipt is offered as the same image instead.
+  const _print = useSingleRun(async () => {
+    if (receipt) await printReceipt(screen, receipt, { shareImage: () => _sharePng(receipt) });
   });
 
   return {
@@ -89,6 +99,7 @@ export function useStrukPelanggan() {
     setPaidText: (typed: string) => setPaidText(paidPriceInput(typed)),
     keepPaidPrice: () => void _keepPaidPrice(),
     share: () => void _share(),
+    print: () => void _print(),
   };
 }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { pushRoute } from '../../navigation';
 import type { JsonObject } from '../../models/json';
+import { readEscPos } from '../../testing/escPos';
 import { SaleRecord } from '../../models/SaleRecord';
 import { AgentSettingsService, SHOP_LIMITS } from '../../services/AgentSettingsService';
 import { SaleRecordService } from '../../services/SaleRecordService';
@@ -57,10 +58,11 @@ const back = async () => {
 };
 
 /** The price lines of a phone credit card, as they read. */
+/** A card's price lines as read, "Rp" held to its figure by a no-break space written as a space. */
 const cardPrices = (id: string) =>
   within(screen.getByTestId(`pulsa-product-${id}`))
     .getAllByText(/^Harga /)
-    .map((line) => String(line.props.children));
+    .map((line) => String(line.props.children).replace(/\u00a0/g, ' '));
 
 interface RuleSteps {
   market?: boolean;
@@ -300,6 +302,31 @@ describe('the customer receipt', () => {
       cost: 10150,
       entered: true,
     });
+  });
+
+  it('prints the receipt at the recorded price on the paired printer chosen, and remembers it', async () => {
+    await SaleRecordService.instance.record(
+      AGENT,
+      SaleRecord.fromJson({ ...SOLD_AT_MARKET, time: 0 }),
+    );
+    app.platform.printer.paired = [{ id: '00:11:22:33:44:55', name: 'RPP02N' }];
+    await openRoute(app, 'TransactionPage');
+    await openCustomerReceipt({ history: false });
+    await tap('receipt-print');
+    await tap('printer-option-00:11:22:33:44:55');
+    await settle(400);
+    const [job] = app.platform.printer.printed;
+    const lines = readEscPos(job!.bytes).lines.map((line) => line.text);
+    expect(lines.some((line) => /Rp 12\.000$/.test(line))).toBe(true);
+    expect(lines.some((line) => line.includes('10.150'))).toBe(false);
+    // The second print goes to the same printer without asking.
+    await tap('receipt-print');
+    await settle(400);
+    expect(app.platform.printer.printed.map((printed) => printed.printerId)).toEqual([
+      '00:11:22:33:44:55',
+      '00:11:22:33:44:55',
+    ]);
+    expect(app.platform.printer.listings).toBe(1);
   });
 
   it('shares the receipt as a PNG named after the order', async () => {
