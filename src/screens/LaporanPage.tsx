@@ -30,8 +30,7 @@ const STATUS_WORDS = [
 /** The recap of the agent's sales: counts by status, cost, revenue and profit, by period. */
 export function LaporanPage() {
   const { styles, sizes } = useStyles();
-  // WIRE-BEFORE-MERGE: the recorded selling prices.
-  const data = useLaporanData(() => undefined);
+  const data = useLaporanData();
   const { recap } = data;
 
   return (

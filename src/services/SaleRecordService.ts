@@ -1,5 +1,6 @@
 import type { JsonValue } from '../models/json';
 import { SaleRecord } from '../models/SaleRecord';
+import type { TransactionData } from '../models/TransactionData';
 import { platform, type ProtectedStore } from '../platform';
 import { debugLog } from '../utils/debugLog';
 import { accountKey } from '../utils/emailKey';
@@ -11,6 +12,13 @@ export const SALE_LIMIT = 5000;
 const KEY_PREFIX = 'sale_records_';
 
 export const saleRecordsKey = (email: string) => accountKey(KEY_PREFIX, email);
+
+/**
+ * The order ID a transaction's sale is kept under: the history's own, else its reference number,
+ * which carries the order ID where the history gives no other.
+ */
+export const saleOrderId = (transaction: TransactionData): string | undefined =>
+  transaction.orderId || transaction.rrn || undefined;
 
 /**
  * The agent's sales per account, by order ID: the price each customer was asked, the cost, the
@@ -49,6 +57,13 @@ export class SaleRecordService {
   byOrderId(email: string, orderId: string): Promise<SaleRecord | undefined> {
     return this._queue.run(async () =>
       (await this._read(email)).find((sale) => sale.orderId === orderId),
+    );
+  }
+
+  /** Every sale kept for the account, by its order ID. */
+  byOrder(email: string): Promise<ReadonlyMap<string, SaleRecord>> {
+    return this._queue.run(
+      async () => new Map((await this._read(email)).map((sale) => [sale.orderId, sale])),
     );
   }
 

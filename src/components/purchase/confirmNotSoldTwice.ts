@@ -1,8 +1,10 @@
+import { SaleRecordService } from '../../services/SaleRecordService';
 import { TransactionService } from '../../services/TransactionService';
 import { showBusy, type ScreenHandle } from '../modal';
 import { showEarlierSale } from './dialogs';
 import {
   earlierSaleIn,
+  earlierSaleInRecords,
   earlierSaleText,
   uncertainEarlierSale,
   type EarlierSale,
@@ -11,23 +13,33 @@ import {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** The history's latest same sale of the last day; undefined when there is none or no history. */
-async function _fromHistory(sale: IntendedSale, token: string, now: Date) {
+/**
+ * The history's latest same sale of the last day; when the history cannot be read, the sales
+ * kept on this phone stand in for it (every accepted order is kept there).
+ */
+async function _earlierSale(
+  session: { token?: string; userEmail?: string },
+  sale: IntendedSale,
+  now: Date,
+): Promise<EarlierSale | undefined> {
   try {
+    if (!session.token) throw new Error('no session');
     // Whole days on both sides of the last 24 hours, whatever zone the phone keeps.
     const range = { startDate: new Date(now.getTime() - 2 * DAY_MS), endDate: now };
-    const { items } = await new TransactionService().getMyTransactions(token, 500, range);
+    const { items } = await new TransactionService().getMyTransactions(session.token, 500, range);
     return earlierSaleIn(items, sale, now);
   } catch {
-    return undefined;
+    if (!session.userEmail) return undefined;
+    const kept = await SaleRecordService.instance.recent(session.userEmail, 500).catch(() => []);
+    return earlierSaleInRecords(kept, sale, now);
   }
 }
 
 /**
  * Before the PIN: when the same number was sold the same product in the last day (or an order of
  * it had no known outcome minutes ago), the agent is asked again. True when the sale goes on:
- * nothing similar was found, or the agent chose "Tetap Beli". A history that cannot be read
- * stops no sale.
+ * nothing similar was found, or the agent chose "Tetap Beli". Neither a history nor kept sales
+ * that cannot be read stop a sale.
  */
 export async function confirmNotSoldTwice(
   screen: ScreenHandle,
@@ -35,15 +47,12 @@ export async function confirmNotSoldTwice(
   sale: IntendedSale,
 ): Promise<boolean> {
   const now = new Date();
-  const { token } = session;
+  const closeBusy = showBusy(screen);
   let earlier: EarlierSale | undefined;
-  if (token) {
-    const closeBusy = showBusy(screen);
-    try {
-      earlier = await _fromHistory(sale, token, now);
-    } finally {
-      closeBusy();
-    }
+  try {
+    earlier = await _earlierSale(session, sale, now);
+  } finally {
+    closeBusy();
   }
   earlier ??= uncertainEarlierSale(session, sale, now);
   if (!screen.mounted) return false;

@@ -1,4 +1,5 @@
 import type { ProductModel } from '../../models/ProductModel';
+import type { SaleRecord } from '../../models/SaleRecord';
 import type { TransactionData } from '../../models/TransactionData';
 import { TransactionStatusType } from '../../models/TransactionStatusType';
 import { backendInstant, two, wibClock, wibDay } from '../../utils/dates';
@@ -60,6 +61,24 @@ export function earlierSaleIn(
     }
   }
   return latest;
+}
+
+/** The latest sale kept on this phone that the intended one would repeat, within a day. */
+export function earlierSaleInRecords(
+  sales: readonly SaleRecord[],
+  { number, product }: IntendedSale,
+  now: Date,
+): EarlierSale | undefined {
+  const found = sales
+    .filter(
+      (sale) =>
+        sale.productId === product.idProducts &&
+        sameNumber(sale.customerNumber, number) &&
+        sale.time <= now.getTime() &&
+        now.getTime() - sale.time <= SOLD_WITHIN_MS,
+    )
+    .sort((a, b) => b.time - a.time)[0];
+  return found && { productName: found.productName, at: new Date(found.time), uncertain: false };
 }
 
 /** An order whose outcome the app never saw, with the account that placed it. */

@@ -1,6 +1,9 @@
 import { useState } from 'react';
 
 import { useScreenLoad } from '../../components/useScreenLoad';
+import type { SaleRecord } from '../../models/SaleRecord';
+import { useAuthProvider } from '../../providers/HolderScope';
+import { saleOrderId, SaleRecordService } from '../../services/SaleRecordService';
 import { StorageService } from '../../services/StorageService';
 import { TransactionService } from '../../services/TransactionService';
 import type { DateRange } from '../../utils/dates';
@@ -32,10 +35,12 @@ function asQueryRange({ from, to }: DaySpan): DateRange {
 
 /**
  * The recap's data: the chosen period (today at first, or a chosen span of days), the
- * transactions of that period and of the chart's days in one range call, and their sums.
+ * transactions of that period and of the chart's days in one range call, and their sums at the
+ * selling prices kept on this phone with each sale.
  */
-export function useLaporanData(priceOf: SellingPriceOf) {
+export function useLaporanData() {
   const [_transactionService] = useState(() => new TransactionService());
+  const { userEmail } = useAuthProvider({ listen: false });
   const [choice, setChoice] = useState<RecapPeriod | DaySpan>('today');
   const span = typeof choice === 'string' ? periodSpan(choice, new Date()) : choice;
   const chartFrom = addDays(span.to, 1 - CHART_DAYS);
@@ -46,10 +51,19 @@ export function useLaporanData(priceOf: SellingPriceOf) {
     const token = await StorageService.instance.getToken();
     if (!token) throw new Error('Silakan login terlebih dahulu');
     const range = asQueryRange({ from: askedFrom, to: askedTo });
-    return _transactionService.getMyTransactions(token, RECAP_PAGE_SIZE, range);
-  }, [askedFrom, askedTo, _transactionService]);
+    const [page, sales] = await Promise.all([
+      _transactionService.getMyTransactions(token, RECAP_PAGE_SIZE, range),
+      userEmail ? SaleRecordService.instance.byOrder(userEmail) : new Map<string, SaleRecord>(),
+    ]);
+    return { ...page, sales };
+  }, [askedFrom, askedTo, _transactionService, userEmail]);
 
   const items = load.data?.items ?? [];
+  const sales = load.data?.sales;
+  const priceOf: SellingPriceOf = (transaction) => {
+    const orderId = saleOrderId(transaction);
+    return orderId === undefined ? undefined : sales?.get(orderId)?.sellingPrice;
+  };
   const shown = withinSpan(items, span);
   return {
     choice,

@@ -1,14 +1,8 @@
 import type { CustomerReceipt } from '../../models/CustomerReceipt';
 import type { TransactionData } from '../../models/TransactionData';
 import type { ShopProfile } from '../../services/AgentSettingsService';
+import { saleOrderId } from '../../services/SaleRecordService';
 import { formatWibDateTime } from '../../utils/dates';
-
-/**
- * The order ID a transaction's sale is kept under: the history's own, else its reference number,
- * which carries the order ID where the history gives no other.
- */
-export const saleOrderId = (transaction: TransactionData): string | undefined =>
-  transaction.orderId || transaction.rrn || undefined;
 
 /** The customer's receipt of a sale, at the price the customer paid. */
 export function customerReceiptOf(

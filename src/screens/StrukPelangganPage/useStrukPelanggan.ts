@@ -12,8 +12,8 @@ import { SaleRecord } from '../../models/SaleRecord';
 import { TransactionData } from '../../models/TransactionData';
 import type { RootStackParamList } from '../../navigation';
 import { platform } from '../../platform';
-import { SaleRecordService } from '../../services/SaleRecordService';
-import { customerReceiptOf, receiptFileName, saleOrderId } from './customerReceipt';
+import { saleOrderId, SaleRecordService } from '../../services/SaleRecordService';
+import { customerReceiptOf, receiptFileName } from './customerReceipt';
 import { CustomerReceiptView } from './CustomerReceiptView';
 
 /** Image pixels per layout pixel. */

@@ -1,6 +1,7 @@
 import { showSnackBar, type ScreenHandle } from '../../components/modal';
 import type { TransactionData } from '../../models/TransactionData';
 import { pushRoute, type RepeatSale } from '../../navigation';
+import { saleOrderId, SaleRecordService } from '../../services/SaleRecordService';
 import { OperatorColors } from '../../utils/brand';
 
 /** The catalogue category that the phone credit screen sells from home. */
@@ -16,12 +17,26 @@ function packageOperator(providerName: string | undefined) {
   return Object.entries(OperatorColors).find(([name]) => name.toLowerCase() === wanted);
 }
 
+/** The catalogue's product ID of a sale kept on this phone, if it was. */
+async function _keptProductId(email: string | undefined, transaction: TransactionData) {
+  const orderId = saleOrderId(transaction);
+  if (!email || !orderId) return undefined;
+  const kept = await SaleRecordService.instance.byOrderId(email, orderId).catch(() => undefined);
+  return kept?.productId;
+}
+
 /**
  * Opens the purchase screen of a transaction's product with its number filled in, to sell the
- * same again through the usual confirmation and PIN. `productId` is the catalogue's, when the
- * phone recorded the sale.
+ * same again through the usual confirmation and PIN; the product is found by the catalogue ID
+ * kept with the sale on this phone, else as the history names it.
  */
-export function _buyAgain(screen: ScreenHandle, transaction: TransactionData, productId?: string) {
+export async function _buyAgain(
+  screen: ScreenHandle,
+  transaction: TransactionData,
+  email: string | undefined,
+) {
+  const productId = await _keptProductId(email, transaction);
+  if (!screen.mounted) return;
   const number = transaction.idCustomer;
   if (!number) return showSnackBar(screen, 'Nomor tujuan transaksi ini tidak tercatat');
   const repeat: RepeatSale = {

@@ -4,6 +4,7 @@ import { showBusy, showSnackBar, useScreen, type ScreenHandle } from '../../comp
 import { useScreenLoad } from '../../components/useScreenLoad';
 import { failureText } from '../../models/ApiError';
 import type { TransactionData } from '../../models/TransactionData';
+import { useAuthProvider } from '../../providers/HolderScope';
 import { pushRoute } from '../../navigation';
 import { StorageService } from '../../services/StorageService';
 import { TransactionService } from '../../services/TransactionService';
@@ -24,6 +25,7 @@ const RANGE_PAGE_SIZE = 500;
  */
 export function useTransactionData() {
   const screen = useScreen();
+  const auth = useAuthProvider({ listen: false });
   const [_transactionService] = useState(() => new TransactionService());
   const _storage = StorageService.instance;
   const [_range, setRange] = useState<DateRange>();
@@ -42,7 +44,7 @@ export function useTransactionData() {
       onDownload: (shown) => void _downloadReceipt(screen, stage, shown),
       onShare: (shown) => _shareReceipt(screen, stage, shown),
       onCustomerReceipt: (shown) => pushRoute('StrukPelangganPage', { transaction: { ...shown } }),
-      onBuyAgain: (shown) => _buyAgain(screen, shown),
+      onBuyAgain: (shown) => void _buyAgain(screen, shown, auth.userEmail),
       onComplain: (shown) => void _complain(screen, shown),
     });
 

@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { SaleRecord } from '../../models/SaleRecord';
+import { SaleRecordService } from '../../services/SaleRecordService';
 import type { RecordedRequest } from '../../testing/fakeBackend';
 import {
   openRoute,
@@ -16,6 +18,7 @@ const query = (request: RecordedRequest) =>
 
 const tx = (id: number, status: string, amount: number, time: string, more = {}) => ({
   id,
+  orderId: `ORD-${id}`,
   status,
   totalAmount: amount,
   transactionTime: time,
@@ -62,6 +65,33 @@ describe('LaporanPage', () => {
     expect(screen.getByTestId('laporan-count-failed')).toHaveTextContent('Gagal: 1');
     expect(screen.getByTestId('laporan-category-Pulsa')).toHaveTextContent(/2 transaksi/);
     expect(screen.getByTestId('laporan-operator-XL')).toBeTruthy();
+  });
+
+  it('sums the revenue and profit at the selling prices kept with the sales, the rest at cost', async () => {
+    const kept = (orderId: string, sellingPrice: number) =>
+      SaleRecordService.instance.record(
+        'agen@zeltoka.id',
+        SaleRecord.fromJson({
+          orderId,
+          sellingPrice,
+          cost: 0,
+          productId: 'p',
+          productName: 'Produk',
+          category: 'pulsa',
+          customerNumber: '081234567890',
+          time: 0,
+          status: 'SUCCESS',
+        }),
+      );
+    await kept('ORD-1', 12_000);
+    // The pending sale's price counts for nothing: only successful sales are summed.
+    await kept('ORD-3', 7_000);
+    await openLaporan();
+    expect(screen.getByTestId('laporan-revenue')).toHaveTextContent('Rp 32.000');
+    expect(screen.getByTestId('laporan-profit')).toHaveTextContent('Rp 1.500');
+    expect(screen.getByTestId('laporan-unpriced')).toHaveTextContent(
+      '1 transaksi harga jual tidak tercatat, dihitung sebesar modal',
+    );
   });
 
   it.each([

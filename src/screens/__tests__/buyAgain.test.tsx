@@ -2,6 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settings } from '../../config/settings';
 import type { JsonObject } from '../../models/json';
+import { SaleRecord } from '../../models/SaleRecord';
+import { SaleRecordService } from '../../services/SaleRecordService';
 import {
   messageBar,
   openRoute,
@@ -86,6 +88,27 @@ describe('"Beli lagi"', () => {
     expect(screen.getByTestId('pulsa-checkout')).toBeTruthy();
   });
 
+  it('finds the product by the catalogue ID kept with the sale on the phone', async () => {
+    history = [sale('SUCCESS', { billerId: 'OLD-CODE', productName: 'Nama lama' })];
+    catalogue = [product('p-1', 'NEW-CODE', 'Nama baru'), product('p-2', 'X', 'Lain')];
+    await SaleRecordService.instance.record(
+      'agen@zeltoka.id',
+      SaleRecord.fromJson({
+        orderId: 'ORD-7',
+        sellingPrice: 12_000,
+        cost: 10_500,
+        productId: 'p-1',
+        productName: 'Nama lama',
+        category: 'pulsa',
+        customerNumber: '081234567890',
+        time: 0,
+        status: 'SUCCESS',
+      }),
+    );
+    await pressInDetail('detail-buy-again');
+    expect(card('pulsa-product-p-1')).toBeChecked();
+  });
+
   it('fills the number alone and says so when the product is gone', async () => {
     catalogue = [product('p-9', 'TSEL-PULSA-5K', 'Pulsa 5000', { price: 5_500 })];
     await pressInDetail('detail-buy-again');
@@ -143,7 +166,7 @@ describe('"Komplain via WhatsApp"', () => {
         'RRN: ORD-7',
         'Produk: Pulsa 10000 Telkomsel',
         'Nomor Tujuan: 081234567890',
-        'Waktu: 03/03/2025 09:05:00 WIB',
+        'Waktu: 03 Mar 2025 09:05 WIB',
         'Status: PENDING',
         'Total Bayar: Rp 10.500',
       ].join('\n'),

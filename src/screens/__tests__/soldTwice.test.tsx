@@ -1,6 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../models/json';
+import { SaleRecord } from '../../models/SaleRecord';
+import { SaleRecordService } from '../../services/SaleRecordService';
 import type { FakeReply } from '../../testing/fakeBackend';
 import { servePurchaseScreens } from '../../testing/purchaseScreens';
 import {
@@ -120,6 +122,27 @@ describe('the same sale twice', () => {
     await confirmSale();
     expect(question()).toBeNull();
     expect(pinDialog()).toBeTruthy();
+  });
+
+  it('asks from the sales kept on the phone when the history cannot be read', async () => {
+    history = { status: 500, body: {} };
+    await SaleRecordService.instance.record(
+      'agen@zeltoka.id',
+      SaleRecord.fromJson({
+        orderId: 'ORD-1',
+        sellingPrice: 12_000,
+        cost: 10_500,
+        productId: 'tsel-10k',
+        productName: 'Pulsa 10000',
+        category: 'pulsa',
+        customerNumber: '081234567891',
+        time: NOW.getTime() - 60 * 60 * 1000,
+        status: 'SUCCESS',
+      }),
+    );
+    await open();
+    await confirmSale();
+    expect(screen.getByText('Nomor ini sudah diisi Pulsa 10000 hari ini pukul 09:30')).toBeTruthy();
   });
 
   it('asks nothing when the history cannot be read, and the sale goes on', async () => {
