@@ -6,60 +6,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { printerRecordOf, standInPrinter, type PrinterRecord } from './standInPrinter';
 import { DEMO, expectAccessible, launchBrowser, logIn, shown, WEB_URL } from './support';
-
-interface PrinterRecord {
-  /** The service filters the app asked the browser's chooser for. */
-  requested: string[][];
-  /** Each write's bytes, in order. */
-  writes: number[][];
-  connects: number;
-  disconnects: number;
-}
-
-/**
- * Runs in the page before the app: `navigator.bluetooth` with one BLE printer that offers a
- * writable characteristic on the common printer service, or whose connection fails. A text, not
- * a function: the test runner's transform would name the page's functions with a helper that
- * the page lacks.
- */
-const standInPrinter = (unreachable: boolean) => `(() => {
-  const unreachable = ${JSON.stringify(unreachable)};
-  const record = { requested: [], writes: [], connects: 0, disconnects: 0 };
-  const write = async (value) => {
-    record.writes.push(Array.from(new Uint8Array(value.buffer, value.byteOffset, value.byteLength)));
-  };
-  const characteristic = {
-    properties: { write: true, writeWithoutResponse: true },
-    writeValueWithoutResponse: write,
-    writeValueWithResponse: write,
-  };
-  const server = {
-    connected: false,
-    connect: async () => {
-      record.connects++;
-      if (unreachable) throw new DOMException('Connection failed', 'NetworkError');
-      server.connected = true;
-      return server;
-    },
-    disconnect: () => {
-      record.disconnects++;
-      server.connected = false;
-    },
-    getPrimaryServices: async () => [{ getCharacteristics: async () => [characteristic] }],
-  };
-  const device = { id: 'stand-in-printer', name: 'RPP02N', gatt: server };
-  Object.defineProperty(navigator, 'bluetooth', {
-    configurable: true,
-    value: {
-      requestDevice: async (options) => {
-        record.requested.push(options.filters.flatMap((filter) => filter.services));
-        return device;
-      },
-    },
-  });
-  window.printerRecord = record;
-})();`;
 
 async function openWithPrinter(browser: Browser, unreachable = false): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -72,9 +20,6 @@ async function openWithPrinter(browser: Browser, unreachable = false): Promise<P
   await page.getByText('Pengaturan Printer').waitFor();
   return page;
 }
-
-const recordOf = (page: Page) =>
-  page.evaluate(() => (window as unknown as { printerRecord: PrinterRecord }).printerRecord);
 
 describe('printing the receipt from the web build', () => {
   let browser: Browser;
@@ -93,7 +38,7 @@ describe('printing the receipt from the web build', () => {
     await page.getByTestId('snack-bar').getByText('Struk berhasil dicetak').waitFor();
     await shown(page, 'printer-remembered').filter({ hasText: 'RPP02N' }).waitFor();
 
-    const record = await recordOf(page);
+    const record = await printerRecordOf(page);
     assert.equal(record.requested.length, 1);
     assert.ok(record.requested[0]!.includes('000018f0-0000-1000-8000-00805f9b34fb'));
     assert.deepEqual([record.connects, record.disconnects], [1, 1]);
@@ -119,7 +64,7 @@ describe('printing the receipt from the web build', () => {
     );
     await page.getByText('Printer tidak terhubung').waitFor();
     await shown(page, 'printer-retry-cancel').click();
-    const record = await recordOf(page);
+    const record = await printerRecordOf(page);
     // The browser's chooser is asked once: the printer it gave is remembered for the retry.
     assert.deepEqual([record.requested.length, record.connects, record.writes.length], [1, 2, 0]);
     await page.context().close();

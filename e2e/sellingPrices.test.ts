@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { printedText, standInPrinter } from './standInPrinter';
 import {
   expectAccessible,
   launchBrowser,
@@ -50,12 +51,13 @@ describe("the agent's selling prices and the customer receipt", () => {
     await browser.close();
   });
 
-  it('sells at the rule, keeps the price with the order, and shares the receipt as a PNG', async () => {
+  it('sells at the rule, keeps the price with the order, shares the receipt as a PNG and prints it', async () => {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       timezoneId: 'Asia/Jakarta',
       acceptDownloads: true,
     });
+    await context.addInitScript({ content: standInPrinter(false) });
     const page = await context.newPage();
     await page.goto(WEB_URL);
     await logIn(page, agent.email, agent.password);
@@ -135,6 +137,15 @@ describe("the agent's selling prices and the customer receipt", () => {
     assert.equal(png.subarray(1, 4).toString('latin1'), 'PNG');
     assert.equal(png.readUInt32BE(16), 960, 'width');
     await page.getByText('Struk diunduh').waitFor();
+
+    // Printed on the Bluetooth printer the browser offers: the shop and the selling price, never
+    // the cost.
+    await shown(page, 'receipt-print').click();
+    await page.getByText('Struk berhasil dicetak').waitFor();
+    const printed = await printedText(page);
+    assert.ok(printed.includes('Konter Maju Jaya'), printed);
+    assert.ok(printed.includes(rupiah(selling)), printed);
+    assert.ok(!printed.includes(rupiah(cost)), printed);
     await context.close();
   });
 });
