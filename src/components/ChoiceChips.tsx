@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { BrandColors } from '../utils/brand';
+import { spaceActivation } from '../utils/spaceKey';
 import { makeStyles } from '../utils/ScreenUtil';
 import { MIN_TOUCH_SIZE } from '../utils/touchTarget';
 
@@ -26,7 +27,7 @@ export function ChoiceChips<T extends string | number>({
 }) {
   const styles = useStyles();
   return (
-    <View role="radiogroup" aria-label={label} style={styles.row}>
+    <View role="radiogroup" aria-label={label} style={styles.row} {...spaceActivation}>
       {choices.map((choice) => {
         const chosen = choice.value === value;
         return (

@@ -1,23 +1,24 @@
 import { mdiAlertCircleOutline, mdiChartBar } from '@mdi/js';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandGradient } from '../components/BrandGradient';
+import { ChoiceChips, type Choice } from '../components/ChoiceChips';
 import { ListBody } from '../components/ListBody';
 import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
 import { BrandColors } from '../utils/brand';
 import { makeStyles, type Units } from '../utils/ScreenUtil';
-import { MIN_TOUCH_SIZE } from '../utils/touchTarget';
 import { ProfitChart } from './LaporanPage/ProfitChart';
 import type { RecapPeriod } from './LaporanPage/recap';
 import { rupiah, SalesTable } from './LaporanPage/SalesTable';
 import { RECAP_PAGE_SIZE, useLaporanData } from './LaporanPage/useLaporanData';
 
-const PERIODS: readonly [RecapPeriod, string][] = [
-  ['today', 'Hari Ini'],
-  ['yesterday', 'Kemarin'],
-  ['week', 'Minggu Ini'],
-  ['month', 'Bulan Ini'],
+const PERIODS: readonly Choice<RecapPeriod | 'range'>[] = [
+  { value: 'today', label: 'Hari Ini' },
+  { value: 'yesterday', label: 'Kemarin' },
+  { value: 'week', label: 'Minggu Ini' },
+  { value: 'month', label: 'Bulan Ini' },
+  { value: 'range', label: 'Pilih Tanggal' },
 ];
 
 const STATUS_WORDS = [
@@ -41,29 +42,22 @@ export function LaporanPage() {
         </SafeAreaView>
       </BrandGradient>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
-        <ScrollView
-          horizontal
-          role="radiogroup"
-          aria-label="Periode"
-          contentContainerStyle={styles.periods}
-          style={styles.periodBand}
-        >
-          {PERIODS.map(([period, label]) => {
-            const chosen = data.choice === period;
-            return (
-              <Pressable
-                key={period}
-                testID={`laporan-period-${period}`}
-                role="radio"
-                aria-checked={chosen}
-                onPress={() => data.choose(period)}
-                style={[styles.period, chosen && styles.periodChosen]}
-              >
-                <Text style={chosen ? styles.periodChosenText : styles.periodText}>{label}</Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+        <View style={styles.periodBand}>
+          <ChoiceChips
+            label="Periode"
+            choices={PERIODS}
+            value={typeof data.choice === 'string' ? data.choice : 'range'}
+            onChange={(period) =>
+              period === 'range' ? void data.chooseRange() : data.choose(period)
+            }
+            testID="laporan-period"
+          />
+          {typeof data.choice === 'string' ? null : (
+            <Text testID="laporan-range" style={styles.range}>
+              {data.rangeText}
+            </Text>
+          )}
+        </View>
         <ListBody
           load={{
             isLoading: data.isLoading,
@@ -163,16 +157,13 @@ export function LaporanPage() {
 const sizesFrom = ({ sp }: Units) => ({ bigIcon: sp(56) });
 const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
   fill: { flex: 1, backgroundColor: BrandColors.grey100 },
-  periodBand: { flexGrow: 0, backgroundColor: BrandColors.white },
-  periods: { gap: 2 * h, paddingHorizontal: 4 * h, paddingVertical: v },
-  period: {
-    minHeight: MIN_TOUCH_SIZE,
-    justifyContent: 'center',
+  periodBand: {
+    gap: v,
+    paddingHorizontal: 4 * h,
+    paddingVertical: v,
     backgroundColor: BrandColors.white,
   },
-  periodChosen: { backgroundColor: BrandColors.blue },
-  periodText: { color: BrandColors.blue },
-  periodChosenText: { color: BrandColors.white, fontWeight: 'bold' },
+  range: { fontSize: sp(13), fontWeight: '600', color: BrandColors.blue },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 1.5 * v },
   content: { padding: 4 * h, gap: 2 * v },
   card: {

@@ -5,12 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '../components/BackButton';
 import { BrandGradient } from '../components/BrandGradient';
+import { showHistoryRange } from '../components/DateRangePicker';
 import { IconButton, iconButtonBox } from '../components/IconButton';
 import { useScreen } from '../components/modal';
 import { popRoute, screenTitleProps } from '../navigation';
 import { BrandColors } from '../utils/brand';
 import { makeStyles, type Units } from '../utils/ScreenUtil';
-import { _showDateFilter } from './TransactionPage/DateRangeChip';
 import { TransactionTabs } from './TransactionPage/TransactionTabs';
 import { useTransactionData } from './TransactionPage/useTransactionData';
 
@@ -21,7 +21,7 @@ export function TransactionPage() {
   const { _range, _applyRange } = data;
   const [tabIndex, setTabIndex] = useState(0);
   const screen = useScreen();
-  const showDateFilter = () => void _showDateFilter(screen, _range, _applyRange);
+  const showDateFilter = () => void showHistoryRange(screen, _range, _applyRange);
 
   return (
     <View style={styles.fill}>

@@ -3,3 +3,4 @@ export {
   type DateRangePickerOptions,
   type DateRangePickerTexts,
 } from './DateRangePicker';
+export { rangeLabel, showHistoryRange } from './historyRange';

@@ -1,12 +1,14 @@
 import { useState } from 'react';
 
+import { rangeLabel, showHistoryRange } from '../../components/DateRangePicker';
+import { useScreen } from '../../components/modal';
 import { useScreenLoad } from '../../components/useScreenLoad';
 import type { SaleRecord } from '../../models/SaleRecord';
 import { useAuthProvider } from '../../providers/HolderScope';
 import { saleOrderId, SaleRecordService } from '../../services/SaleRecordService';
 import { StorageService } from '../../services/StorageService';
 import { TransactionService } from '../../services/TransactionService';
-import type { DateRange } from '../../utils/dates';
+import { isoDay, type DateRange } from '../../utils/dates';
 import {
   addDays,
   dailyProfit,
@@ -39,6 +41,7 @@ function asQueryRange({ from, to }: DaySpan): DateRange {
  * selling prices kept on this phone with each sale.
  */
 export function useLaporanData() {
+  const screen = useScreen();
   const [_transactionService] = useState(() => new TransactionService());
   const { userEmail } = useAuthProvider({ listen: false });
   const [choice, setChoice] = useState<RecapPeriod | DaySpan>('today');
@@ -69,6 +72,13 @@ export function useLaporanData() {
     choice,
     span,
     choose: setChoice,
+    /** Asks for a span of days, the one shown chosen; the recap follows a span chosen. */
+    chooseRange: () =>
+      showHistoryRange(screen, asQueryRange(span), (range) =>
+        setChoice({ from: isoDay(range.startDate), to: isoDay(range.endDate) }),
+      ),
+    /** The span's days as people write them: "3 Mar 2025 – 9 Mar 2025". */
+    rangeText: rangeLabel(asQueryRange(span)),
     isLoading: load.loading,
     error: load.error,
     reload: () => void load.reload(),

@@ -1,39 +1,11 @@
 import { mdiCalendar, mdiCloseCircle } from '@mdi/js';
 import { Pressable, Text, View } from 'react-native';
 
-import { showDateRangePicker } from '../../components/DateRangePicker';
+import { rangeLabel } from '../../components/DateRangePicker';
 import { Icon } from '../../components/Icon';
-import type { ScreenHandle } from '../../components/modal';
 import { BrandColors, withOpacity } from '../../utils/brand';
-import { formatDay, startOfDay, type DateRange } from '../../utils/dates';
+import type { DateRange } from '../../utils/dates';
 import { makeStyles, type Units } from '../../utils/ScreenUtil';
-import { HISTORY_PICKER_TEXTS, historyLimits } from './datePickerLocale';
-
-/**
- * Asks for a range of days up to today, the current one chosen; a chosen range goes to `apply`.
- * Nothing changes when the picker is cancelled or the screen has closed meanwhile.
- */
-export async function _showDateFilter(
-  screen: ScreenHandle,
-  current: DateRange | undefined,
-  apply: (range: DateRange) => void,
-): Promise<void> {
-  const limits = historyLimits(startOfDay(new Date()));
-  const chosen = await showDateRangePicker(screen, {
-    texts: HISTORY_PICKER_TEXTS,
-    limits,
-    initial: current,
-  });
-  if (!screen.mounted || !chosen) return;
-  apply({ startDate: startOfDay(chosen.startDate), endDate: startOfDay(chosen.endDate) });
-}
-
-/** "5 Jan 2025", or "3 Mar 2025 – 9 Mar 2025" for a range of several days. */
-export function _rangeLabel(range: DateRange): string {
-  const start = formatDay(range.startDate);
-  const end = formatDay(range.endDate);
-  return start === end ? start : `${start} – ${end}`;
-}
 
 export function _buildDateRangeChip(range: DateRange, onPick: () => void, onClear: () => void) {
   return <DateRangeChip range={range} onPick={onPick} onClear={onClear} />;
@@ -52,7 +24,7 @@ function DateRangeChip(props: { range: DateRange; onPick: () => void; onClear: (
           style={styles.chipMain}
         >
           <Icon path={mdiCalendar} size={sizes.chipIcon} color={BrandColors.blue} />
-          <Text style={styles.chipText}>{_rangeLabel(props.range)}</Text>
+          <Text style={styles.chipText}>{rangeLabel(props.range)}</Text>
         </Pressable>
         <Pressable
           testID="transaction-range-clear"

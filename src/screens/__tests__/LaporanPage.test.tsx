@@ -109,6 +109,24 @@ describe('LaporanPage', () => {
     expect(screen.getByTestId('laporan-cost')).toHaveTextContent(cost);
   });
 
+  it("sums a chosen span of days, asking from the chart's first day to its last", async () => {
+    await openLaporan();
+    fireEvent.press(screen.getByTestId('laporan-period-range'));
+    await settle(300);
+    // Sunday 5 January alone: the last sale of the day before, at 23:59 WIB.
+    fireEvent.press(screen.getByTestId('date-range-day-2025-1-5'));
+    fireEvent.press(screen.getByTestId('date-range-day-2025-1-5'));
+    fireEvent.press(screen.getByTestId('date-range-apply'));
+    await settle(300);
+    expect(screen.getByTestId('laporan-range')).toHaveTextContent('5 Jan 2025');
+    expect(screen.getByTestId('laporan-period-range')).toBeChecked();
+    expect(query(app.backend.requestsTo('GET', FILTER).at(-1)!)).toMatchObject({
+      fromDate: '2024-12-30',
+      toDate: '2025-01-05',
+    });
+    expect(screen.getByTestId('laporan-cost')).toHaveTextContent('Rp 50.000');
+  });
+
   it('shows the failure with "Coba lagi", which asks again', async () => {
     app.backend.on('GET', FILTER, { status: 500, body: {} });
     await openLaporan();

@@ -25,7 +25,7 @@ import {
   type AppUnderTest,
   openScreenTests,
 } from '../../testing/renderApp';
-import { _rangeLabel } from '../TransactionPage/DateRangeChip';
+import { rangeLabel } from '../../components/DateRangePicker';
 import { _getFilteredTransactions } from '../TransactionPage/TransactionTabs';
 import { TransactionReceipt } from '../TransactionPage/TransactionReceipt';
 import { deferred } from '../../testing/deferred';
@@ -382,7 +382,7 @@ describe('date range', () => {
     [new Date(2025, 2, 3), new Date(2025, 2, 9), '3 Mar 2025 – 9 Mar 2025'],
     [new Date(2024, 11, 31), new Date(2025, 0, 1), '31 Des 2024 – 1 Jan 2025'],
   ])('labels %s to %s as %j', (startDate, endDate, label) => {
-    expect(_rangeLabel({ startDate, endDate })).toBe(label);
+    expect(rangeLabel({ startDate, endDate })).toBe(label);
   });
 });
 
