@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import {
+  barText,
   expectAccessible,
   launchBrowser,
   logIn,
@@ -35,7 +36,7 @@ describe('accounts', () => {
     const page = await openApp(browser);
     await page.getByText('Daftar', { exact: true }).click();
     await register(page, agent);
-    await page.getByText('Registrasi berhasil! Silakan login').waitFor();
+    await barText(page, 'Registrasi berhasil! Silakan login').waitFor();
     // After a second the registration screen gives way to a login screen above the gate's own.
     await shown(page, 'login-submit').waitFor();
     assert.equal(await page.getByTestId('register-submit').count(), 0);
@@ -92,11 +93,11 @@ describe('accounts', () => {
     await reset.getByTestId('reset-new-password').fill(agent.newPassword);
     await reset.getByTestId('reset-confirm-password').fill(agent.newPassword);
     await reset.getByTestId('reset-submit').click();
-    await reset.getByText('Password berhasil direset. Silakan login.').waitFor();
+    await barText(reset, 'Password berhasil direset. Silakan login.').waitFor();
     await reset.getByText('Silahkan login ke akun Anda').waitFor();
 
     await logIn(reset, agent.email, agent.password);
-    await reset.getByText('Email atau password salah.').waitFor();
+    await barText(reset, 'Email atau password salah.').waitFor();
     await logIn(reset, agent.email, agent.newPassword);
     await shown(reset, 'home-name').waitFor();
     await Promise.all([page.context().close(), reset.context().close()]);

@@ -3,7 +3,15 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, newAgent, openApp, prepareBuyer, shown, type Agent } from './support';
+import {
+  launchBrowser,
+  newAgent,
+  openApp,
+  prepareBuyer,
+  shown,
+  type Agent,
+  barText,
+} from './support';
 
 const PIN = '246810';
 const NEW_PIN = '135790';
@@ -246,7 +254,7 @@ describe('the app by keyboard alone', () => {
       await page.getByText(title, { exact: true }).waitFor();
       await type(page, pin);
     }
-    await page.getByText('PIN transaksi berhasil diubah').waitFor();
+    await barText(page, 'PIN transaksi berhasil diubah').waitFor();
 
     await tabTo(page, 'profile-row-pin');
     await page.keyboard.press('Enter');

@@ -106,7 +106,7 @@ describe('a phone in landscape (740×360)', () => {
     await page.getByText('Masukkan PIN Transaksi').waitFor();
     await expectButtonsInSight(page, ['Batal', 'OK']);
     await page.getByTestId('pin-input').fill(PIN);
-    await page.getByText('Transaksi Pending').waitFor();
+    await page.getByTestId('modal-dialog').getByText('Transaksi Pending').waitFor();
     await tapInSight(page, 'OK');
     await shown(page, 'home-pulsa').waitFor();
     await context.close();

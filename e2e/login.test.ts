@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import {
+  barText,
   API_TIMEOUT_MS,
   DEMO,
   DEMO_NAME,
@@ -57,7 +58,7 @@ describe('logging in', () => {
   it('tells a wrong password', async () => {
     const page = await openApp(browser);
     await logIn(page, DEMO.email, 'salah-sekali');
-    await page.getByText('Email atau password salah.').waitFor();
+    await barText(page, 'Email atau password salah.').waitFor();
   });
 
   it('brings the demo agent home, and a reload keeps the session', async () => {
@@ -73,8 +74,8 @@ describe('logging in', () => {
     await sandbox('POST', '/sandbox/faults', { path: '/api/auth/login', latencyMs: 31_000 });
     const page = await openApp(browser);
     await logIn(page, DEMO.email, DEMO.password);
-    await page
-      .getByText('Waktu koneksi habis. Silakan coba lagi.')
-      .waitFor({ timeout: API_TIMEOUT_MS + 5_000 });
+    await barText(page, 'Waktu koneksi habis. Silakan coba lagi.').waitFor({
+      timeout: API_TIMEOUT_MS + 5_000,
+    });
   });
 });

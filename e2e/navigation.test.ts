@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  barText,
   expectAccessible,
   DEMO,
   launchBrowser,
@@ -122,7 +123,7 @@ describe('addresses and the back button', () => {
     const page = await openFromBlank(browser);
     await page.getByText('Daftar', { exact: true }).click();
     await register(page, agent);
-    await page.getByText('Registrasi berhasil! Silakan login').waitFor();
+    await barText(page, 'Registrasi berhasil! Silakan login').waitFor();
     await atAddress(page, '/login');
     await logInAtHome(page, agent.email, agent.password);
     await expectBackLeavesTheApp(page);

@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { printerRecordOf, standInPrinter, type PrinterRecord } from './standInPrinter';
-import { DEMO, expectAccessible, launchBrowser, logIn, shown, WEB_URL } from './support';
+import { DEMO, expectAccessible, launchBrowser, logIn, shown, WEB_URL, barText } from './support';
 
 async function openWithPrinter(browser: Browser, unreachable = false): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -35,7 +35,7 @@ describe('printing the receipt from the web build', () => {
     await expectAccessible(page, 'printer settings');
     await shown(page, 'printer-paper-80').click();
     await shown(page, 'printer-test').click();
-    await page.getByTestId('snack-bar').getByText('Struk berhasil dicetak').waitFor();
+    await barText(page, 'Struk berhasil dicetak').waitFor();
     await shown(page, 'printer-remembered').filter({ hasText: 'RPP02N' }).waitFor();
 
     const record = await printerRecordOf(page);

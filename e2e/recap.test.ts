@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  barText,
   expectAccessible,
   launchBrowser,
   logIn,
@@ -82,7 +83,7 @@ describe('the recap and the same sale again', () => {
     await shown(page, 'rule-pulsa-markup').fill('1000');
     await shown(page, 'rule-pulsa-step-500').click();
     await shown(page, 'prices-save').click();
-    await page.getByText('Harga jual disimpan').waitFor();
+    await barText(page, 'Harga jual disimpan').waitFor();
     await back(page);
     await back(page);
     const profit = Math.ceil((cost + 1000) / 500) * 500 - cost;

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  barText,
   launchBrowser,
   newAgent,
   openApp,
@@ -56,7 +57,7 @@ describe('one press is one request', () => {
     await page.keyboard.press('Enter');
     await answered;
     assert.equal(logins(), 1);
-    await page.getByText('Email atau password salah.').waitFor();
+    await barText(page, 'Email atau password salah.').waitFor();
 
     // The overlay gave the focus back to the field it took it from: the agent types on.
     await focusIsOn(page, 'login-password');

@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { printedText, standInPrinter } from './standInPrinter';
 import {
+  barText,
   expectAccessible,
   launchBrowser,
   logIn,
@@ -72,7 +73,7 @@ describe("the agent's selling prices and the customer receipt", () => {
     await shown(page, 'shop-phone').fill('0812-0000-1111');
     await shown(page, 'shop-footer').fill('Terima kasih, datang lagi');
     await shown(page, 'shop-footer').press('Enter');
-    await page.getByText('Data toko disimpan').waitFor();
+    await barText(page, 'Data toko disimpan').waitFor();
     assert.equal(await shown(page, 'shop-address').inputValue(), 'Jl. Melati 3');
     await expectAccessible(page, 'shop');
     await back(page);
@@ -81,7 +82,7 @@ describe("the agent's selling prices and the customer receipt", () => {
     await shown(page, 'rule-pulsa-markup').fill('1000');
     await shown(page, 'rule-pulsa-step-500').click();
     await shown(page, 'prices-save').click();
-    await page.getByText('Harga jual disimpan').waitFor();
+    await barText(page, 'Harga jual disimpan').waitFor();
     await expectAccessible(page, 'selling prices');
     await back(page);
     await back(page);
@@ -112,7 +113,7 @@ describe("the agent's selling prices and the customer receipt", () => {
     await shown(page, 'profile-menu-selling-prices').click();
     await shown(page, 'rule-pulsa-markup').fill('5000');
     await shown(page, 'prices-save').click();
-    await page.getByText('Harga jual disimpan').waitFor();
+    await barText(page, 'Harga jual disimpan').waitFor();
     await back(page);
     await back(page);
 
@@ -136,12 +137,12 @@ describe("the agent's selling prices and the customer receipt", () => {
     const png = await readFile(await download.path());
     assert.equal(png.subarray(1, 4).toString('latin1'), 'PNG');
     assert.equal(png.readUInt32BE(16), 960, 'width');
-    await page.getByText('Struk diunduh').waitFor();
+    await barText(page, 'Struk diunduh').waitFor();
 
     // Printed on the Bluetooth printer the browser offers: the shop and the selling price, never
     // the cost.
     await shown(page, 'receipt-print').click();
-    await page.getByText('Struk berhasil dicetak').waitFor();
+    await barText(page, 'Struk berhasil dicetak').waitFor();
     const printed = await printedText(page);
     assert.ok(printed.includes('Konter Maju Jaya'), printed);
     assert.ok(printed.includes(rupiah(selling)), printed);

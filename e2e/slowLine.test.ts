@@ -5,6 +5,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { onSlowLine } from '../scripts/bench/slowLine.mjs';
 import {
+  barText,
   apiPost,
   DEMO,
   launchBrowser,
@@ -247,7 +248,7 @@ describe('on a slow line (400 kbit/s, 400 ms)', () => {
     t.diagnostic(`receipt saved ${took} ms after the press`);
     assert.match(download.suggestedFilename(), /^struk_.*\.png$/);
     assert.ok(took <= RECEIPT_BUDGET_MS, `the receipt saved ${took} ms after the press`);
-    await page.getByText('Struk diunduh').waitFor();
+    await barText(page, 'Struk diunduh').waitFor();
     await page.context().close();
   });
 });

@@ -127,6 +127,12 @@ export async function openApp(browser: Browser, path = '/'): Promise<Page> {
 export const shown = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true });
 
+/**
+ * A text on the message bar shown. Only the bar: the same words are also in the page's live
+ * region, out of sight, where a screen reader reads them.
+ */
+export const barText = (page: Page, text: string) => page.getByTestId('snack-bar').getByText(text);
+
 /** Logs out from the home screen shown: "Lainnya", then "Keluar" in the sheet and in the dialog. */
 export async function logOutFromHome(page: Page): Promise<void> {
   await shown(page, 'nav-more').click();

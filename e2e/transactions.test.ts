@@ -4,7 +4,15 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page, Request } from 'playwright-core';
 
-import { expectAccessible, launchBrowser, logIn, newAgent, shown, WEB_URL } from './support';
+import {
+  expectAccessible,
+  launchBrowser,
+  logIn,
+  newAgent,
+  shown,
+  WEB_URL,
+  barText,
+} from './support';
 import { customersOn, jakartaDay, prepareHistory } from './history';
 
 const PIN = '246810';
@@ -148,14 +156,14 @@ describe('transaction history', () => {
   it('downloads the receipt of a successful order as a PNG 1080 pixels wide named struk_…, and says so', async () => {
     await receiptFrom('detail-download', /^struk_TRX-\d{8}-\d{5,}_\d{13}\.png$/);
     // A browser has no gallery: the agent is told that it was downloaded.
-    await page.getByText('Struk diunduh').waitFor();
+    await barText(page, 'Struk diunduh').waitFor();
     assert.equal(await page.getByText('Struk berhasil disimpan ke galeri').count(), 0);
     await page.context().close();
   });
 
   it('shares the same receipt, downloaded and said so where the browser cannot share files; the sheet stays', async () => {
     const detail = await receiptFrom('detail-share', /^struk_TRX-\d{8}-\d{5,}\.png$/);
-    await page.getByText('Struk diunduh').waitFor();
+    await barText(page, 'Struk diunduh').waitFor();
     await detail.getByText('Detail Transaksi').waitFor();
     assert.equal(await page.getByText('Gagal membagikan struk').count(), 0);
     await page.context().close();
