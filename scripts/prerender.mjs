@@ -120,8 +120,8 @@ const PAINT_WAIT_MS = 500;
 /**
  * The page's scripts, in their order, run once a drawn first screen has painted. Scripts that
  * the browser holds already (a second visit, a fast line) would otherwise be evaluated before
- * the first paint, and the drawn screen would show only after them. They are fetched from the
- * start as before, at the priority of deferred scripts; with no screen drawn they run at once.
+ * the first paint, and the drawn screen would show only after them. They are fetched as before,
+ * at the priority of deferred scripts; with no screen drawn they run at once.
  */
 const scriptsLoader = (sources) => `(function (sources) {
   var started = false;
@@ -137,23 +137,26 @@ const scriptsLoader = (sources) => `(function (sources) {
   }
   var paints = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
   if (!window.__EXPO_ROUTER_HYDRATE__ || document.visibilityState === 'hidden' || !paints || paints.indexOf('paint') < 0) return start();
-  new PerformanceObserver(start).observe({ type: 'paint', buffered: true });
   setTimeout(start, ${PAINT_WAIT_MS});
+  new PerformanceObserver(start).observe({ type: 'paint', buffered: true });
 })(${JSON.stringify(sources)});`;
 
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 
-/** The export's deferred script tags, run by `scriptsLoader` instead, their fetch preloaded. */
+/**
+ * The export's deferred script tags, run by `scriptsLoader` instead; their fetch is preloaded
+ * where the tags were, so that it starts when it did (on a slow line, a fetch found earlier in
+ * the page would share the line with the logo's).
+ */
 function scriptsAfterFirstPaint(html) {
   const sources = [...html.matchAll(SCRIPT_TAG)].map(([, src]) => src);
   if (sources.length === 0) throw new Error('index.html has no deferred scripts');
   const first = html.search(SCRIPT_TAG);
-  const rest = html.slice(first).replace(SCRIPT_TAG, '');
-  html = `${html.slice(0, first)}<script>${scriptsLoader(sources)}</script>${rest}`;
   const preloads = sources
     .map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" />`)
     .join('');
-  return insertOnce(html, '</head>', (end) => `${preloads}\n${end}`);
+  const rest = html.slice(first).replace(SCRIPT_TAG, '');
+  return `${html.slice(0, first)}${preloads}<script>${scriptsLoader(sources)}</script>${rest}`;
 }
 
 /** Puts the first screens into the exported `index.html` of `outDir`. */
