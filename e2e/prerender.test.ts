@@ -139,6 +139,35 @@ describe('the login drawn from the page before its script has run', () => {
     await page.context().close();
   });
 
+  it('paints before its scripts run, even when they are at hand at once', async () => {
+    const page = await (await browser.newContext({ viewport: SIZES[1] })).newPage();
+    // Each script element that names a file, as it enters the page, and whether the page had
+    // painted by then. As text, like `withoutPrerender`.
+    await page.addInitScript(`window.scriptsSeen = [];
+      let painted = false;
+      new PerformanceObserver(() => (painted = true)).observe({ type: 'paint', buffered: true });
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node.tagName === 'SCRIPT' && node.src) window.scriptsSeen.push({ src: node.src, painted });
+      }).observe(document, { childList: true, subtree: true });`);
+    // Its scripts come from the browser's cache, as on a second visit.
+    await page.goto(WEB_URL);
+    await hydrated(page);
+    await page.reload();
+    await hydrated(page);
+    const seen = await page.evaluate(
+      () => (window as unknown as { scriptsSeen: { src: string; painted: boolean }[] }).scriptsSeen,
+    );
+    assert.ok(
+      seen.some(({ src }) => /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(src)),
+      `the entry script is among ${seen.map(({ src }) => src).join(', ')}`,
+    );
+    const early = seen.filter(({ painted }) => !painted).map(({ src }) => src);
+    assert.deepEqual(early, [], 'no script enters the page before its first paint');
+    await page.context().close();
+  });
+
   it('a start with a stored session shows the splash instead, then home', async () => {
     const context = await browser.newContext({ viewport: SIZES[1] });
     const first = await context.newPage();

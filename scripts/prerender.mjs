@@ -113,6 +113,52 @@ function insertOnce(html, marker, insert) {
 // already, and inside the root it would be a node that the client's render does not hydrate.
 const withoutPreloads = (markup) => markup.replace(/^(<link rel="preload"[^>]*>)+/, '');
 
+// How long a drawn screen waits for its first paint to be reported before its scripts run all
+// the same (a browser that reports none, a page opened behind another tab).
+const PAINT_WAIT_MS = 500;
+
+/**
+ * The page's scripts, in their order, run once a drawn first screen has painted. Scripts that
+ * the browser holds already (a second visit, a fast line) would otherwise be evaluated before
+ * the first paint, and the drawn screen would show only after them. They are fetched as before,
+ * at the priority of deferred scripts; with no screen drawn they run at once.
+ */
+const scriptsLoader = (sources) => `(function (sources) {
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    for (var i = 0; i < sources.length; i++) {
+      var script = document.createElement('script');
+      script.src = sources[i];
+      script.async = false;
+      document.body.appendChild(script);
+    }
+  }
+  var paints = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
+  if (!window.__EXPO_ROUTER_HYDRATE__ || document.visibilityState === 'hidden' || !paints || paints.indexOf('paint') < 0) return start();
+  setTimeout(start, ${PAINT_WAIT_MS});
+  new PerformanceObserver(start).observe({ type: 'paint', buffered: true });
+})(${JSON.stringify(sources)});`;
+
+const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * The export's deferred script tags, run by `scriptsLoader` instead; their fetch is preloaded
+ * where the tags were, so that it starts when it did (on a slow line, a fetch found earlier in
+ * the page would share the line with the logo's).
+ */
+function scriptsAfterFirstPaint(html) {
+  const sources = [...html.matchAll(SCRIPT_TAG)].map(([, src]) => src);
+  if (sources.length === 0) throw new Error('index.html has no deferred scripts');
+  const first = html.search(SCRIPT_TAG);
+  const preloads = sources
+    .map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" />`)
+    .join('');
+  const rest = html.slice(first).replace(SCRIPT_TAG, '');
+  return `${html.slice(0, first)}${preloads}<script>${scriptsLoader(sources)}</script>${rest}`;
+}
+
 /** Puts the first screens into the exported `index.html` of `outDir`. */
 export async function prerenderFirstScreens(outDir, env, root) {
   const screens = await renderFirstScreens(root, env);
@@ -131,5 +177,5 @@ export async function prerenderFirstScreens(outDir, env, root) {
       `<template id="prerendered-splash">${withoutPreloads(screens.splash)}</template>` +
       `<script>${chooser(screens)}</script>`,
   );
-  await writeFile(index, html);
+  await writeFile(index, scriptsAfterFirstPaint(html));
 }

@@ -123,6 +123,7 @@ try {
         `${ms(m.tbt)} (scores ${runs.map((r) => r.score).join(', ')}; LCP ` +
         `${runs.map((r) => ms(r.lcp)).join(', ')}; TBT ${runs.map((r) => ms(r.tbt)).join(', ')})`,
     );
+    console.log(`  largest paint: ${[...new Set(runs.map((r) => r.lcpElement))].join('; ')}`);
   }
 } finally {
   await sandbox?.stop();
@@ -144,17 +145,25 @@ function row({ app, bare }, format) {
 
 /**
  * The scripts that the exported page itself loads (the runtime, the common chunk, the entry),
- * gzipped, with any code written into the page: a page that inlines its code still counts it.
+ * gzipped, with any code written into the page: a page that inlines its code still counts it,
+ * and one that preloads its scripts to run them later counts them once.
  */
 async function entryScripts(outDir) {
   const page = await readFile(path.join(outDir, 'index.html'), 'utf8');
-  let bytes = 0;
+  const files = new Set();
   let inline = '';
   for (const [, attributes, body] of page.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)) {
     const src = /\bsrc="([^"]+)"/.exec(attributes)?.[1];
-    if (src) bytes += await gzipped(path.join(outDir, new URL(src, 'http://page/').pathname));
+    if (src) files.add(new URL(src, 'http://page/').pathname);
     else inline += body;
   }
+  for (const [link] of page.matchAll(/<link\b[^>]*>/g)) {
+    const href = /\bhref="([^"]+)"/.exec(link)?.[1];
+    if (href && /\brel="preload"/.test(link) && /\bas="script"/.test(link))
+      files.add(new URL(href, 'http://page/').pathname);
+  }
+  let bytes = 0;
+  for (const file of files) bytes += await gzipped(path.join(outDir, file));
   return bytes + (inline.trim() ? gzipSync(inline, { level: 9 }).length : 0);
 }
 
@@ -182,5 +191,9 @@ async function runLighthouse(url) {
     score: Math.round(report.categories.performance.score * 100),
     lcp: report.audits['largest-contentful-paint'].numericValue,
     tbt: report.audits['total-blocking-time'].numericValue,
+    // The element painted largest, as the audit names it: a change of it explains a change of LCP.
+    lcpElement:
+      report.audits['largest-contentful-paint-element'].details?.items?.[0]?.items?.[0]?.node
+        ?.snippet ?? 'none',
   };
 }
