@@ -29,8 +29,7 @@ export const laterScreens = {
   HargaJualPage: lazyScreen(() => afterLogin().then((m) => m.HargaJualPage)),
   TokoSayaPage: lazyScreen(() => afterLogin().then((m) => m.TokoSayaPage)),
   StrukPelangganPage: lazyScreen(() => afterLogin().then((m) => m.StrukPelangganPage)),
-  // Opened now and then from a sheet: its own chunk, with the chart, keeps the others small.
-  LaporanPage: lazyScreen(() => import('../screens/LaporanPage').then((m) => m.LaporanPage)),
+  LaporanPage: lazyScreen(() => afterLogin().then((m) => m.LaporanPage)),
 } satisfies Record<Exclude<RouteName, '/' | '/login'>, { preload(): Promise<unknown> }>;
 
 export type LaterRoute = keyof typeof laterScreens;
