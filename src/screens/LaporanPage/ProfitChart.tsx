@@ -1,5 +1,4 @@
 import { Text, View } from 'react-native';
-import Svg, { Line, Rect } from 'react-native-svg';
 
 import { BrandColors } from '../../utils/brand';
 import { MONTH_ABBREVIATIONS } from '../../utils/dates';
@@ -12,7 +11,8 @@ const shortDay = (day: string) =>
 
 /**
  * The profit of each day as a bar, losses below the line. One label tells a screen reader every
- * day's figure, since the bars themselves say nothing.
+ * day's figure, since the bars themselves say nothing. The bars are plain views: the SVG layer
+ * would be shared with home's chunk, and so be fetched with the page's first load on the web.
  */
 export function ProfitChart({ days }: { days: readonly { day: string; profit: number }[] }) {
   const { styles, sizes } = useStyles();
@@ -32,23 +32,27 @@ export function ProfitChart({ days }: { days: readonly { day: string; profit: nu
       {days.every(({ profit }) => profit === 0) ? (
         <Text style={styles.none}>Belum ada laba dalam 7 hari terakhir</Text>
       ) : null}
-      <Svg width={width} height={height}>
+      <View style={{ width, height }}>
         {days.map(({ day, profit }, index) => {
           const barHeight = Math.abs(profit) * scale;
           return (
-            <Rect
+            <View
               key={day}
-              x={index * (barWidth + gap)}
-              y={profit >= 0 ? baseline - barHeight : baseline}
-              width={barWidth}
-              height={barHeight}
-              rx={2}
-              fill={profit >= 0 ? BrandColors.blue : BrandColors.error}
+              style={[
+                styles.bar,
+                {
+                  left: index * (barWidth + gap),
+                  top: profit >= 0 ? baseline - barHeight : baseline,
+                  width: barWidth,
+                  height: barHeight,
+                  backgroundColor: profit >= 0 ? BrandColors.blue : BrandColors.error,
+                },
+              ]}
             />
           );
         })}
-        <Line x1={0} x2={width} y1={baseline} y2={baseline} stroke={BrandColors.grey400} />
-      </Svg>
+        <View style={[styles.baseline, { top: Math.min(baseline, height - 1), width }]} />
+      </View>
       <View style={[styles.days, { width }]} importantForAccessibility="no-hide-descendants">
         {days.map(({ day }) => (
           <Text key={day} style={[styles.day, { width: barWidth }]} aria-hidden>
@@ -63,6 +67,8 @@ export function ProfitChart({ days }: { days: readonly { day: string; profit: nu
 const sizesFrom = ({ h, v }: Units) => ({ width: 84 * h, height: 16 * v, gap: 2 * h });
 const useStyles = makeStyles(sizesFrom, ({ v, sp }) => ({
   chart: { alignItems: 'center', gap: 0.5 * v },
+  bar: { position: 'absolute', borderRadius: 2 },
+  baseline: { position: 'absolute', left: 0, height: 1, backgroundColor: BrandColors.grey400 },
   days: { flexDirection: 'row', justifyContent: 'space-between' },
   day: { fontSize: sp(10), color: BrandColors.grey700, textAlign: 'center' },
   none: { fontSize: sp(13), color: BrandColors.grey700 },

@@ -92,6 +92,10 @@ describe('LaporanPage', () => {
     expect(screen.getByTestId('laporan-unpriced')).toHaveTextContent(
       '1 transaksi harga jual tidak tercatat, dihitung sebesar modal',
     );
+    // The chart's one label reads every day's profit, today's last.
+    expect(screen.getByTestId('laporan-chart').props.accessibilityLabel).toMatch(
+      /^Laba 7 hari terakhir: 31 Des Rp 0, .*, 6 Jan Rp 1\.500$/,
+    );
   });
 
   it.each([
