@@ -9,6 +9,7 @@ import {
   DEMO,
   launchBrowser,
   logIn,
+  loginHydrated,
   logOutFromHome,
   newAgent,
   register,
@@ -22,6 +23,7 @@ async function openFromBlank(browser: Browser, path = '/'): Promise<Page> {
   const page = await context.newPage();
   await page.goto('about:blank');
   await page.goto(WEB_URL + path);
+  if (path === '/') await loginHydrated(page);
   return page;
 }
 

@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO, launchBrowser, logIn, shown, WEB_URL } from './support';
+import { DEMO, launchBrowser, logIn, loginHydrated, shown, WEB_URL } from './support';
 
 const SIZES = [
   { width: 360, height: 640 },
@@ -78,9 +78,6 @@ function assertSameLayout(
 /** Opens the page without waiting for its load, which waits for the held entry script. */
 const openHeld = (page: Page) => page.goto(WEB_URL, { waitUntil: 'commit' });
 
-/** The hydrated login has run its effects once the build's version is shown. */
-const hydrated = (page: Page) => page.getByText(/^Versi /).waitFor();
-
 describe('the login drawn from the page before its script has run', () => {
   let browser: Browser;
   before(async () => {
@@ -97,7 +94,7 @@ describe('the login drawn from the page before its script has run', () => {
       const client = await (await browser.newContext({ viewport })).newPage();
       await withoutPrerender(client);
       await client.goto(WEB_URL);
-      await hydrated(client);
+      await loginHydrated(client);
       const expected = await loginBoxes(client);
       await client.screenshot({ path: path.join(SHOTS, `client-${size}.png`) });
       await client.context().close();
@@ -113,7 +110,7 @@ describe('the login drawn from the page before its script has run', () => {
         assert.ok(box.x >= 0 && box.x + box.width <= viewport.width, `${name} is within the edges`);
       }
       release();
-      await hydrated(page);
+      await loginHydrated(page);
       assertSameLayout(await loginBoxes(page), expected, 'after hydration');
       await page.screenshot({ path: path.join(SHOTS, `hydrated-${size}.png`) });
       await page.context().close();
@@ -127,7 +124,7 @@ describe('the login drawn from the page before its script has run', () => {
     await shown(page, 'login-email').fill(DEMO.email);
     await shown(page, 'login-password').fill(DEMO.password);
     release();
-    await hydrated(page);
+    await loginHydrated(page);
     assert.equal(await shown(page, 'login-email').inputValue(), DEMO.email);
     assert.equal(
       await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
@@ -153,9 +150,9 @@ describe('the login drawn from the page before its script has run', () => {
       }).observe(document, { childList: true, subtree: true });`);
     // Its scripts come from the browser's cache, as on a second visit.
     await page.goto(WEB_URL);
-    await hydrated(page);
+    await loginHydrated(page);
     await page.reload();
-    await hydrated(page);
+    await loginHydrated(page);
     const seen = await page.evaluate(
       () => (window as unknown as { scriptsSeen: { src: string; painted: boolean }[] }).scriptsSeen,
     );

@@ -115,11 +115,26 @@ export async function launchBrowser(): Promise<Browser> {
   return browser;
 }
 
-/** A phone-sized page of the app in a fresh browser profile. */
+/**
+ * The login of the page, once its script has taken over the pre-rendered one: a tap before
+ * that reaches no handler. The version label is the first thing the script adds.
+ */
+export const loginHydrated = (page: Page) =>
+  page
+    .getByText(/^Versi \d/)
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+
+/**
+ * A phone-sized page of the app in a fresh browser profile, ready for taps: at "/" the
+ * pre-rendered login has been taken over by the script.
+ */
 export async function openApp(browser: Browser, path = '/'): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.goto(WEB_URL + path);
+  if (path === '/') await loginHydrated(page);
   return page;
 }
 
@@ -141,6 +156,7 @@ export async function logOutFromHome(page: Page): Promise<void> {
 }
 
 export async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await loginHydrated(page);
   await shown(page, 'login-email').fill(email);
   await shown(page, 'login-password').fill(password);
   await shown(page, 'login-submit').click();
