@@ -9,6 +9,7 @@ import {
   launchBrowser,
   logIn,
   openApp,
+  rupiah,
   sandbox,
   SANDBOX_URL,
   shown,
@@ -27,8 +28,6 @@ const NEW_PIN = '135790';
 const GATEWAY_CUSTOMER = '081234567892';
 const ORDER_URL = `${SANDBOX_URL}/api/tenant/orders/purchase`;
 const BALANCE_URL = `${SANDBOX_URL}/api/tenant/balance`;
-
-const rupiah = (amount: number) => `Rp ${String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
 
 const demoUser = () =>
   sandbox<SandboxUser>('GET', `/sandbox/users?email=${encodeURIComponent(DEMO.email)}`);

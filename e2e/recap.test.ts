@@ -13,9 +13,11 @@ import {
   newAgent,
   prepareBuyer,
   sandbox,
-  SANDBOX_URL,
   shown,
   WEB_URL,
+  goBack,
+  pulsaCost,
+  rupiah,
 } from './support';
 
 const PIN = '135790';
@@ -23,23 +25,7 @@ const PRODUCT_ID = 'tsel-pulsa-10k';
 const CUSTOMERS = ['081234567811', '081234567822'];
 const agent = newAgent('Agen Laporan');
 
-/** Money as the screens write it; "Rp" may be held to its figure by a no-break space. */
-const rupiah = (amount: number) => `Rp ${String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
 const plain = (text: string) => text.replace(/\u00a0/g, ' ');
-
-async function costOf(token: string): Promise<number> {
-  const query = new URLSearchParams({ categoryName: 'Pulsa', providerName: 'Telkomsel' });
-  const answer = await fetch(`${SANDBOX_URL}/api/products/filter?${query}`, {
-    headers: { Authorization: token, Accept: 'application/json' },
-  });
-  const { data } = (await answer.json()) as { data: { idProducts: string; price: number }[] };
-  const product = data.find((item) => item.idProducts === PRODUCT_ID);
-  assert.ok(product, `${PRODUCT_ID} is in the sandbox catalogue`);
-  return Math.trunc(product.price);
-}
-
-const back = (page: Page) =>
-  page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
 
 /** From the phone credit screen shown with the number filled: confirm, and pay with the PIN. */
 async function payShown(page: Page) {
@@ -60,7 +46,7 @@ describe('the recap and the same sale again', () => {
 
   before(async () => {
     const auth = await prepareBuyer(agent, PIN, 300_000);
-    cost = await costOf(auth.Authorization);
+    cost = await pulsaCost(auth.Authorization, PRODUCT_ID);
     browser = await launchBrowser();
   });
   after(async () => {
@@ -84,8 +70,8 @@ describe('the recap and the same sale again', () => {
     await shown(page, 'rule-pulsa-step-500').click();
     await shown(page, 'prices-save').click();
     await barText(page, 'Harga jual disimpan').waitFor();
-    await back(page);
-    await back(page);
+    await goBack(page);
+    await goBack(page);
     const profit = Math.ceil((cost + 1000) / 500) * 500 - cost;
 
     for (const customer of CUSTOMERS) {
@@ -105,7 +91,7 @@ describe('the recap and the same sale again', () => {
     assert.equal(plain(await shown(page, 'laporan-cost').innerText()), rupiah(2 * cost));
     assert.equal(await shown(page, 'laporan-unpriced').count(), 0);
     await expectAccessible(page, 'recap');
-    await back(page);
+    await goBack(page);
 
     // The first sale again, from its detail: the same number and product, asked about first.
     await shown(page, 'nav-transactions').click();

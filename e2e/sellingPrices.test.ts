@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { printedText, standInPrinter } from './standInPrinter';
 import {
@@ -12,9 +12,11 @@ import {
   logIn,
   newAgent,
   prepareBuyer,
-  SANDBOX_URL,
   shown,
   WEB_URL,
+  goBack,
+  pulsaCost,
+  rupiah,
 } from './support';
 
 const PIN = '246810';
@@ -22,30 +24,13 @@ const PRODUCT_ID = 'tsel-pulsa-10k';
 const CUSTOMER = '081234567893';
 const agent = newAgent('Agen Harga Jual');
 
-const rupiah = (amount: number) => `Rp ${String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
-
-/** The product's cost as the catalogue gives it to the agent. */
-async function costOf(token: string): Promise<number> {
-  const query = new URLSearchParams({ categoryName: 'Pulsa', providerName: 'Telkomsel' });
-  const answer = await fetch(`${SANDBOX_URL}/api/products/filter?${query}`, {
-    headers: { Authorization: token, Accept: 'application/json' },
-  });
-  const { data } = (await answer.json()) as { data: { idProducts: string; price: number }[] };
-  const product = data.find((item) => item.idProducts === PRODUCT_ID);
-  assert.ok(product, `${PRODUCT_ID} is in the sandbox catalogue`);
-  return Math.trunc(product.price);
-}
-
-const back = (page: Page) =>
-  page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
-
 describe("the agent's selling prices and the customer receipt", () => {
   let browser: Browser;
   let cost: number;
 
   before(async () => {
     const auth = await prepareBuyer(agent, PIN, 200_000);
-    cost = await costOf(auth.Authorization);
+    cost = await pulsaCost(auth.Authorization, PRODUCT_ID);
     browser = await launchBrowser();
   });
   after(async () => {
@@ -76,7 +61,7 @@ describe("the agent's selling prices and the customer receipt", () => {
     await barText(page, 'Data toko disimpan').waitFor();
     assert.equal(await shown(page, 'shop-address').inputValue(), 'Jl. Melati 3');
     await expectAccessible(page, 'shop');
-    await back(page);
+    await goBack(page);
     await shown(page, 'profile-menu-selling-prices').click();
     await shown(page, 'rule-pulsa-market').click();
     await shown(page, 'rule-pulsa-markup').fill('1000');
@@ -84,8 +69,8 @@ describe("the agent's selling prices and the customer receipt", () => {
     await shown(page, 'prices-save').click();
     await barText(page, 'Harga jual disimpan').waitFor();
     await expectAccessible(page, 'selling prices');
-    await back(page);
-    await back(page);
+    await goBack(page);
+    await goBack(page);
 
     const selling = Math.ceil((cost + 1000) / 500) * 500;
     await shown(page, 'home-pulsa').click();
@@ -114,8 +99,8 @@ describe("the agent's selling prices and the customer receipt", () => {
     await shown(page, 'rule-pulsa-markup').fill('5000');
     await shown(page, 'prices-save').click();
     await barText(page, 'Harga jual disimpan').waitFor();
-    await back(page);
-    await back(page);
+    await goBack(page);
+    await goBack(page);
 
     await shown(page, 'nav-transactions').click();
     await page.getByTestId('transaction-tab-0').getByText(CUSTOMER).click();

@@ -142,6 +142,26 @@ export async function openApp(browser: Browser, path = '/'): Promise<Page> {
 export const shown = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true });
 
+/** Money as the screens write it: "Rp 10.150". */
+export const rupiah = (amount: number) =>
+  `Rp ${String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
+
+/** The back arrow of the screen shown. */
+export const goBack = (page: Page) =>
+  page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).click();
+
+/** A Telkomsel credit's cost as the catalogue gives it to the agent whose login header it is. */
+export async function pulsaCost(authorization: string, productId: string): Promise<number> {
+  const query = new URLSearchParams({ categoryName: 'Pulsa', providerName: 'Telkomsel' });
+  const answer = await fetch(`${SANDBOX_URL}/api/products/filter?${query}`, {
+    headers: { Authorization: authorization, Accept: 'application/json' },
+  });
+  const { data } = (await answer.json()) as { data: { idProducts: string; price: number }[] };
+  const product = data.find((item) => item.idProducts === productId);
+  assert.ok(product, `${productId} is in the sandbox catalogue`);
+  return Math.trunc(product.price);
+}
+
 /**
  * A text on the message bar shown. Only the bar: the same words are also in the page's live
  * region, out of sight, where a screen reader reads them.
