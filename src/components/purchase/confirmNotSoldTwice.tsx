@@ -1,7 +1,17 @@
+import { Button, Dialog } from 'react-native-paper';
+
 import { SaleRecordService } from '../../services/SaleRecordService';
 import { TransactionService } from '../../services/TransactionService';
-import { showBusy, type ScreenHandle } from '../modal';
-import { showEarlierSale } from './dialogs';
+import { BrandColors } from '../../utils/brand';
+import {
+  DialogActions,
+  DialogScrollArea,
+  DialogTitle,
+  showBusy,
+  showDialog,
+  type ScreenHandle,
+} from '../modal';
+import { DialogText } from './dialogs/DialogParts';
 import {
   earlierSaleIn,
   earlierSaleInRecords,
@@ -58,4 +68,40 @@ export async function confirmNotSoldTwice(
   if (!screen.mounted) return false;
   if (!earlier) return true;
   return (await showEarlierSale(screen, earlierSaleText(earlier, now))) === true && screen.mounted;
+}
+
+/**
+ * The same sale made a little earlier: asked once more before the PIN. "Batal" is the default
+ * answer: it stands first and filled, and a tap outside or back settle with undefined as it does.
+ */
+function showEarlierSale(screen: ScreenHandle, text: string): Promise<true | undefined> {
+  return showDialog<true>(screen, (close) => (
+    <>
+      <DialogTitle>Nomor Sudah Diisi</DialogTitle>
+      <DialogScrollArea>
+        <Dialog.Content>
+          <DialogText look="message">{text}</DialogText>
+          <DialogText look="note">Tetap beli lagi?</DialogText>
+        </Dialog.Content>
+      </DialogScrollArea>
+      <DialogActions>
+        <Button
+          testID="earlier-sale-cancel"
+          mode="contained"
+          buttonColor={BrandColors.blue}
+          textColor={BrandColors.white}
+          onPress={() => close()}
+        >
+          Batal
+        </Button>
+        <Button
+          testID="earlier-sale-continue"
+          textColor={BrandColors.grey800}
+          onPress={() => close(true)}
+        >
+          Tetap Beli
+        </Button>
+      </DialogActions>
+    </>
+  ));
 }

@@ -221,39 +221,3 @@ export function showUnknownOutcome(
     barrierDismissible: true,
   }).then(() => undefined);
 }
-
-/**
- * The same sale made a little earlier: asked once more before the PIN. "Batal" is the default
- * answer: it stands first and filled, and a tap outside or back settle with undefined as it does.
- */
-export function showEarlierSale(screen: ScreenHandle, text: string): Promise<true | undefined> {
-  return showDialog<true>(screen, (close) => (
-    <>
-      <DialogTitle>Nomor Sudah Diisi</DialogTitle>
-      <DialogScrollArea>
-        <Dialog.Content>
-          <DialogText look="message">{text}</DialogText>
-          <DialogText look="note">Tetap beli lagi?</DialogText>
-        </Dialog.Content>
-      </DialogScrollArea>
-      <DialogActions>
-        <Button
-          testID="earlier-sale-cancel"
-          mode="contained"
-          buttonColor={BrandColors.blue}
-          textColor={BrandColors.white}
-          onPress={() => close()}
-        >
-          Batal
-        </Button>
-        <Button
-          testID="earlier-sale-continue"
-          textColor={BrandColors.grey800}
-          onPress={() => close(true)}
-        >
-          Tetap Beli
-        </Button>
-      </DialogActions>
-    </>
-  ));
-}

@@ -1,21 +1,11 @@
-import {
-  mdiCartArrowDown,
-  mdiDownload,
-  mdiReceiptTextOutline,
-  mdiShareVariant,
-  mdiWhatsapp,
-} from '@mdi/js';
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { Icon, iconSource } from '../../components/Icon';
+import { Icon } from '../../components/Icon';
 import { showBottomSheet, useModalTitle, type ScreenHandle } from '../../components/modal';
 import type { TransactionData } from '../../models/TransactionData';
-import { TransactionStatusType } from '../../models/TransactionStatusType';
 import { BrandColors, withOpacity } from '../../utils/brand';
 import { makeStyles, type Units } from '../../utils/ScreenUtil';
-import { MIN_TOUCH_SIZE } from '../../utils/touchTarget';
+import { DetailButtons, type ClosingAction } from './DetailButtons';
 import { detailRows, RECEIPT_NOTICE } from './detailRows';
 import { StatusBadge } from './TransactionCard';
 import { STATUS_LOOKS } from './status';
@@ -36,21 +26,6 @@ export interface DetailActions {
   /** A chat with customer service about the order; runs once the sheet has closed. */
   onComplain: (transaction: TransactionData) => void;
 }
-
-/** The sheet's buttons: outlined, tinted (the customer's receipt) or filled (the share). */
-const ACTION_LOOKS = {
-  outlined: { mode: 'outlined', textColor: BrandColors.blue },
-  tonal: {
-    mode: 'contained-tonal',
-    buttonColor: withOpacity(BrandColors.blue, 0.12),
-    textColor: BrandColors.blue,
-  },
-  filled: { mode: 'contained', buttonColor: BrandColors.blue, textColor: BrandColors.white },
-} as const;
-type ActionLook = keyof typeof ACTION_LOOKS;
-
-/** The actions that close the sheet before they run. */
-type ClosingAction = 'download' | 'customer' | 'buyAgain' | 'complain';
 
 /**
  * Every field of one transaction in a bottom sheet: for a successful one "Download" and "Share",
@@ -91,16 +66,6 @@ function DetailSheet({
   close: (action: ClosingAction) => void;
   onShare: () => Promise<void>;
 }) {
-  const [sharing, setSharing] = useState(false);
-  const _share = async () => {
-    // One share at a time: the receipt is drawn and handed over before the next.
-    setSharing(true);
-    try {
-      await onShare();
-    } finally {
-      setSharing(false);
-    }
-  };
   const { styles, sizes } = useStyles();
   const group = transaction.statusType;
   return (
@@ -124,60 +89,9 @@ function DetailSheet({
           ))}
         </View>
       </ScrollView>
-      <View style={styles.actions}>
-        <View style={styles.actionRow}>
-          {group === TransactionStatusType.success
-            ? _buildAction(
-                'detail-customer-receipt',
-                mdiReceiptTextOutline,
-                'Struk Pelanggan',
-                () => close('customer'),
-                { look: 'tonal' },
-              )
-            : null}
-          {_buildAction('detail-buy-again', mdiCartArrowDown, 'Beli lagi', () => close('buyAgain'))}
-          {group === TransactionStatusType.success
-            ? null
-            : _buildAction('detail-complain', mdiWhatsapp, 'Komplain via WhatsApp', () =>
-                close('complain'),
-              )}
-        </View>
-        {group === TransactionStatusType.success ? (
-          <View style={styles.actionRow}>
-            {_buildAction('detail-download', mdiDownload, 'Download', () => close('download'))}
-            {_buildAction('detail-share', mdiShareVariant, 'Share', () => void _share(), {
-              look: 'filled',
-              busy: sharing,
-            })}
-          </View>
-        ) : null}
-      </View>
+      <DetailButtons group={group} close={close} onShare={onShare} />
     </View>
   );
-
-  /** One of the sheet's buttons, all of one width, in one of the looks above. */
-  function _buildAction(
-    testID: string,
-    icon: string,
-    label: string,
-    onPress: () => void,
-    { look = 'outlined', busy = false }: { look?: ActionLook; busy?: boolean } = {},
-  ) {
-    return (
-      <Button
-        testID={testID}
-        {...ACTION_LOOKS[look]}
-        icon={iconSource(icon)}
-        style={styles.action}
-        contentStyle={styles.actionContent}
-        loading={busy}
-        disabled={busy}
-        onPress={onPress}
-      >
-        {label}
-      </Button>
-    );
-  }
 
   /** A light disc of the group's colour holding its icon. */
   function _buildDetailStatusIcon() {
@@ -249,14 +163,4 @@ const useStyles = makeStyles(sizesFrom, ({ h, v, sp }, sizes) => ({
     color: BrandColors.grey800,
     textAlign: 'center',
   },
-  actions: {
-    gap: v,
-    paddingHorizontal: 5 * h,
-    paddingVertical: 1.5 * v,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: BrandColors.grey200,
-  },
-  actionRow: { flexDirection: 'row', gap: 3 * h },
-  action: { flex: 1, borderColor: BrandColors.blue },
-  actionContent: { minHeight: MIN_TOUCH_SIZE },
 }));
