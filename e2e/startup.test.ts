@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO, launchBrowser, logIn, openApp, shown, WEB_URL } from './support';
+import { DEMO, launchBrowser, logIn, loginHydrated, openApp, shown, WEB_URL } from './support';
 
 /** Each screen after the login, the tap that opens it from the screen before, and what it shows. */
 const SIGNED_IN_ROUTES: { address: string; open: string[]; shows: string }[] = [
@@ -82,6 +82,9 @@ describe('start-up and screens fetched on first use', () => {
       const page = await openApp(browser);
       await shown(page, 'login-submit').waitFor();
       await page.reload();
+      // A tap that starts on the pre-rendered login and ends on the hydrated one reaches no
+      // handler, and react-native-web warns of its lone touch end.
+      await loginHydrated(page);
       await openBy(page, open);
       await shown(page, shows).waitFor();
       assert.ok(page.url().endsWith(`/${address}`), page.url());
@@ -96,6 +99,9 @@ describe('start-up and screens fetched on first use', () => {
     for (const { address, open, shows } of SIGNED_IN_ROUTES) {
       // A reload starts at the gate, which shows home again for the stored session.
       await page.reload();
+      // A tap that starts on the pre-rendered login and ends on the hydrated one reaches no
+      // handler, and react-native-web warns of its lone touch end.
+      await loginHydrated(page);
       await openBy(page, open);
       await shown(page, shows).waitFor();
       assert.ok(page.url().endsWith(`/${address}`), page.url());

@@ -122,6 +122,23 @@ function* runsOf(text: string) {
   for (let i = 0; i + TOKEN_RUN <= text.length; i++) yield text.slice(i, i + TOKEN_RUN);
 }
 
+const DIGITS = /^\d+$/;
+
+/**
+ * Whether a line holds a form. A form of digits alone (a PIN) counts only where no digit stands
+ * beside it: log lines are full of long numbers (times, response times, ports), and one of six
+ * digits stands inside one of them by chance in about one run out of ten.
+ */
+function holds(line: string, form: string): boolean {
+  if (!DIGITS.test(form)) return line.includes(form);
+  for (let at = line.indexOf(form); at !== -1; at = line.indexOf(form, at + 1)) {
+    const before = line[at - 1] ?? '';
+    const after = line[at + form.length] ?? '';
+    if (!/\d/.test(before) && !/\d/.test(after)) return true;
+  }
+  return false;
+}
+
 /**
  * Every line of every output that holds one of the secrets in any of its written forms: a PIN or
  * password whole, a token already by any run of TOKEN_RUN characters of a form (a shorter form
@@ -142,7 +159,7 @@ export function findLeaks(secrets: readonly Secret[], outputs: Record<string, st
   for (const [source, text] of Object.entries(outputs)) {
     text.split('\n').forEach((line, index) => {
       const found = new Set<Secret>();
-      for (const [secret, form] of wholes) if (line.includes(form)) found.add(secret);
+      for (const [secret, form] of wholes) if (holds(line, form)) found.add(secret);
       for (const run of runsOf(line)) {
         const secret = runs.get(run);
         if (secret) found.add(secret);

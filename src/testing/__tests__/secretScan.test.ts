@@ -102,6 +102,8 @@ describe('findLeaks', () => {
         `{"pin":"135790","t":"${token.slice(-20)}"}`,
         ['token', 'pin'],
       ],
+      ['a PIN after a name', 'header x-transaction-pin=135790;', ['pin']],
+      ['a PIN at the end of a line, once also inside a number', 'id 91357904 pin 135790', ['pin']],
     ])('flags %s', (_name, line, kinds) => {
       expect(kindsIn(line)).toEqual(kinds);
     });
@@ -154,6 +156,8 @@ describe('findLeaks', () => {
       ['two short pieces of a token around a break', `${token.slice(0, 8)} ${token.slice(8, 16)}`],
       ['most of a password', password.slice(0, -1)],
       ['a PIN cut short', '13579'],
+      // What the sandbox's request log holds: a time, a process number and a port.
+      ['a PIN inside a longer number', '{"time":1798411357903,"pid":7135790,"remotePort":1357901}'],
     ])('leaves %s alone', (_name, line) => {
       expect(kindsIn(line)).toEqual([]);
     });
