@@ -99,9 +99,6 @@ describe('start-up and screens fetched on first use', () => {
     for (const { address, open, shows } of SIGNED_IN_ROUTES) {
       // A reload starts at the gate, which shows home again for the stored session.
       await page.reload();
-      // A tap that starts on the pre-rendered login and ends on the hydrated one reaches no
-      // handler, and react-native-web warns of its lone touch end.
-      await loginHydrated(page);
       await openBy(page, open);
       await shown(page, shows).waitFor();
       assert.ok(page.url().endsWith(`/${address}`), page.url());
