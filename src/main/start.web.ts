@@ -5,8 +5,10 @@
  * before this script runs: evaluated in one go (about 70 ms here, four times that on a cheap
  * phone) they would keep that login from answering a tap. A module once evaluated is cached,
  * so each step evaluates what the steps before it left; the last one starts the app. The largest
- * packages go in parts, by modules of their own that their index imports too (none of them adds
- * a module to the bundle), each part a few milliseconds.
+ * packages go in parts, each a few milliseconds, by modules that the app loads anyway: a step
+ * that names another module adds it to the first load. react-native-web is named only by its
+ * export files, since the web build resolves each import from react-native to its own file (its
+ * index would bring in every export).
  */
 const STEPS: (() => unknown)[] = [
   () => require('react-dom/client'),
@@ -18,7 +20,6 @@ const STEPS: (() => unknown)[] = [
   () => require('react-native-web/dist/exports/Animated'),
   () => require('react-native-web/dist/exports/TextInput'),
   () => require('react-native-web/dist/exports/Image'),
-  () => require('react-native-web'),
   () => require('react-native-paper/lib/module/core/PaperProvider'),
   () => require('react-native-paper/lib/module/styles/themes'),
   () => require('react-native-paper/lib/module/components/TextInput/TextInput'),
