@@ -136,6 +136,47 @@ describe('the login drawn from the page before its script has run', () => {
     await page.context().close();
   });
 
+  it('makes a tap on "MASUK" before the script ran once it has, with what was typed', async () => {
+    const page = await (await browser.newContext({ viewport: SIZES[1] })).newPage();
+    const logins: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/auth/login'))
+        logins.push(request.url());
+    });
+    const release = await holdEntry(page);
+    await openHeld(page);
+    await shown(page, 'login-email').fill(DEMO.email);
+    await shown(page, 'login-password').fill(DEMO.password);
+    await shown(page, 'login-submit').click();
+    release();
+    await shown(page, 'home-name').waitFor();
+    assert.equal(logins.length, 1, 'one login call');
+    await page.context().close();
+  });
+
+  for (const { taps, opens } of [
+    { taps: ['login-register'], opens: '/register' },
+    // The last tap was on a field: the one on the link before it is not made again.
+    { taps: ['login-register', 'login-email'], opens: '/' },
+  ]) {
+    it(`after taps on ${taps.join(', ')} before the script ran, it is at "${opens}"`, async () => {
+      const page = await (await browser.newContext({ viewport: SIZES[1] })).newPage();
+      const release = await holdEntry(page);
+      await openHeld(page);
+      for (const testId of taps) await shown(page, testId).click();
+      release();
+      if (opens === '/register') {
+        await shown(page, 'register-name').waitFor();
+      } else {
+        await loginHydrated(page);
+        // A tap made again would have moved on by now.
+        await page.waitForTimeout(500);
+      }
+      assert.equal(new URL(page.url()).pathname, opens);
+      await page.context().close();
+    });
+  }
+
   it('paints before its scripts run, even when they are at hand at once', async () => {
     const page = await (await browser.newContext({ viewport: SIZES[1] })).newPage();
     // Each script element that names a file, as it enters the page, and whether the page had

@@ -48,7 +48,7 @@ function run(command, args, { cwd, env }) {
 /**
  * The first screens rendered with the same build-time settings as the export (the backend
  * address rule of babel.config.js holds for this bundle too): `{ login, splash, style, units,
- * session }`.
+ * session, tapBeforeStart }`.
  */
 async function renderFirstScreens(root, env) {
   const work = await mkdtemp(path.join(os.tmpdir(), 'prerender-'));
@@ -86,9 +86,10 @@ async function renderFirstScreens(root, env) {
 /**
  * The page's script sets the page's CSS units before anything paints; a start at the gate puts
  * in the splash (from whether a session is stored, never what it holds) or the login, and asks
- * the client to hydrate it. Any other address is drawn by the client alone.
+ * the client to hydrate it. Any other address is drawn by the client alone. On the login, the
+ * last tap that reaches no handler is kept for the client to make again.
  */
-const chooser = ({ session }) => `(function (root) {
+const chooser = ({ session, tapBeforeStart }) => `(function (root) {
   if (location.pathname !== '/') return;
   var stored = false;
   try {
@@ -100,6 +101,11 @@ const chooser = ({ session }) => `(function (root) {
   if (!screen) return;
   root.append(screen.content.cloneNode(true));
   window.__EXPO_ROUTER_HYDRATE__ = true;
+  if (stored) return;
+  var tap = { target: null, stop: function () { document.removeEventListener('click', keep); } };
+  function keep(event) { tap.target = event.target; }
+  document.addEventListener('click', keep);
+  window[${JSON.stringify(tapBeforeStart)}] = tap;
 })(document.getElementById('root'));`;
 
 function insertOnce(html, marker, insert) {

@@ -8,6 +8,7 @@ import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 
 import { MyApp } from '../src/main/MyApp';
 import { storedNameOf } from '../src/platform/protectedStore.web';
+import { TAP_BEFORE_START } from '../src/screens/LoginPage/beforeStart.web';
 import { MemoryPreferences, MemoryProtectedStore } from '../src/platform/testing';
 import { AuthProvider } from '../src/providers/AuthProvider';
 import { HolderScope } from '../src/providers/HolderScope';
@@ -57,4 +58,5 @@ const splash = gateWith(true);
   style: renderToStaticMarkup(splash.getStyleElement()),
   units: `(${applyFluidUnits.toString()})(window, ${PHONE_FRAME_MAX_WIDTH});`,
   session: storedNameOf(TOKEN_KEY),
+  tapBeforeStart: TAP_BEFORE_START,
 };

@@ -21,7 +21,7 @@ import { BrandColors } from '../utils/brand';
 import { fluid } from '../utils/fluidStyles';
 import { makeStyles, type Units } from '../utils/ScreenUtil';
 import { Validators } from '../utils/Validators';
-import { typedBeforeStart } from './LoginPage/typedBeforeStart';
+import { takeTapBeforeStart, typedBeforeStart } from './LoginPage/beforeStart';
 
 const logo = require('../../assets/images/Logo2.webp');
 
@@ -69,10 +69,19 @@ export function LoginPage() {
 
   // What was typed into the page's pre-rendered form before this script ran: hydration keeps
   // the fields' text but not in this state. The password goes from the field to the state only.
+  // A tap on a control then reached no handler: it is made again once that text is in state.
+  const [tapBeforeStart, setTapBeforeStart] = useState<{ click(): void } | null>(null);
   useEffect(() => {
     setEmail((typed) => typedBeforeStart(emailField.current) || typed);
     setPassword((typed) => typedBeforeStart(passwordField.current) || typed);
+    setTapBeforeStart(takeTapBeforeStart());
   }, []);
+  useEffect(() => {
+    if (!tapBeforeStart) return;
+    // In a task of its own: the navigator is ready only once the effects around this screen ran.
+    const later = setTimeout(() => tapBeforeStart.click(), 0);
+    return () => clearTimeout(later);
+  }, [tapBeforeStart]);
 
   const content = (
     <BrandGradient style={styles.fill}>

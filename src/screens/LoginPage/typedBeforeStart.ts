@@ -1,4 +1,0 @@
-/** A phone's screen is never drawn before its script runs: nothing is typed into it ahead. */
-export function typedBeforeStart(_field: object | null): string {
-  return '';
-}
