@@ -5,6 +5,7 @@ import { AppConstants } from '../utils/AppConstants';
 import { BrandColors } from '../utils/brand';
 import { fluid } from '../utils/fluidStyles';
 import { makeStyles, type Units } from '../utils/ScreenUtil';
+import { MIN_TOUCH_SIZE } from '../utils/touchTarget';
 import { Icon } from './Icon';
 
 export interface ResponsiveTextFieldProps {
@@ -123,6 +124,8 @@ const stylesFrom = fluid((units: Units) => {
       fontSize: sp(15),
       lineHeight: 1.25 * sp(15),
       paddingVertical: 2 * v,
+      // On a short screen (a phone in landscape) the padding alone leaves it under a touch's size.
+      minHeight: MIN_TOUCH_SIZE,
       marginLeft: 3 * h,
     },
     hint: { fontSize: sp(14) },

@@ -10,6 +10,7 @@ import { Icon } from '../Icon';
 import { IconButton } from '../IconButton';
 import { DialogActions } from '../modal';
 import { PasswordVisibilityButton } from '../PasswordVisibilityButton';
+import { ResponsiveTextField } from '../ResponsiveTextField';
 import { TextLink } from '../TextLink';
 
 type Rendered = ReturnType<typeof screen.getByTestId>;
@@ -40,6 +41,7 @@ afterEach(() => restoreWindowSize());
 
 describe.each([
   { name: 'upright', width: 390, height: 844 },
+  { name: 'small, upright', width: 360, height: 640 },
   { name: 'in landscape', width: 740, height: 360 },
 ])('a phone $name', ({ width, height }) => {
   beforeEach(() => setWindowSize(width, height));
@@ -57,6 +59,21 @@ describe.each([
     expect(iconSize(eye).width).toBeCloseTo(0.055 * width);
     const back = screen.getByLabelText('Kembali');
     expectTouchable(back, iconSize(back));
+  });
+
+  it('draws a text field at least 48 tall', () => {
+    render(
+      <ResponsiveTextField
+        testID="field"
+        value=""
+        onChangeText={jest.fn()}
+        hint="Email"
+        icon="M0 0h24v24H0z"
+      />,
+    );
+    const input = StyleSheet.flatten(screen.getByTestId('field').props.style);
+    const padded = Number(input.lineHeight) + 2 * Number(input.paddingVertical);
+    expect(Math.max(padded, Number(input.minHeight ?? 0))).toBeGreaterThanOrEqual(MIN_TOUCH_SIZE);
   });
 
   it('gives a text link its own text and its slop, measured once laid out', () => {
