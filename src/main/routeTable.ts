@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { loadSheetCode } from '../components/modal/sheetCode';
 import { onScreenDrawn, type RouteName } from '../navigation';
+import { loadHistoryRecords } from '../services/BalanceService';
 import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 
 /**
@@ -69,8 +70,8 @@ const PRELOAD_AFTER: Partial<Record<RouteName, Preload>> = {
       'StrukPelangganPage',
       'LaporanPage',
     ],
-    // Home opens a sheet itself, as do the screens after it.
-    code: [loadSheetCode],
+    // Home opens a sheet itself, as do the screens after it; the balance history reads its records.
+    code: [loadSheetCode, loadHistoryRecords],
   },
 };
 
@@ -84,9 +85,10 @@ const preloadAll = (routes: LaterRoute[], code: Preload['code'] = []) =>
  */
 export function startPreloadPlan(os: typeof Platform.OS = Platform.OS): void {
   if (os !== 'web') {
-    void preloadAll(Object.keys(laterScreens) as LaterRoute[], [loadSheetCode]).catch(
-      () => undefined,
-    );
+    void preloadAll(Object.keys(laterScreens) as LaterRoute[], [
+      loadSheetCode,
+      loadHistoryRecords,
+    ]).catch(() => undefined);
     return;
   }
   onScreenDrawn((route) => {
