@@ -1,7 +1,8 @@
 import { useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { platform, type CaptureSize } from '../platform';
+import type { CaptureSize } from '../platform';
+import { laterPlatform } from '../platform/later';
 
 /** How long a view placed on the stage gets to be laid out and painted before it is captured. */
 export const PAINT_DELAY_MS = 300;
@@ -28,7 +29,7 @@ export function useOffscreenStage(): [host: ReactNode, stage: OffscreenStage] {
         try {
           await new Promise((resolve) => setTimeout(resolve, PAINT_DELAY_MS));
           if (!view.current || !size.current) throw new Error('tampilan belum tergambar');
-          return await platform.viewCapture.capturePng(view.current, size.current, pixelRatio);
+          return await laterPlatform.viewCapture.capturePng(view.current, size.current, pixelRatio);
         } finally {
           setElement(null);
         }

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { AppUpdater } from '../components/AppUpdater';
 import { BrandSplash } from '../components/BrandSplash';
 import { platform } from '../platform';
 import { AuthStatus } from '../providers/AuthProvider';
@@ -14,11 +13,18 @@ import { laterScreens, preloadForStoredSession } from './routeTable';
 
 const HomePage = laterScreens['/home'];
 
+/**
+ * The update check's code (the prompt, the update service and its records) is fetched when the
+ * first check runs, after the first frame: the first screen needs none of it, so it stays out of
+ * the web's first load. The dialog of a mandatory update blocks the app just the same.
+ */
+const loadAppUpdater = () => import('../components/AppUpdater').then((m) => m.AppUpdater);
+
 function runUpdateCheck(): void {
   if (!navigatorKey.isReady()) return;
-  AppUpdater.checkAndPrompt(navigatorKey).catch((error: unknown) =>
-    debugLog(`Update check failed: ${String(error)}`),
-  );
+  loadAppUpdater()
+    .then((updater) => updater.checkAndPrompt(navigatorKey))
+    .catch((error: unknown) => debugLog(`Update check failed: ${String(error)}`));
 }
 
 function handleResetLink(link: string): void {

@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
 import { Dimensions, Platform } from 'react-native';
 import { MD3LightTheme, PaperProvider, configureFonts } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -21,6 +20,7 @@ import {
 } from '../navigation';
 import { laterScreens, startPreloadPlan, type LaterRoute } from './routeTable';
 import { PhoneFrame } from './PhoneFrame';
+import { ShellStatusBar } from './ShellStatusBar';
 import { focusScreenTitle } from './screenFocus';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -78,7 +78,7 @@ export function MyApp({ scope }: { scope?: HolderScope }) {
                 documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
                 onStateChange={focusScreenTitle}
               >
-                <StatusBar style="light" />
+                <ShellStatusBar />
                 <Stack.Navigator
                   initialRouteName="/"
                   screenOptions={{ headerShown: false }}

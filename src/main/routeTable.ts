@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 
+import { loadSheetCode } from '../components/modal/sheetCode';
 import { onScreenDrawn, type RouteName } from '../navigation';
+import { loadHistoryRecords } from '../services/BalanceService';
 import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 
 /**
@@ -8,7 +10,10 @@ import { lazyScreen, preloadWhenIdle } from './lazyScreen';
  * build they come in three chunks: the screens before a login, home, and the screens reached from
  * home. A piece that two chunks share is fetched with the page's first load, so the screens that
  * share most go together; the first load then holds little more than the gate, the login and
- * what they need. The gate and the login themselves are imported by the shell.
+ * what they need. The gate and the login themselves are imported by the shell. The same rule
+ * holds below the screens: what only a later screen uses comes with it (the catalogue's holder,
+ * the sale's facilities in `platform/later`), and what the start runs only after its first frame
+ * is fetched then (the update check, the bottom sheet, the web's reader of the app's version).
  */
 const signedOut = () => import('./chunks/signedOut');
 const afterLogin = () => import('./chunks/afterLogin');
@@ -34,12 +39,19 @@ export const laterScreens = {
 
 export type LaterRoute = keyof typeof laterScreens;
 
+interface Preload {
+  screens: LaterRoute[];
+  /** Code that the screens share but fetch on first use, such as the bottom sheet's. */
+  code?: (() => Promise<unknown>)[];
+  settleMs?: number;
+}
+
 /**
  * What is fetched ahead, after which screen is drawn, in the web build: the next step then finds
  * its screens ready, and the fetch waits until the screen drawn has settled and the browser is
  * idle, so that it does not compete with that screen's own start.
  */
-const PRELOAD_AFTER: Partial<Record<RouteName, { screens: LaterRoute[]; settleMs?: number }>> = {
+const PRELOAD_AFTER: Partial<Record<RouteName, Preload>> = {
   // Home comes after "MASUK": its code arrives while the agent types, which takes longer than
   // the second that the login is left to settle first.
   '/login': { screens: ['/home'], settleMs: 1000 },
@@ -58,11 +70,13 @@ const PRELOAD_AFTER: Partial<Record<RouteName, { screens: LaterRoute[]; settleMs
       'StrukPelangganPage',
       'LaporanPage',
     ],
+    // Home opens a sheet itself, as do the screens after it; the balance history reads its records.
+    code: [loadSheetCode, loadHistoryRecords],
   },
 };
 
-const preloadAll = (routes: LaterRoute[]) =>
-  Promise.all(routes.map((route) => laterScreens[route].preload()));
+const preloadAll = (routes: LaterRoute[], code: Preload['code'] = []) =>
+  Promise.all([...routes.map((route) => laterScreens[route].preload()), ...code.map((c) => c())]);
 
 /**
  * Starts the plan once, when the shell loads. On Android every screen is in the one bundle
@@ -71,12 +85,15 @@ const preloadAll = (routes: LaterRoute[]) =>
  */
 export function startPreloadPlan(os: typeof Platform.OS = Platform.OS): void {
   if (os !== 'web') {
-    void preloadAll(Object.keys(laterScreens) as LaterRoute[]).catch(() => undefined);
+    void preloadAll(Object.keys(laterScreens) as LaterRoute[], [
+      loadSheetCode,
+      loadHistoryRecords,
+    ]).catch(() => undefined);
     return;
   }
   onScreenDrawn((route) => {
     const next = PRELOAD_AFTER[route];
-    return next && preloadWhenIdle(() => preloadAll(next.screens), next.settleMs);
+    return next && preloadWhenIdle(() => preloadAll(next.screens, next.code), next.settleMs);
   });
 }
 

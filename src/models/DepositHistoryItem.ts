@@ -1,5 +1,5 @@
 import { readAmount } from '../utils/amount';
-import type { BackendTime } from '../utils/dates';
+import type { BackendTime } from '../utils/backendTime';
 import { formatRupiah } from '../utils/money';
 import { asObject, optionalInteger, optionalText, optionalTime } from './fields';
 import type { JsonValue } from './json';

@@ -1,4 +1,4 @@
-import type { BackendTime } from '../utils/dates';
+import type { BackendTime } from '../utils/backendTime';
 import { toWhole } from '../utils/money';
 import { DepositBankAccount } from './DepositBankAccount';
 import { asObject, optionalText, optionalTime, requiredNumber } from './fields';

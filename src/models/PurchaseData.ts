@@ -1,5 +1,5 @@
 import { readAmount } from '../utils/amount';
-import { parseIsoDateTime } from '../utils/dates';
+import { parseIsoDateTime } from '../utils/backendTime';
 import { formatRupiah } from '../utils/money';
 import { asObject, optionalText } from './fields';
 import { textOf, type JsonValue } from './json';

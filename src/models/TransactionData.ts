@@ -1,10 +1,5 @@
-import {
-  formatLongDateTime,
-  formatShortDateTime,
-  two,
-  toDisplayTime,
-  type WallClock,
-} from '../utils/dates';
+import { formatLongDateTime, formatShortDateTime, two, toDisplayTime } from '../utils/dates';
+import type { WallClock } from '../utils/backendTime';
 import { asObject, optionalInteger, optionalText } from './fields';
 import type { JsonValue } from './json';
 import { productLabel } from './productLabel';

@@ -1,5 +1,5 @@
 import { parseWhole } from '../utils/amount';
-import { readBackendTime, type BackendTime } from '../utils/dates';
+import { readBackendTime, type BackendTime } from '../utils/backendTime';
 import { isJsonObject, textOf, type JsonObject, type JsonValue } from './json';
 
 /**

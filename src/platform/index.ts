@@ -1,18 +1,18 @@
 import { clipboard, type AppClipboard } from './clipboard';
-import { contactPicker, type ContactPicker } from './contactPicker';
+import type { ContactPicker } from './contactPicker';
 import { deepLinks, type DeepLinks } from './deepLinks';
 import { files, type AppFiles } from './files';
-import { gallery, type Gallery } from './gallery';
+import type { Gallery } from './gallery';
 import { lifecycle, type AppLifecycle } from './lifecycle';
-import { mediaPermissions, type MediaPermissions } from './mediaPermissions';
+import type { MediaPermissions } from './mediaPermissions';
 import { orientation, type Orientation } from './orientation';
 import { preferences, type Preferences } from './preferences';
-import { printer, type PrinterTransport } from './printer';
+import type { PrinterTransport } from './printer';
 import { protectedStore, type ProtectedStore } from './protectedStore';
-import { sharing, type Sharing } from './sharing';
+import type { Sharing } from './sharing';
 import { updater, type UpdaterChannel } from './updater';
 import { urlLauncher, type UrlLauncher } from './urlLauncher';
-import { viewCapture, type ViewCapture } from './viewCapture';
+import type { ViewCapture } from './viewCapture';
 
 export type {
   AppClipboard,
@@ -34,7 +34,7 @@ export type {
 export type { PickedContact } from './contactPicker';
 export type { WritableFile } from './files';
 export type { SavedTo } from './gallery';
-export { PrinterTransportError, type PairedPrinter, type PrinterFailure } from './printerTransport';
+export type { PairedPrinter, PrinterFailure } from './printerTransport';
 export type { SharedTo } from './sharing';
 export {
   INSTALL_UNSUPPORTED,
@@ -44,6 +44,12 @@ export {
 } from './updaterChannel';
 export type { CaptureSize } from './viewCapture';
 
+/**
+ * The facilities of the start, the login and the update check, and those that any screen may
+ * use. The ones that only the sale and receipt screens after a login use (view capture, gallery
+ * and its permissions, share sheet, contact picker, printer) are in `./later`, whose code then
+ * travels with those screens rather than in the web's first load.
+ */
 export interface PlatformFacilities {
   preferences: Preferences;
   protectedStore: ProtectedStore;
@@ -53,13 +59,7 @@ export interface PlatformFacilities {
   updater: UpdaterChannel;
   urlLauncher: UrlLauncher;
   clipboard: AppClipboard;
-  mediaPermissions: MediaPermissions;
-  gallery: Gallery;
-  viewCapture: ViewCapture;
   files: AppFiles;
-  contactPicker: ContactPicker;
-  sharing: Sharing;
-  printer: PrinterTransport;
 }
 
 /** One process-wide instance of each facility; tests swap them through `installPlatform`. */
@@ -72,13 +72,7 @@ export const platform: PlatformFacilities = {
   updater,
   urlLauncher,
   clipboard,
-  mediaPermissions,
-  gallery,
-  viewCapture,
   files,
-  contactPicker,
-  sharing,
-  printer,
 };
 
 export function installPlatform(facilities: Partial<PlatformFacilities>): void {

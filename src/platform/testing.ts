@@ -1,5 +1,6 @@
 import type { View } from 'react-native';
 import { installPlatform, type PlatformFacilities } from './index';
+import { installLaterPlatform, type LaterFacilities } from './later';
 import type { DeepLinks } from './deepLinks';
 import type { AppLifecycle } from './lifecycle';
 import type { Orientation } from './orientation';
@@ -341,7 +342,7 @@ export class FakePrinter implements PrinterTransport {
   }
 }
 
-export interface TestPlatform extends PlatformFacilities {
+export interface TestPlatform extends PlatformFacilities, LaterFacilities {
   preferences: MemoryPreferences;
   protectedStore: MemoryProtectedStore;
   deepLinks: FakeDeepLinks;
@@ -388,5 +389,6 @@ export function installTestPlatform(): TestPlatform {
     };
   }
   installPlatform(doubles);
+  installLaterPlatform(doubles);
   return doubles;
 }

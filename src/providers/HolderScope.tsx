@@ -2,10 +2,17 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import { AuthProvider } from './AuthProvider';
 import { BalanceProvider } from './BalanceProvider';
-import { ProductProvider } from './ProductProvider';
+import type { ProductProvider } from './ProductProvider';
 import { useNotifications } from './useNotifications';
 
-/** The process-wide state holders, each made on first request by its plain constructor. */
+/**
+ * The process-wide state holders, each made on first request by its plain constructor. The scope
+ * knows them by name; the hook that asks for one names its constructor, so a holder's code comes
+ * with the screens that ask for it: the catalogue's holder, which only the screens after a login
+ * use, has its hook beside it (`useProductProvider`) and travels with those screens, not with the
+ * web's first load. Auth and balance are made here: the gate needs the one, and home and the
+ * screens after it share the other, which the first load then carries anyway.
+ */
 export interface Holders {
   AuthProvider: AuthProvider;
   BalanceProvider: BalanceProvider;
@@ -14,21 +21,16 @@ export interface Holders {
 
 type HolderFactories = { [K in keyof Holders]: () => Holders[K] };
 
-const defaultFactories: HolderFactories = {
-  AuthProvider: () => new AuthProvider(),
-  BalanceProvider: () => new BalanceProvider(),
-  ProductProvider: () => new ProductProvider(),
-};
-
 export class HolderScope {
   private readonly instances: Partial<Holders> = {};
 
+  /** `factories` replace the plain constructors, for tests. */
   constructor(private readonly factories: Partial<HolderFactories> = {}) {}
 
-  get<K extends keyof Holders>(key: K): Holders[K] {
+  get<K extends keyof Holders>(key: K, construct: () => Holders[K]): Holders[K] {
     const made = this.instances[key];
     if (made) return made;
-    const create = (this.factories[key] ?? defaultFactories[key]) as () => Holders[K];
+    const create = (this.factories[key] as (() => Holders[K]) | undefined) ?? construct;
     return (this.instances[key] = create());
   }
 
@@ -56,22 +58,26 @@ export function useHolderScope(): HolderScope {
   return scope;
 }
 
-/** Re-renders on each notification of the holder, unless `listen` is false (read once). */
-function useHolder<K extends keyof Holders>(key: K, listen: boolean): Holders[K] {
-  const holder = useHolderScope().get(key);
-  useNotifications(holder, listen);
-  return holder;
-}
-
 export interface HolderOptions {
   listen?: boolean;
 }
 
-export const useAuthProvider = ({ listen = true }: HolderOptions = {}) =>
-  useHolder('AuthProvider', listen);
+/** Re-renders on each notification of the holder, unless `listen` is false (read once). */
+export function useHolder<K extends keyof Holders>(
+  key: K,
+  construct: () => Holders[K],
+  { listen = true }: HolderOptions = {},
+): Holders[K] {
+  const holder = useHolderScope().get(key, construct);
+  useNotifications(holder, listen);
+  return holder;
+}
 
-export const useBalanceProvider = ({ listen = true }: HolderOptions = {}) =>
-  useHolder('BalanceProvider', listen);
+const newAuthProvider = () => new AuthProvider();
+const newBalanceProvider = () => new BalanceProvider();
 
-export const useProductProvider = ({ listen = true }: HolderOptions = {}) =>
-  useHolder('ProductProvider', listen);
+export const useAuthProvider = (options?: HolderOptions) =>
+  useHolder('AuthProvider', newAuthProvider, options);
+
+export const useBalanceProvider = (options?: HolderOptions) =>
+  useHolder('BalanceProvider', newBalanceProvider, options);

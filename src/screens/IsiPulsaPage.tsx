@@ -13,7 +13,8 @@ import { usePhoneNumberField } from '../components/purchase/usePhoneNumberField'
 import { useAgentSettings } from '../components/useAgentSettings';
 import type { RootStackParamList } from '../navigation';
 import type { ProductModel } from '../models/ProductModel';
-import { useAuthProvider, useProductProvider } from '../providers/HolderScope';
+import { useAuthProvider } from '../providers/HolderScope';
+import { useProductProvider } from '../providers/useProductProvider';
 import { BrandColors } from '../utils/brand';
 import { ProviderDetector } from '../utils/ProviderDetector';
 import { makeStyles } from '../utils/ScreenUtil';

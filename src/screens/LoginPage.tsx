@@ -15,7 +15,7 @@ import { useFieldChain } from '../components/useFieldChain';
 import { useSingleRun } from '../components/useSingleRun';
 import { openHomeAlone, pushRoute, useScreenDrawn, screenTitleProps } from '../navigation';
 import { useAuthProvider } from '../providers/HolderScope';
-import { UpdateService } from '../services/UpdateService';
+import { currentVersionLabel } from '../services/versionLabel';
 import { AppConstants } from '../utils/AppConstants';
 import { BrandColors } from '../utils/brand';
 import { fluid } from '../utils/fluidStyles';
@@ -40,7 +40,7 @@ export function LoginPage() {
   useScreenDrawn('/login');
 
   useEffect(() => {
-    void UpdateService.currentVersionLabel().then((label) => {
+    void currentVersionLabel().then((label) => {
       if (screen.mounted && label !== undefined) setVersionLabel(label);
     });
   }, [screen]);

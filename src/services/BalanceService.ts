@@ -1,8 +1,14 @@
 import { ApiError, describeFailure } from '../models/ApiError';
 import type { BalanceData } from '../models/BalanceData';
 import { BalanceResponse } from '../models/BalanceResponse';
-import { DepositHistoryResponse } from '../models/DepositHistoryResponse';
+import type { DepositHistoryResponse } from '../models/DepositHistoryResponse';
 import { ApiService } from './ApiService';
+
+/**
+ * The history's records are fetched when the balance history first asks for them (or ahead, once
+ * home is drawn): home needs only the balance, and this service comes with the web's first load.
+ */
+export const loadHistoryRecords = () => import('../models/DepositHistoryResponse');
 
 /** The balance calls, sent through the shared ApiService. */
 export class BalanceService {
@@ -23,6 +29,7 @@ export class BalanceService {
   /** One page (zero-based) of twenty balance movements. */
   async getDepositHistory(token: string, page: number): Promise<DepositHistoryResponse> {
     try {
+      const { DepositHistoryResponse } = await loadHistoryRecords();
       return DepositHistoryResponse.fromJson(
         await this.api.get(`/api/tenant/deposit-history?page=${page}&size=20`, token),
       );

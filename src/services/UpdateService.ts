@@ -4,6 +4,7 @@ import { AppUpdateInfo } from '../models/AppUpdateInfo';
 import { isJsonObject } from '../models/json';
 import { platform, type AppFiles, type UpdaterChannel } from '../platform';
 import { debugLog } from '../utils/debugLog';
+import { currentVersionLabel } from './versionLabel';
 import { BackendClient, readJsonObject, receiveStream, type BackendOptions } from './http';
 
 export interface UpdateLimits {
@@ -65,17 +66,8 @@ export class UpdateService {
     this.allowLoopback = options.allowLoopback ?? LOOPBACK_ALLOWED;
   }
 
-  /** The installed version as "1.4.0 (14)", or nothing when the app's Android side cannot tell. */
-  static async currentVersionLabel(
-    updater: UpdaterChannel = platform.updater,
-  ): Promise<string | undefined> {
-    try {
-      const version = await updater.getVersion();
-      return version ? `${version.versionName} (${version.versionCode})` : undefined;
-    } catch {
-      return undefined;
-    }
-  }
+  /** The installed version's label; the login reads it without this service. */
+  static readonly currentVersionLabel = currentVersionLabel;
 
   /**
    * The update the backend offers for the installed build; nothing on any failure. An offer that

@@ -1,11 +1,11 @@
-import { useRef, useState } from 'react';
+import { createElement, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DialogLayer } from './DialogLayer';
 import { hiddenBehindModal } from './hiddenBehindModal';
 import type { ModalEntry } from './modalStore';
 import { modalTitleSlot, ModalTitleProvider } from './modalTitle';
-import { SheetLayer } from './SheetLayer';
+import { loadedSheetLayer } from './sheetCode';
 import { useModalFocus } from './useModalFocus';
 
 /** One open modal; while another lies on top of it, it is out of reach like the screen. */
@@ -20,7 +20,12 @@ export function ModalLayer({ modal, topmost }: { modal: ModalEntry; topmost: boo
         style={StyleSheet.absoluteFill}
         {...(topmost ? undefined : hiddenBehindModal)}
       >
-        {modal.kind === 'dialog' ? <DialogLayer modal={modal} /> : <SheetLayer modal={modal} />}
+        {modal.kind === 'dialog' ? (
+          <DialogLayer modal={modal} />
+        ) : (
+          // One component for the life of the app, fetched before any sheet opens.
+          createElement(loadedSheetLayer(), { modal })
+        )}
       </View>
     </ModalTitleProvider>
   );

@@ -1,4 +1,5 @@
 import { modalStore, type DismissOptions, type RenderModal } from './modalStore';
+import { loadSheetCode, sheetCodeLoaded } from './sheetCode';
 import type { ScreenHandle } from './useScreen';
 
 export interface BottomSheetOptions extends DismissOptions {
@@ -13,7 +14,10 @@ export interface BottomSheetOptions extends DismissOptions {
   maxHeightFraction?: number;
 }
 
-/** Shows a sheet from the bottom edge; it settles like a dialog, and also when dragged down. */
+/**
+ * Shows a sheet from the bottom edge; it settles like a dialog, and also when dragged down. Asked
+ * for before the sheet's code is there, it opens once that has come (unless its screen has gone).
+ */
 export function showBottomSheet<T>(
   screen: ScreenHandle,
   render: RenderModal<T>,
@@ -26,17 +30,20 @@ export function showBottomSheet<T>(
     label,
   }: BottomSheetOptions = {},
 ): Promise<T | undefined> {
-  return modalStore.open<T>({
-    kind: 'sheet',
-    screen,
-    render: render as RenderModal<unknown>,
-    barrierDismissible,
-    backDismissible,
-    snapPoints,
-    initialSnapPoint,
-    maxHeightFraction,
-    label,
-  }).result;
+  const open = () =>
+    modalStore.open<T>({
+      kind: 'sheet',
+      screen,
+      render: render as RenderModal<unknown>,
+      barrierDismissible,
+      backDismissible,
+      snapPoints,
+      initialSnapPoint,
+      maxHeightFraction,
+      label,
+    }).result;
+  if (sheetCodeLoaded()) return open();
+  return loadSheetCode().then(open);
 }
 
 /** Closes the screen's bottom sheets on top of the stack, down to the first modal that is not one. */

@@ -1,10 +1,6 @@
 import type { CustomerReceipt } from '../../models/CustomerReceipt';
-import {
-  platform,
-  PrinterTransportError,
-  type PairedPrinter,
-  type PrinterFailure,
-} from '../../platform';
+import type { PairedPrinter, PrinterFailure } from '../../platform';
+import { laterPlatform, PrinterTransportError } from '../../platform/later';
 import { debugLog } from '../../utils/debugLog';
 import { showBusy, showErrorBar, showSuccessBar, type ScreenHandle } from '../modal';
 import { askPrinting, choosePrinter } from './printerDialogs';
@@ -44,7 +40,7 @@ export async function printReceipt(
   receipt: CustomerReceipt,
   { shareImage }: PrintOptions = {},
 ): Promise<PrintOutcome> {
-  const { printer: transport } = platform;
+  const { printer: transport } = laterPlatform;
   if (!transport.isAvailable()) return _offerImage(screen, shareImage);
   if (!(await transport.requestAccess())) {
     if (screen.mounted)
@@ -102,7 +98,7 @@ async function _printWithRetry(
 
 /** The printer the agent picks, remembered; null when there is none or the agent backs out. */
 async function _choose(screen: ScreenHandle): Promise<PairedPrinter | null> {
-  const { printer: transport } = platform;
+  const { printer: transport } = laterPlatform;
   let printers: PairedPrinter[];
   try {
     printers = await transport.pairedPrinters();
@@ -139,7 +135,7 @@ async function _send(
 ): Promise<PrinterFailure | null> {
   const closeBusy = showBusy(screen, 'Mencetak struk...');
   try {
-    await platform.printer.send(printer.id, bytes);
+    await laterPlatform.printer.send(printer.id, bytes);
     return null;
   } catch (error) {
     if (error instanceof PrinterTransportError) return error.reason;

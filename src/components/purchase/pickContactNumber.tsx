@@ -1,7 +1,7 @@
 import { ScrollView, Text } from 'react-native';
 
 import { describeFailure } from '../../models/ApiError';
-import { platform } from '../../platform';
+import { laterPlatform } from '../../platform/later';
 import { BrandColors } from '../../utils/brand';
 import { readPhoneNumber } from '../../utils/phoneNumber';
 import { ProviderDetector } from '../../utils/ProviderDetector';
@@ -24,7 +24,7 @@ import { NumberRow } from './NumberRow';
  * and most have none) a bar says so and names the other ways to fill the number.
  */
 export async function pickContactNumber(screen: ScreenHandle): Promise<string | undefined> {
-  const picker = platform.contactPicker;
+  const picker = laterPlatform.contactPicker;
   if (!picker.isAvailable()) {
     showSnackBar(
       screen,

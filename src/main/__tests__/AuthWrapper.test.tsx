@@ -1,6 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { AppUpdater } from '../../components/AppUpdater';
+import { rootScreen } from '../../components/modal';
+import { modalStore } from '../../components/modal/modalStore';
 import { AuthStatus } from '../../providers/AuthProvider';
 import {
   logoutFromHome,
@@ -86,6 +89,34 @@ describe('what the gate shows', () => {
     expect(updateChecks()).toBe(1);
     expect(app.auth.status).toBe(AuthStatus.initial);
     expect(screen.getByTestId('gate-spinner')).toBeTruthy();
+  });
+
+  it("blocks the first screen with a mandatory update, whose check's code comes after the first frame", async () => {
+    jest.mocked(AppUpdater.checkAndPrompt).mockRestore();
+    const data = {
+      updateAvailable: true,
+      latestVersionCode: 15,
+      latestVersionName: '1.5.0',
+      mandatory: true,
+      downloadUrl: '/api/public/app/download/15',
+      fileSize: 5_242_880,
+      sha256: 'ab12',
+    };
+    app.backend.on('GET', '/api/public/app/version', { body: { status: 200, data } });
+    renderApp(app);
+    expect(screen.queryByText('Update wajib')).toBeNull();
+    await settle();
+    expect(screen.getByText('Update wajib')).toBeTruthy();
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    fireEvent.press(screen.getAllByTestId('modal-barrier').at(-1)!);
+    await settle();
+    expect(screen.getByText('Update wajib')).toBeTruthy();
+    // The login lies under it, out of reach.
+    expect(screen.queryByTestId('login-submit')).toBeNull();
+    expect(screen.getByTestId('login-submit', { includeHiddenElements: true })).toBeTruthy();
+    act(() => modalStore.closeAllOf(rootScreen));
+    await settle();
+    expect(AppUpdater._showing).toBe(false);
   });
 
   it('keeps the login screen and its typed text while the status moves through loading', async () => {

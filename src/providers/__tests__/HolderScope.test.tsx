@@ -7,10 +7,18 @@ import { HolderScope, HolderScopeProvider, useAuthProvider } from '../HolderScop
 describe('HolderScope', () => {
   it('makes a holder on first request only, and hands out the same one afterwards', () => {
     const scope = new HolderScope();
+    const construct = jest.fn(() => new AuthProvider());
     expect(scope.has('AuthProvider')).toBe(false);
-    const first = scope.get('AuthProvider');
+    const first = scope.get('AuthProvider', construct);
     expect(first).toBeInstanceOf(AuthProvider);
-    expect(scope.get('AuthProvider')).toBe(first);
+    expect(scope.get('AuthProvider', construct)).toBe(first);
+    expect(construct).toHaveBeenCalledTimes(1);
+  });
+
+  it("makes a holder with the scope's own factory where one is given", () => {
+    const auth = new AuthProvider();
+    const scope = new HolderScope({ AuthProvider: () => auth });
+    expect(scope.get('AuthProvider', () => new AuthProvider())).toBe(auth);
   });
 
   function Status({ listen }: { listen: boolean }) {

@@ -11,7 +11,7 @@ import type { CustomerReceipt } from '../../models/CustomerReceipt';
 import { SaleRecord } from '../../models/SaleRecord';
 import { TransactionData } from '../../models/TransactionData';
 import type { RootStackParamList } from '../../navigation';
-import { platform } from '../../platform';
+import { laterPlatform } from '../../platform/later';
 import { saleOrderId, SaleRecordService } from '../../services/SaleRecordService';
 import { customerReceiptOf, receiptFileName } from './customerReceipt';
 import { CustomerReceiptView } from './CustomerReceiptView';
@@ -72,7 +72,11 @@ export function useStrukPelanggan() {
         RECEIPT_PIXEL_RATIO,
       );
       const text = `Struk ${shown.shopName || 'pembelian'} ${shown.orderId}`;
-      const sharedTo = await platform.sharing.sharePng(png, receiptFileName(shown.orderId), text);
+      const sharedTo = await laterPlatform.sharing.sharePng(
+        png,
+        receiptFileName(shown.orderId),
+        text,
+      );
       if (screen.mounted && sharedTo === 'download') showSuccessBar(screen, 'Struk diunduh');
     } catch {
       if (screen.mounted) showErrorBar(screen, 'Gagal membagikan struk');

@@ -6,7 +6,7 @@ import {
 } from '../../components/modal';
 import { describeFailure } from '../../models/ApiError';
 import type { TransactionData } from '../../models/TransactionData';
-import { platform } from '../../platform';
+import { laterPlatform } from '../../platform/later';
 import type { OffscreenStage } from '../../components/OffscreenStage';
 import { TransactionReceipt } from './TransactionReceipt';
 
@@ -18,7 +18,7 @@ const DOWNLOADED = 'Struk diunduh';
 
 /** Storage granted already, else photos on request, else storage on request. */
 async function _obtainPermission(): Promise<boolean> {
-  const permissions = platform.mediaPermissions;
+  const permissions = laterPlatform.mediaPermissions;
   return (
     (await permissions.storageGranted()) ||
     (await permissions.requestPhotos()) ||
@@ -51,7 +51,7 @@ export async function _downloadReceipt(
     }
     const png = await _captureReceipt(stage, transaction);
     const name = `struk_${transaction.displayTransactionId}_${Date.now()}`;
-    const savedTo = await platform.gallery.savePng(png, name);
+    const savedTo = await laterPlatform.gallery.savePng(png, name);
     showSuccessBar(
       screen,
       savedTo === 'download' ? DOWNLOADED : 'Struk berhasil disimpan ke galeri',
@@ -75,7 +75,11 @@ export async function _shareReceipt(
   const id = transaction.displayTransactionId;
   try {
     const png = await _captureReceipt(stage, transaction);
-    const sharedTo = await platform.sharing.sharePng(png, `struk_${id}`, `Struk transaksi ${id}`);
+    const sharedTo = await laterPlatform.sharing.sharePng(
+      png,
+      `struk_${id}`,
+      `Struk transaksi ${id}`,
+    );
     if (sharedTo === 'download') showSuccessBar(screen, DOWNLOADED, { durationMs: BAR_MS });
   } catch {
     showErrorBar(screen, 'Gagal membagikan struk');

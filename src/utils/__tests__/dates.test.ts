@@ -6,11 +6,9 @@ import {
   formatLongDateTime,
   formatShortDateTime,
   isoDay,
-  parseIsoDateTime,
-  readBackendTime,
   toDisplayTime,
-  type WallClock,
 } from '../dates';
+import { parseIsoDateTime, readBackendTime, type WallClock } from '../backendTime';
 
 const shown = (text: string) => {
   const time = toDisplayTime(text);

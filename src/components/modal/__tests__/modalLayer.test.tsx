@@ -25,6 +25,7 @@ import { follow, leaveScreen, pressBack, renderModalHarness } from '../../../tes
 import { BrandColors } from '../../../utils/brand';
 import { expectDialogFits, LANDSCAPE_PHONE, type Rendered } from '../../../testing/dialogFit';
 import { dragSheet } from '../../../testing/sheetDrag';
+import { loadSheetCode } from '../sheetCode';
 import { restoreWindowSize, setWindowSize } from '../../../testing/window';
 
 const renderApp = renderModalHarness;
@@ -63,6 +64,8 @@ function open(screen: ScreenHandle, label: string, options?: DialogOptions<strin
   );
 }
 
+// The app loads the sheet's code ahead (see sheetCode.test.tsx for a sheet asked for before).
+beforeAll(() => loadSheetCode());
 beforeEach(() => jest.useFakeTimers());
 afterAll(() => jest.useRealTimers());
 
