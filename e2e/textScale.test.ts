@@ -171,6 +171,14 @@ describe('text at twice the default size', () => {
       page.locator('[data-testid^="pulsa-products-"]').getByTestId('price-line'),
       'the product cards',
     );
+    const cards = await page.locator('[data-testid^="pulsa-product-"]').all();
+    assert.ok(cards.length > 0, 'the grid shows cards');
+    for (const card of cards) {
+      const around = await boxOf(card);
+      for (const line of await card.getByTestId('price-line').all()) {
+        assert.ok(inside(await boxOf(line), around), 'a price line stays inside its card');
+      }
+    }
     await shot(page, 'checkout');
     await page
       .getByTestId(`pulsa-product-${PRODUCT_ID}`)
@@ -185,6 +193,16 @@ describe('text at twice the default size', () => {
     await field.fill(PIN.slice(0, 5));
     await expectNotClipped(field, 'the PIN field');
     await field.fill('');
+    // Its laid-out size: the dialog may still be scaling in.
+    const eye = await page
+      .getByTestId('pin-visibility')
+      .evaluate((node) =>
+        [getComputedStyle(node).width, getComputedStyle(node).height].map(parseFloat),
+      );
+    assert.ok(
+      eye.every((side) => side >= 48),
+      `the eye takes touches on ${eye.join(' × ')}`,
+    );
     await shot(page, 'pin');
     await page.context().close();
   });

@@ -5,6 +5,7 @@ import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 
 import { BrandColors } from '../../utils/brand';
 import { makeStyles } from '../../utils/ScreenUtil';
+import { MIN_TOUCH_SIZE } from '../../utils/touchTarget';
 import { iconSource } from '../Icon';
 import { DialogActions, DialogScrollArea, DialogTitle, type CloseModal } from '../modal';
 import { useFieldChain } from '../useFieldChain';
@@ -95,6 +96,7 @@ export function PinInputDialog({ title, message, close }: AskDialogProps) {
                 accessibilityLabel={showPin ? 'Sembunyikan PIN' : 'Tampilkan PIN'}
                 icon={iconSource(showPin ? mdiEyeOffOutline : mdiEyeOutline)}
                 onPress={() => setShowPin(!showPin)}
+                style={styles.pinEye}
               />
             }
           />
@@ -165,4 +167,11 @@ const useStyles = makeStyles(({ v, sp }) => ({
   messageGap: { height: 2.5 * v },
   pinInput: { textAlign: 'center', fontWeight: 'bold', fontSize: sp(24, PIN_MAX_TEXT_SCALE) },
   pinDigits: { letterSpacing: 12 },
+  // Paper draws its adornment 40 × 40 and widens it by touch slop, which the browser ignores.
+  pinEye: {
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    borderRadius: MIN_TOUCH_SIZE / 2,
+    margin: 0,
+  },
 }));

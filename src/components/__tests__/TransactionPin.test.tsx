@@ -1,10 +1,12 @@
 import { fireEvent, screen as view, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { PinService } from '../../services/PinService';
 import type { FakeReply } from '../../testing/fakeBackend';
 import { follow, leaveScreen, pressBack, renderModalHarness } from '../../testing/modalHarness';
 import { messageBar, settle, type AppUnderTest, openScreenTests } from '../../testing/renderApp';
 import { BrandColors } from '../../utils/brand';
+import { MIN_TOUCH_SIZE } from '../../utils/touchTarget';
 import type { ScreenHandle } from '../modal';
 import { TransactionPin } from '../TransactionPin';
 import { deferred } from '../../testing/deferred';
@@ -331,6 +333,10 @@ describe('the PIN dialog', () => {
 
     expect(masked()).toBe(true);
     expect(eye()).toHaveAccessibleName('Tampilkan PIN');
+    // Drawn at a touch's size: the browser takes touches only on what is drawn.
+    expect(
+      StyleSheet.flatten(view.getByTestId('pin-visibility-container').props.style),
+    ).toMatchObject({ width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE });
     await press('pin-visibility');
     expect(masked()).toBe(false);
     expect(eye()).toHaveAccessibleName('Sembunyikan PIN');

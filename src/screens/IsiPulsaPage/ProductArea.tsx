@@ -179,7 +179,9 @@ const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
   },
   gridCard: {
     width: gridCardWidth(h),
-    height: gridCardWidth(h) / CARD_ASPECT,
+    // The least height: with a larger text size a card grows to hold its prices, and the cards
+    // of a row grow with the tallest.
+    minHeight: gridCardWidth(h) / CARD_ASPECT,
     padding: 3 * h,
     borderRadius: 3 * h,
   },
