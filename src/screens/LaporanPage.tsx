@@ -9,6 +9,7 @@ import { ResponsiveAppBar } from '../components/ResponsiveAppBar';
 import { BrandColors } from '../utils/brand';
 import { makeStyles, type Units } from '../utils/ScreenUtil';
 import { ProfitChart } from './LaporanPage/ProfitChart';
+import { RecapCard } from './LaporanPage/RecapCard';
 import type { RecapPeriod } from './LaporanPage/recap';
 import { rupiah, SalesTable } from './LaporanPage/SalesTable';
 import { RECAP_PAGE_SIZE, useLaporanData } from './LaporanPage/useLaporanData';
@@ -88,12 +89,9 @@ export function LaporanPage() {
             <ScrollView testID="laporan-content" contentContainerStyle={styles.content}>
               {note}
               {_buildSummary()}
-              <View style={styles.card}>
-                <Text role="heading" style={styles.cardTitle}>
-                  Laba 7 Hari Terakhir
-                </Text>
+              <RecapCard title="Laba 7 Hari Terakhir">
                 <ProfitChart days={data.chart} />
-              </View>
+              </RecapCard>
               <SalesTable
                 title="Per Kategori"
                 groups={recap.byCategory}
@@ -114,7 +112,7 @@ export function LaporanPage() {
   function _buildSummary() {
     const { sales } = recap;
     return (
-      <View testID="laporan-summary" style={styles.card}>
+      <RecapCard testID="laporan-summary">
         <Text style={styles.quiet}>Laba</Text>
         <Text testID="laporan-profit" style={styles.profit} numberOfLines={1}>
           {rupiah(sales.profit)}
@@ -138,7 +136,7 @@ export function LaporanPage() {
             Hanya {RECAP_PAGE_SIZE} transaksi terbaru yang dihitung
           </Text>
         ) : null}
-      </View>
+      </RecapCard>
     );
   }
 
@@ -166,14 +164,6 @@ const useStyles = makeStyles(sizesFrom, ({ h, v, sp }) => ({
   range: { fontSize: sp(13), fontWeight: '600', color: BrandColors.blue },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 1.5 * v },
   content: { padding: 4 * h, gap: 2 * v },
-  card: {
-    backgroundColor: BrandColors.white,
-    borderRadius: 3 * h,
-    paddingHorizontal: 4 * h,
-    paddingVertical: 1.5 * v,
-    gap: v,
-  },
-  cardTitle: { fontSize: sp(15), fontWeight: 'bold', color: BrandColors.grey900 },
   quiet: { fontSize: sp(13), color: BrandColors.grey700 },
   profit: { fontSize: sp(26), fontWeight: 'bold', color: BrandColors.blue },
   figure: { flexDirection: 'row', justifyContent: 'space-between', gap: 2 * h },

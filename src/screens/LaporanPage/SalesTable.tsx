@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { BrandColors } from '../../utils/brand';
 import { formatRupiah } from '../../utils/money';
 import { makeStyles } from '../../utils/ScreenUtil';
+import { RecapCard } from './RecapCard';
 import type { SalesTotals } from './recap';
 
 export const rupiah = (amount: number) => formatRupiah(amount, 'halfAwayFromZero');
@@ -20,10 +21,7 @@ export function SalesTable({
   const styles = useStyles();
   if (groups.length === 0) return null;
   return (
-    <View testID={testID} style={styles.card}>
-      <Text role="heading" style={styles.title}>
-        {title}
-      </Text>
+    <RecapCard title={title} testID={testID}>
       {groups.map(([name, totals]) => (
         <View key={name} testID={`${testID}-${name}`} style={styles.row}>
           <View style={styles.name}>
@@ -40,19 +38,11 @@ export function SalesTable({
           </View>
         </View>
       ))}
-    </View>
+    </RecapCard>
   );
 }
 
 const useStyles = makeStyles(({ h, v, sp }) => ({
-  card: {
-    backgroundColor: BrandColors.white,
-    borderRadius: 3 * h,
-    paddingHorizontal: 4 * h,
-    paddingVertical: 1.5 * v,
-    gap: v,
-  },
-  title: { fontSize: sp(15), fontWeight: 'bold', color: BrandColors.grey900 },
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
