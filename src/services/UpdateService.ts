@@ -4,7 +4,6 @@ import { AppUpdateInfo } from '../models/AppUpdateInfo';
 import { isJsonObject } from '../models/json';
 import { platform, type AppFiles, type UpdaterChannel } from '../platform';
 import { debugLog } from '../utils/debugLog';
-import { currentVersionLabel } from './versionLabel';
 import { BackendClient, readJsonObject, receiveStream, type BackendOptions } from './http';
 
 export interface UpdateLimits {
@@ -65,9 +64,6 @@ export class UpdateService {
     this.files = options.files ?? platform.files;
     this.allowLoopback = options.allowLoopback ?? LOOPBACK_ALLOWED;
   }
-
-  /** The installed version's label; the login reads it without this service. */
-  static readonly currentVersionLabel = currentVersionLabel;
 
   /**
    * The update the backend offers for the installed build; nothing on any failure. An offer that

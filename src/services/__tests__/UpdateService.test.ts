@@ -9,6 +9,7 @@ import { realFetch, startLocalServer, type LocalServer } from '../../testing/loc
 import { json, scriptedServerForFile } from '../../testing/scriptedServer';
 import { TransportError, type FetchLike } from '../http';
 import { UpdateService, type UpdateServiceOptions } from '../UpdateService';
+import { currentVersionLabel } from '../versionLabel';
 
 const server = scriptedServerForFile();
 
@@ -639,9 +640,7 @@ describe('currentVersionLabel', () => {
       undefined,
     ],
   ])('yields %s', async (_name, getVersion, label) => {
-    await expect(UpdateService.currentVersionLabel({ ...updater, getVersion })).resolves.toBe(
-      label,
-    );
+    await expect(currentVersionLabel({ ...updater, getVersion })).resolves.toBe(label);
   });
 });
 
